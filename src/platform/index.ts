@@ -1,0 +1,36 @@
+import type {
+  Ads,
+  Clock,
+  Database,
+  DebugLog,
+  Messaging,
+  RandomSource,
+  ShareSheet,
+  UrlLauncher,
+} from './types';
+
+export type * from './types';
+
+/** Every outside service the app uses, chosen once at start-up. */
+export interface Platform {
+  db: Database;
+  messaging: Messaging;
+  ads: Ads;
+  launcher: UrlLauncher;
+  share: ShareSheet;
+  clock: Clock;
+  random: RandomSource;
+  log: DebugLog;
+}
+
+let current: Platform | undefined;
+
+export function setPlatform(p: Platform): void {
+  current = p;
+}
+
+/** The services in force. Throws before start-up has chosen them. */
+export function platform(): Platform {
+  if (!current) throw new Error('platform services not initialised');
+  return current;
+}
