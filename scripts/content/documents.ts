@@ -1,0 +1,342 @@
+// Turns the curriculum sources under content/sources/ into the eight
+// documents of the BNCC collection, in the layout the app's loader reads.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { clean, fixWording, isClean } from './text.ts';
+
+export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const SOURCES_DIR = join(PROJECT_ROOT, 'content', 'sources');
+
+export type Field = string | Field[] | { [key: string]: Field };
+export type Document = Record<string, Field>;
+
+/** Document ids in the order the app reads them. */
+export const DOCUMENT_IDS = [
+  'bncc_in',
+  'bncc_fun',
+  'bncc_fun_2',
+  'bncc_fun_3',
+  'bncc_med',
+  'comp_med',
+  'comp_fun',
+  'comp_in',
+] as const;
+export type DocumentId = (typeof DOCUMENT_IDS)[number];
+export type Snapshot = Record<DocumentId, Document>;
+
+/** Which elementary document holds which subjects, in the document's order. */
+export const SUBJECTS_BY_DOCUMENT = {
+  bncc_fun: ['Língua Portuguesa', 'Arte', 'Educação Física'],
+  bncc_fun_2: ['Língua Inglesa', 'Matemática', 'Ciências', 'Geografia'],
+  bncc_fun_3: ['História', 'Ensino Religioso'],
+} as const;
+
+/** The three age-group labels the skills browser filters on. */
+export const AGE_GROUPS = [
+  'Bebês (zero a 1 ano e 6 meses)',
+  'Crianças bem pequenas (1 ano e 7 meses a 3 anos e 11 meses)',
+  'Crianças pequenas (4 anos a 5 anos e 11 meses)',
+] as const;
+
+/** Secondary area code in the sources -> the scope label the skills browser offers. */
+export const SCOPES: Record<string, string> = {
+  CHS: 'Habilidades de Ciências Humanas e Sociais Aplicadas',
+  CNT: 'Habilidades de Ciências da Natureza e suas Tecnologias',
+  LGG: 'Habilidades de Linguagens e suas Tecnologias',
+  LP: 'Habilidades de Língua Portuguesa',
+  MAT: 'Habilidades de Matemática e suas Tecnologias',
+};
+
+export const GENERAL_GROUP = 'Competências gerais';
+export const RIGHTS_KEY = 'Direitos de Aprendizagem';
+export const FIELDS_KEY = 'Campos de Experiência';
+
+// The official document wins over the spreadsheet wording the sources carry.
+const WORDING_FIXES: Record<string, [from: string, to: string]> = {
+  EF03MA05: ['cálculo mental e escrito para', 'cálculo mental e escrito, inclusive os convencionais, para'],
+  EM13LP35: ['a quantidade texto', 'a quantidade de texto'],
+};
+
+interface ElementarySource {
+  codigo: string;
+  componente: string;
+  anos: number[];
+  campos_atuacao: string | null;
+  praticas_linguagem: string | null;
+  eixo: string | null;
+  unidade_tematica: string | null;
+  objetos_conhecimento: string[];
+  habilidade: string;
+  comentario: string | null;
+  possibilidades_curriculo: string | null;
+}
+
+interface EarlySource {
+  codigo: string;
+  campo_experiencias: string;
+  faixa_etaria: string;
+  objetivo: string;
+  abordagem_experiencias: string | null;
+  sugestoes_curriculo: string | null;
+}
+
+interface SecondarySource {
+  codigo: string;
+  area_sigla: string;
+  ano_faixa: string;
+  habilidade: string;
+}
+
+interface RightsAndFieldsSource {
+  direitos_aprendizagem: { direito: string; texto: string }[];
+  campos_experiencias: { campo: string; texto: string; sintese_aprendizagens: string[] }[];
+}
+
+interface StructureSource {
+  areas_conhecimento: { id: string; etapa: string; nome: string }[];
+  componentes_curriculares: { id: string; etapa: string; nome: string; area: string }[];
+  campos_experiencias: { id: string; nome: string }[];
+  competencias_gerais: { numero: number; texto: string }[];
+  competencias_especificas: { area?: string; componente?: string; numero: number; texto: string }[];
+}
+
+interface Sources {
+  elementary: ElementarySource[];
+  early: EarlySource[];
+  secondary: SecondarySource[];
+  rightsAndFields: RightsAndFieldsSource;
+  structure: StructureSource;
+  /** Codes and texts of the bncc-dados files, to check the joined files against. */
+  reference: Map<string, string>;
+}
+
+function readJson<T>(dir: string, path: string): T {
+  return JSON.parse(readFileSync(join(dir, path), 'utf8')) as T;
+}
+
+export function readSources(dir = SOURCES_DIR): Sources {
+  const reference = new Map<string, string>();
+  const early = readJson<{ objetivos: { codigo: string; texto: string }[] }>(dir, 'bncc-dados/educacao-infantil.json');
+  const elem = readJson<{ habilidades: { codigo: string; texto: string }[] }>(dir, 'bncc-dados/ensino-fundamental.json');
+  const sec = readJson<{ habilidades: { codigo: string; texto: string }[] }>(dir, 'bncc-dados/ensino-medio.json');
+  for (const item of [...early.objetivos, ...elem.habilidades, ...sec.habilidades]) {
+    reference.set(item.codigo, clean(item.texto));
+  }
+  return {
+    elementary: readJson(dir, 'joined/ef_habilidades_mec_comentadas.json'),
+    early: readJson(dir, 'joined/ei_objetivos_enriquecidos.json'),
+    secondary: readJson(dir, 'joined/em_habilidades_mec.json'),
+    rightsAndFields: readJson(dir, 'joined/ei_direitos_e_campos.json'),
+    structure: readJson(dir, 'bncc-dados/estrutura.json'),
+    reference,
+  };
+}
+
+/** A source text as it enters the snapshot; an empty or missing one is absent. */
+function text(value: string | null | undefined): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const t = clean(value);
+  return t === '' ? undefined : t;
+}
+
+function required(value: string | null | undefined, what: string): string {
+  const t = text(value);
+  if (t === undefined) throw new Error(`source lacks ${what}`);
+  return t;
+}
+
+/** The skill text with its wording fix, checked against the bncc-dados text. */
+function skillText(code: string, value: string, reference: Map<string, string>): string {
+  const t = required(value, `the text of ${code}`);
+  if (reference.get(code) !== t) throw new Error(`${code}: joined text differs from bncc-dados`);
+  const fix = WORDING_FIXES[code];
+  return fix ? fixWording(code, t, fix[0], fix[1]) : t;
+}
+
+/** Only the columns that hold something: an absent column stays absent. */
+function columns(pairs: [string, string | undefined][]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of pairs) if (value !== undefined) out[name] = value;
+  return out;
+}
+
+function push<T>(groups: Map<string, T[]>, key: string, item: T): void {
+  const list = groups.get(key);
+  if (list) list.push(item);
+  else groups.set(key, [item]);
+}
+
+function earlyDocument(src: Sources): Document {
+  const fieldNames = src.structure.campos_experiencias.map((c) => clean(c.nome));
+  const byField = new Map<string, Field[]>(fieldNames.map((f) => [f, []]));
+  for (const o of src.early) {
+    const faixa = required(o.faixa_etaria, `the age group of ${o.codigo}`);
+    if (!(AGE_GROUPS as readonly string[]).includes(faixa)) throw new Error(`${o.codigo}: unknown age group "${faixa}"`);
+    const list = byField.get(required(o.campo_experiencias, `the field of ${o.codigo}`));
+    if (!list) throw new Error(`${o.codigo}: unknown field of experience "${o.campo_experiencias}"`);
+    list.push({
+      titulo: faixa,
+      dados: columns([
+        ['Objetivos de aprendizagem e desenvolvimento', `(${o.codigo}) ${skillText(o.codigo, o.objetivo, src.reference)}`],
+        ['Abordagem das experiências de aprendizagem', text(o.abordagem_experiencias)],
+        ['Sugestões para o currículo', text(o.sugestoes_curriculo)],
+      ]),
+    });
+  }
+  return Object.fromEntries(byField);
+}
+
+function elementaryColumns(s: ElementarySource, habilidade: string): Record<string, string> {
+  const objeto = text(s.objetos_conhecimento.map(clean).filter(Boolean).join('; '));
+  const comentario = text(s.comentario);
+  const possibilidades = text(s.possibilidades_curriculo);
+  const unidade = text(s.unidade_tematica);
+  switch (s.componente) {
+    case 'Língua Portuguesa':
+      return columns([
+        ['CAMPOS DE ATUAÇÃO', text(s.campos_atuacao)],
+        ['PRÁTICAS DE LINGUAGEM', text(s.praticas_linguagem)],
+        ['OBJETOS DE CONHECIMENTO', objeto],
+        ['HABILIDADES', habilidade],
+        ['COMENTÁRIO', comentario],
+        ['POSSIBILIDADES PARA O CURRÍCULO', possibilidades],
+      ]);
+    case 'Língua Inglesa':
+      return columns([
+        ['EIXO', text(s.eixo)],
+        ['UNIDADES TEMÁTICAS', unidade],
+        ['OBJETOS DE CONHECIMENTO', objeto],
+        ['HABILIDADES', habilidade],
+        ['COMENTÁRIO', comentario],
+        ['POSSIBILIDADES PARA O CURRÍCULO', possibilidades],
+      ]);
+    case 'Ensino Religioso':
+      return columns([
+        ['UNIDADES TEMÁTICAS', unidade],
+        ['OBJETOS DE CONHECIMENTO', objeto],
+        ['HABILIDADES', habilidade],
+      ]);
+    default:
+      return columns([
+        ['UNIDADES TEMÁTICAS', unidade],
+        ['OBJETOS DE CONHECIMENTO', objeto],
+        ['HABILIDADES', habilidade],
+        ['COMENTÁRIO', comentario],
+        ['POSSIBILIDADES PARA O CURRÍCULO', possibilidades],
+      ]);
+  }
+}
+
+function elementaryDocuments(src: Sources): Pick<Snapshot, 'bncc_fun' | 'bncc_fun_2' | 'bncc_fun_3'> {
+  const bySubject = new Map<string, Field[]>();
+  for (const s of src.elementary) {
+    if (s.anos.length === 0) throw new Error(`${s.codigo}: no school year`);
+    const habilidade = `(${s.codigo}) ${skillText(s.codigo, s.habilidade, src.reference)}`;
+    // "1º, 2º" from the year numbers: the sheets mix ", " and "; " between years.
+    const titulo = s.anos.map((n) => `${n}º`).join(', ');
+    push(bySubject, s.componente, { titulo, dados: elementaryColumns(s, habilidade) });
+  }
+  const placed = Object.values(SUBJECTS_BY_DOCUMENT).flat() as string[];
+  const stray = [...bySubject.keys()].filter((s) => !placed.includes(s));
+  if (stray.length > 0) throw new Error(`elementary subjects with no document: ${stray.join(', ')}`);
+  const doc = (subjects: readonly string[]): Document =>
+    Object.fromEntries(subjects.map((s) => [s, bySubject.get(s) ?? []]));
+  return {
+    bncc_fun: doc(SUBJECTS_BY_DOCUMENT.bncc_fun),
+    bncc_fun_2: doc(SUBJECTS_BY_DOCUMENT.bncc_fun_2),
+    bncc_fun_3: doc(SUBJECTS_BY_DOCUMENT.bncc_fun_3),
+  };
+}
+
+function secondaryDocument(src: Sources): Document {
+  const byScope = new Map<string, Field[]>(Object.values(SCOPES).map((s) => [s, []]));
+  for (const s of src.secondary) {
+    const scope = SCOPES[s.area_sigla];
+    if (!scope) throw new Error(`${s.codigo}: unknown secondary area "${s.area_sigla}"`);
+    push(byScope, scope, {
+      titulo: required(s.ano_faixa, `the years of ${s.codigo}`),
+      dados: { 'Cód. Hab': `(${s.codigo})`, Habilidades: skillText(s.codigo, s.habilidade, src.reference) },
+    });
+  }
+  return Object.fromEntries(byScope);
+}
+
+/** "01", "02", …: keys whose text order and number order agree, whatever order a client delivers. */
+function numbered(texts: string[]): Record<string, string> {
+  return Object.fromEntries(texts.map((t, i) => [String(i + 1).padStart(2, '0'), t]));
+}
+
+function competenceDocuments(src: Sources): Pick<Snapshot, 'comp_med' | 'comp_fun'> {
+  const st = src.structure;
+  const general = numbered(st.competencias_gerais.map((c) => required(c.texto, 'a general competence')));
+  const groups = (stage: string): Document => {
+    const doc: Document = { [GENERAL_GROUP]: general };
+    const of = (key: 'area' | 'componente', id: string): string[] =>
+      st.competencias_especificas.filter((c) => c[key] === id).map((c) => required(c.texto, `a competence of ${id}`));
+    // Each area's group, then the groups of its components, as the official document lists them.
+    const componentIds = [...new Set(st.competencias_especificas.map((c) => c.componente).filter(Boolean))];
+    for (const area of st.areas_conhecimento.filter((a) => a.etapa === stage)) {
+      const own = of('area', area.id);
+      if (own.length > 0) doc[`Competências específicas de ${clean(area.nome)}`] = numbered(own);
+      for (const id of componentIds) {
+        const comp = st.componentes_curriculares.find((c) => c.id === id);
+        if (comp?.area === area.id) doc[`Competências específicas de ${clean(comp.nome)}`] = numbered(of('componente', id));
+      }
+    }
+    return doc;
+  };
+  return { comp_med: groups('EM'), comp_fun: groups('EF') };
+}
+
+function earlyCompetenceDocument(src: Sources): Document {
+  const rf = src.rightsAndFields;
+  const rights = rf.direitos_aprendizagem.map((d) => required(d.texto, `the right ${d.direito}`));
+  // Every right bears on every field: the official document states the six once, for all five.
+  const rightsText = rights.join(' ');
+  const fields: Record<string, Field> = {};
+  for (const c of rf.campos_experiencias) {
+    fields[required(c.campo, 'a field name')] = {
+      Direitos: rightsText,
+      'Mais sobre o campo de Experiência': required(c.texto, `the text of ${c.campo}`),
+      'Orientações gerais quanto ao processo pedagógico': required(
+        c.sintese_aprendizagens.map(clean).join(' '),
+        `the synthesis of ${c.campo}`,
+      ),
+    };
+  }
+  return { [RIGHTS_KEY]: numbered(rights), [FIELDS_KEY]: fields };
+}
+
+function assertClean(field: Field, where: string): void {
+  if (typeof field === 'string') {
+    if (!isClean(field) || field === '') throw new Error(`${where}: text not normalised: ${JSON.stringify(field)}`);
+  } else if (Array.isArray(field)) {
+    field.forEach((f, i) => assertClean(f, `${where}[${i}]`));
+  } else {
+    for (const [k, v] of Object.entries(field)) {
+      assertClean(k, where);
+      assertClean(v, `${where}.${k}`);
+    }
+  }
+}
+
+/** The eight documents, in reading order. Reads the sources; writes nothing. */
+export function buildDocuments(dir = SOURCES_DIR): Snapshot {
+  const src = readSources(dir);
+  const codes = new Set([...src.early, ...src.elementary, ...src.secondary].map((s) => s.codigo));
+  const missing = [...src.reference.keys()].filter((c) => !codes.has(c));
+  if (missing.length > 0 || codes.size !== src.reference.size) {
+    throw new Error(`joined sources and bncc-dados disagree on the skill codes (${missing.slice(0, 5).join(', ')})`);
+  }
+  const snapshot: Snapshot = {
+    bncc_in: earlyDocument(src),
+    ...elementaryDocuments(src),
+    bncc_med: secondaryDocument(src),
+    ...competenceDocuments(src),
+    comp_in: earlyCompetenceDocument(src),
+  };
+  const ordered = Object.fromEntries(DOCUMENT_IDS.map((id) => [id, snapshot[id]])) as Snapshot;
+  for (const id of DOCUMENT_IDS) assertClean(ordered[id], id);
+  return ordered;
+}
