@@ -1,0 +1,486 @@
+// The curriculum bank, generated from the BNCC documents themselves: every answer is read off the
+// record the question quotes, and a wrong option is only ever taken from records that the quote
+// cannot belong to.
+
+import {
+  type Questao,
+  type Rascunho,
+  ErroBanco,
+  embaralhar,
+  inicioDoTrecho,
+  montarQuestoes,
+  mulberry32,
+  normalizarTexto,
+  trecho,
+} from './questoes.ts';
+
+/** One entry of a skills document: `titulo` plus its columns. */
+export interface EntradaBncc {
+  titulo?: unknown;
+  dados?: unknown;
+}
+export type DocumentoHabilidades = Record<string, unknown>;
+export type DocumentoCompetencias = Record<string, unknown>;
+
+/** The parsed BNCC documents the bank is built from (the database layout). */
+export interface DocumentosBncc {
+  bncc_in: DocumentoHabilidades;
+  bncc_fun: DocumentoHabilidades;
+  bncc_fun_2: DocumentoHabilidades;
+  bncc_fun_3: DocumentoHabilidades;
+  bncc_med: DocumentoHabilidades;
+  comp_fun: DocumentoCompetencias;
+}
+
+export interface HabilidadeFun {
+  codigo: string;
+  texto: string;
+  materia: string;
+  anos: number[];
+  objeto: string;
+  unidade: string;
+}
+export interface ObjetivoIn {
+  codigo: string;
+  texto: string;
+  campo: string;
+  faixa: string;
+}
+export interface HabilidadeMed {
+  codigo: string;
+  texto: string;
+  escopo: string;
+}
+export interface CompetenciaGeral {
+  numero: number;
+  texto: string;
+}
+
+export interface Curriculo {
+  fun: HabilidadeFun[];
+  inf: ObjetivoIn[];
+  med: HabilidadeMed[];
+  gerais: CompetenciaGeral[];
+}
+
+const COMPETENCIAS_GERAIS = 'Competências gerais';
+
+// The app takes each subject only from its own document; a subject stored elsewhere is not shown,
+// so it is not asked about either.
+export const MATERIAS_POR_DOCUMENTO = {
+  bncc_fun: ['Arte', 'Educação Física', 'Língua Portuguesa'],
+  bncc_fun_2: ['Ciências', 'Geografia', 'Língua Inglesa', 'Matemática'],
+  bncc_fun_3: ['Ensino Religioso', 'História'],
+} as const;
+const CODIGO_INICIAL = /^\((E[IFM]\d{2}[A-Z]{2,3}\d{2,3})\)\s*/u;
+
+function texto(valor: unknown): string {
+  return typeof valor === 'string' ? normalizarTexto(valor) : '';
+}
+
+function entradas(doc: DocumentoHabilidades, nomeDoc: string): Array<[string, { titulo: string; dados: Record<string, unknown> }]> {
+  const saida: Array<[string, { titulo: string; dados: Record<string, unknown> }]> = [];
+  for (const [chave, lista] of Object.entries(doc)) {
+    if (!Array.isArray(lista)) throw new ErroBanco(`${nomeDoc}/${chave}: esperava uma lista de entradas`);
+    for (const e of lista as EntradaBncc[]) {
+      const dados = e?.dados;
+      if (typeof dados !== 'object' || dados === null) throw new ErroBanco(`${nomeDoc}/${chave}: entrada sem "dados"`);
+      saida.push([normalizarTexto(chave), { titulo: texto(e.titulo), dados: dados as Record<string, unknown> }]);
+    }
+  }
+  return saida;
+}
+
+/** School years written in a `titulo` ("1º, 2º", "6º ao 9º"); empty when it holds none. */
+export function anosDoTitulo(titulo: string): number[] {
+  const anos = new Set<number>();
+  const faixa = /(\d)\s*º?\s*(?:ao|a|-|–)\s*(\d)/gu;
+  for (const [, de, ate] of titulo.matchAll(faixa)) {
+    for (let n = Number(de); n <= Number(ate); n++) anos.add(n);
+  }
+  for (const [n] of titulo.matchAll(/\d/gu)) anos.add(Number(n));
+  return [...anos].filter((n) => n >= 1 && n <= 9).sort((x, y) => x - y);
+}
+
+/** Years a code covers: EF06 the 6th, EF67 the 6th and 7th, EF15 the 1st to the 5th. */
+export function anosDoCodigo(codigo: string): number[] {
+  const m = /^EF(\d)(\d)/u.exec(codigo);
+  if (!m) return [];
+  const de = Number(m[1]);
+  const ate = Number(m[2]);
+  if (de === 0) return [ate];
+  const anos: number[] = [];
+  for (let n = de; n <= ate; n++) anos.push(n);
+  return anos;
+}
+
+function separarCodigo(coluna: string): { codigo: string; texto: string } | null {
+  const m = CODIGO_INICIAL.exec(coluna);
+  if (!m) return null;
+  return { codigo: m[1]!, texto: coluna.slice(m[0].length) };
+}
+
+/** Flattens the documents into the records the questions are asked about. */
+export function lerCurriculo(docs: DocumentosBncc): Curriculo {
+  const fun: HabilidadeFun[] = [];
+  for (const nome of ['bncc_fun', 'bncc_fun_2', 'bncc_fun_3'] as const) {
+    for (const [materia, e] of entradas(docs[nome], nome)) {
+      if (!(MATERIAS_POR_DOCUMENTO[nome] as readonly string[]).includes(materia)) continue;
+      const hab = separarCodigo(texto(e.dados['HABILIDADES']));
+      if (!hab) continue;
+      const doTitulo = anosDoTitulo(e.titulo);
+      const doCodigo = anosDoCodigo(hab.codigo);
+      // A year that the title and the code disagree on is not asked about.
+      const anos = doTitulo.length === 0 || doTitulo.join() === doCodigo.join() ? doCodigo : [];
+      fun.push({
+        ...hab,
+        materia,
+        anos,
+        objeto: texto(e.dados['OBJETOS DE CONHECIMENTO']),
+        unidade: texto(e.dados['UNIDADES TEMÁTICAS']),
+      });
+    }
+  }
+  const inf: ObjetivoIn[] = [];
+  for (const [campo, e] of entradas(docs.bncc_in, 'bncc_in')) {
+    const obj = separarCodigo(texto(e.dados['Objetivos de aprendizagem e desenvolvimento']));
+    if (obj && e.titulo !== '') inf.push({ ...obj, campo, faixa: e.titulo });
+  }
+  const med: HabilidadeMed[] = [];
+  for (const [escopo, e] of entradas(docs.bncc_med, 'bncc_med')) {
+    const codigo = texto(e.dados['Cód. Hab']).replace(/^\((.*)\)$/u, '$1');
+    const hab = texto(e.dados['Habilidades']);
+    if (codigo !== '' && hab !== '') med.push({ codigo, texto: hab.replace(CODIGO_INICIAL, ''), escopo });
+  }
+  return { fun, inf, med, gerais: competenciasGerais(docs.comp_fun) };
+}
+
+function competenciasGerais(doc: DocumentoCompetencias): CompetenciaGeral[] {
+  const grupo = doc[COMPETENCIAS_GERAIS];
+  if (typeof grupo !== 'object' || grupo === null) return [];
+  return Object.entries(grupo as Record<string, unknown>).flatMap(([chave, valor], i) => {
+    const bruto = texto(valor);
+    if (bruto === '') return [];
+    // The number is the text's own when it starts with one, else a numeric key, else the position.
+    const m = /^(\d{1,2})\s*[.)–-]?\s+/u.exec(bruto);
+    const numero = m ? Number(m[1]) : /^\d{1,2}$/u.test(chave.trim()) ? Number(chave) : i + 1;
+    return [{ numero, texto: m ? bruto.slice(m[0].length) : bruto }];
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const CITACAO = 200;
+const OPCAO_LONGA = 120;
+
+const rotuloAno = (n: number): string => `${n}º ano`;
+
+/** What a quote can be taken for: every record whose text starts with what the quote shows. */
+function quemCasa<T extends { texto: string }>(todos: readonly T[], citado: string): T[] {
+  const inicio = inicioDoTrecho(citado);
+  return todos.filter((r) => r.texto.startsWith(inicio));
+}
+
+/** Up to `quantos` wrong options, drawn from `candidatos`, none of them right or repeated. */
+function distratores(candidatos: Iterable<string>, certas: ReadonlySet<string>, quantos: number, rng: () => number): string[] {
+  const unicos = [...new Set([...candidatos].filter((c) => c !== '' && !certas.has(c)))];
+  return embaralhar(unicos, rng).slice(0, quantos);
+}
+
+interface Gerador {
+  quantas: number;
+  minimoDeOpcoes: number;
+  /** The draft for one record of the pool, or null when the record cannot give a sound question. */
+  rascunho: (indice: number, rng: () => number) => Rascunho | null;
+  tamanho: number;
+}
+
+function tirar(g: Gerador, rng: () => number, vistas: Set<string>): Rascunho[] {
+  const saida: Rascunho[] = [];
+  const ordem = embaralhar(
+    Array.from({ length: g.tamanho }, (_, i) => i),
+    rng,
+  );
+  for (const i of ordem) {
+    if (saida.length >= g.quantas) break;
+    const r = g.rascunho(i, rng);
+    // Two skills can share a text (or the start a quote shows): ask it once.
+    if (r && r.erradas.length + 1 >= g.minimoDeOpcoes && !vistas.has(r.questao)) {
+      vistas.add(r.questao);
+      saida.push(r);
+    }
+  }
+  return saida;
+}
+
+export interface OpcoesBanco {
+  semente?: number;
+}
+
+export const SEMENTE_BNCC = 20180;
+
+/** The whole curriculum bank, in a fixed order for a given seed. */
+export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}): Questao[] {
+  const rng = mulberry32(opcoes.semente ?? SEMENTE_BNCC);
+  const cur = lerCurriculo(docs);
+  const { fun, inf, med, gerais } = cur;
+  const materias = [...new Set(fun.map((h) => h.materia))];
+  const campos = [...new Set(inf.map((o) => o.campo))];
+  const faixas = [...new Set(inf.map((o) => o.faixa))];
+
+  const geradores: Gerador[] = [
+    {
+      // Which component a quoted skill belongs to.
+      quantas: 45,
+      minimoDeOpcoes: 5,
+      tamanho: fun.length,
+      rascunho: (i, r) => {
+        const h = fun[i]!;
+        const citado = trecho(h.texto, CITACAO);
+        const certas = new Set(quemCasa(fun, citado).map((x) => x.materia));
+        if (certas.size !== 1) return null;
+        return {
+          questao: `Na BNCC do Ensino Fundamental, a habilidade “${citado}” pertence a qual componente curricular?`,
+          correta: h.materia,
+          erradas: distratores(materias, certas, 4, r),
+        };
+      },
+    },
+    {
+      // Which year: only skills of a single year, and never a year any matching skill is in.
+      quantas: 40,
+      minimoDeOpcoes: 5,
+      tamanho: fun.length,
+      rascunho: (i, r) => {
+        const h = fun[i]!;
+        if (h.anos.length !== 1) return null;
+        const citado = trecho(h.texto, CITACAO);
+        const casam = quemCasa(fun, citado);
+        const certas = new Set(casam.flatMap((x) => x.anos).map(rotuloAno));
+        if (certas.size !== 1 || casam.some((x) => x.anos.length === 0)) return null;
+        const anosDaMateria = fun.filter((x) => x.materia === h.materia).flatMap((x) => x.anos);
+        return {
+          questao: `Em que ano do Ensino Fundamental a BNCC situa esta habilidade de ${h.materia}: “${citado}”?`,
+          correta: rotuloAno(h.anos[0]!),
+          erradas: distratores(anosDaMateria.sort((x, y) => x - y).map(rotuloAno), certas, 4, r),
+        };
+      },
+    },
+    {
+      // Which code: wrong codes from the same component and years, so the code's shape gives nothing away.
+      quantas: 35,
+      minimoDeOpcoes: 5,
+      tamanho: fun.length,
+      rascunho: (i, r) => {
+        const h = fun[i]!;
+        const citado = trecho(h.texto, CITACAO);
+        const casam = quemCasa(fun, citado);
+        if (casam.length !== 1 || citado.includes(h.codigo)) return null;
+        const prefixo = h.codigo.slice(0, 6);
+        const mesmos = fun.filter((x) => x.codigo.startsWith(prefixo)).map((x) => x.codigo);
+        return {
+          questao: `Qual é o código da habilidade de ${h.materia} “${citado}”?`,
+          correta: h.codigo,
+          erradas: distratores(mesmos, new Set([h.codigo]), 4, r),
+        };
+      },
+    },
+    {
+      // The text for a code: wrong texts from the same component and years.
+      quantas: 20,
+      minimoDeOpcoes: 5,
+      tamanho: fun.length,
+      rascunho: (i, r) => {
+        const h = fun[i]!;
+        const certo = trecho(h.texto, OPCAO_LONGA);
+        const prefixo = h.codigo.slice(0, 6);
+        // A wrong option may neither be read as the start of this skill nor this one as the start of it.
+        const outros = fun
+          .filter((x) => x.codigo.startsWith(prefixo) && x.codigo !== h.codigo)
+          .map((x) => ({ x, t: trecho(x.texto, OPCAO_LONGA) }))
+          .filter(({ x, t }) => !h.texto.startsWith(inicioDoTrecho(t)) && !x.texto.startsWith(inicioDoTrecho(certo)))
+          .map(({ t }) => t);
+        return {
+          questao: `Qual é o texto da habilidade ${h.codigo} na BNCC?`,
+          correta: certo,
+          erradas: distratores(outros, new Set([certo]), 4, r),
+        };
+      },
+    },
+    {
+      // Secondary-education codes, wrong ones from the same scope.
+      quantas: 15,
+      minimoDeOpcoes: 5,
+      tamanho: med.length,
+      rascunho: (i, r) => {
+        const h = med[i]!;
+        const citado = trecho(h.texto, CITACAO);
+        if (quemCasa(med, citado).length !== 1 || citado.includes(h.codigo)) return null;
+        const mesmos = med.filter((x) => x.escopo === h.escopo).map((x) => x.codigo);
+        return {
+          questao: `Qual é o código da habilidade do Ensino Médio “${citado}”?`,
+          correta: h.codigo,
+          erradas: distratores(mesmos, new Set([h.codigo]), 4, r),
+        };
+      },
+    },
+    {
+      // The area of a secondary skill. Língua Portuguesa is left out: it lies inside the
+      // Linguagens area, so for its skills two options would be right.
+      quantas: 12,
+      minimoDeOpcoes: 4,
+      tamanho: med.length,
+      rascunho: (i, r) => {
+        const h = med[i]!;
+        const area = (escopo: string): string => escopo.replace(/^Habilidades d[eao]s?\s+/u, '');
+        const areas = [...new Set(med.map((x) => x.escopo))].filter((e) => !e.includes('Língua Portuguesa')).map(area);
+        if (h.escopo.includes('Língua Portuguesa')) return null;
+        const citado = trecho(h.texto, CITACAO);
+        const certas = new Set(quemCasa(med, citado).map((x) => area(x.escopo)));
+        if (certas.size !== 1) return null;
+        return {
+          questao: `A habilidade do Ensino Médio “${citado}” pertence a qual área do conhecimento?`,
+          correta: area(h.escopo),
+          erradas: distratores(areas, certas, 4, r),
+        };
+      },
+    },
+    {
+      // Field of experience of an early-childhood objective.
+      quantas: 25,
+      minimoDeOpcoes: 5,
+      tamanho: inf.length,
+      rascunho: (i, r) => {
+        const o = inf[i]!;
+        const citado = trecho(o.texto, CITACAO);
+        const certas = new Set(quemCasa(inf, citado).map((x) => x.campo));
+        if (certas.size !== 1) return null;
+        return {
+          questao: `Na Educação Infantil, o objetivo de aprendizagem e desenvolvimento “${citado}” pertence a qual campo de experiências?`,
+          correta: o.campo,
+          erradas: distratores(campos, certas, 4, r),
+        };
+      },
+    },
+    {
+      // Age group of an objective; there are three groups, so these have three options.
+      quantas: 12,
+      minimoDeOpcoes: 3,
+      tamanho: inf.length,
+      rascunho: (i, r) => {
+        const o = inf[i]!;
+        const citado = trecho(o.texto, CITACAO);
+        const certas = new Set(quemCasa(inf, citado).map((x) => x.faixa));
+        if (certas.size !== 1) return null;
+        return {
+          questao: `O objetivo de aprendizagem “${citado}”, do campo de experiências “${o.campo}”, é proposto pela BNCC para qual grupo por faixa etária?`,
+          correta: o.faixa,
+          erradas: distratores(faixas, certas, 4, r),
+        };
+      },
+    },
+    {
+      // Number of a quoted general competence.
+      quantas: gerais.length,
+      minimoDeOpcoes: 5,
+      tamanho: gerais.length,
+      rascunho: (i, r) => {
+        const c = gerais[i]!;
+        const rotulo = (n: number): string => `Competência geral ${n}`;
+        return {
+          questao: `Qual das dez competências gerais da educação básica é esta: “${trecho(c.texto, CITACAO)}”?`,
+          correta: rotulo(c.numero),
+          erradas: distratores(
+            gerais.map((x) => rotulo(x.numero)),
+            new Set([rotulo(c.numero)]),
+            4,
+            r,
+          ),
+        };
+      },
+    },
+    {
+      // The text of a numbered general competence.
+      quantas: gerais.length,
+      minimoDeOpcoes: 5,
+      tamanho: gerais.length,
+      rascunho: (i, r) => {
+        const c = gerais[i]!;
+        const certo = trecho(c.texto, OPCAO_LONGA);
+        return {
+          questao: `Qual destes textos é o da competência geral ${c.numero} da BNCC?`,
+          correta: certo,
+          erradas: distratores(
+            gerais.filter((x) => x.numero !== c.numero).map((x) => trecho(x.texto, OPCAO_LONGA)),
+            new Set([certo]),
+            4,
+            r,
+          ),
+        };
+      },
+    },
+    {
+      // Thematic unit of a skill, wrong units from the same component.
+      quantas: 25,
+      minimoDeOpcoes: 4,
+      tamanho: fun.length,
+      rascunho: (i, r) => {
+        const h = fun[i]!;
+        if (h.unidade === '') return null;
+        const citado = trecho(h.texto, CITACAO);
+        const casam = quemCasa(fun, citado);
+        const certas = new Set(casam.map((x) => x.unidade));
+        if (certas.size !== 1) return null;
+        const outras = fun
+          .filter((x) => x.materia === h.materia)
+          .map((x) => x.unidade)
+          .filter((u) => !semelhantes(u, h.unidade));
+        return {
+          questao: `Na BNCC, a habilidade de ${h.materia} “${citado}” faz parte de qual unidade temática?`,
+          correta: h.unidade,
+          erradas: distratores(outras, certas, 4, r),
+        };
+      },
+    },
+    {
+      // Object of knowledge of a skill, wrong objects from the same component and years.
+      // Língua Portuguesa is left out: its objects overlap so much ("Produção de textos",
+      // "Planejamento de texto") that a wrong one could be argued right.
+      quantas: 20,
+      minimoDeOpcoes: 5,
+      tamanho: fun.length,
+      rascunho: (i, r) => {
+        const h = fun[i]!;
+        if (h.materia === 'Língua Portuguesa' || h.objeto === '' || h.objeto.length > OPCAO_LONGA) return null;
+        const citado = trecho(h.texto, CITACAO);
+        const certas = new Set(quemCasa(fun, citado).map((x) => x.objeto));
+        if (certas.size !== 1) return null;
+        const outros = fun
+          .filter((x) => x.materia === h.materia && x.codigo.slice(0, 4) === h.codigo.slice(0, 4))
+          .map((x) => x.objeto)
+          .filter((o) => o.length <= OPCAO_LONGA && !semelhantes(o, h.objeto));
+        return {
+          questao: `Qual objeto de conhecimento a BNCC associa à habilidade de ${h.materia} “${citado}”?`,
+          correta: h.objeto,
+          erradas: distratores(outros, certas, 4, r),
+        };
+      },
+    },
+  ];
+
+  const vistas = new Set<string>();
+  return montarQuestoes(
+    geradores.flatMap((g) => tirar(g, rng, vistas)),
+    rng,
+  );
+}
+
+// A column lists several items in one text ("Contagem de rotina; Reta numérica"): an option that
+// shares an item with the right one, or holds it, would be right too.
+export function semelhantes(a: string, b: string): boolean {
+  const x = a.toLocaleLowerCase('pt-BR');
+  const y = b.toLocaleLowerCase('pt-BR');
+  if (x.includes(y) || y.includes(x)) return true;
+  const itens = new Set(x.split(/\s*;\s*/u));
+  return y.split(/\s*;\s*/u).some((i) => itens.has(i));
+}
