@@ -1,0 +1,298 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform, type Database, type DocData, type Platform } from '../platform';
+import { MemoryDatabase } from '../platform/memoryDatabase';
+import { DataFirebase, reshapeSkills, trygetData, type SkillRecord } from './dataFirebase';
+
+const BEBES = 'Bebês (zero a 1 ano e 6 meses)';
+const e = (titulo: string | undefined, dados: DocData): DocData => (titulo === undefined ? { dados } : { titulo, dados });
+const fun = (code: string, years = '6º') => e(years, { HABILIDADES: code });
+
+// A small curriculum: two early-childhood objectives in two fields; elementary
+// skills Arte AR1 and Língua Portuguesa LP1 in bncc_fun, Inglês LI1 and
+// Matemática MA1 in bncc_fun_2, História HI1 and Ensino Religioso ER1 in
+// bncc_fun_3; two secondary skills M1, M2; two groups per competence document
+// (one of them "Competências gerais"); two fields of experience and two rights.
+function fixture(): Record<string, DocData> {
+  return {
+    bncc_in: {
+      'O eu, o outro e o nós': [e(BEBES, { 'Objetivos de aprendizagem e desenvolvimento': 'EO1' })],
+      'Corpo, gestos e movimentos': [e(BEBES, { 'Objetivos de aprendizagem e desenvolvimento': 'CG1' })],
+    },
+    bncc_fun: { Arte: [fun('AR1')], 'Língua Portuguesa': [fun('LP1')] },
+    bncc_fun_2: { 'Língua Inglesa': [fun('LI1')], Matemática: [fun('MA1')] },
+    bncc_fun_3: { 'Ensino Religioso': [fun('ER1')], História: [fun('HI1')] },
+    bncc_med: {
+      'Habilidades de Matemática e suas Tecnologias': [
+        e('1º, 2º, 3º', { 'Cód. Hab': '(M1)', Habilidades: 'um' }),
+        e('1º, 2º, 3º', { 'Cód. Hab': '(M2)', Habilidades: 'dois' }),
+      ],
+    },
+    comp_med: { 'Competências gerais': { '01': 'g1', '02': 'g2' }, 'Área M': { '01': 'm1' } },
+    comp_fun: { 'Competências gerais': { '01': 'g1' }, 'Área F': { '01': 'f1', '02': 'f2' } },
+    comp_in: {
+      'Direitos de Aprendizagem': { '01': 'Conviver', '02': 'Brincar' },
+      'Campos de Experiência': { 'Campo A': { Direitos: 'd' }, 'Campo B': { Direitos: 'd' } },
+    },
+  };
+}
+
+interface Fakes {
+  lines: string[];
+  carregado: number;
+}
+
+function install(db: Database): Fakes {
+  const fakes: Fakes = { lines: [], carregado: 0 };
+  setPlatform({ db, log: { log: (l: string) => fakes.lines.push(l) } } as unknown as Platform);
+  return fakes;
+}
+
+async function load(docs: Record<string, DocData | undefined>): Promise<Fakes> {
+  const present = Object.fromEntries(Object.entries(docs).filter(([, d]) => d !== undefined)) as Record<string, DocData>;
+  const fakes = install(new MemoryDatabase({ BNCC: present }));
+  await trygetData({ setCarregado: () => fakes.carregado++ });
+  return fakes;
+}
+
+const label = (r: SkillRecord) => r.habilidade ?? r.objetivo;
+
+/** The store, each record reduced to its skill text or name (a field: its name and number of headings). */
+function lists() {
+  return {
+    in: DataFirebase.habilidades_in.map(label),
+    fun: DataFirebase.habilidades_fun.map(label),
+    med: DataFirebase.habilidades_med.map(label),
+    todas: DataFirebase.habilidades.map(label),
+    comp_med: DataFirebase.comp_med.map((g) => `${g.nome}: ${g.competencia.join(',')}`),
+    comp_fun: DataFirebase.comp_fun.map((g) => `${g.nome}: ${g.competencia.join(',')}`),
+    camp_exp: DataFirebase.camp_exp.map((c) => `${c.campo} (${Object.keys(c.dados).length})`),
+    direitos: DataFirebase.direitos,
+  };
+}
+
+const FULL = {
+  in: ['EO1', 'CG1'],
+  fun: ['AR1', 'LP1', 'LI1', 'MA1', 'ER1', 'HI1'],
+  med: ['(M1) um', '(M2) dois'],
+  todas: ['EO1', 'CG1', 'AR1', 'LP1', 'LI1', 'MA1', 'ER1', 'HI1', '(M1) um', '(M2) dois'],
+  comp_med: ['Área M: m1'],
+  comp_fun: ['Competências gerais: g1', 'Área F: f1,f2'],
+  camp_exp: ['Campo A (1)', 'Campo B (1)'],
+  direitos: ['Conviver', 'Brincar'],
+};
+const NOTHING_AFTER_MED = { todas: [], comp_med: [], comp_fun: [], camp_exp: [], direitos: [] };
+
+type Docs = Record<string, DocData | undefined>;
+const cases: [string, (d: Docs) => void, Partial<typeof FULL>, boolean][] = [
+  ['all documents present', () => {}, {}, true],
+  [
+    'a subject in the wrong document adds nothing',
+    (d) => {
+      d.bncc_fun = { ...d.bncc_fun, História: [fun('HI-errado')], Matemática: 'not even a list' };
+    },
+    {},
+    true,
+  ],
+  [
+    '"Competências gerais" is left out of comp_med only',
+    (d) => {
+      d.comp_fun = { 'Área F': { '01': 'f1' }, 'Competências gerais': { '01': 'g1' } };
+    },
+    { comp_fun: ['Área F: f1', 'Competências gerais: g1'] },
+    true,
+  ],
+  [
+    'no "Direitos de Aprendizagem": the load still completes',
+    (d) => {
+      d.comp_in = { 'Campos de Experiência': { 'Campo A': {} } };
+    },
+    { camp_exp: ['Campo A (0)'], direitos: [] },
+    true,
+  ],
+  [
+    'a secondary entry without "Cód. Hab" stops the load there',
+    (d) => {
+      const [first] = (d.bncc_med as Record<string, DocData[]>)['Habilidades de Matemática e suas Tecnologias']!;
+      d.bncc_med = { Escopo: [first!, e('1º', { Habilidades: 'sem código' }), first!] };
+    },
+    { med: ['(M1) um'], ...NOTHING_AFTER_MED },
+    false,
+  ],
+  [
+    'a secondary code that is not a text stops the load too',
+    (d) => {
+      d.bncc_med = { Escopo: [e('1º', { 'Cód. Hab': 13, Habilidades: 'x' })] };
+    },
+    { med: [], ...NOTHING_AFTER_MED },
+    false,
+  ],
+  [
+    'an empty bncc_med: everything else fills, but no carregado',
+    (d) => {
+      d.bncc_med = {};
+    },
+    { med: [], todas: FULL.todas.slice(0, 8) },
+    false,
+  ],
+  [
+    'a skill value that is not a list stops the load at that key',
+    (d) => {
+      d.bncc_fun_2 = { 'Língua Inglesa': [fun('LI1')], Matemática: { 0: fun('MA1') } };
+    },
+    { fun: ['AR1', 'LP1', 'LI1'], med: [], ...NOTHING_AFTER_MED },
+    false,
+  ],
+  [
+    'an entry without a dados map stops the load',
+    (d) => {
+      d.bncc_in = { 'O eu, o outro e o nós': [{ titulo: BEBES, dados: ['EO1'] }] };
+    },
+    { in: [], fun: [], med: [], ...NOTHING_AFTER_MED },
+    false,
+  ],
+  [
+    'a missing document stops the load',
+    (d) => {
+      d.comp_fun = undefined;
+    },
+    { comp_fun: [], camp_exp: [], direitos: [] },
+    false,
+  ],
+  [
+    'a competence group that is not a map stops the load',
+    (d) => {
+      d.comp_med = { 'Área M': { '01': 'm1' }, Quebrado: 'm2' };
+    },
+    { comp_fun: [], camp_exp: [], direitos: [] },
+    false,
+  ],
+  [
+    'hand-edited values of the wrong type are skipped or emptied',
+    (d) => {
+      d.comp_fun = { 'Área F': { '01': 'f1', '02': 7, '03': null, '04': 'f2' } };
+      d.comp_in = {
+        'Direitos de Aprendizagem': { '01': 'Conviver', '02': false, '03': 'Brincar' },
+        'Campos de Experiência': { 'Campo A': 'texto solto', 'Campo B': { Direitos: 'd' } },
+      };
+    },
+    { comp_fun: ['Área F: f1,f2'], camp_exp: ['Campo A (0)', 'Campo B (1)'] },
+    true,
+  ],
+];
+
+describe('trygetData', () => {
+  beforeEach(() => {
+    // Leftovers of an earlier case must not pass for this case's content.
+    DataFirebase.habilidades = [{ tipo: 'velho' }];
+    DataFirebase.direitos = ['velho'];
+  });
+
+  it.each(cases)('%s', async (_name, edit, changed, complete) => {
+    const docs: Docs = fixture();
+    edit(docs);
+    const fakes = await load(docs);
+    expect(lists()).toEqual({ ...FULL, ...changed });
+    expect(fakes.carregado).toBe(complete ? 1 : 0);
+    expect(fakes.lines).toEqual(complete ? [String(DataFirebase.camp_exp.length)] : []);
+  });
+
+  it('builds each kind of record with its keys in order; a missing titulo or non-text column is null', async () => {
+    const docs = fixture();
+    docs.bncc_in = {
+      Campo: [
+        e(undefined, {
+          'Objetivos de aprendizagem e desenvolvimento': 'o',
+          'Abordagem das experiências de aprendizagem': 'a',
+          'Sugestões para o currículo': ['não é texto'],
+        }),
+      ],
+    };
+    const all = {
+      'CAMPOS DE ATUAÇÃO': 'c',
+      'PRÁTICAS DE LINGUAGEM': 'p',
+      EIXO: 'x',
+      'UNIDADES TEMÁTICAS': 'u',
+      'OBJETOS DE CONHECIMENTO': 'ob',
+      HABILIDADES: 'h',
+      COMENTÁRIO: 'co',
+      'POSSIBILIDADES PARA O CURRÍCULO': 'po',
+    };
+    docs.bncc_fun = { 'Língua Portuguesa': [e('1º', all)], Arte: [e('2º', { HABILIDADES: 'h' })] };
+    docs.bncc_fun_2 = { 'Língua Inglesa': [e('6º', all)] };
+    docs.bncc_fun_3 = { 'Ensino Religioso': [e('7º', all)] };
+    docs.bncc_med = { Escopo: [e('1º, 2º, 3º', { 'Cód. Hab': '(EM13X)', Habilidades: 't' })] };
+    await load(docs);
+    const shapes = DataFirebase.habilidades.map((r) => Object.entries(r));
+    expect(shapes).toEqual([
+      Object.entries({ tipo: 'in', campo_de_experiencia: 'Campo', faixa: null, abordagem: 'a', objetivo: 'o', sugestao: null }),
+      Object.entries({ tipo: 'fun', materia: 'Língua Portuguesa', campo: 'c', faixa: '1º', comentario: 'co', habilidade: 'h', objeto: 'ob', possibilidades: 'po', pratica: 'p' }),
+      Object.entries({ tipo: 'fun', materia: 'Arte', faixa: '2º', comentario: null, habilidade: 'h', objeto: null, possibilidades: null, unidade: null }),
+      Object.entries({ tipo: 'fun', materia: 'Língua Inglesa', faixa: '6º', eixo: 'x', comentario: 'co', habilidade: 'h', objeto: 'ob', possibilidades: 'po', unidade: 'u' }),
+      Object.entries({ tipo: 'fun', materia: 'Ensino Religioso', faixa: '7º', habilidade: 'h', objeto: 'ob', unidade: 'u' }),
+      Object.entries({ tipo: 'med', escopo: 'Escopo', faixa: '1º, 2º, 3º', habilidade: '(EM13X) t' }),
+    ]);
+    // One set of record objects, shared by the stage lists and the list of all.
+    expect(DataFirebase.habilidades[0]).toBe(DataFirebase.habilidades_in[0]);
+    expect(DataFirebase.habilidades.at(-1)).toBe(DataFirebase.habilidades_med[0]);
+    expect(DataFirebase.camp_exp[0]).toEqual({ campo: 'Campo A', dados: { Direitos: 'd' } });
+  });
+
+  it('replaces the lists: a screen holding an old list keeps its content', async () => {
+    await load(fixture());
+    const held = DataFirebase.habilidades;
+    const docs = fixture();
+    docs.bncc_in = {};
+    await load(docs);
+    expect(held.map(label)).toEqual(FULL.todas);
+    expect(DataFirebase.habilidades).not.toBe(held);
+    expect(lists().in).toEqual([]);
+  });
+
+  it('a failing read ends the load silently', async () => {
+    const db: Database = {
+      getDoc: async (_c, id) => {
+        if (id === 'bncc_fun_2') throw new Error('offline');
+        return fixture()[id] ?? null;
+      },
+      updateDoc: async () => {},
+    };
+    const fakes = install(db);
+    await expect(trygetData({ setCarregado: () => fakes.carregado++ })).resolves.toBeUndefined();
+    expect(lists()).toMatchObject({ fun: ['AR1', 'LP1'], med: [], todas: [] });
+    expect(fakes.carregado).toBe(0);
+  });
+
+  it('a newer load supersedes one still running: the lists hold the newer content once', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const memory = new MemoryDatabase({ BNCC: fixture() });
+    let calls = 0;
+    const fakes = install({
+      // The first load's first read hangs until the second load has finished.
+      getDoc: async (c, id) => {
+        if (calls++ === 0) await gate;
+        return memory.getDoc(c, id);
+      },
+      updateDoc: async () => {},
+    });
+    const pages = [0, 0];
+    const older = trygetData({ setCarregado: () => pages[0]!++ });
+    await trygetData({ setCarregado: () => pages[1]!++ });
+    release();
+    await older;
+    expect(lists()).toEqual(FULL);
+    expect(pages).toEqual([0, 1]);
+    expect(fakes.lines).toEqual(['2']);
+  });
+});
+
+describe('reshapeSkills', () => {
+  it('gives the four skill lists without touching the store', () => {
+    DataFirebase.habilidades = [];
+    const d = fixture() as unknown as Parameters<typeof reshapeSkills>[0];
+    const r = reshapeSkills(d);
+    expect(r.habilidades.map(label)).toEqual(FULL.todas);
+    expect(r.habilidades_fun).toHaveLength(6);
+    expect(DataFirebase.habilidades).toEqual([]);
+  });
+});

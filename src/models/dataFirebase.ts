@@ -1,0 +1,278 @@
+// The curriculum content store and its loader: eight documents of the BNCC
+// collection reshaped into flat records and process-wide lists.
+import { platform } from '../platform';
+import type { DocData } from '../platform';
+
+/** One skill; `tipo` ("in", "fun" or "med") decides the other keys. Null: absent in the document. */
+export type SkillRecord = Readonly<Record<string, string | null>>;
+export type CompetenceGroup = { nome: string; competencia: string[] };
+export type CampoExperiencia = { campo: string; dados: Record<string, unknown> };
+
+/** The content lists. Screens read them and never change them; a load replaces them. */
+export class DataFirebase {
+  static habilidades_in: SkillRecord[] = [];
+  static habilidades_fun: SkillRecord[] = [];
+  static habilidades_med: SkillRecord[] = [];
+  static habilidades: SkillRecord[] = [];
+  static comp_med: CompetenceGroup[] = [];
+  static comp_fun: CompetenceGroup[] = [];
+  static camp_exp: CampoExperiencia[] = [];
+  static direitos: string[] = [];
+
+  private constructor() {}
+}
+
+/** Ends a load: the document read is missing or not in the shape the loader needs. */
+class LoadFailure extends Error {}
+
+type PlainMap = Record<string, unknown>;
+
+// Firestore hands maps over as plain objects; anything else (arrays, class
+// instances such as timestamps) is not a map.
+function isMap(v: unknown): v is PlainMap {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function str(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function listOf(doc: DocData, key: string): unknown[] {
+  const value = doc[key];
+  if (!Array.isArray(value)) throw new LoadFailure(`${key}: not a list`);
+  return value;
+}
+
+/** An entry's `titulo` and its `dados` map; an entry without `dados` ends the load. */
+function entry(e: unknown): [titulo: string | null, dados: PlainMap] {
+  const dados = isMap(e) ? e.dados : undefined;
+  if (!isMap(dados)) throw new LoadFailure('entry without dados');
+  return [str((e as PlainMap).titulo), dados];
+}
+
+export function reshapeInfantil(doc: DocData, out: SkillRecord[]): void {
+  for (const campo in doc) {
+    for (const e of listOf(doc, campo)) {
+      const [faixa, d] = entry(e);
+      out.push({
+        tipo: 'in',
+        campo_de_experiencia: campo,
+        faixa,
+        abordagem: str(d['Abordagem das experiências de aprendizagem']),
+        objetivo: str(d['Objetivos de aprendizagem e desenvolvimento']),
+        sugestao: str(d['Sugestões para o currículo']),
+      });
+    }
+  }
+}
+
+type Shape = (materia: string, faixa: string | null, d: PlainMap) => SkillRecord;
+
+const common: Shape = (materia, faixa, d) => ({
+  tipo: 'fun',
+  materia,
+  faixa,
+  comentario: str(d['COMENTÁRIO']),
+  habilidade: str(d['HABILIDADES']),
+  objeto: str(d['OBJETOS DE CONHECIMENTO']),
+  possibilidades: str(d['POSSIBILIDADES PARA O CURRÍCULO']),
+  unidade: str(d['UNIDADES TEMÁTICAS']),
+});
+
+const ingles: Shape = (materia, faixa, d) => ({
+  tipo: 'fun',
+  materia,
+  faixa,
+  eixo: str(d['EIXO']),
+  comentario: str(d['COMENTÁRIO']),
+  habilidade: str(d['HABILIDADES']),
+  objeto: str(d['OBJETOS DE CONHECIMENTO']),
+  possibilidades: str(d['POSSIBILIDADES PARA O CURRÍCULO']),
+  unidade: str(d['UNIDADES TEMÁTICAS']),
+});
+
+const portugues: Shape = (materia, faixa, d) => ({
+  tipo: 'fun',
+  materia,
+  campo: str(d['CAMPOS DE ATUAÇÃO']),
+  faixa,
+  comentario: str(d['COMENTÁRIO']),
+  habilidade: str(d['HABILIDADES']),
+  objeto: str(d['OBJETOS DE CONHECIMENTO']),
+  possibilidades: str(d['POSSIBILIDADES PARA O CURRÍCULO']),
+  pratica: str(d['PRÁTICAS DE LINGUAGEM']),
+});
+
+const religioso: Shape = (materia, faixa, d) => ({
+  tipo: 'fun',
+  materia,
+  faixa,
+  habilidade: str(d['HABILIDADES']),
+  objeto: str(d['OBJETOS DE CONHECIMENTO']),
+  unidade: str(d['UNIDADES TEMÁTICAS']),
+});
+
+/** The subjects each elementary document contributes, and the record shape of each. */
+export const FUNDAMENTAL_SUBJECTS: Readonly<Record<'bncc_fun' | 'bncc_fun_2' | 'bncc_fun_3', ReadonlyMap<string, Shape>>> = {
+  bncc_fun: new Map([
+    ['Arte', common],
+    ['Educação Física', common],
+    ['Língua Portuguesa', portugues],
+  ]),
+  bncc_fun_2: new Map([
+    ['Ciências', common],
+    ['Geografia', common],
+    ['Matemática', common],
+    ['Língua Inglesa', ingles],
+  ]),
+  bncc_fun_3: new Map([
+    ['História', common],
+    ['Ensino Religioso', religioso],
+  ]),
+};
+
+export function reshapeFundamental(doc: DocData, subjects: ReadonlyMap<string, Shape>, out: SkillRecord[]): void {
+  for (const materia in doc) {
+    // A subject stored in another document is not this document's to give.
+    const shape = subjects.get(materia);
+    if (!shape) continue;
+    for (const e of listOf(doc, materia)) {
+      const [faixa, d] = entry(e);
+      out.push(shape(materia, faixa, d));
+    }
+  }
+}
+
+export function reshapeMedio(doc: DocData, out: SkillRecord[]): void {
+  for (const escopo in doc) {
+    for (const e of listOf(doc, escopo)) {
+      const [faixa, d] = entry(e);
+      const codigo = str(d['Cód. Hab']);
+      const texto = str(d['Habilidades']);
+      if (codigo === null || texto === null) throw new LoadFailure('secondary entry without code or text');
+      out.push({ tipo: 'med', escopo, faixa, habilidade: `${codigo} ${texto}` });
+    }
+  }
+}
+
+function textValues(map: PlainMap): string[] {
+  const out: string[] = [];
+  for (const key in map) {
+    const v = map[key];
+    if (typeof v === 'string') out.push(v);
+  }
+  return out;
+}
+
+/** Competence groups; `leaveOut` names a group that this stage does not list. */
+export function reshapeCompetencias(doc: DocData, leaveOut: string | null, out: CompetenceGroup[]): void {
+  for (const nome in doc) {
+    const group = doc[nome];
+    if (!isMap(group)) throw new LoadFailure(`${nome}: not a map`);
+    const competencia = textValues(group);
+    if (nome !== leaveOut) out.push({ nome, competencia });
+  }
+}
+
+const DIREITOS = 'Direitos de Aprendizagem';
+
+export function reshapeCampos(doc: DocData, campExp: CampoExperiencia[], direitos: string[]): void {
+  for (const key in doc) {
+    if (key === DIREITOS) continue;
+    const fields = doc[key];
+    if (!isMap(fields)) throw new LoadFailure(`${key}: not a map`);
+    for (const campo in fields) {
+      const dados = fields[campo];
+      campExp.push({ campo, dados: isMap(dados) ? dados : {} });
+    }
+  }
+  for (const key in doc) {
+    if (key !== DIREITOS) continue;
+    const rights = doc[key];
+    if (!isMap(rights)) throw new LoadFailure(`${key}: not a map`);
+    for (const t of textValues(rights)) direitos.push(t);
+  }
+}
+
+export interface SkillDocuments {
+  bncc_in: DocData;
+  bncc_fun: DocData;
+  bncc_fun_2: DocData;
+  bncc_fun_3: DocData;
+  bncc_med: DocData;
+}
+
+/** The four skill lists from the five skill documents, as one load builds them. Throws on a malformed document. */
+export function reshapeSkills(docs: SkillDocuments): {
+  habilidades_in: SkillRecord[];
+  habilidades_fun: SkillRecord[];
+  habilidades_med: SkillRecord[];
+  habilidades: SkillRecord[];
+} {
+  const habilidades_in: SkillRecord[] = [];
+  const habilidades_fun: SkillRecord[] = [];
+  const habilidades_med: SkillRecord[] = [];
+  reshapeInfantil(docs.bncc_in, habilidades_in);
+  reshapeFundamental(docs.bncc_fun, FUNDAMENTAL_SUBJECTS.bncc_fun, habilidades_fun);
+  reshapeFundamental(docs.bncc_fun_2, FUNDAMENTAL_SUBJECTS.bncc_fun_2, habilidades_fun);
+  reshapeFundamental(docs.bncc_fun_3, FUNDAMENTAL_SUBJECTS.bncc_fun_3, habilidades_fun);
+  reshapeMedio(docs.bncc_med, habilidades_med);
+  return {
+    habilidades_in,
+    habilidades_fun,
+    habilidades_med,
+    habilidades: habilidades_in.concat(habilidades_fun, habilidades_med),
+  };
+}
+
+/** Bumped by every load; a load whose number is no longer current stops. */
+let generation = 0;
+
+/**
+ * Loads the content into fresh lists and, when the skill lists are filled,
+ * calls `page.setCarregado()`. Any failure ends the load silently, keeping
+ * what was appended so far; a later call supersedes this one.
+ */
+export async function trygetData(page: { setCarregado(): void }): Promise<void> {
+  const mine = ++generation;
+  // New lists, not cleared ones: a screen holding an old list keeps its content.
+  // This load appends only to its own lists, so a superseded one cannot leak
+  // into the lists of the load that replaced it.
+  const habilidades_in: SkillRecord[] = (DataFirebase.habilidades_in = []);
+  const habilidades_fun: SkillRecord[] = (DataFirebase.habilidades_fun = []);
+  const habilidades_med: SkillRecord[] = (DataFirebase.habilidades_med = []);
+  const habilidades: SkillRecord[] = (DataFirebase.habilidades = []);
+  const comp_med: CompetenceGroup[] = (DataFirebase.comp_med = []);
+  const comp_fun: CompetenceGroup[] = (DataFirebase.comp_fun = []);
+  const camp_exp: CampoExperiencia[] = (DataFirebase.camp_exp = []);
+  const direitos: string[] = (DataFirebase.direitos = []);
+
+  try {
+    const { db, log } = platform();
+    const read = async (id: string): Promise<DocData> => {
+      const doc = await db.getDoc('BNCC', id);
+      if (mine !== generation) throw new LoadFailure('superseded by a newer load');
+      if (!isMap(doc)) throw new LoadFailure(`BNCC/${id} does not exist`);
+      return doc;
+    };
+
+    reshapeInfantil(await read('bncc_in'), habilidades_in);
+    for (const id of ['bncc_fun', 'bncc_fun_2', 'bncc_fun_3'] as const) {
+      reshapeFundamental(await read(id), FUNDAMENTAL_SUBJECTS[id], habilidades_fun);
+    }
+    reshapeMedio(await read('bncc_med'), habilidades_med);
+    habilidades.push(...habilidades_in, ...habilidades_fun, ...habilidades_med);
+    reshapeCompetencias(await read('comp_med'), 'Competências gerais', comp_med);
+    reshapeCompetencias(await read('comp_fun'), null, comp_fun);
+    reshapeCampos(await read('comp_in'), camp_exp, direitos);
+
+    if (habilidades.length > 0 && habilidades_fun.length > 0 && habilidades_in.length > 0 && habilidades_med.length > 0) {
+      page.setCarregado();
+      log.log(String(camp_exp.length));
+    }
+  } catch {
+    // Silent by design: the page keeps its progress indicator; the next page creation loads afresh.
+  }
+}
