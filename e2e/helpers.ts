@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+export type Docs = Record<string, unknown>;
+
+/** Answers reads of the embedded database with these documents (key "COLLECTION/doc"); `null` = missing. */
+export async function withDocs(page: Page, docs: Record<string, Docs | null | 'fail'>): Promise<void> {
+  for (const [key, data] of Object.entries(docs)) {
+    await page.route(`**/db/${key}.json`, (route) => {
+      if (data === 'fail') return route.abort('failed');
+      if (data === null) return route.fulfill({ status: 404, body: 'not found' });
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(data) });
+    });
+  }
+}
+
+/** Fixes every chance draw of the run (0–99), before the app starts. */
+export async function fixDraws(page: Page, draw: number | number[]): Promise<void> {
+  await page.addInitScript((d) => {
+    (window as unknown as { __bnccDraws: unknown }).__bnccDraws = d;
+  }, draw);
+}
+
+/** Records every address the app hands to the system instead of opening it. */
+export async function captureOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** What the app wrote to an embedded document in this run. */
+export const written = (page: Page, collection: string, id: string) =>
+  page.evaluate(
+    ([c, d]) => (window as unknown as { __bncc: { db: { peek(c: string, d: string): unknown } } }).__bncc.db.peek(c!, d!),
+    [collection, id],
+  );
+
+export async function injectTap(page: Page, data: unknown): Promise<void> {
+  await page.evaluate((d) => {
+    (window as unknown as { __bncc: { messaging: { injectTap(d: unknown): void } } }).__bncc.messaging.injectTap(d);
+  }, data);
+}

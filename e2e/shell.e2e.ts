@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { captureOpened, fixDraws, injectTap, opened, withDocs, written } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await fixDraws(page, 50); // no advert, no rating prompt
+});
+
+test('start road: title, sections and tapping the selected item', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
+  const nav = page.getByRole('navigation', { name: 'Seções' });
+  await expect(nav.getByRole('button', { name: 'Conteúdo' })).toHaveClass(/Mui-selected/);
+
+  const first = await page.locator('[data-screen]').getAttribute('data-screen-id');
+  await nav.getByRole('button', { name: 'Conteúdo' }).click();
+  expect(await page.locator('[data-screen]').getAttribute('data-screen-id')).toBe(first);
+
+  await nav.getByRole('button', { name: 'Questionário' }).click();
+  await expect(page.getByRole('heading', { name: 'Questionário', level: 1 })).toBeVisible();
+  await expect(page.locator('[data-screen="QuestoesHome"]')).toHaveCount(1);
+
+  await nav.getByRole('button', { name: 'Conteúdo' }).click();
+  await expect(page.getByRole('heading', { name: 'VELTRACO' })).toBeVisible();
+  const again = await page.locator('[data-screen="MyApp"]').getAttribute('data-screen-id');
+  expect(again).not.toBe(first);
+});
+
+for (const [flag, shown] of [
+  ['sim', true],
+  ['Sim', false],
+  ['sim ', false],
+  ['', false],
+  [null, true], // a failed read keeps the initial "sim"
+] as const) {
+  test(`drawer promotion tile with flag ${JSON.stringify(flag)}`, async ({ page }) => {
+    await withDocs(page, { 'RASTREAMENTO/mostrarAnuncio': flag === null ? 'fail' : { mostrar: flag } });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await expect(page.getByText('Conheça Mais Aplicativos')).toBeVisible();
+    await expect(page.getByText('Receber Agora')).toHaveCount(shown ? 1 : 0);
+  });
+}
+
+test('three taps on "Receber Agora" log three clicks and open the sales screen', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  for (let i = 0; i < 3; i++) {
+    await page.getByText('Receber Agora').click();
+    await expect(page.getByRole('heading', { name: 'Baixar Conteúdos' })).toBeVisible();
+    await page.goBack();
+    // back returns to the shell as it was, drawer included
+    await expect(page.getByRole('heading', { name: 'Baixar Conteúdos' })).toHaveCount(0);
+    await expect(page.getByText('Receber Agora')).toBeVisible();
+  }
+  const doc = (await written(page, 'RASTREAMENTO', 'cliqueDrawer')) as Record<string, string>;
+  const names = Object.keys(doc);
+  expect(names).toHaveLength(3);
+  for (const n of names) {
+    expect(doc[n]).toBe(n);
+    expect(n).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
+  }
+});
+
+test('a missing click-log document still opens the sales screen', async ({ page }) => {
+  await withDocs(page, { 'RASTREAMENTO/cliqueDrawer': null });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByText('Receber Agora').click();
+  await expect(page.getByRole('heading', { name: 'Baixar Conteúdos' })).toBeVisible();
+});
+
+test('notification taps open only a "sim" text url with http(s)', async ({ page }) => {
+  await captureOpened(page);
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
+  const cases: unknown[] = [
+    { site: 'Sim', url: 'https://a.example/1' },
+    { site: ' sim', url: 'https://a.example/2' },
+    { site: 'sim' },
+    { site: 'sim', url: 42 },
+    undefined,
+    {},
+    { site: 'sim', url: 'javascript:alert(1)' },
+    { site: 'sim', url: 'https://exemplo.com.br/pagina' },
+  ];
+  for (const c of cases) await injectTap(page, c);
+  expect(await opened(page)).toEqual(['https://exemplo.com.br/pagina']);
+  await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
+});

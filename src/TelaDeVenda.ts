@@ -1,0 +1,7 @@
+import { Screen } from './screen';
+
+export class TelaDeVenda extends Screen {
+  override toString(): string {
+    return 'TelaDeVenda';
+  }
+}

@@ -1,0 +1,7 @@
+import { Screen } from '../screen';
+
+export class Direitos extends Screen {
+  override toString(): string {
+    return 'Direitos';
+  }
+}

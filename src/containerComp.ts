@@ -1,0 +1,7 @@
+import { Screen } from './screen';
+
+export class ContainerComp extends Screen {
+  override toString(): string {
+    return 'ContainerComp';
+  }
+}

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { anunciosCasa } from './models/anunciosCasa';
+import { abrirNotificacao } from './notificacao';
+import { initPlatform } from './platform/startup';
+import { navigator } from './routes';
+import { Conteudos } from './telaContainer';
+
+async function main(): Promise<void> {
+  // Nothing of the app is shown unless the services start.
+  const { platform, houseAds, onBack } = await initPlatform(
+    anunciosCasa.map((a) => ({ src: import.meta.env.BASE_URL + a.src, alt: a.alt })),
+  );
+  platform.messaging.onNotificationOpened(abrirNotificacao);
+  void platform.messaging.getToken().then(() => platform.log.log('teste com notificação'));
+  platform.ads.initialize().catch(() => {});
+
+  onBack?.(() => navigator().pop());
+  const home = new Conteudos();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<App home={home} houseAds={houseAds} />);
+}
+
+void main();

@@ -1,0 +1,48 @@
+import { platform } from '../platform';
+import type { Screen } from '../screen';
+import { AnuncioVenda } from './mostrarAnuncioVenda';
+
+/**
+ * Reads `RASTREAMENTO/<doc>` and hands each named field, in order, to `take`.
+ * Stops at the first field that is missing or not a text; the fields taken
+ * before it keep their new values. Resolves whether every field was taken.
+ */
+export async function lerTextos(
+  doc: string,
+  fields: readonly string[],
+  take: (field: string, value: string) => void,
+): Promise<boolean> {
+  try {
+    const data = await platform().db.getDoc('RASTREAMENTO', doc);
+    if (!data) return false;
+    for (const f of fields) {
+      const v = data[f];
+      if (typeof v !== 'string') return false;
+      take(f, v);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Refreshes `AnuncioVenda.mostrar` and redraws the calling screen. */
+export async function getMostrarBool(screen: Screen, logValue = false): Promise<void> {
+  const ok = await lerTextos('mostrarAnuncio', ['mostrar'], (_f, v) => {
+    AnuncioVenda.mostrar = v;
+    if (logValue) platform().log.log(v);
+  });
+  if (ok) screen.redraw();
+}
+
+/** Reads the given text fields into same-named fields of the screen, then redraws it. */
+export async function lerTextosDaTela<S extends Screen>(
+  screen: S,
+  doc: string,
+  fields: readonly (keyof S & string)[],
+): Promise<void> {
+  const ok = await lerTextos(doc, fields, (f, v) => {
+    (screen as unknown as Record<string, string>)[f] = v;
+  });
+  if (ok) screen.redraw();
+}

@@ -1,0 +1,103 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
+import type { Screen } from './screen';
+
+/** How a route makes a fresh screen and draws it. */
+export interface ScreenDef<S extends Screen = Screen> {
+  create: () => S;
+  View: ComponentType<{ screen: S }>;
+}
+
+export function defineScreen<S extends Screen>(create: () => S, View: ComponentType<{ screen: S }>): ScreenDef<S> {
+  return { create, View: View as ComponentType<{ screen: S }> };
+}
+
+export type RouteLoader = () => Promise<{ default: ScreenDef<Screen> }>;
+
+export interface StackEntry {
+  key: number;
+  route: string;
+  screen: Screen | null;
+  View: ComponentType<{ screen: Screen }> | null;
+  error: string | null;
+}
+
+/**
+ * One navigation stack over the home shell. Every push makes a fresh screen;
+ * the screens below stay alive with their state. The browser's history
+ * mirrors the stack, so the system back action pops the top route.
+ */
+export class Navigator<R extends string = string> {
+  stack: StackEntry[] = [];
+  private serial = 0;
+  private historyDepth = 0;
+
+  constructor(
+    private readonly routes: Record<R, RouteLoader>,
+    private readonly history: HistoryPort | null = browserHistory(),
+  ) {
+    makeObservable<Navigator<R>, 'fill' | 'remove'>(this, {
+      stack: observableShallow,
+      pushNamed: action,
+      fill: action,
+      remove: action,
+    });
+    this.history?.onPop(() => this.remove());
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  pushNamed(route: R): void {
+    const loader = this.routes[route];
+    if (!loader) return;
+    const entry: StackEntry = { key: ++this.serial, route, screen: null, View: null, error: null };
+    this.stack.push(entry);
+    if (this.history) {
+      this.historyDepth++;
+      this.history.push(this.historyDepth);
+    }
+    loader().then(
+      (mod) => this.fill(entry, mod.default),
+      (error: unknown) => this.fill(entry, null, error),
+    );
+  }
+
+  private fill(entry: StackEntry, def: ScreenDef<Screen> | null, error?: unknown): void {
+    const i = this.stack.findIndex((e) => e.key === entry.key);
+    if (i < 0) return;
+    this.stack[i] = def
+      ? { ...entry, screen: def.create(), View: def.View }
+      : { ...entry, error: error instanceof Error ? error.message : String(error) };
+  }
+
+  /** The back action: pops the top route; false when only the home shell is left. */
+  pop(): boolean {
+    if (this.stack.length === 0) return false;
+    if (this.history) this.history.back();
+    else this.remove();
+    return true;
+  }
+
+  private remove(): void {
+    const top = this.stack.pop();
+    if (this.history && this.historyDepth > 0) this.historyDepth--;
+    top?.screen?.close();
+  }
+}
+
+export interface HistoryPort {
+  push(depth: number): void;
+  back(): void;
+  onPop(listener: () => void): void;
+}
+
+function browserHistory(): HistoryPort | null {
+  if (typeof window === 'undefined' || !window.history) return null;
+  return {
+    push: (depth) => window.history.pushState({ bnccDepth: depth }, ''),
+    back: () => window.history.back(),
+    onPop: (listener) => window.addEventListener('popstate', listener),
+  };
+}

@@ -1,0 +1,51 @@
+import type { Database, DocData } from './types';
+
+type Fetch = (url: string) => Promise<Response>;
+
+/**
+ * The content snapshot shipped with the build, read as
+ * `<base>/db/<COLLECTION>/<document>.json`. Writes merge into an in-memory
+ * copy, and an update of a missing document rejects as Firestore's does.
+ */
+export class EmbeddedDatabase implements Database {
+  private readonly written = new Map<string, DocData>();
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetcher: Fetch = (url) => fetch(url),
+  ) {}
+
+  private url(collection: string, id: string): string {
+    const seg = (s: string) => encodeURIComponent(s);
+    return `${this.baseUrl.replace(/\/?$/, '/')}${seg(collection)}/${seg(id)}.json`;
+  }
+
+  async getDoc(collection: string, id: string): Promise<DocData | null> {
+    const key = `${collection}/${id}`;
+    const local = this.written.get(key);
+    if (local) return structuredClone(local);
+    const response = await this.fetcher(this.url(collection, id));
+    if (response.status === 404) return null;
+    if (!response.ok) throw new Error(`Falha ao ler ${key}: HTTP ${response.status}`);
+    // static servers may answer a missing file with the app's index page
+    const type = response.headers.get('content-type') ?? '';
+    if (type && !type.includes('json')) return null;
+    const data: unknown = await response.json();
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      throw new Error(`Documento inválido: ${key}`);
+    }
+    return data as DocData;
+  }
+
+  async updateDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
+    const key = `${collection}/${id}`;
+    const current = this.written.get(key) ?? (await this.getDoc(collection, id));
+    if (!current) throw new Error(`No document to update: ${key}`);
+    this.written.set(key, { ...current, ...fields });
+  }
+
+  /** What the app wrote to a document in this run, for tests. */
+  peek(collection: string, id: string): DocData | undefined {
+    return this.written.get(`${collection}/${id}`);
+  }
+}

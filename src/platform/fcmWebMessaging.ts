@@ -1,0 +1,33 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { Messaging, PushData } from './types';
+
+/** Message the service worker posts when the user taps one of our notifications. */
+export const NOTIFICATION_OPENED = 'bncc-notification-opened';
+
+/** Firebase Cloud Messaging on the web; taps arrive from the service worker. */
+export class FcmWebMessaging implements Messaging {
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly vapidKey: string | undefined,
+  ) {}
+
+  onNotificationOpened(handler: (data: PushData | undefined) => void): void {
+    if (!('serviceWorker' in navigator)) return;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const msg = event.data as { type?: unknown; data?: unknown } | null;
+      if (msg && msg.type === NOTIFICATION_OPENED) {
+        handler(msg.data && typeof msg.data === 'object' ? (msg.data as PushData) : undefined);
+      }
+    });
+  }
+
+  async getToken(): Promise<string> {
+    const sdk = await import('firebase/messaging');
+    if (!(await sdk.isSupported())) throw new Error('Mensagens push indisponíveis neste navegador');
+    const registration = await navigator.serviceWorker.ready;
+    return sdk.getToken(sdk.getMessaging(this.app), {
+      serviceWorkerRegistration: registration,
+      ...(this.vapidKey ? { vapidKey: this.vapidKey } : {}),
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { Firestore } from 'firebase/firestore';
+import type { Database, DocData } from './types';
+
+/** Cloud Firestore through the firebase SDK, loaded only when configured. */
+export class FirestoreDatabase implements Database {
+  private constructor(
+    private readonly db: Firestore,
+    private readonly sdk: typeof import('firebase/firestore'),
+  ) {}
+
+  static async create(app: FirebaseApp): Promise<FirestoreDatabase> {
+    const sdk = await import('firebase/firestore');
+    let db: Firestore;
+    try {
+      // the last content read stays available offline
+      db = sdk.initializeFirestore(app, {
+        localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }),
+      });
+    } catch {
+      db = sdk.getFirestore(app);
+    }
+    return new FirestoreDatabase(db, sdk);
+  }
+
+  async getDoc(collection: string, id: string): Promise<DocData | null> {
+    const snap = await this.sdk.getDoc(this.sdk.doc(this.db, collection, id));
+    return snap.exists() ? (snap.data() as DocData) : null;
+  }
+
+  async updateDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
+    const entries = Object.entries(fields);
+    const first = entries[0];
+    if (!first) return;
+    // a FieldPath keeps a name with "." as one field instead of a nested path
+    const rest = entries.slice(1).flatMap(([k, v]) => [new this.sdk.FieldPath(k), v]);
+    await this.sdk.updateDoc(
+      this.sdk.doc(this.db, collection, id),
+      new this.sdk.FieldPath(first[0]),
+      first[1],
+      ...rest,
+    );
+  }
+}

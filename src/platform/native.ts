@@ -1,0 +1,69 @@
+// Android adapters, through Capacitor plugins.
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Share } from '@capacitor/share';
+import type { Ads, InterstitialAd, Messaging, PushData, ShareSheet, UrlLauncher } from './types';
+import { safeHttpUrl } from './urlLauncher';
+
+export class NativeMessaging implements Messaging {
+  onNotificationOpened(handler: (data: PushData | undefined) => void): void {
+    void PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+      const data: unknown = action.notification?.data;
+      handler(data && typeof data === 'object' ? (data as PushData) : undefined);
+    });
+  }
+
+  getToken(): Promise<string> {
+    return new Promise((resolve, reject) => {
+      void PushNotifications.addListener('registration', (t) => resolve(t.value));
+      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
+      PushNotifications.register().catch(reject);
+    });
+  }
+}
+
+export class AdMobAds implements Ads {
+  private serial = 0;
+
+  async initialize(): Promise<void> {
+    await AdMob.initialize();
+  }
+
+  loadInterstitial(unitId: string, onLoaded: (ad: InterstitialAd) => void, onFailed: (e: unknown) => void): void {
+    const ad: InterstitialAd = { id: `admob-${++this.serial}` };
+    AdMob.prepareInterstitial({ adId: unitId }).then(() => onLoaded(ad), onFailed);
+  }
+
+  show(): void {
+    // the plugin presents the interstitial it prepared last
+    AdMob.showInterstitial().catch(() => {});
+  }
+}
+
+export class NativeUrlLauncher implements UrlLauncher {
+  open(value: unknown): boolean {
+    const url = safeHttpUrl(value);
+    if (!url) return false;
+    Browser.open({ url }).catch(() => {});
+    return true;
+  }
+}
+
+export class NativeShareSheet implements ShareSheet {
+  async share(title: string, text: string): Promise<void> {
+    try {
+      await Share.share({ title, text });
+    } catch {
+      // cancelled by the user, or no app to share with
+    }
+  }
+}
+
+/** The Android back button: pops the top screen, or leaves the app on the home screen. */
+export function onNativeBack(pop: () => boolean): void {
+  void App.addListener('backButton', () => {
+    if (!pop()) void App.exitApp();
+  });
+}

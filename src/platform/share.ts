@@ -1,0 +1,41 @@
+import type { ShareSheet } from './types';
+import { notices } from './notices';
+
+/** Web Share where the browser has it; otherwise the text goes to the clipboard. */
+export class WebShareSheet implements ShareSheet {
+  async share(title: string, text: string): Promise<void> {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav && typeof nav.share === 'function') {
+      try {
+        await nav.share({ title, text });
+        return;
+      } catch (error) {
+        // the user closed the sheet: nothing more to do
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+      }
+    }
+    try {
+      await copyText(text);
+      notices.show('Texto copiado para a área de transferência');
+    } catch {
+      notices.show('Não foi possível compartilhar neste aparelho');
+    }
+  }
+}
+
+async function copyText(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    await navigator.clipboard.writeText(text);
+    return;
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  const ok = document.execCommand('copy');
+  area.remove();
+  if (!ok) throw new Error('copy refused');
+}

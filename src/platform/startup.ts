@@ -1,0 +1,78 @@
+import { Capacitor } from '@capacitor/core';
+import { systemClock, mathRandom } from './clock';
+import { firebaseConfig, vapidKey } from './config';
+import { ConsoleLog } from './debugLog';
+import { EmbeddedDatabase } from './embeddedDatabase';
+import { EmbeddedMessaging } from './embeddedMessaging';
+import { HouseAds, type HousePicture } from './houseAds';
+import { setPlatform, type Platform } from './index';
+import { WebShareSheet } from './share';
+import type { RandomSource } from './types';
+import { WebUrlLauncher } from './urlLauncher';
+
+export interface Started {
+  platform: Platform;
+  /** Present on the web, where adverts are the app's own pictures. */
+  houseAds: HouseAds | null;
+  /** Android only: hooks the hardware back button. */
+  onBack: ((pop: () => boolean) => void) | null;
+}
+
+interface TestHooks {
+  __bnccDraws?: number | number[];
+  __bncc?: unknown;
+}
+
+/**
+ * Without Firebase the app runs on its embedded snapshot; there a test may fix
+ * the chance draws (window.__bnccDraws) before the app starts.
+ */
+function embeddedRandom(hooks: TestHooks): RandomSource {
+  return {
+    nextInt(max) {
+      const d = hooks.__bnccDraws;
+      if (typeof d === 'number') return Math.abs(Math.trunc(d)) % max;
+      if (Array.isArray(d) && d.length > 0) return Math.abs(Math.trunc(Number(d.shift()) || 0)) % max;
+      return mathRandom.nextInt(max);
+    },
+  };
+}
+
+/** Initialises the outside services; rejects when Firebase cannot start. */
+export async function initPlatform(housePictures: readonly HousePicture[]): Promise<Started> {
+  const native = Capacitor.isNativePlatform();
+  const log = new ConsoleLog();
+  const nativeMod = native ? await import('./native') : null;
+  const hooks = globalThis as unknown as TestHooks;
+
+  let platform: Platform;
+  let houseAds: HouseAds | null = null;
+  const ads = nativeMod ? new nativeMod.AdMobAds() : (houseAds = new HouseAds(housePictures));
+  const launcher = nativeMod ? new nativeMod.NativeUrlLauncher() : new WebUrlLauncher();
+  const share = nativeMod ? new nativeMod.NativeShareSheet() : new WebShareSheet();
+
+  if (firebaseConfig) {
+    const { initializeApp } = await import('firebase/app');
+    const app = initializeApp(firebaseConfig);
+    const { FirestoreDatabase } = await import('./firestoreDatabase');
+    const db = await FirestoreDatabase.create(app);
+    const messaging = nativeMod
+      ? new nativeMod.NativeMessaging()
+      : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
+    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: mathRandom, log };
+  } else {
+    const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
+    const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
+    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: embeddedRandom(hooks), log };
+    hooks.__bncc = { db, messaging, log };
+  }
+  // keep the token out of the debug log whatever prints it
+  const getToken = platform.messaging.getToken.bind(platform.messaging);
+  platform.messaging.getToken = async () => {
+    const token = await getToken();
+    log.hide(token);
+    return token;
+  };
+  setPlatform(platform);
+  return { platform, houseAds, onBack: nativeMod ? nativeMod.onNativeBack : null };
+}

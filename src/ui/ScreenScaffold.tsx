@@ -1,0 +1,53 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { navigator } from '../routes';
+
+interface Props {
+  title: ReactNode;
+  /** Without it the bar leaves the back button's place empty. */
+  back?: boolean;
+  centerTitle?: boolean;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+  children?: ReactNode;
+  /** Padding of the body; the sections use 16 px. */
+  inset?: number;
+}
+
+/** App bar, a body that fills the height, and an optional bottom bar. */
+export function ScreenScaffold({ title, back = true, centerTitle, actions, bottom, children, inset = 0 }: Props) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={2}>
+        <Toolbar sx={{ gap: 1 }}>
+          {back ? (
+            <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => navigator().pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : (
+            <Box sx={{ width: 40 }} />
+          )}
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ flex: 1, minWidth: 0, textAlign: centerTitle ? 'center' : 'left' }}
+            noWrap={typeof title === 'string'}
+          >
+            {title}
+          </Typography>
+          {actions}
+          {centerTitle && !actions ? <Box sx={{ width: 40 }} /> : null}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: `${inset}px`, position: 'relative' }}>
+        {children}
+      </Box>
+      {bottom}
+    </Box>
+  );
+}

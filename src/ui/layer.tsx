@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+
+export interface Layer {
+  /** Where dialogs and menus of this layer are drawn, so higher screens cover them. */
+  container: HTMLElement | null;
+  /** Only the top screen takes focus, keys and the back action. */
+  isTop: boolean;
+}
+
+export const LayerContext = createContext<Layer>({ container: null, isTop: true });
+
+export const useLayer = (): Layer => useContext(LayerContext);

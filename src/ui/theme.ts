@@ -1,0 +1,22 @@
+import { createTheme } from '@mui/material/styles';
+
+// Greens and blues dark enough for white text at WCAG AA.
+export const VERDE = '#1b6e2a';
+export const AZUL_ESCURO = '#0d3b66';
+
+export const theme = createTheme({
+  palette: {
+    primary: { main: AZUL_ESCURO },
+    secondary: { main: VERDE },
+    success: { main: VERDE, contrastText: '#fff' },
+    error: { main: '#b3261e' },
+    background: { default: '#f6f7f9' },
+  },
+  typography: {
+    // rem-based sizes follow the phone's font size setting
+    htmlFontSize: 16,
+  },
+  components: {
+    MuiButton: { styleOverrides: { root: { minHeight: 44 } } },
+  },
+});
