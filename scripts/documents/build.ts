@@ -1,0 +1,401 @@
+// Builds the documents the app ships: a byte copy of the curriculum PDF, and the ECA and LDB
+// typeset from the compiled law texts so that every contents entry opens at its page.
+import { createWriteStream, copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/sumarios.ts';
+import { parseLaw, type Block } from './clean.ts';
+import { createDocument, render, type Item, type Segment } from './layout.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const sources = join(root, 'content/sources');
+const assets = join(root, 'public/assets');
+
+const SOURCE_REPO = 'frpsouza/questoes (commit a817609f5106b983a8f03a295b8e2de616fd3c7c, legislacao/md/)';
+const SOURCE_REPO_2019 = 'carlosdelfino/leis-administracao-publica-pesquisa';
+const PLANALTO = 'https://www.planalto.gov.br/ccivil_03/';
+
+interface LawText {
+  blocks: Block[];
+  /** "atualizado até a Lei nº 15.512, de 2026" or the 2019 compilation */
+  compiled: string;
+  origin: string;
+}
+
+/** Current compiled text; the 2019 copy only when the current one is missing. */
+export function readLaw(file: string, dir = sources): LawText {
+  const current = join(dir, 'laws', file);
+  if (existsSync(current)) {
+    const md = readFileSync(current, 'utf8');
+    return { blocks: parseLaw(md), compiled: `atualizado até a ${latestAmendment(md)}`, origin: SOURCE_REPO };
+  }
+  const old = join(dir, 'laws-2019', file);
+  if (!existsSync(old)) throw new Error(`law text missing: ${file} (looked in laws/ and laws-2019/)`);
+  return { blocks: parseLaw(readFileSync(old, 'utf8')), compiled: 'compilado em maio de 2019', origin: SOURCE_REPO_2019 };
+}
+
+/** The most recent law named in an amendment note, e.g. "Lei nº 15.512, de 2026". */
+export function latestAmendment(md: string): string {
+  let best: { n: number; text: string } | undefined;
+  for (const m of md.matchAll(/(?:dada|Inclu[íi]d[oa]|Revogad[oa]|Acrescid[oa])(?: pela)? Lei nº (\d{1,2}\.\d{3}), de (\d{4})/g)) {
+    const n = Number(m[1]!.replace('.', ''));
+    if (!best || n > best.n) best = { n, text: `Lei nº ${m[1]}, de ${m[2]}` };
+  }
+  if (!best) throw new Error('no amendment note found in the law text');
+  return best.text;
+}
+
+function fold(s: string): string {
+  return s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+/** "Título IV – Da Organização…... 11" → "título iv" */
+function entryKey(label: string): string {
+  return fold(label.split(' – ')[0]!);
+}
+
+function headingItems(b: Extract<Block, { kind: 'heading' }>, entry: boolean): Item[] {
+  const style = b.level <= 0 ? 'part' : b.level === 1 ? 'heading1' : b.level === 2 ? 'heading2' : 'heading3';
+  const items: Item[] = [{ text: b.label, style, entry }];
+  if (b.name !== '') items.push({ text: b.name, style: 'headingName' });
+  for (const n of b.notes) items.push({ text: n, style: 'headingNote' });
+  return items;
+}
+
+function blockItems(blocks: Block[], entries: Set<Block> = new Set()): Item[] {
+  return blocks.flatMap((b) => (b.kind === 'heading' ? headingItems(b, entries.has(b)) : [{ text: b.text, style: 'body' as const }]));
+}
+
+/** Splits a law's text at the law's first heading: the opening (title, preamble) and the rest. */
+function opening(blocks: Block[]): { title: string; preamble: string[]; rest: Block[] } {
+  const first = blocks.findIndex((b) => b.kind === 'heading');
+  const head = blocks.slice(0, first).flatMap((b) => (b.kind === 'text' ? [b.text] : []));
+  const title = head.find((t) => /^LEI N/i.test(t));
+  if (!title) throw new Error('law title not found before the first heading');
+  return { title: title.replace(/\.$/, ''), preamble: head.filter((t) => t !== title), rest: blocks.slice(first) };
+}
+
+function contentsPage(entries: readonly EntradaSumario[]): Item[] {
+  return [{ text: 'Sumário', style: 'pageTitle' }, ...entries.map((e) => ({ text: e.label.trim(), style: 'contents' as const }))];
+}
+
+function coverPage(lines: { sigla: string; name: string; law: string; ementa: string; extra?: string[]; law_: LawText }): Item[] {
+  const { law_: law } = lines;
+  return [
+    { text: '', style: 'spacer', lines: 8 },
+    { text: lines.sigla, style: 'coverTitle' },
+    { text: lines.name, style: 'coverLine' },
+    { text: lines.law, style: 'coverLine' },
+    { text: lines.ementa, style: 'coverSmall' },
+    ...(lines.extra ?? []).map((t) => ({ text: t, style: 'coverSmall' as const })),
+    { text: '', style: 'spacer', lines: 10 },
+    { text: `Texto compilado pela Presidência da República (Planalto), ${law.compiled}.`, style: 'coverSmall' },
+    { text: `Fonte: legislação federal compilada do portal ${PLANALTO}, em Markdown no repositório público ${law.origin}.`, style: 'coverSmall' },
+    { text: 'Este texto não substitui o publicado no Diário Oficial da União.', style: 'coverSmall' },
+  ];
+}
+
+const EDITION_NOTES = [
+  'Esta edição reproduz o texto compilado da lei, com a redação hoje em vigor.',
+  'A redação revogada ou substituída, que o texto compilado mostra riscada, foi retirada. Quando um dispositivo inteiro foi revogado, fica apenas o seu número com a nota de revogação, por exemplo "Art. 20. (Revogado pela Lei nº 13.868, de 2019)".',
+  'As notas que acompanham cada dispositivo — "(Redação dada pela Lei nº …)", "(Incluído pela Lei nº …)", "(Vide …)", "(Vigência)" — foram mantidas como no texto compilado, pois dizem de onde vem cada redação.',
+  'As páginas seguem a numeração impressa no rodapé, que é a mesma do arquivo, de modo que o sumário do aplicativo abre cada parte na página indicada. Páginas em branco separam as partes.',
+];
+
+function notesPage(extra: string[]): Item[] {
+  return [
+    { text: 'Sobre esta edição', style: 'pageTitle' },
+    ...[...EDITION_NOTES, ...extra].map((t) => ({ text: t, style: 'plain' as const })),
+  ];
+}
+
+/** Consecutive segments: each runs from its start to the next one's start. */
+function chain(parts: Array<{ start: number; name: string; items: Item[]; size?: number }>): Segment[] {
+  return parts.map((p, i) => ({ ...p, pages: (parts[i + 1]?.start ?? Infinity) - p.start }));
+}
+
+// ---- LDB ----
+
+export function ldbSegments(law: LawText): Segment[] {
+  const { title, preamble, rest } = opening(law.blocks);
+  const headings = rest.filter((b): b is Extract<Block, { kind: 'heading' }> => b.kind === 'heading');
+  // Entries 1–20 follow the law's own titles, chapters and sections in order.
+  const mapped = sumarioLdb.slice(0, 20);
+  const opens: Block[] = [];
+  let from = 0;
+  for (const e of mapped) {
+    const key = entryKey(e.label);
+    const at = headings.findIndex((h, i) => i >= from && fold(h.label) === key);
+    if (at < 0) throw new Error(`LDB: no heading "${key}" for entry "${e.label}"`);
+    opens.push(headings[at]!);
+    from = at + 1;
+  }
+  const entrySet = new Set(opens);
+  const parts: Array<{ start: number; name: string; items: Item[]; size?: number }> = [
+    {
+      start: 1,
+      name: 'LDB cover',
+      size: 11,
+      items: coverPage({
+        sigla: 'LDB',
+        name: 'Lei de Diretrizes e Bases da Educação Nacional',
+        law: 'Lei nº 9.394, de 20 de dezembro de 1996',
+        ementa: 'Estabelece as diretrizes e bases da educação nacional.',
+        law_: law,
+      }),
+    },
+    { start: 2, name: 'LDB contents', size: 11, items: contentsPage(sumarioLdb) },
+    {
+      start: 3,
+      name: 'LDB notes',
+      size: 11,
+      items: notesPage([
+        'A última entrada do sumário, "Título IV – Da Administração do Ensino", não corresponde a um título da lei, que termina no Título IX. A partir da página 55, um anexo reúne para consulta os artigos 8º a 20 (Título IV, Da Organização da Educação Nacional), que tratam da administração do ensino: a organização dos sistemas, as incumbências da União, dos Estados, do Distrito Federal, dos Municípios, das escolas e dos docentes e a gestão democrática.',
+      ]),
+    },
+    {
+      start: 7,
+      name: 'LDB opening',
+      items: [
+        { text: title, style: 'lawTitle' },
+        { text: 'Estabelece as diretrizes e bases da educação nacional.', style: 'ementa' },
+        ...preamble.map((t) => ({ text: t, style: 'body' as const })),
+      ],
+    },
+  ];
+  // one segment per distinct target page, from the heading of its first entry
+  const starts = [...new Set(mapped.map((e) => e.pagina))];
+  for (const page of starts) {
+    const first = mapped.findIndex((e) => e.pagina === page);
+    const nextPage = starts[starts.indexOf(page) + 1];
+    const next = nextPage === undefined ? -1 : mapped.findIndex((e) => e.pagina === nextPage);
+    const a = rest.indexOf(opens[first]!);
+    const b = next < 0 ? rest.length : rest.indexOf(opens[next]!);
+    parts.push({ start: page, name: `LDB page ${page} (${mapped[first]!.label.trim()})`, items: blockItems(rest.slice(a, b), entrySet) });
+  }
+  // The last entry names a "Título IV – Da Administração do Ensino" that the law does not have
+  // after Título IX; its page holds an annex with the articles of Título IV (arts. 8 to 20),
+  // the ones about how education is administered.
+  const t4 = rest.indexOf(opens[3]!);
+  const t5 = rest.indexOf(opens[4]!);
+  const annex = sumarioLdb[20]!;
+  parts.push({
+    start: annex.pagina,
+    name: 'LDB annex',
+    size: 11,
+    items: [
+      { text: 'Anexo', style: 'heading3' },
+      { text: 'Título IV – Da Administração do Ensino', style: 'heading1', entry: true },
+      {
+        text: 'A administração do ensino — organização dos sistemas de ensino, incumbências de cada ente federado, das escolas e dos docentes, e gestão democrática — é regida pelo Título IV da lei, Da Organização da Educação Nacional (arts. 8º a 20, páginas 11 a 16), reproduzido a seguir para consulta.',
+        style: 'plain',
+      },
+      ...blockItems(rest.slice(t4 + 1, t5)),
+    ],
+  });
+  const segments = chain(parts);
+  // the LDB's own title and preamble take the page just before Título I
+  if (segments[3]!.pages !== 1) throw new Error('LDB: the opening must take exactly the page before Título I');
+  return segments;
+}
+
+// ---- ECA ----
+
+interface RelatedLaw {
+  title: string;
+  number: string;
+  subtitle?: string;
+  ementa: string;
+  path: string;
+  /** how the ECA's notes cite it */
+  cited: string;
+}
+
+// Official summaries (ementas) of the related laws whose texts are not among the sources.
+const RELATED: Record<number, RelatedLaw[]> = {
+  131: [
+    {
+      title: 'Lei da Alienação Parental',
+      number: 'Lei nº 12.318, de 26 de agosto de 2010',
+      ementa: 'Dispõe sobre a alienação parental e altera o art. 236 da Lei nº 8.069, de 13 de julho de 1990.',
+      path: '_ato2007-2010/2010/lei/l12318.htm',
+      cited: 'Lei nº 12.318',
+    },
+  ],
+  137: [
+    {
+      title: 'Lei do Sinase – Sistema Nacional de Atendimento Socioeducativo',
+      number: 'Lei nº 12.594, de 18 de janeiro de 2012',
+      ementa:
+        'Institui o Sistema Nacional de Atendimento Socioeducativo (Sinase), regulamenta a execução das medidas socioeducativas destinadas a adolescente que pratique ato infracional; e altera as Leis nºs 8.069, de 13 de julho de 1990 (Estatuto da Criança e do Adolescente); 7.560, de 19 de dezembro de 1986, 7.998, de 11 de janeiro de 1990, 5.537, de 21 de novembro de 1968, 8.315, de 23 de dezembro de 1991, 8.706, de 14 de setembro de 1993, os Decretos-Leis nºs 4.048, de 22 de janeiro de 1942, 8.621, de 10 de janeiro de 1946, e a Consolidação das Leis do Trabalho (CLT), aprovada pelo Decreto-Lei nº 5.452, de 1º de maio de 1943.',
+      path: '_ato2011-2014/2012/lei/l12594.htm',
+      cited: 'Lei nº 12.594',
+    },
+  ],
+  179: [
+    {
+      title: 'Lei Menino Bernardo',
+      number: 'Lei nº 13.010, de 26 de junho de 2014',
+      ementa:
+        'Altera a Lei nº 8.069, de 13 de julho de 1990 (Estatuto da Criança e do Adolescente), para estabelecer o direito da criança e do adolescente de serem educados e cuidados sem o uso de castigos físicos ou de tratamento cruel ou degradante, e altera a Lei nº 9.394, de 20 de dezembro de 1996.',
+      path: '_ato2011-2014/2014/lei/l13010.htm',
+      cited: 'Lei nº 13.010',
+    },
+  ],
+  185: [
+    {
+      title: 'Lei da Primeira Infância',
+      number: 'Lei nº 13.257, de 8 de março de 2016',
+      ementa:
+        'Dispõe sobre as políticas públicas para a primeira infância e altera a Lei nº 8.069, de 13 de julho de 1990 (Estatuto da Criança e do Adolescente), o Decreto-Lei nº 3.689, de 3 de outubro de 1941 (Código de Processo Penal), a Consolidação das Leis do Trabalho (CLT), aprovada pelo Decreto-Lei nº 5.452, de 1º de maio de 1943, a Lei nº 11.770, de 9 de setembro de 2008, e a Lei nº 12.662, de 5 de junho de 2012.',
+      path: '_ato2015-2018/2016/lei/l13257.htm',
+      cited: 'Lei nº 13.257',
+    },
+  ],
+  205: [
+    {
+      title: 'Lei da Escuta Protegida',
+      number: 'Lei nº 13.431, de 4 de abril de 2017',
+      ementa:
+        'Estabelece o sistema de garantia de direitos da criança e do adolescente vítima ou testemunha de violência e altera a Lei nº 8.069, de 13 de julho de 1990 (Estatuto da Criança e do Adolescente).',
+      path: '_ato2015-2018/2017/lei/l13431.htm',
+      cited: 'Lei nº 13.431',
+    },
+  ],
+  219: [
+    {
+      title: 'Lei nº 13.798, de 3 de janeiro de 2019',
+      number: 'Semana Nacional de Prevenção da Gravidez na Adolescência',
+      ementa:
+        'Acrescenta art. 8º-A à Lei nº 8.069, de 13 de julho de 1990 (Estatuto da Criança e do Adolescente), para instituir a Semana Nacional de Prevenção da Gravidez na Adolescência.',
+      path: '_ato2019-2022/2019/lei/l13798.htm',
+      cited: 'Lei nº 13.798',
+    },
+    {
+      title: 'Lei nº 13.812, de 16 de março de 2019',
+      number: 'Política Nacional de Busca de Pessoas Desaparecidas',
+      ementa:
+        'Institui a Política Nacional de Busca de Pessoas Desaparecidas, cria o Cadastro Nacional de Pessoas Desaparecidas e altera a Lei nº 8.069, de 13 de julho de 1990 (Estatuto da Criança e do Adolescente).',
+      path: '_ato2019-2022/2019/lei/l13812.htm',
+      cited: 'Lei nº 13.812',
+    },
+  ],
+};
+
+const APRESENTACAO = [
+  'Este documento reúne o Estatuto da Criança e do Adolescente (ECA), a Lei nº 8.069, de 13 de julho de 1990, no texto compilado com a redação hoje em vigor, e a indicação das principais leis que, depois dele, trataram dos direitos de crianças e adolescentes.',
+  'O Estatuto está nas páginas 13 a 130. A Parte Geral trata dos direitos fundamentais — vida e saúde, liberdade, respeito e dignidade, convivência familiar e comunitária, educação, cultura, esporte e lazer, profissionalização e proteção no trabalho — e da prevenção. A Parte Especial trata da política de atendimento, das medidas de proteção, da prática de ato infracional, do Conselho Tutelar, do acesso à Justiça e dos crimes e infrações administrativas.',
+  'Para a escola, merecem leitura atenta o Capítulo IV do Título II (arts. 53 a 59-A), sobre o direito à educação, e os artigos sobre o Conselho Tutelar e a comunicação de maus-tratos, que envolvem diretamente professores e gestores.',
+  'A partir da página 131 vêm as leis relacionadas: a Lei da Alienação Parental, a Lei do Sinase, a Lei Menino Bernardo, a Lei da Primeira Infância, a Lei da Escuta Protegida e as Leis nº 13.798 e nº 13.812, de 2019. Para cada uma, esta edição traz o número, a data e a ementa oficial, e indica onde o texto integral é publicado; as mudanças que essas leis fizeram no Estatuto já estão incorporadas ao texto compilado, com as notas que dizem de onde vem cada redação.',
+  'Use o sumário do aplicativo para abrir cada parte diretamente na sua página.',
+];
+
+function relatedItems(laws: RelatedLaw[], ecaSource: string, ecaPages: string): Item[] {
+  return laws.flatMap((l, i): Item[] => [
+    ...(i > 0 ? [{ text: '', style: 'spacer' as const, lines: 2 }] : []),
+    { text: l.title, style: 'lawTitle', entry: true },
+    ...(l.number ? [{ text: l.number, style: 'lawSubtitle' as const }] : []),
+    { text: l.ementa, style: 'ementa' },
+    {
+      text: `O texto integral desta lei não faz parte desta edição. Ele foi publicado no Diário Oficial da União e pode ser lido, com a redação atualizada, no portal da legislação federal (Planalto): ${PLANALTO}${l.path}`,
+      style: 'plain',
+    },
+    ...(ecaSource.includes(l.cited)
+      ? [{ text: `Os dispositivos que esta lei incluiu ou alterou no Estatuto da Criança e do Adolescente estão incorporados ao texto compilado do ECA desta edição (${ecaPages}), com a nota "(Incluído pela ${l.cited}, …)" ou "(Redação dada pela ${l.cited}, …)".`, style: 'plain' as const }]
+      : []),
+  ]);
+}
+
+export function ecaSegments(law: LawText, ecaSource: string): Segment[] {
+  const { title, preamble, rest } = opening(law.blocks);
+  const [apresentacao, estatuto, ...related] = sumarioEca;
+  const ecaEnd = related[0]!.pagina - 1;
+  const ecaPages = `páginas ${estatuto!.pagina} a ${ecaEnd}`;
+  const parts: Array<{ start: number; name: string; items: Item[]; size?: number }> = [
+    {
+      start: 1,
+      name: 'ECA cover',
+      size: 11,
+      items: coverPage({
+        sigla: 'ECA',
+        name: 'Estatuto da Criança e do Adolescente',
+        law: 'Lei nº 8.069, de 13 de julho de 1990',
+        ementa: 'Dispõe sobre o Estatuto da Criança e do Adolescente e dá outras providências.',
+        extra: ['Com a indicação das leis relacionadas: Leis nº 12.318/2010, 12.594/2012, 13.010/2014, 13.257/2016, 13.431/2017, 13.798/2019 e 13.812/2019.'],
+        law_: law,
+      }),
+    },
+    { start: 2, name: 'ECA contents', size: 11, items: contentsPage(sumarioEca) },
+    {
+      start: 3,
+      name: 'ECA notes',
+      size: 11,
+      items: notesPage([
+        'Das leis relacionadas que o sumário indica, esta edição traz o número, a data, a ementa oficial e o endereço do texto integral no portal da legislação federal; o texto dessas leis não acompanha esta edição.',
+      ]),
+    },
+    {
+      start: apresentacao!.pagina,
+      name: 'ECA presentation',
+      size: 11,
+      items: [
+        { text: 'Apresentação', style: 'pageTitle', entry: true },
+        ...APRESENTACAO.map((t) => ({ text: t, style: 'plain' as const })),
+      ],
+    },
+    {
+      start: estatuto!.pagina,
+      name: 'ECA text',
+      items: [
+        { text: 'Estatuto da Criança e do Adolescente', style: 'lawTitle', entry: true },
+        { text: title, style: 'lawSubtitle' },
+        { text: 'Dispõe sobre o Estatuto da Criança e do Adolescente e dá outras providências.', style: 'ementa' },
+        ...preamble.map((t) => ({ text: t, style: 'body' as const })),
+        ...blockItems(rest),
+      ],
+    },
+  ];
+  for (const e of related) {
+    const laws = RELATED[e.pagina];
+    if (!laws) throw new Error(`ECA: no related law for page ${e.pagina}`);
+    parts.push({ start: e.pagina, name: `ECA page ${e.pagina}`, size: 11, items: relatedItems(laws, ecaSource, ecaPages) });
+  }
+  return chain(parts);
+}
+
+function write(doc: ReturnType<typeof createDocument>, file: string): Promise<void> {
+  return new Promise((ok, fail) => {
+    const out = createWriteStream(file);
+    out.on('finish', () => ok());
+    out.on('error', fail);
+    doc.pipe(out);
+    doc.end();
+  });
+}
+
+async function main(): Promise<void> {
+  copyFileSync(join(sources, 'documents/bncc.pdf'), join(assets, 'bncc.pdf'));
+
+  const eca = readLaw('eca-lei-8069.md');
+  const ecaSource = readFileSync(join(sources, 'laws/eca-lei-8069.md'), 'utf8');
+  const ecaDoc = createDocument({ Title: 'ECA – Estatuto da Criança e do Adolescente (Lei nº 8.069/1990)', Subject: 'Texto compilado e leis relacionadas' });
+  const ecaOut = render(ecaDoc, ecaSegments(eca, ecaSource));
+  await write(ecaDoc, join(assets, 'eca.pdf'));
+
+  const ldb = readLaw('ldb-lei-9394.md');
+  const ldbDoc = createDocument({ Title: 'LDB – Lei de Diretrizes e Bases da Educação Nacional (Lei nº 9.394/1996)', Subject: 'Texto compilado' });
+  const ldbOut = render(ldbDoc, ldbSegments(ldb));
+  await write(ldbDoc, join(assets, 'ldb.pdf'));
+
+  for (const [name, out] of [['eca.pdf', ecaOut], ['ldb.pdf', ldbOut]] as const) {
+    console.log(`${name}: ${out.pageCount} pages`);
+    for (const [seg, c] of out.sizes) console.log(`  ${c.size.toFixed(2)} pt / ${c.leading}  ${seg}`);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}
