@@ -1,0 +1,71 @@
+// Test doubles for the outside services; only tests import this.
+import { MemoryDatabase } from '../platform/memoryDatabase';
+import { setPlatform, type Platform } from '../platform';
+import type { Ads, InterstitialAd, LocalTime } from '../platform/types';
+import { safeHttpUrl } from '../platform/urlLauncher';
+
+export interface FakePlatform extends Platform {
+  db: MemoryDatabase;
+  /** Addresses handed to the launcher (only the ones it accepted). */
+  opened: string[];
+  shared: { title: string; text: string }[];
+  logged: string[];
+  /** Next draws of the random source; when empty, draws are 50. */
+  draws: number[];
+  ads: FakeAds;
+  setTime(t: Partial<LocalTime>): void;
+}
+
+export class FakeAds implements Ads {
+  loads: { onLoaded: (ad: InterstitialAd) => void; onFailed: (e: unknown) => void }[] = [];
+  shown: InterstitialAd[] = [];
+  async initialize(): Promise<void> {}
+  loadInterstitial(_unit: string, onLoaded: (ad: InterstitialAd) => void, onFailed: (e: unknown) => void): void {
+    this.loads.push({ onLoaded, onFailed });
+  }
+  show(ad: InterstitialAd): void {
+    this.shown.push(ad);
+  }
+}
+
+/** Installs fresh fakes as the platform and returns them. */
+export function installFakePlatform(docs: Record<string, Record<string, Record<string, unknown>>> = {}): FakePlatform {
+  let time: LocalTime = { year: 2024, month: 3, day: 7, hour: 14, minute: 5, second: 9, millisecond: 123, microsecond: 456 };
+  const fake: FakePlatform = {
+    db: new MemoryDatabase(docs),
+    opened: [],
+    shared: [],
+    logged: [],
+    draws: [],
+    ads: new FakeAds(),
+    messaging: {
+      onNotificationOpened() {},
+      getToken: async () => 'token-de-teste-123456',
+    },
+    launcher: {
+      open(url) {
+        const safe = safeHttpUrl(url);
+        if (safe) fake.opened.push(safe);
+        return safe !== null;
+      },
+    },
+    share: {
+      async share(title, text) {
+        fake.shared.push({ title, text });
+      },
+    },
+    clock: { now: () => time },
+    random: { nextInt: (max) => (fake.draws.length ? fake.draws.shift()! : 50) % max },
+    log: { log: (line) => void fake.logged.push(line) },
+    setTime(t) {
+      time = { ...time, ...t };
+    },
+  };
+  setPlatform(fake);
+  return fake;
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}
