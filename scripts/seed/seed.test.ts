@@ -1,0 +1,125 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ServerCredentials, type Server } from '@grpc/grpc-js';
+import { FirestoreServer } from '@firestore-emulator/server';
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { FieldPath, getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { collectDocuments, DEFAULT_DIR, main } from './seed';
+
+const PROJECT = 'demo-seed-test';
+let emulator: FirestoreServer;
+let app: App;
+let db: Firestore;
+let dir: string;
+
+function write(path: string, data: unknown): void {
+  const [collection] = path.split('/');
+  mkdirSync(join(dir, collection!), { recursive: true });
+  writeFileSync(join(dir, `${path}.json`), typeof data === 'string' ? data : JSON.stringify(data));
+}
+
+async function run(...args: string[]): Promise<{ code: number; out: string[]; err: string[] }> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await main(['--dir', dir, ...args], (l) => out.push(l), (l) => err.push(l));
+  return { code, out, err };
+}
+
+const read = async (path: string) => (await db.doc(path).get()).data();
+
+beforeAll(async () => {
+  emulator = new FirestoreServer();
+  // Its own start() listens on every interface; the test keeps it on loopback.
+  const server = (emulator as unknown as { server: Server }).server;
+  const port = await new Promise<number>((resolve, reject) =>
+    server.bindAsync('127.0.0.1:0', ServerCredentials.createInsecure(), (e, p) => (e ? reject(e) : resolve(p))),
+  );
+  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${port}`;
+  app = initializeApp({ projectId: PROJECT }, 'seed-test-reader');
+  db = getFirestore(app);
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+  emulator.stop();
+  delete process.env.FIRESTORE_EMULATOR_HOST;
+});
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'seed-'));
+  return () => rmSync(dir, { recursive: true, force: true });
+});
+
+describe('seed against the emulator', () => {
+  it('writes every document, creates the missing click logs and keeps their entries on a second run', async () => {
+    // A BNCC document, a settings document and one click log with a file of its own.
+    write('BNCC/comp_med', { 'Área M': { '01': 'm1', '02': 'm2' } });
+    write('RASTREAMENTO/mostrarAnuncio', { mostrar: 'sim' });
+    write('RASTREAMENTO/cliqueDrawer', {});
+
+    const first = await run('--project', PROJECT);
+    expect(first.err).toEqual([]);
+    expect(first.code).toBe(0);
+    expect(await read('BNCC/comp_med')).toEqual({ 'Área M': { '01': 'm1', '02': 'm2' } });
+    for (const id of ['cliqueDrawer', 'cliqueHabilidades', 'cliqueComprar']) {
+      expect(await read(`RASTREAMENTO/${id}`)).toEqual({});
+    }
+
+    // The app logs a tap; the operator then edits the content and seeds again.
+    const tap = '2024-03-07 14:05:09.123456';
+    await db.doc('RASTREAMENTO/cliqueDrawer').update(new FieldPath(tap), tap);
+    write('BNCC/comp_med', { 'Área N': { '01': 'n1' } });
+    write('RASTREAMENTO/mostrarAnuncio', { mostrar: 'não' });
+
+    const second = await run('--project', PROJECT);
+    expect(second.code).toBe(0);
+    expect(second.out).toContain('RASTREAMENTO/cliqueDrawer: exists, entries kept');
+    expect(await read('RASTREAMENTO/cliqueDrawer')).toEqual({ [tap]: tap });
+    // Cloud Firestore replaces the whole document on set(); this emulator merges
+    // into the old fields instead, so only the new group is checked here.
+    expect(await read('BNCC/comp_med')).toMatchObject({ 'Área N': { '01': 'n1' } });
+    expect(await read('RASTREAMENTO/mostrarAnuncio')).toEqual({ mostrar: 'não' });
+  });
+
+  it('--dry-run validates and writes nothing', async () => {
+    write('LINK/dry', { link: 'https://example.org' });
+    const r = await run('--dry-run');
+    expect(r.code).toBe(0);
+    expect(r.out.at(-1)).toBe('4 documents valid; nothing written');
+    expect(await read('LINK/dry')).toBeUndefined();
+  });
+});
+
+describe('validation', () => {
+  it.each([
+    ['not JSON', '{"a": ', /not JSON/],
+    ['a list at top level', ['a'], /must be a JSON object/],
+    ['a list inside a list', { a: [['x']] }, /a list directly inside a list/],
+    ['an empty field name', { '': 'x' }, /empty field name/],
+    ['a document over 1 MiB', { a: 'x'.repeat(1024 * 1024) }, /over Firestore's limit/],
+  ])('refuses %s, and writes nothing', async (_name, content, message) => {
+    write('LINK/good', { link: 'x' });
+    write('LINK/bad', content);
+    const r = await run('--project', PROJECT);
+    expect(r.code).toBe(1);
+    expect(r.err.join('\n')).toMatch(message);
+    expect(await read('LINK/good')).toBeUndefined();
+  });
+
+  it('refuses a click-log file whose entries are not timestamps named by themselves', () => {
+    write('RASTREAMENTO/cliqueComprar', { '2024-03-07 14:05:09.123': 'outra coisa' });
+    expect(() => collectDocuments(dir)).toThrow(/cliqueComprar: click-log entry/);
+  });
+
+  it('accepts the committed public/db', () => {
+    const paths = collectDocuments(DEFAULT_DIR).map((d) => d.path);
+    expect(paths).toEqual(expect.arrayContaining(['BNCC/bncc_in', 'BNCC/comp_in', 'RASTREAMENTO/cliqueDrawer']));
+  });
+
+  it('needs --project to write', async () => {
+    write('LINK/link', { link: 'x' });
+    expect((await run()).code).toBe(2);
+  });
+});
