@@ -12,6 +12,9 @@ import type { Bench, BenchContext, BenchRow } from './types';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+// BENCH_DIST / BENCH_PORT let several runs share the machine
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
+const port = Number(process.env.BENCH_PORT ?? 4510);
 
 function serve(dir: string, port: number): Promise<ChildProcess> {
   const child = spawn(
@@ -28,10 +31,10 @@ function serve(dir: string, port: number): Promise<ChildProcess> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(root, 'dist/index.html')) || process.argv.includes('--build')) {
-    await build({ root, logLevel: 'warn' });
+  if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
+    await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   }
-  const baselineOut = join(root, 'node_modules/.bench-baseline');
+  const baselineOut = join(root, `node_modules/.bench-baseline-${port}`);
   await build({
     root: join(root, 'bench/baseline'),
     base: './',
@@ -39,12 +42,12 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: baselineOut, emptyOutDir: true, target: 'es2022' },
   });
-  const servers = [await serve('dist', 4510), await serve(baselineOut, 4511)];
+  const servers = [await serve(dist, port), await serve(baselineOut, port + 1)];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const ctx: BenchContext = {
     browser,
-    appUrl: 'http://127.0.0.1:4510/',
-    baselineUrl: 'http://127.0.0.1:4511/',
+    appUrl: `http://127.0.0.1:${port}/`,
+    baselineUrl: `http://127.0.0.1:${port + 1}/`,
     async newPage(o = {}) {
       const context = await browser.newContext({
         viewport: { width: o.width ?? 393, height: o.height ?? 851 },
