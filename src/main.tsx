@@ -3,7 +3,7 @@ import { App } from './app';
 import { anunciosCasa } from './models/anunciosCasa';
 import { abrirNotificacao } from './notificacao';
 import { initPlatform } from './platform/startup';
-import { navigator } from './routes';
+import { navigator, type RouteName } from './routes';
 import { Conteudos } from './telaContainer';
 
 async function main(): Promise<void> {
@@ -16,6 +16,9 @@ async function main(): Promise<void> {
   platform.ads.initialize().catch(() => {});
 
   onBack?.(() => navigator().pop());
+  // embedded runs only: lets browser tests open a route directly
+  const hooks = globalThis as unknown as { __bncc?: Record<string, unknown> };
+  if (hooks.__bncc) hooks.__bncc.push = (route: RouteName) => navigator().pushNamed(route);
   const home = new Conteudos();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
