@@ -275,7 +275,7 @@ function competenceDocuments(src: Sources): Pick<Snapshot, 'comp_med' | 'comp_fu
     const of = (key: 'area' | 'componente', id: string): string[] =>
       st.competencias_especificas.filter((c) => c[key] === id).map((c) => required(c.texto, `a competence of ${id}`));
     // Each area's group, then the groups of its components, as the official document lists them.
-    const componentIds = [...new Set(st.competencias_especificas.map((c) => c.componente).filter(Boolean))];
+    const componentIds = [...new Set(st.competencias_especificas.flatMap((c) => (c.componente ? [c.componente] : [])))];
     for (const area of st.areas_conhecimento.filter((a) => a.etapa === stage)) {
       const own = of('area', area.id);
       if (own.length > 0) doc[`Competências específicas de ${clean(area.nome)}`] = numbered(own);
