@@ -373,23 +373,28 @@ function write(doc: ReturnType<typeof createDocument>, file: string): Promise<vo
   });
 }
 
-async function main(): Promise<void> {
-  copyFileSync(join(sources, 'documents/bncc.pdf'), join(assets, 'bncc.pdf'));
+/** Writes bncc.pdf, eca.pdf and ldb.pdf into `outDir`; returns the page count and sizes chosen. */
+export async function buildDocuments(outDir: string): Promise<Record<'eca.pdf' | 'ldb.pdf', ReturnType<typeof render>>> {
+  copyFileSync(join(sources, 'documents/bncc.pdf'), join(outDir, 'bncc.pdf'));
 
   const eca = readLaw('eca-lei-8069.md');
   const ecaSource = readFileSync(join(sources, 'laws/eca-lei-8069.md'), 'utf8');
   const ecaDoc = createDocument({ Title: 'ECA – Estatuto da Criança e do Adolescente (Lei nº 8.069/1990)', Subject: 'Texto compilado e leis relacionadas' });
   const ecaOut = render(ecaDoc, ecaSegments(eca, ecaSource));
-  await write(ecaDoc, join(assets, 'eca.pdf'));
+  await write(ecaDoc, join(outDir, 'eca.pdf'));
 
   const ldb = readLaw('ldb-lei-9394.md');
   const ldbDoc = createDocument({ Title: 'LDB – Lei de Diretrizes e Bases da Educação Nacional (Lei nº 9.394/1996)', Subject: 'Texto compilado' });
   const ldbOut = render(ldbDoc, ldbSegments(ldb));
-  await write(ldbDoc, join(assets, 'ldb.pdf'));
+  await write(ldbDoc, join(outDir, 'ldb.pdf'));
+  return { 'eca.pdf': ecaOut, 'ldb.pdf': ldbOut };
+}
 
-  for (const [name, out] of [['eca.pdf', ecaOut], ['ldb.pdf', ldbOut]] as const) {
-    console.log(`${name}: ${out.pageCount} pages`);
-    for (const [seg, c] of out.sizes) console.log(`  ${c.size.toFixed(2)} pt / ${c.leading}  ${seg}`);
+async function main(): Promise<void> {
+  const out = await buildDocuments(assets);
+  for (const [name, o] of Object.entries(out)) {
+    console.log(`${name}: ${o.pageCount} pages`);
+    for (const [seg, c] of o.sizes) console.log(`  ${c.size.toFixed(2)} pt / ${c.leading}  ${seg}`);
   }
 }
 

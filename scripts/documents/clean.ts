@@ -30,9 +30,9 @@ function stripInline(s: string): string {
       .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
       .replace(/\[TABLE\]/g, '')
       .replace(/`[^`]*`/g, ' ')
-      .replace(/\\([\\`*_{}[\]()#+\-.!$|~>])/g, (_m, c: string) => (c === '*' ? '\u0000' : c))
+      .replace(/\\([\\`*_{}[\]()#+\-.!$|~>])/g, (_m, c: string) => (c === '*' ? '\uE000' : c))
       .replace(/\*+/g, '')
-      .replace(/\u0000/g, '*')
+      .replace(/\uE000/g, '*')
   );
 }
 

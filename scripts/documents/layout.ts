@@ -188,12 +188,14 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
   let y = top;
 
   const styleOf = (it: Item): Style => STYLES[it.style];
-  const lineHeight = (s: Style) => size * s.scale * leading;
+  // smaller styles (notes) never go below the minimum either
+  const sized = (s: Style) => Math.max(MIN_SIZE, size * s.scale);
+  const lineHeight = (s: Style) => sized(s) * leading;
   const before = (s: Style) => bodyLine * (s.before ?? 0) * gap;
   const wrapped = items.map((it) => {
     const s = styleOf(it);
     const width = CONTENT_WIDTH * (1 - (s.indent ?? 0));
-    return it.style === 'spacer' ? [] : wrap(m, it.text, s.font, size * s.scale, width);
+    return it.style === 'spacer' ? [] : wrap(m, it.text, s.font, sized(s), width);
   });
   const newPage = () => {
     pages.push([]);
@@ -238,7 +240,7 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
       let wordSpacing = 0;
       if (s.align === 'center') x = left + (width - line.width) / 2;
       else if (s.align === 'justify' && !line.last && line.words > 1) wordSpacing = (width - line.width) / (line.words - 1);
-      pages[pages.length - 1]!.push({ text: line.text, x, y, font: s.font, size: size * s.scale, color: s.color ?? '#000000', wordSpacing });
+      pages[pages.length - 1]!.push({ text: line.text, x, y, font: s.font, size: sized(s), color: s.color ?? '#000000', wordSpacing });
       y += lh;
     }
   }

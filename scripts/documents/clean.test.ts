@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { cleanLine, parseLaw } from './clean.ts';
+
+describe('cleanLine', () => {
+  // Lines shaped like the compiled-law Markdown (links shortened).
+  it.each([
+    ['struck wording replaced on the next line', '~~Art. 4º É dever da família, da comunidade e do poder público.~~', null],
+    [
+      'struck expression inside a provision',
+      'Art. 21. O ~~pátrio poder~~ poder familiar será exercido . [(Expressão substituída pela Lei nº 12.010, de 2009)](../L12010.htm#art3) [Vigência](../L12010.htm#art7)',
+      'Art. 21. O poder familiar será exercido. (Expressão substituída pela Lei nº 12.010, de 2009) Vigência',
+    ],
+    [
+      'empty struck pair before the current wording',
+      '~~~~ IX – padrões mínimos de qualidade do ensino;   [(Redação dada pela Lei nº 14.333, de 2022)](../L14333.htm#art1)',
+      'IX – padrões mínimos de qualidade do ensino; (Redação dada pela Lei nº 14.333, de 2022)',
+    ],
+    [
+      'revoked article keeps its number and the revocation',
+      '~~Art. 20. As instituições privadas de ensino se enquadrarão nas seguintes categorias: [(Regulamento)](../D2207.htm)~~ [(Revogado pela Lei nº 13.868, de 2019)](../L13868.htm#art4)',
+      'Art. 20. (Revogado pela Lei nº 13.868, de 2019)',
+    ],
+    [
+      'revoked item whose struck part holds its own inclusion note',
+      '~~I - linguagens e suas tecnologias;  [(Incluído pela Lei nº 13.415, de 2017)](../L13415.htm#art3)~~   [(Revogado Lei nº 14.945, de 2024)](../L14945.htm#art11)',
+      'I - (Revogado Lei nº 14.945, de 2024)',
+    ],
+    [
+      'old wording with a stray unstruck fragment',
+      '~~Art. 190-A. A infiltração de agentes de polícia na internet com o fim de investigar os crimes previstos nos~~ arts. 240, 241, 241-A ~~e 241-D desta Lei obedecerá às seguintes regras: [(Incluído pela Lei nº 13.441, de 2017)](../L13441.htm)~~',
+      null,
+    ],
+    ['struck item that left one letter behind', 'I ~~V - abrigo;~~', null],
+    ['superscript ordinals', 'nos termos do § 1 *^(o)* do art. 23 e da Lei n *^(o)* 10.406', 'nos termos do § 1º do art. 23 e da Lei nº 10.406'],
+    ['anchor link around a dash', 'IV-A [- ](#art9iva)estabelecer diretrizes;', 'IV-A - estabelecer diretrizes;'],
+    ['link words with a space before the comma', 'Revogam-se as [Leis n.º 4.513, de 1964](1950-1969/L4513.htm) , e as demais', 'Revogam-se as Leis n.º 4.513, de 1964, e as demais'],
+    ['bold split inside a word', '**Seç****ão IV-A**', 'Seção IV-A'],
+    ['escaped currency sign', 'multa de R\\$ 3.000,00 (três mil reais)', 'multa de R$ 3.000,00 (três mil reais)'],
+    ['quoted amendment', '> > [§ 7º](../Del2848.htm#art129§7) Aumenta-se a pena de um terço.', '§ 7º Aumenta-se a pena de um terço.'],
+    ['header table marker', '[TABLE]', null],
+    ['closing asterisk', '\\*', null],
+    ['spaces left for non-breaking ones', '   ', null],
+  ])('%s', (_name, input, output) => {
+    expect(cleanLine(input)).toBe(output);
+  });
+});
+
+describe('parseLaw', () => {
+  it('joins a heading with its name and notes, and keeps provisions as paragraphs', () => {
+    // A section heading split by bold markup, its name, its inclusion note, one article; then a
+    // part heading without a name followed by a title.
+    const md = [
+      '**Seç****ão IV-A**',
+      '',
+      '**Da Educ****ação Profissional Técnica de Nível Médio**  ',
+      '[(Incluído pela Lei nº 11.741, de 2008)](../L11741.htm#art2)',
+      '',
+      'Art. 36-A. O ensino médio poderá preparar o educando para profissões técnicas.',
+      '',
+      'Parte Especial',
+      '',
+      'Título I',
+      '',
+      'Da Política de Atendimento',
+    ].join('\n');
+    expect(parseLaw(md)).toEqual([
+      { kind: 'heading', level: 3, label: 'Seção IV-A', name: 'Da Educação Profissional Técnica de Nível Médio', notes: ['(Incluído pela Lei nº 11.741, de 2008)'] },
+      { kind: 'text', text: 'Art. 36-A. O ensino médio poderá preparar o educando para profissões técnicas.' },
+      { kind: 'heading', level: 0, label: 'Parte Especial', name: '', notes: [] },
+      { kind: 'heading', level: 1, label: 'Título I', name: 'Da Política de Atendimento', notes: [] },
+    ]);
+  });
+});

@@ -1,0 +1,120 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { sumarioBncc, sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/sumarios.ts';
+import { buildDocuments } from './build.ts';
+import { createDocument, render, type Item } from './layout.ts';
+import { findHeading, labelWords, openPdf, pageText, tokens, type PageText } from './pdfText.ts';
+
+const assets = resolve(import.meta.dirname, '../../public/assets');
+
+async function allPages(doc: PDFDocumentProxy): Promise<PageText[]> {
+  const pages: PageText[] = [];
+  for (let n = 1; n <= doc.numPages; n++) pages.push(await pageText(doc, n));
+  return pages;
+}
+
+/**
+ * Entries whose heading is missing from the top of their page, or out of order on a shared page.
+ * A label that names a law by title and number, or two laws, is looked for part by part.
+ */
+function misplaced(pages: PageText[], entries: readonly EntradaSumario[]): string[] {
+  const bad: string[] = [];
+  const lastOnPage = new Map<number, number>();
+  for (const e of entries) {
+    const page = pages[e.pagina - 1];
+    if (!page) {
+      bad.push(`${e.label} → page ${e.pagina} does not exist`);
+      continue;
+    }
+    const words = tokens(page.text);
+    for (const part of e.label.split(/ (?=Lei nº [\d.]+, )/)) {
+      const previous = lastOnPage.get(e.pagina);
+      const at = findHeading(words, labelWords(part), previous === undefined ? 0 : previous + 1);
+      // the first heading of a page opens it; the page's other headings follow in contents order
+      if (at < 0 || (previous === undefined && at > 8)) {
+        bad.push(`${e.label} → page ${e.pagina} starts "${page.text.slice(0, 80)}"`);
+        break;
+      }
+      lastOnPage.set(e.pagina, at);
+    }
+  }
+  return bad;
+}
+
+describe.each([
+  { file: 'eca.pdf', entries: sumarioEca },
+  { file: 'ldb.pdf', entries: sumarioLdb },
+])('$file', ({ file, entries }) => {
+  let doc: PDFDocumentProxy;
+  let pages: PageText[];
+  beforeAll(async () => {
+    doc = await openPdf(join(assets, file));
+    pages = await allPages(doc);
+  });
+  afterAll(() => doc?.destroy());
+
+  it('opens every contents entry at a page that starts with its heading', () => {
+    expect(doc.numPages).toBeGreaterThanOrEqual(Math.max(...entries.map((e) => e.pagina)));
+    expect(misplaced(pages, entries)).toEqual([]);
+  });
+
+  it('prints on every page its own page number, and no text below 9 pt', () => {
+    const wrong = pages.flatMap((p, i) => {
+      const foot = p.items.reduce((low, it) => (it.y < low.y ? it : low), p.items[0]!);
+      return foot.str !== String(i + 1) ? [`page ${i + 1}: "${foot.str}"`] : [];
+    });
+    expect(wrong).toEqual([]);
+    const smallest = Math.min(...pages.flatMap((p) => p.items.map((i) => i.size)));
+    expect(smallest).toBeGreaterThanOrEqual(9 - 1e-6);
+  });
+
+  it('embeds every font it uses, all of them DejaVu', () => {
+    const bytes = readFileSync(join(assets, file)).toString('latin1');
+    const names = [...bytes.matchAll(/\/BaseFont \/([\w+-]+)/g)].map((m) => m[1]!);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => !/^[A-Z]{6}\+DejaVu/.test(n))).toEqual([]);
+    const descriptors = bytes.match(/\/Type \/FontDescriptor/g)?.length ?? 0;
+    expect(bytes.match(/\/FontFile2 \d+ 0 R/g)?.length).toBe(descriptors);
+  });
+});
+
+describe('bncc.pdf', () => {
+  it('holds each contents heading on the entry’s page', async () => {
+    const doc = await openPdf(join(assets, 'bncc.pdf'));
+    const missing: string[] = [];
+    for (const e of sumarioBncc) {
+      const page = await pageText(doc, e.pagina);
+      if (findHeading(tokens(page.text), labelWords(e.label)) < 0) missing.push(`${e.label} → page ${e.pagina}`);
+    }
+    expect(doc.numPages).toBe(600);
+    await doc.destroy();
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the builder', () => {
+  it('rebuilds the committed documents byte for byte', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'documents-'));
+    try {
+      await buildDocuments(dir);
+      for (const f of ['bncc.pdf', 'eca.pdf', 'ldb.pdf']) {
+        expect(readFileSync(join(dir, f)).equals(readFileSync(join(assets, f))), `${f} is stale: run npm run documents`).toBe(true);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  // 120 paragraphs of about 60 words each: roughly four A4 pages at 9 pt.
+  const long: Item[] = Array.from({ length: 120 }, (_, i) => ({ text: `Art. ${i + 1}. ${'palavra '.repeat(60)}`, style: 'body' }));
+  it.each([
+    { name: 'text longer than its pages', pages: 2, items: long },
+    { name: 'a second heading pushed off the first page', pages: 9, items: [...long.slice(0, 40), { text: 'TÍTULO II', style: 'heading1', entry: true } as Item] },
+  ])('refuses $name', ({ pages, items }) => {
+    const doc = createDocument({ Title: 't', Subject: 's' });
+    expect(() => render(doc, [{ start: 1, pages, name: 'trecho', items: [{ text: 'TÍTULO I', style: 'heading1', entry: true }, ...items] }])).toThrow(/trecho: does not fit/);
+  });
+});
