@@ -15,7 +15,7 @@ h1{font-family:'Titulo';font-size:29px;line-height:1.15;margin-top:22px;position
 h1 em{font-style:normal;color:var(--destaque)}
 .arte{margin-top:18px;position:relative}
 ul{list-style:none;margin-top:18px;display:flex;flex-direction:column;gap:8px;position:relative;align-self:stretch}
-li{background:rgba(255,255,255,.14);border-radius:10px;padding:8px 12px;font-size:16px;font-weight:700;text-align:left;display:flex;gap:10px;align-items:center}
+li{background:rgba(255,255,255,.14);border-radius:10px;padding:8px 12px;font-size:15.5px;font-weight:700;text-align:left;display:flex;gap:10px;align-items:center}
 li::before{content:'✓';color:var(--destaque);font-family:'Titulo'}
 .botao{margin-top:auto;white-space:nowrap;background:var(--destaque);color:${cores.azul};font-family:'Titulo';font-size:18px;padding:13px 22px;border-radius:28px;position:relative}
 .onde{font-size:13px;margin-top:10px;opacity:.85;position:relative}
@@ -39,7 +39,7 @@ function anuncio(a: Anuncio): string {
     `<div class="ad" style="--fundo:${a.fundo};--destaque:${a.destaque}">
       <div class="deco">
         <div class="bola" style="width:240px;height:240px;background:#fff;left:-110px;top:-90px;opacity:.12"></div>
-        <div class="bola" style="width:200px;height:200px;background:${a.destaque};right:-90px;top:240px"></div>
+        <div class="bola" style="width:200px;height:200px;background:#fff;right:-90px;top:240px;opacity:.08"></div>
       </div>
       <div class="conteudo" data-fit="anúncio">
       <div class="topo">${marca}<span>APP BNCC</span></div>
@@ -104,7 +104,7 @@ export function houseAds(): string[] {
       titulo: 'Teste seus conhecimentos no',
       destaqueTitulo: 'Questionário',
       arte: quiz,
-      itens: ['Questões da BNCC e de pedagogia', 'Escolha 10, 25 ou 40 questões', 'Contagem de acertos e erros'],
+      itens: ['Questões da BNCC e pedagogia', 'Escolha 10, 25 ou 40 questões', 'Contagem de acertos e erros'],
       botao: 'Praticar agora',
       onde: 'Toque em “Questionário” na barra inferior',
     }),
@@ -114,7 +114,7 @@ export function houseAds(): string[] {
       titulo: 'Leia no app a BNCC, o ECA e a LDB',
       destaqueTitulo: 'completos',
       arte: documentos,
-      itens: ['Documentos oficiais na íntegra', 'Sumário por capítulo', 'Habilidades com busca por código'],
+      itens: ['Documentos oficiais na íntegra', 'Sumário por capítulo', 'Busca de habilidades por código'],
       botao: 'Abrir os documentos',
       onde: 'Na tela inicial: “Ver ECA”, “Ver LDB” e “Ver Sumário”',
     }),
