@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { type Questao, LETRAS, montarQuestoes, mulberry32, trecho, validarBanco } from './questoes.ts';
+
+const boa: Questao = { questao: 'Quantos anos dura o ensino fundamental?', a: '9', b: '8', c: '10', d: '', e: '', resposta: 'a' };
+const { e: _semE, ...semE } = boa;
+
+describe('validarBanco', () => {
+  // Each broken record is checked alone, after a sound one, so the message must name its index.
+  it.each<[string, unknown, RegExp]>([
+    ['field missing', semE, /faltam os campos e/],
+    ['extra field', { ...boa, fonte: 'LDB, art. 32' }, /campos a mais: fonte/],
+    ['non-text option', { ...boa, b: 8 }, /campo b não é texto/],
+    ['empty question', { ...boa, questao: '  ' }, /enunciado está vazio/],
+    ['upper-case letter', { ...boa, resposta: 'A' }, /não é uma letra/],
+    ['answer on an empty option', { ...boa, resposta: 'd' }, /aponta para uma opção vazia/],
+    ['only one option', { ...boa, b: '', c: '' }, /pelo menos duas opções/],
+    ['gap between options', { ...boa, b: '' }, /opção b está vazia antes/],
+    ['distractor equal to the answer', { ...boa, c: '9' }, /opção c repete a resposta a/],
+    ['distractor equal to the answer but for case and spaces', { ...boa, a: 'Nove anos', b: ' nove  anos' }, /opção b repete a resposta a/],
+    ['two equal distractors', { ...boa, c: '8' }, /opções repetidas/],
+    ['question repeated', { ...boa }, /enunciado repetido/],
+    ['not an object', 'questão', /não é um objeto/],
+  ])('refuses a record with %s', (_caso, registro, mensagem) => {
+    expect(() => validarBanco([boa, registro], 'teste')).toThrow(/^teste\[1\]/);
+    expect(() => validarBanco([boa, registro], 'teste')).toThrow(mensagem);
+  });
+
+  it('refuses a bank that is not a non-empty list', () => {
+    expect(() => validarBanco({ questoes: [boa] }, 'teste')).toThrow(/não é uma lista/);
+    expect(() => validarBanco([], 'teste')).toThrow(/vazio/);
+  });
+
+  it('refuses a question already seen in another bank', () => {
+    const vistas = new Set<string>();
+    validarBanco([boa], 'bncc', vistas);
+    expect(() => validarBanco([{ ...boa, questao: boa.questao.toUpperCase() }], 'gerais', vistas)).toThrow(/enunciado repetido/);
+  });
+
+  it('accepts sound records with two to five options', () => {
+    const cinco = { ...boa, questao: 'Outra?', d: '7', e: '6', resposta: 'e' as const };
+    expect(validarBanco([boa, cinco], 'teste')).toHaveLength(2);
+  });
+});
+
+describe('montarQuestoes', () => {
+  // 23 drafts: 20 with five options and 3 with three, so letters d and e can only come from the twenty.
+  const rascunhos = Array.from({ length: 23 }, (_, i) => ({
+    questao: `Questão ${i}?`,
+    correta: `certa ${i}`,
+    erradas: i < 20 ? ['x', 'y', 'z', 'w'] : ['x', 'y'],
+  }));
+
+  it('puts the right text at the answer letter, keeps the wrong ones in order and spreads the letters', () => {
+    const questoes = montarQuestoes(rascunhos, mulberry32(1));
+    questoes.forEach((q, i) => {
+      expect(q[q.resposta]).toBe(`certa ${i}`);
+      const erradas = LETRAS.filter((l) => l !== q.resposta).map((l) => q[l]).filter((t) => t !== '');
+      expect(erradas).toEqual(rascunhos[i]!.erradas);
+    });
+    const porLetra = LETRAS.map((l) => questoes.filter((q) => q.resposta === l).length);
+    expect(Math.max(...porLetra) - Math.min(...porLetra)).toBeLessThanOrEqual(1);
+  });
+
+  it('gives the same layout for the same seed', () => {
+    expect(montarQuestoes(rascunhos, mulberry32(7))).toEqual(montarQuestoes(rascunhos, mulberry32(7)));
+  });
+
+  it('refuses a draft with no wrong option or with more than four', () => {
+    expect(() => montarQuestoes([{ questao: 'Q?', correta: 'a', erradas: [] }], mulberry32(1))).toThrow(/1 opções/);
+    expect(() => montarQuestoes([{ questao: 'Q?', correta: 'a', erradas: ['b', 'c', 'd', 'e', 'f'] }], mulberry32(1))).toThrow(/6 opções/);
+  });
+});
+
+describe('trecho', () => {
+  it.each([
+    ['short text stays whole', 'Contar até dez.', 40, 'Contar até dez.'],
+    ['cut at the last whole word', 'Comparar números naturais de até três ordens', 25, 'Comparar números naturais…'],
+    ['punctuation before the cut is dropped', 'Ler, escrever, contar e medir', 14, 'Ler, escrever…'],
+    ['spaces collapsed before measuring', 'Ler   e\nescrever', 20, 'Ler e escrever'],
+  ])('%s', (_caso, texto, maximo, esperado) => {
+    expect(trecho(texto, maximo)).toBe(esperado);
+  });
+});
