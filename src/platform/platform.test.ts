@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ConsoleLog } from './debugLog';
+import { EmbeddedDatabase } from './embeddedDatabase';
+import { localTimeFromEpochMs } from './clock';
+import { safeHttpUrl, WebUrlLauncher } from './urlLauncher';
+import { firebaseConfigFrom } from './config';
+
+describe('safeHttpUrl', () => {
+  it.each([
+    ['https://exemplo.com.br/a?b=1', 'https://exemplo.com.br/a?b=1'],
+    ['http://exemplo.com', 'http://exemplo.com/'],
+    ['  https://exemplo.com/x  ', 'https://exemplo.com/x'],
+    ['javascript:alert(1)', null],
+    ['JAVASCRIPT:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['/relativo/caminho', null],
+    ['//exemplo.com/sem-esquema', null],
+    ['', null],
+    [42, null],
+    [null, null],
+    [{ toString: () => 'https://x.com' }, null],
+  ])('%j -> %j', (input, output) => {
+    expect(safeHttpUrl(input)).toBe(output);
+  });
+
+  it('the web launcher opens a new context with no opener', () => {
+    const open = vi.fn();
+    const launcher = new WebUrlLauncher(open);
+    expect(launcher.open('javascript:void(0)')).toBe(false);
+    expect(launcher.open('https://exemplo.com')).toBe(true);
+    expect(open.mock.calls).toEqual([['https://exemplo.com/']]);
+  });
+});
+
+describe('EmbeddedDatabase', () => {
+  // two documents: RASTREAMENTO/cliqueDrawer (empty) and LINK/link
+  const files: Record<string, unknown> = {
+    '/db/RASTREAMENTO/cliqueDrawer.json': {},
+    '/db/LINK/link.json': { link: 'https://loja' },
+  };
+  const fetcher = async (url: string) => {
+    if (url === '/db/BNCC/html.json') return new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } });
+    if (url === '/db/BNCC/broken.json') return new Response('[1,2]', { headers: { 'content-type': 'application/json' } });
+    const body = files[url];
+    return body === undefined
+      ? new Response('nope', { status: 404 })
+      : new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  };
+
+  it('reads documents, reports missing ones, rejects malformed ones', async () => {
+    const db = new EmbeddedDatabase('/db', fetcher);
+    expect(await db.getDoc('LINK', 'link')).toEqual({ link: 'https://loja' });
+    expect(await db.getDoc('LINK', 'outro')).toBeNull();
+    expect(await db.getDoc('BNCC', 'html')).toBeNull(); // a static server's index page for a missing file
+    await expect(db.getDoc('BNCC', 'broken')).rejects.toThrow();
+  });
+
+  it('merges updates in memory and rejects an update of a missing document', async () => {
+    const db = new EmbeddedDatabase('/db', fetcher);
+    await db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { 'a.b': 'a.b' });
+    await db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { c: 'c' });
+    expect(db.peek('RASTREAMENTO', 'cliqueDrawer')).toEqual({ 'a.b': 'a.b', c: 'c' });
+    expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer')).toEqual({ 'a.b': 'a.b', c: 'c' });
+    await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { x: 'x' })).rejects.toThrow();
+  });
+});
+
+describe('debug log', () => {
+  it('never prints a hidden secret', () => {
+    const sink = vi.fn();
+    const log = new ConsoleLog(sink);
+    log.hide('fcm-token-abcdef123456');
+    log.log('token: fcm-token-abcdef123456!');
+    expect(sink).toHaveBeenCalledWith('token: [oculto]!');
+    expect(log.lines.join('\n')).not.toContain('fcm-token-abcdef123456');
+  });
+});
+
+describe('clock', () => {
+  it('splits the sub-millisecond part into microseconds', () => {
+    const base = new Date(2024, 2, 7, 14, 5, 9, 123).getTime();
+    expect(localTimeFromEpochMs(base + 0.456)).toMatchObject({ millisecond: 123, microsecond: 456, hour: 14 });
+    expect(localTimeFromEpochMs(base)).toMatchObject({ microsecond: 0 });
+  });
+});
+
+describe('firebase configuration', () => {
+  it('needs the api key, project and app id; blanks count as absent', () => {
+    expect(firebaseConfigFrom({})).toBeNull();
+    expect(firebaseConfigFrom({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: ' ', VITE_FIREBASE_APP_ID: 'a' })).toBeNull();
+    expect(
+      firebaseConfigFrom({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: 'a', VITE_FIREBASE_AUTH_DOMAIN: 'p.firebaseapp.com' }),
+    ).toEqual({ apiKey: 'k', projectId: 'p', appId: 'a', authDomain: 'p.firebaseapp.com' });
+  });
+});
