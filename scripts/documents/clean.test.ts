@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanLine, parseLaw } from './clean.ts';
+import { cleanLine, dropSuperseded, parseLaw } from './clean.ts';
 
 describe('cleanLine', () => {
   // Lines shaped like the compiled-law Markdown (links shortened).
@@ -31,6 +31,13 @@ describe('cleanLine', () => {
       null,
     ],
     ['struck item that left one letter behind', 'I ~~V - abrigo;~~', null],
+    [
+      'revocation note without its closing parenthesis',
+      ' ~~Art. 233. Submeter criança ou adolescente a tortura:~~ [(Revogado pela Lei nº 9.455, de 7.4.1997](L9455.htm#art4)',
+      'Art. 233. (Revogado pela Lei nº 9.455, de 7.4.1997)',
+    ],
+    ['revoked penalty line of a revoked article', '~~Pena - reclusão de um a cinco anos.~~ [(Revogado pela Lei nº 9.455, de 7.4.1997](L9455.htm#art4) :', null],
+    ['ordinal sign struck by mistake', '§ 5 ~~º~~ É obrigatória a aplicação do protocolo.', '§ 5º É obrigatória a aplicação do protocolo.'],
     ['superscript ordinals', 'nos termos do § 1 *^(o)* do art. 23 e da Lei n *^(o)* 10.406', 'nos termos do § 1º do art. 23 e da Lei nº 10.406'],
     ['anchor link around a dash', 'IV-A [- ](#art9iva)estabelecer diretrizes;', 'IV-A - estabelecer diretrizes;'],
     ['link words with a space before the comma', 'Revogam-se as [Leis n.º 4.513, de 1964](1950-1969/L4513.htm) , e as demais', 'Revogam-se as Leis n.º 4.513, de 1964, e as demais'],
@@ -42,6 +49,22 @@ describe('cleanLine', () => {
     ['spaces left for non-breaking ones', '   ', null],
   ])('%s', (_name, input, output) => {
     expect(cleanLine(input)).toBe(output);
+  });
+});
+
+describe('dropSuperseded', () => {
+  // Unstruck old wording followed by its replacement, as the source has it in a few places.
+  it.each([
+    {
+      name: 'old wording before the same number "(Redação dada …)"',
+      lines: ['§ 6º A música deverá ser conteúdo obrigatório. (Incluído pela Lei nº 11.769, de 2008)', '§ 6º As artes visuais, a dança, a música e o teatro são as linguagens. (Redação dada pela Lei nº 13.278, de 2016)'],
+      kept: [1],
+    },
+    { name: 'old wording before its revocation', lines: ['§ 10. Além das formas de organização previstas no art. 23.', '§ 10. (Revogado). (Redação dada pela Lei nº 14.945, de 2024)'], kept: [1] },
+    { name: 'a paragraph and the next one added after it', lines: ['§ 2º O prazo será de noventa dias.', '§ 2º-A. O prazo pode ser prorrogado. (Redação dada pela Lei nº 13.509, de 2017)'], kept: [0, 1] },
+    { name: 'two items of different articles with no new wording', lines: ['II - educação superior.', 'II - os Estados; (Incluído pela Lei nº 10.709, de 2003)'], kept: [0, 1] },
+  ])('$name', ({ lines, kept }) => {
+    expect(dropSuperseded(lines)).toEqual(kept.map((i) => lines[i]));
   });
 });
 

@@ -14,7 +14,7 @@ function letters(s: string): number {
 
 // Enumerator that opens a provision: "Art. 20.", "§ 3º", "Parágrafo único.", "IV -", "b)".
 const ENUMERATOR =
-  /^\s*(Art\.\s*\d+[º°]?(?:-[A-Z]+)?\.?|§+\s*\d+[º°]?\.?|Par[áa]grafo [úu]nico\.?|[IVXLC]+(?:-[A-Z])?\s*[-–]|[a-z]\))/;
+  /^\s*(Art\.\s*\d+[º°]?(?:\s?-[A-Z]+)?\.?|§+\s*\d+[º°]?(?:\s?-[A-Z]+)?\.?|Par[áa]grafo [úu]nico\.?|[IVXLC]+(?:-[A-Z])?\s*[-–]|[a-z]\))/;
 
 // Amendment notes as they stand after the markup is gone: "(Incluído pela Lei nº …)", "Vigência".
 const NOTE =
@@ -46,13 +46,22 @@ function tidy(s: string): string {
     .trim();
 }
 
+// Some notes lose their closing parenthesis in the source: "(Revogado pela Lei nº 9.455, de 7.4.1997 :"
+function closeNote(note: string): string {
+  const n = tidy(note).replace(/[\s:;,]+$/, '');
+  return n.startsWith('(') && !n.endsWith(')') && !n.endsWith(').') ? `${n})` : n;
+}
+
 /**
  * One source line to its current wording, or null when nothing of it remains.
  * A line that is mostly struck is revoked wording: it goes, unless a revocation note stands
  * beside it, in which case the provision's number and the note remain ("Art. 20. (Revogado …)").
  */
 export function cleanLine(raw: string): string | null {
-  let line = raw.replace(/^(\s*>\s*)+/, '');
+  let line = raw
+    .replace(/^(\s*>\s*)+/, '')
+    // "§ 5 ~~º~~": the source strikes an ordinal sign by mistake; it is never wording
+    .replace(/\s*~~\s*([ºª°])\s*~~/g, '$1');
   const struck: string[] = [];
   const kept = line.replace(STRUCK, (_m, inner: string) => {
     struck.push(inner);
@@ -66,8 +75,10 @@ export function cleanLine(raw: string): string | null {
       const notes = keptText.match(NOTE) ?? [];
       const revocation = notes.filter((n) => /revogad/i.test(n));
       if (revocation.length === 0) return null;
-      const enumerator = ENUMERATOR.exec(tidy(struckText))?.[1] ?? '';
-      keptText = tidy(`${enumerator} ${revocation.map((n) => tidy(n)).join(' ')}`);
+      // "Pena - …" and other unnumbered lines: the provision's number already carries the note
+      const enumerator = ENUMERATOR.exec(tidy(struckText))?.[1];
+      if (enumerator === undefined) return null;
+      keptText = tidy(`${enumerator} ${revocation.map(closeNote).join(' ')}`);
     }
   }
   line = keptText;
@@ -86,12 +97,31 @@ function isNote(s: string): boolean {
   return s.replace(NOTE, '').replace(/[\s.;,]/g, '') === '' && s !== '';
 }
 
+function enumeratorKey(text: string): string | undefined {
+  return ENUMERATOR.exec(text)?.[1]?.replace(/[\s.º°–-]/g, '').toLowerCase();
+}
+
+/**
+ * The source leaves some replaced wording unstruck: the old provision stands right before the
+ * new one with the same number, which carries "(Redação dada …)" or a revocation. Only the
+ * second is in force.
+ */
+export function dropSuperseded(lines: string[]): string[] {
+  return lines.filter((line, i) => {
+    const next = lines[i + 1];
+    const key = enumeratorKey(line);
+    return !(key !== undefined && next !== undefined && enumeratorKey(next) === key && /\((?:Reda[çc][ãa]o dada|Revogad)/i.test(next));
+  });
+}
+
 /** Whole law text to blocks: headings (label, name and their notes) and paragraphs. */
 export function parseLaw(markdown: string): Block[] {
-  const lines = markdown
-    .split(/\r?\n/)
-    .map(cleanLine)
-    .filter((l): l is string => l !== null);
+  const lines = dropSuperseded(
+    markdown
+      .split(/\r?\n/)
+      .map(cleanLine)
+      .filter((l): l is string => l !== null),
+  );
   const blocks: Block[] = [];
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i]!;
