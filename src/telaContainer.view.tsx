@@ -111,7 +111,11 @@ const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
 export const ConteudosView = observer(function ConteudosView({ screen }: { screen: Conteudos }) {
   const [aberta, setAberta] = useState(false);
   const layer = useLayer();
-  useEffect(() => screen.aoInserir(), [screen]);
+  useEffect(() => {
+    screen.aoInserir();
+    // start-up benchmark: the shell's first frame
+    requestAnimationFrame(() => performance.mark('bncc-home-painted'));
+  }, [screen]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={2}>

@@ -6,9 +6,13 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 function Page() {
+  useEffect(() => {
+    requestAnimationFrame(() => performance.mark('baseline-painted'));
+  }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CssBaseline />
