@@ -284,7 +284,7 @@ const RELATED: Record<number, RelatedLaw[]> = {
 
 const APRESENTACAO = [
   'Este documento reúne o Estatuto da Criança e do Adolescente (ECA), a Lei nº 8.069, de 13 de julho de 1990, no texto compilado com a redação hoje em vigor, e a indicação das principais leis que, depois dele, trataram dos direitos de crianças e adolescentes.',
-  'O Estatuto está nas páginas 13 a 130. A Parte Geral trata dos direitos fundamentais — vida e saúde, liberdade, respeito e dignidade, convivência familiar e comunitária, educação, cultura, esporte e lazer, profissionalização e proteção no trabalho — e da prevenção. A Parte Especial trata da política de atendimento, das medidas de proteção, da prática de ato infracional, do Conselho Tutelar, do acesso à Justiça e dos crimes e infrações administrativas.',
+  'O Estatuto começa na página 13. A Parte Geral trata dos direitos fundamentais — vida e saúde, liberdade, respeito e dignidade, convivência familiar e comunitária, educação, cultura, esporte e lazer, profissionalização e proteção no trabalho — e da prevenção. A Parte Especial trata da política de atendimento, das medidas de proteção, da prática de ato infracional, do Conselho Tutelar, do acesso à Justiça e dos crimes e infrações administrativas.',
   'Para a escola, merecem leitura atenta o Capítulo IV do Título II (arts. 53 a 59-A), sobre o direito à educação, e os artigos sobre o Conselho Tutelar e a comunicação de maus-tratos, que envolvem diretamente professores e gestores.',
   'A partir da página 131 vêm as leis relacionadas: a Lei da Alienação Parental, a Lei do Sinase, a Lei Menino Bernardo, a Lei da Primeira Infância, a Lei da Escuta Protegida e as Leis nº 13.798 e nº 13.812, de 2019. Para cada uma, esta edição traz o número, a data e a ementa oficial, e indica onde o texto integral é publicado; as mudanças que essas leis fizeram no Estatuto já estão incorporadas ao texto compilado, com as notas que dizem de onde vem cada redação.',
   'Use o sumário do aplicativo para abrir cada parte diretamente na sua página.',
@@ -309,8 +309,7 @@ function relatedItems(laws: RelatedLaw[], ecaSource: string, ecaPages: string): 
 export function ecaSegments(law: LawText, ecaSource: string): Segment[] {
   const { title, preamble, rest } = opening(law.blocks);
   const [apresentacao, estatuto, ...related] = sumarioEca;
-  const ecaEnd = related[0]!.pagina - 1;
-  const ecaPages = `páginas ${estatuto!.pagina} a ${ecaEnd}`;
+  const ecaPages = `a partir da página ${estatuto!.pagina}`;
   const parts: Array<{ start: number; name: string; items: Item[]; size?: number }> = [
     {
       start: 1,
