@@ -8,8 +8,9 @@ export interface ScreenDef<S extends Screen = Screen> {
   View: ComponentType<{ screen: S }>;
 }
 
-export function defineScreen<S extends Screen>(create: () => S, View: ComponentType<{ screen: S }>): ScreenDef<S> {
-  return { create, View: View as ComponentType<{ screen: S }> };
+/** Pairs a screen with its view; the pairing is what lets the stack hold them as plain screens. */
+export function defineScreen<S extends Screen>(create: () => S, View: ComponentType<{ screen: S }>): ScreenDef {
+  return { create, View: View as unknown as ComponentType<{ screen: Screen }> };
 }
 
 export type RouteLoader = () => Promise<{ default: ScreenDef<Screen> }>;
