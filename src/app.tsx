@@ -1,15 +1,10 @@
-import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { HouseAds } from './platform/houseAds';
-import { notices } from './platform/notices';
 import { navigator } from './routes';
 import type { StackEntry } from './navigator';
 import type { Conteudos } from './telaContainer';
@@ -17,8 +12,8 @@ import { ConteudosView } from './telaContainer.view';
 import { LayerContext } from './ui/layer';
 import { theme } from './ui/theme';
 
-const base = import.meta.env.BASE_URL;
-
+// Adverts and notices are never on the first frame: their code loads just after it.
+const Overlays = lazy(() => import('./appOverlays.view'));
 /** One screen of the stack, drawn over the ones below; only the top one is live. */
 function Layer({ depth, isTop, children }: { depth: number; isTop: boolean; children: React.ReactNode }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
@@ -71,37 +66,14 @@ const Stack = observer(function Stack({ home }: { home: Conteudos }) {
   );
 });
 
-const HouseAdOverlay = observer(function HouseAdOverlay({ ads }: { ads: HouseAds }) {
-  const picture = ads.showing;
-  return (
-    <Dialog fullScreen open={picture !== null} onClose={() => ads.close()} aria-label="Anúncio">
-      {picture ? (
-        <Box sx={{ position: 'relative', height: '100%', bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box component="img" src={base + picture.src} alt={picture.alt} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
-          <IconButton
-            aria-label="Fechar anúncio"
-            onClick={() => ads.close()}
-            sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'rgba(255,255,255,0.9)', '&:hover': { bgcolor: '#fff' } }}
-          >
-            <CloseIcon />
-          </IconButton>
-        </Box>
-      ) : null}
-    </Dialog>
-  );
-});
-
-const Notice = observer(function Notice() {
-  return (
-    <Snackbar
-      key={notices.key}
-      open={notices.message !== null}
-      message={notices.message ?? ''}
-      autoHideDuration={3000}
-      onClose={() => notices.clear()}
-    />
-  );
-});
+function DepoisDoPrimeiroQuadro({ children }: { children: React.ReactNode }) {
+  const [pronto, setPronto] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setTimeout(() => setPronto(true), 0));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return pronto ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | null }) {
   return (
@@ -119,8 +91,9 @@ export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | 
       >
         <Stack home={home} />
       </Box>
-      {houseAds ? <HouseAdOverlay ads={houseAds} /> : null}
-      <Notice />
+      <DepoisDoPrimeiroQuadro>
+        <Overlays houseAds={houseAds} />
+      </DepoisDoPrimeiroQuadro>
     </ThemeProvider>
   );
 }

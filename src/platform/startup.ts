@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { systemClock, mathRandom } from './clock';
 import { firebaseConfig, vapidKey } from './config';
 import { ConsoleLog } from './debugLog';
@@ -38,9 +37,18 @@ function embeddedRandom(hooks: TestHooks): RandomSource {
   };
 }
 
+/**
+ * Android's WebView injects its bridge before any script runs; reading it here
+ * keeps @capacitor/core out of the start-up bundle on the web.
+ */
+function isNativeApp(): boolean {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
+}
+
 /** Initialises the outside services; rejects when Firebase cannot start. */
 export async function initPlatform(housePictures: readonly HousePicture[]): Promise<Started> {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeApp();
   const log = new ConsoleLog();
   const nativeMod = native ? await import('./native') : null;
   const hooks = globalThis as unknown as TestHooks;

@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { AnuncioVenda } from './models/mostrarAnuncioVenda';
+import { outrosApps } from './models/outrosApps';
+import type { Conteudos } from './telaContainer';
+import { FitOneLine } from './ui/FitOneLine';
+import { useLayer } from './ui/layer';
+import { useRedraw } from './ui/useRedraw';
+
+const base = import.meta.env.BASE_URL;
+
+const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
+  useRedraw(screen);
+  return (
+    <List sx={{ bgcolor: '#fff', width: 300, maxWidth: '85vw', pt: 0 }}>
+      <Box sx={{ height: 210, overflow: 'auto', bgcolor: 'primary.main', color: '#fff', p: 2 }}>
+        <FitOneLine>
+          <Typography sx={{ fontWeight: 700 }}>AJUDE O APP A CONTINUAR FUNCIONANDO</Typography>
+        </FitOneLine>
+        <Typography sx={{ my: 1 }}>Faça uma doação</Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Button variant="contained" color="secondary" onClick={() => screen.doar(5)}>
+            DOAR 5 REAIS
+          </Button>
+          <Button variant="contained" color="secondary" onClick={() => screen.doar(10)}>
+            DOAR 10 REAIS
+          </Button>
+        </Box>
+      </Box>
+      {AnuncioVenda.ligado() ? (
+        <ListItem data-testid="promo-gaveta" secondaryAction={
+          <Card raised>
+            <CardActionArea onClick={() => screen.receberAgora()} sx={{ px: 1.5, py: 1.25, minHeight: 48 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Receber Agora</Typography>
+            </CardActionArea>
+          </Card>
+        } sx={{ pr: 17 }}>
+          <ListItemText
+            primary={screen.text1}
+            secondary={screen.text2}
+            slotProps={{ primary: { sx: { fontSize: 17, fontWeight: 600 } }, secondary: { sx: { fontSize: 13 } } }}
+          />
+        </ListItem>
+      ) : null}
+      <Divider />
+      <ListItem>
+        <ListItemText primary="Conheça Mais Aplicativos" slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+      </ListItem>
+      {outrosApps.map((app) => (
+        <ListItemButton key={app.url} onClick={() => screen.abrirApp(app.url)}>
+          <ListItemText primary={app.titulo} secondary={app.descricao} />
+          <Box component="img" src={base + app.imagem} alt={app.alt} sx={{ width: 40, height: 40, ml: 1, borderRadius: 1 }} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+});
+
+/** The side drawer; its own chunk, so the first frame of the shell does not wait for it. */
+export default function GavetaDrawer({ screen, aberta, setAberta }: { screen: Conteudos; aberta: boolean; setAberta: (a: boolean) => void }) {
+  const layer = useLayer();
+  return (
+    <SwipeableDrawer
+      open={aberta}
+      onOpen={() => setAberta(true)}
+      onClose={() => setAberta(false)}
+      container={layer.container ?? undefined}
+      disableEnforceFocus={!layer.isTop}
+      slotProps={{ paper: { 'aria-label': 'Menu' } as object }}
+    >
+      <Gaveta screen={screen} />
+    </SwipeableDrawer>
+  );
+}
