@@ -1,7 +1,116 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { QuestoesHome } from './questoesHome';
+import type { ReactNode } from 'react';
+import { AnuncioVenda } from './models/mostrarAnuncioVenda';
+import type { Banco, QuestoesHome, Tamanho } from './questoesHome';
+import { AppDialog } from './ui/AppDialog';
+import { VERDE } from './ui/theme';
+import { useRedraw } from './ui/useRedraw';
+
+// dark enough for white text at WCAG AA
+const CINZA = '#5f6368';
+
+const TAMANHOS: readonly { numero: Tamanho; texto: string }[] = [
+  { numero: '10', texto: '10 Questões' },
+  { numero: '25', texto: '25 Questões' },
+  { numero: '40', texto: '40 Questões' },
+];
+
+const caixa = {
+  width: '100%',
+  maxWidth: 320,
+  minHeight: 96,
+  px: 2,
+  py: 2.5,
+  borderRadius: 2,
+  color: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+} as const;
+
+function TextoCaixa({ children }: { children: ReactNode }) {
+  // the bank names carry their own line breaks
+  return <Typography sx={{ fontSize: '1.25rem', fontWeight: 700, whiteSpace: 'pre-line' }}>{children}</Typography>;
+}
+
+function CaixaBanco({ texto, onClick }: { texto: string; onClick: () => void }) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ ...caixa, bgcolor: VERDE, boxShadow: 2 }}>
+      <TextoCaixa>{texto}</TextoCaixa>
+    </ButtonBase>
+  );
+}
+
+function CaixaEmBreve({ texto }: { texto: string }) {
+  return (
+    <Box sx={{ ...caixa, bgcolor: CINZA }}>
+      <TextoCaixa>{texto}</TextoCaixa>
+    </Box>
+  );
+}
+
+const Promocao = observer(function Promocao({ screen }: { screen: QuestoesHome }) {
+  useRedraw(screen);
+  if (!AnuncioVenda.ligado()) return null;
+  return (
+    <Box
+      data-testid="promo-questoes"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: VERDE, color: '#fff', borderRadius: 1, px: 2, py: 1.5, mb: 2 }}
+    >
+      <Typography sx={{ flex: 1, fontWeight: 700 }}>
+        Baixe planos de aula e atividades especiais do berçario ao ensino fundamental
+      </Typography>
+      <Button
+        size="small"
+        variant="contained"
+        onClick={() => screen.baixarAgora()}
+        sx={{ flexShrink: 0, minHeight: 48, bgcolor: '#fff', color: VERDE, fontWeight: 700, '&:hover': { bgcolor: '#eef5ef' } }}
+      >
+        Baixar agora
+      </Button>
+    </Box>
+  );
+});
+
+const DialogoTamanho = observer(function DialogoTamanho({ screen }: { screen: QuestoesHome }) {
+  return (
+    <AppDialog
+      open={screen.dialogo !== null}
+      onClose={() => screen.fecharDialogo()}
+      // the name belongs on the element with the dialog role, which is the paper
+      slotProps={{ paper: { 'aria-label': 'Quantas questões', sx: { width: 200, height: 200, m: 0 } } as object }}
+    >
+      <List sx={{ height: '100%', overflow: 'auto' }}>
+        {TAMANHOS.map((t) => (
+          <ListItemButton key={t.numero} onClick={() => screen.escolher(t.numero)} sx={{ minHeight: 48 }}>
+            <ListItemText primary={t.texto} sx={{ textAlign: 'center' }} />
+          </ListItemButton>
+        ))}
+      </List>
+    </AppDialog>
+  );
+});
 
 export const QuestoesHomeView = observer(function QuestoesHomeView({ screen }: { screen: QuestoesHome }) {
-  return <Box data-screen={String(screen)} data-screen-id={screen.id} />;
+  const abrir = (banco: Banco) => () => screen.abrirDialogo(banco);
+  return (
+    <Box data-screen={String(screen)} data-screen-id={screen.id}>
+      <Promocao screen={screen} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <CaixaBanco texto="Questões da bncc" onClick={abrir('bncc')} />
+        <CaixaBanco texto="Questões gerais da pedagogia" onClick={abrir('gerais')} />
+        <CaixaEmBreve texto={'Questões LDB\n em breve...'} />
+        <CaixaEmBreve texto={'Questões ECA \n em breve...'} />
+      </Box>
+      <DialogoTamanho screen={screen} />
+    </Box>
+  );
 });

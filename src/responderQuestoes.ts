@@ -1,6 +1,195 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AnunciosHelp } from './models/anunciosHelper';
+import { PromptAvaliacao } from './models/avaliacao';
+import { ControllerQuestoes, tamanhoDoConjunto } from './models/controllerQuestoes';
+import { platform } from './platform';
+import type { DocData } from './platform/types';
 import { Screen } from './screen';
 
+export const LETRAS = ['a', 'b', 'c', 'd', 'e'] as const;
+export type Letra = (typeof LETRAS)[number];
+
+/** One multiple-choice question; an empty option text means the option does not exist. */
+export interface Questao {
+  questao: string;
+  a: string;
+  b: string;
+  c: string;
+  d: string;
+  e: string;
+  resposta: string;
+}
+
+const CHAVES = ['questao', ...LETRAS, 'resposta'] as const;
+
+/**
+ * The record as a question, or null when it cannot be answered: a key missing or not a text, or a
+ * `resposta` that is not the letter of a non-empty option (such a question could never be right).
+ */
+export function comoQuestao(record: unknown): Questao | null {
+  if (record === null || typeof record !== 'object') return null;
+  const r = record as Record<string, unknown>;
+  for (const k of CHAVES) if (typeof r[k] !== 'string') return null;
+  const q = r as unknown as Questao;
+  if (!(LETRAS as readonly string[]).includes(q.resposta) || q[q.resposta as Letra] === '') return null;
+  return q;
+}
+
+function questoesDe(value: unknown): Questao[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(comoQuestao).filter((q): q is Questao => q !== null);
+}
+
+/** Repeats in a row after which the next draw is made among the unused candidates only. */
+const REPETIDAS_MAX = 1000;
+
+/**
+ * Draws the set: each draw picks an index over all candidates and a text already in the set is
+ * dropped and drawn again. `quantas` is asked at every test of the loop. The set stops at the
+ * number of distinct texts, so a short bank gives a short set; and after a long run of repeats
+ * (a fixed or faulty source) one draw is made among the unused candidates, which has the same
+ * odds as drawing on until one comes up, so the loop always ends.
+ */
+export function sortear(candidatas: readonly Questao[], quantas: () => number | null): Questao[] {
+  const distintas = new Set(candidatas.map((q) => q.questao)).size;
+  const usadas = new Set<string>();
+  const sorteadas: Questao[] = [];
+  let repetidas = 0;
+  while (sorteadas.length < Math.min(quantas() ?? 0, distintas)) {
+    let q = candidatas[platform().random.nextInt(candidatas.length)];
+    if (!q || usadas.has(q.questao)) {
+      if (++repetidas < REPETIDAS_MAX) continue;
+      const livres = candidatas.filter((c) => !usadas.has(c.questao));
+      q = livres[platform().random.nextInt(livres.length)] ?? livres[0]!;
+    }
+    repetidas = 0;
+    usadas.add(q.questao);
+    sorteadas.push(q);
+  }
+  return sorteadas;
+}
+
+type Opcao = 'opcaoA' | 'opcaoB' | 'opcaoC' | 'opcaoD' | 'opcaoE';
+const OPCAO: Record<Letra, Opcao> = { a: 'opcaoA', b: 'opcaoB', c: 'opcaoC', d: 'opcaoD', e: 'opcaoE' };
+
+/** The answering screen: a drawn set of questions, one at a time, with running counts. */
 export class ResponderQuestoes extends Screen {
+  sorteadas: Questao[] = [];
+  atual = 0;
+  opcaoA = false;
+  opcaoB = false;
+  opcaoC = false;
+  opcaoD = false;
+  opcaoE = false;
+  marcada = '';
+  mostrarResposta = false;
+  certas = 0;
+  erradas = 0;
+  /** The set size asked for was not a positive number, so nothing was drawn. */
+  semNumero = false;
+  readonly avaliacao = new PromptAvaliacao();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      sorteadas: observableRef,
+      atual: observable,
+      opcaoA: observable,
+      opcaoB: observable,
+      opcaoC: observable,
+      opcaoD: observable,
+      opcaoE: observable,
+      marcada: observable,
+      mostrarResposta: observable,
+      certas: observable,
+      erradas: observable,
+      semNumero: observable,
+      marcar: action,
+      verResposta: action,
+      proxima: action,
+    });
+    void this.getQuestoes();
+  }
+
+  get questaoAtual(): Questao | null {
+    return this.sorteadas[this.atual] ?? null;
+  }
+
+  opcao(letra: Letra): boolean {
+    return this[OPCAO[letra]];
+  }
+
+  /** Reads the bank, draws the set and shows its first question. Failures leave the empty set. */
+  async getQuestoes(): Promise<void> {
+    // nothing to draw: say so instead of waiting on the reads
+    if (tamanhoDoConjunto(ControllerQuestoes.numero) === null) {
+      runInAction(() => {
+        this.semNumero = true;
+      });
+      this.redraw();
+      return;
+    }
+    let candidatas: Questao[];
+    try {
+      const db = platform().db;
+      const bncc = await db.getDoc('QUESTOES', 'bncc');
+      if (!bncc || !Array.isArray(bncc.questoes)) return;
+      candidatas = questoesDe(bncc.questoes);
+      if (ControllerQuestoes.escolha === 'gerais') {
+        const gerais: DocData | null = await db.getDoc('QUESTOES', 'gerais');
+        if (!gerais) return;
+        for (const campo of Object.values(gerais)) candidatas.push(...questoesDe(campo));
+      }
+    } catch {
+      return;
+    }
+    // a set drawn for a screen already closed is dropped
+    if (!this.aberta) return;
+    const sorteadas = sortear(candidatas, () => tamanhoDoConjunto(ControllerQuestoes.numero));
+    runInAction(() => {
+      this.sorteadas = sorteadas;
+    });
+    this.redraw();
+  }
+
+  /** Single choice: the box touched last, ticked or not, is the answer scored. */
+  marcar(letra: Letra, valor: boolean): void {
+    for (const l of LETRAS) this[OPCAO[l]] = false;
+    this[OPCAO[letra]] = valor;
+    this.marcada = letra;
+    this.redraw();
+  }
+
+  verResposta(): void {
+    this.mostrarResposta = true;
+    this.redraw();
+  }
+
+  dialogAvalia(): void {
+    this.avaliacao.dialogAvalia();
+  }
+
+  maybeDialogAvalia(): void {
+    this.avaliacao.maybeDialogAvalia();
+  }
+
+  /** Scores the current question (never the last one), clears the choice and moves on. */
+  proxima(): void {
+    AnunciosHelp.maybeShowAds();
+    this.maybeDialogAvalia();
+    const ultimo = this.sorteadas.length - 1;
+    const q = this.questaoAtual;
+    if (q && this.atual !== ultimo) {
+      if (this.marcada === q.resposta) this.certas++;
+      else this.erradas++;
+    }
+    this.marcada = '';
+    for (const l of LETRAS) this[OPCAO[l]] = false;
+    this.mostrarResposta = false;
+    if (this.atual < ultimo) this.atual++;
+    this.redraw();
+  }
+
   override toString(): string {
     return 'ResponderQuestoes';
   }
