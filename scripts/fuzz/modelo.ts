@@ -1,0 +1,118 @@
+// What a load of the given BNCC documents must leave in the store, counted
+// independently of the loader: where it stops, and how many records each list holds.
+import { isPlain, type Docs } from './mutacoes';
+
+export interface Esperado {
+  habilidades_in: number;
+  habilidades_fun: number;
+  habilidades_med: number;
+  habilidades: number;
+  comp_med: number;
+  comp_fun: number;
+  camp_exp: number;
+  direitos: number;
+  carregado: boolean;
+  /** The documents read, in order, up to the one where the load stopped. */
+  lidos: string[];
+}
+
+const SUBJECTS: Record<string, string[]> = {
+  bncc_fun: ['Arte', 'Educação Física', 'Língua Portuguesa'],
+  bncc_fun_2: ['Ciências', 'Geografia', 'Matemática', 'Língua Inglesa'],
+  bncc_fun_3: ['História', 'Ensino Religioso'],
+};
+
+class Para extends Error {}
+
+export function esperado(docs: Docs, falhas: Set<string>): Esperado {
+  const e: Esperado = {
+    habilidades_in: 0,
+    habilidades_fun: 0,
+    habilidades_med: 0,
+    habilidades: 0,
+    comp_med: 0,
+    comp_fun: 0,
+    camp_exp: 0,
+    direitos: 0,
+    carregado: false,
+    lidos: [],
+  };
+  const doc = (id: string): Record<string, unknown> => {
+    e.lidos.push(id);
+    const d = docs.BNCC?.[id];
+    if (falhas.has(`BNCC/${id}`) || !isPlain(d)) throw new Para();
+    return d;
+  };
+  const textos = (m: Record<string, unknown>) => Object.values(m).filter((v) => typeof v === 'string').length;
+  try {
+    // each record is appended as it is read, so a stop keeps the ones before it
+    for (const v of Object.values(doc('bncc_in'))) {
+      if (!Array.isArray(v)) throw new Para();
+      for (const x of v) {
+        if (!isPlain(x) || !isPlain(x.dados)) throw new Para();
+        e.habilidades_in++;
+      }
+    }
+    for (const id of ['bncc_fun', 'bncc_fun_2', 'bncc_fun_3']) {
+      for (const [materia, v] of Object.entries(doc(id))) {
+        if (!SUBJECTS[id]!.includes(materia)) continue;
+        if (!Array.isArray(v)) throw new Para();
+        for (const x of v) {
+          if (!isPlain(x) || !isPlain(x.dados)) throw new Para();
+          e.habilidades_fun++;
+        }
+      }
+    }
+    for (const v of Object.values(doc('bncc_med'))) {
+      if (!Array.isArray(v)) throw new Para();
+      for (const x of v) {
+        if (!isPlain(x) || !isPlain(x.dados)) throw new Para();
+        if (typeof x.dados['Cód. Hab'] !== 'string' || typeof x.dados['Habilidades'] !== 'string') throw new Para();
+        e.habilidades_med++;
+      }
+    }
+    e.habilidades = e.habilidades_in + e.habilidades_fun + e.habilidades_med;
+    for (const [nome, g] of Object.entries(doc('comp_med'))) {
+      if (!isPlain(g)) throw new Para();
+      if (nome !== 'Competências gerais') e.comp_med++;
+    }
+    for (const g of Object.values(doc('comp_fun'))) {
+      if (!isPlain(g)) throw new Para();
+      e.comp_fun++;
+    }
+    const compIn = doc('comp_in');
+    for (const [k, v] of Object.entries(compIn)) {
+      if (k === 'Direitos de Aprendizagem') continue;
+      if (!isPlain(v)) throw new Para();
+      e.camp_exp += Object.keys(v).length;
+    }
+    const direitos = compIn['Direitos de Aprendizagem'];
+    if (direitos !== undefined) {
+      if (!isPlain(direitos)) throw new Para();
+      e.direitos = textos(direitos);
+    }
+    e.carregado = e.habilidades_in > 0 && e.habilidades_fun > 0 && e.habilidades_med > 0;
+  } catch (err) {
+    if (!(err instanceof Para)) throw err;
+  }
+  return e;
+}
+
+/** The keys of a skill record, in order, by kind and subject. */
+export function chavesEsperadas(r: Readonly<Record<string, unknown>>): string[] | null {
+  const oito = ['comentario', 'habilidade', 'objeto', 'possibilidades', 'unidade'];
+  switch (r.tipo) {
+    case 'in':
+      return ['tipo', 'campo_de_experiencia', 'faixa', 'abordagem', 'objetivo', 'sugestao'];
+    case 'med':
+      return ['tipo', 'escopo', 'faixa', 'habilidade'];
+    case 'fun':
+      if (r.materia === 'Língua Inglesa') return ['tipo', 'materia', 'faixa', 'eixo', ...oito];
+      if (r.materia === 'Língua Portuguesa')
+        return ['tipo', 'materia', 'campo', 'faixa', 'comentario', 'habilidade', 'objeto', 'possibilidades', 'pratica'];
+      if (r.materia === 'Ensino Religioso') return ['tipo', 'materia', 'faixa', 'habilidade', 'objeto', 'unidade'];
+      return ['tipo', 'materia', 'faixa', ...oito];
+    default:
+      return null;
+  }
+}
