@@ -1,10 +1,30 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
 import { observer } from 'mobx-react-lite';
 import { defineScreen } from '../navigator';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { Direitos } from './direitos';
+import { TEXTO_EXATO } from './etapa.view';
 
-const DireitosView = observer(function DireitosView(_props: { screen: Direitos }) {
-  return <ScreenScaffold title="Direitos De Aprendizagem" />;
+export const DireitosView = observer(function DireitosView({ screen }: { screen: Direitos }) {
+  const textos = screen.textos();
+  return (
+    <ScreenScaffold title="Direitos De Aprendizagem">
+      <Box data-screen={String(screen)} data-screen-id={screen.id}>
+        {textos.length > 0 ? (
+          <List aria-label="Direitos de aprendizagem">
+            {textos.map((t, i) => (
+              <ListItem key={i}>
+                <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />
+              </ListItem>
+            ))}
+          </List>
+        ) : null}
+      </Box>
+    </ScreenScaffold>
+  );
 });
 
 export default defineScreen(() => new Direitos(), DireitosView);

@@ -1,0 +1,106 @@
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { FitOneLine } from '../ui/FitOneLine';
+import { useLayer } from '../ui/layer';
+import { useRedraw } from '../ui/useRedraw';
+import type { EtapaComp } from './etapa';
+
+export const SEM_NOME = '(sem nome)';
+
+/** Content texts keep their own spaces and line breaks. */
+export const TEXTO_EXATO = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as const;
+
+/** The stage dropdown: its face stays on the first record; an entry's tap chooses. */
+export const Dropdown = observer(function Dropdown({ screen }: { screen: EtapaComp<unknown> }) {
+  const { container } = useLayer();
+  const entradas = screen.listaDrop;
+  if (entradas.length === 0) {
+    return <Typography color="text.secondary">Nenhum conteúdo disponível nesta etapa.</Typography>;
+  }
+  return (
+    <FitOneLine>
+      <Select
+        variant="standard"
+        value="true"
+        onChange={() => {}}
+        // the face is scaled down, so its layout width would push the menu off the screen
+        autoWidth
+        IconComponent={SearchIcon}
+        inputProps={{ 'aria-label': 'Escolher o conteúdo' }}
+        MenuProps={{ container }}
+        sx={{ fontSize: '1rem', minHeight: 48, '& .MuiSelect-iconOpen': { transform: 'none' } }}
+      >
+        {entradas.map((e, i) => (
+          <MenuItem key={i} value={String(e.value)} onClick={e.escolher} sx={{ whiteSpace: 'normal' }}>
+            {e.label ?? SEM_NOME}
+          </MenuItem>
+        ))}
+      </Select>
+    </FitOneLine>
+  );
+});
+
+export const NomeAtual = observer(function NomeAtual({ screen }: { screen: EtapaComp<unknown> }) {
+  if (screen.listaComp.length === 0) return null;
+  return (
+    <Typography data-testid="nome-atual" sx={{ fontWeight: 700, my: 1, ...TEXTO_EXATO }}>
+      {screen.nomeAtual ?? SEM_NOME}
+    </Typography>
+  );
+});
+
+/** One display-only tile per text, each with a divider beneath it. */
+export function ListaTextos({ textos }: { textos: ReactNode[] }) {
+  return (
+    <List aria-label="Conteúdo" sx={{ flex: 1, minHeight: 0, overflow: 'auto', py: 0 }}>
+      {textos.map((t, i) => (
+        <Box component="li" key={i} sx={{ listStyle: 'none' }}>
+          <ListItem component="div" disableGutters>
+            <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />
+          </ListItem>
+          <Divider />
+        </Box>
+      ))}
+    </List>
+  );
+}
+
+export function BarraCompartilhar({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Paper elevation={0} square sx={{ pt: 1, bgcolor: 'transparent' }}>
+      <Button fullWidth variant="contained" onClick={onClick} sx={{ whiteSpace: 'pre-line', minHeight: 48, textTransform: 'none' }}>
+        {label}
+      </Button>
+    </Paper>
+  );
+}
+
+/** A stage screen's frame: its content over an optional bottom bar, filling the body. */
+export const EtapaFrame = observer(function EtapaFrame({
+  screen,
+  children,
+  bottom,
+}: {
+  screen: EtapaComp<unknown>;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
+  useRedraw(screen);
+  return (
+    <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {children}
+      {bottom}
+    </Box>
+  );
+});

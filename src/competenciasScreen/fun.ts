@@ -1,0 +1,21 @@
+import { DataFirebase, type CompetenceGroup } from '../models/dataFirebase';
+import { campoDe, comoTexto, EtapaComp, textosDe } from './etapa';
+
+/** The competences of elementary education; this stage is not shared. */
+export class CompFun extends EtapaComp<CompetenceGroup> {
+  constructor() {
+    super(DataFirebase.comp_fun);
+  }
+
+  nomeDe(r: CompetenceGroup): string | null {
+    return comoTexto(campoDe(r, 'nome'));
+  }
+
+  competencias(r: CompetenceGroup | undefined): string[] {
+    return textosDe(campoDe(r, 'competencia'));
+  }
+
+  override toString(): string {
+    return 'CompFun';
+  }
+}

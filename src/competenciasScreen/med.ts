@@ -1,0 +1,25 @@
+import { DataFirebase, type CompetenceGroup } from '../models/dataFirebase';
+import { campoDe, comoTexto, EtapaCompartilhavel, textosDe } from './etapa';
+
+/** The competences of secondary education. */
+export class CompMed extends EtapaCompartilhavel<CompetenceGroup> {
+  constructor() {
+    super(DataFirebase.comp_med);
+  }
+
+  nomeDe(r: CompetenceGroup): string | null {
+    return comoTexto(campoDe(r, 'nome'));
+  }
+
+  competencias(r: CompetenceGroup | undefined): string[] {
+    return textosDe(campoDe(r, 'competencia'));
+  }
+
+  protected partes(r: CompetenceGroup): string[] {
+    return this.competencias(r);
+  }
+
+  override toString(): string {
+    return 'CompMed';
+  }
+}
