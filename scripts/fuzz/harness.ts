@@ -248,7 +248,7 @@ let rejeicoes: unknown[] = [];
 let ouvindo = false;
 
 async function assentar(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
 }
 
 export async function rodarCaso(seed: number, sondas: readonly Sonda[] = SONDAS): Promise<Resultado> {

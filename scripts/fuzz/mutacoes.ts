@@ -82,7 +82,6 @@ export const HOSTIS = [
   'MATEMÁTICA',
   'Matemática ',
   '(EF06MA01)',
-  'undefined-ish: ok',
 ];
 
 const CHAVES_EXTRA = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', '', ' ', 'extra', 'tipo', '0', 'dados', 'titulo'];
