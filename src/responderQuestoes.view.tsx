@@ -26,7 +26,7 @@ const Contagem = observer(function Contagem({ screen }: { screen: ResponderQuest
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5 }}>
       <Typography sx={{ fontWeight: 600 }}>Respostas Certas:{screen.certas}</Typography>
-      <Typography sx={{ fontWeight: 600 }}>Respostas Erradas:{screen.erradas}</Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'right' }}>Respostas Erradas:{screen.erradas}</Typography>
     </Box>
   );
 });
