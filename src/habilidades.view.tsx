@@ -1,10 +1,191 @@
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import InputBase from '@mui/material/InputBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { etapas, Habilidades } from './habilidades';
+import { AnuncioVenda } from './models/mostrarAnuncioVenda';
+import { TODOS } from './models/widHabilidades';
 import { defineScreen } from './navigator';
+import { AppDialog } from './ui/AppDialog';
+import { DialogAvalia } from './ui/DialogAvalia';
+import { ListaHabilidades } from './ui/habilidades/ListaHabilidades';
+import { useLayer } from './ui/layer';
 import { ScreenScaffold } from './ui/ScreenScaffold';
-import { Habilidades } from './habilidades';
+import { AZUL_ESCURO, VERDE } from './ui/theme';
+import { useRedraw } from './ui/useRedraw';
 
-const HabilidadesView = observer(function HabilidadesView(_props: { screen: Habilidades }) {
-  return <ScreenScaffold title="Bncc - HABILIDADES" />;
+type Props = { screen: Habilidades };
+
+function MaisFiltros({ screen }: Props) {
+  return (
+    <ButtonBase
+      onClick={() => screen.abrirFiltros()}
+      sx={{ width: 60, height: 60, flexDirection: 'column', borderRadius: 1, color: 'inherit', flexShrink: 0 }}
+    >
+      <FilterAltIcon />
+      <Typography component="span" sx={{ fontWeight: 700, fontSize: '0.625rem', lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+        Mais Filtros
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+const Etapas = observer(function Etapas({ screen }: Props) {
+  const verde = screen.chipsVerdes;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 0.5, px: 0.5 }}>
+      {etapas.map((etapa) => (
+        <Chip
+          key={etapa}
+          label={etapa}
+          onClick={() => void screen.tocarEtapa(etapa)}
+          sx={{
+            height: 40,
+            fontWeight: 600,
+            color: '#fff',
+            bgcolor: verde ? VERDE : '#616161',
+            '&:hover, &:focus-visible': { bgcolor: verde ? '#14521f' : '#424242' },
+          }}
+        />
+      ))}
+    </Box>
+  );
+});
+
+const Limpar = observer(function Limpar({ screen }: Props) {
+  const ano = screen.ano !== TODOS;
+  const disciplina = screen.disciplina !== TODOS;
+  if (!ano && !disciplina) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, pt: 1 }}>
+      {ano ? (
+        <Button variant="contained" color="error" size="small" sx={{ textTransform: 'none' }} onClick={() => screen.limparAno()}>
+          Limpar Filtro de Ano
+        </Button>
+      ) : null}
+      {disciplina ? (
+        <Button variant="contained" color="error" size="small" sx={{ textTransform: 'none' }} onClick={() => screen.limparDisciplina()}>
+          Limpar Filtro de Disciplina
+        </Button>
+      ) : null}
+    </Box>
+  );
+});
+
+const Pesquisa = observer(function Pesquisa({ screen }: Props) {
+  return (
+    <InputBase
+      value={screen.controllerPesquisa.text}
+      onChange={(e) => screen.editarPesquisa(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          screen.concluirPesquisa();
+          (e.target as HTMLElement).blur();
+        }
+      }}
+      placeholder="Pesquisar Código"
+      inputProps={{ 'aria-label': 'Pesquisar Código', enterKeyHint: 'search', autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false }}
+      sx={{ height: 34, px: 2, width: '100%' }}
+    />
+  );
+});
+
+const Lista = observer(function Lista({ screen }: Props) {
+  useRedraw(screen);
+  return <ListaHabilidades itens={screen.itens} visiveis={screen.visiveis} onAbrir={(item) => screen.abrirHabilidade(item)} />;
+});
+
+const Filtros = observer(function Filtros({ screen }: Props) {
+  const { container } = useLayer();
+  const menu = { container, slotProps: { paper: { sx: { maxHeight: '70vh' } } } };
+  return (
+    <AppDialog open={screen.filtrosAbertos} onClose={() => screen.fecharFiltros()} aria-label="Mais Filtros">
+      <Box sx={{ width: 400, height: 400, maxWidth: '100%', p: 3, overflow: 'auto' }}>
+        <Typography id="rotulo-ano" sx={{ fontWeight: 600 }}>
+          Ano Escolar
+        </Typography>
+        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth inputProps={{ 'aria-labelledby': 'rotulo-ano' }}>
+          {screen.anos.map((a, i) => (
+            <MenuItem key={a} value={a} onClick={() => screen.escolherAno(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
+              {a}
+            </MenuItem>
+          ))}
+        </Select>
+        {screen.ano !== TODOS ? <Typography sx={{ mt: 1 }}>{'Ano Escolar Atual: ' + screen.ano}</Typography> : null}
+        <Divider sx={{ my: 2 }} />
+        <Typography id="rotulo-disciplina" sx={{ fontWeight: 600 }}>
+          Disciplina
+        </Typography>
+        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth inputProps={{ 'aria-labelledby': 'rotulo-disciplina' }}>
+          {screen.disciplinas.map((d, i) => (
+            <MenuItem key={d} value={d} onClick={() => screen.escolherDisciplina(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
+              {d}
+            </MenuItem>
+          ))}
+        </Select>
+        {screen.disciplina !== TODOS ? <Typography sx={{ mt: 1 }}>{'Disciplina Atual: ' + screen.disciplina}</Typography> : null}
+      </Box>
+    </AppDialog>
+  );
+});
+
+const Promocao = observer(function Promocao({ screen }: Props) {
+  useRedraw(screen);
+  if (!AnuncioVenda.ligado()) return null;
+  return (
+    <Box
+      data-testid="promo-habilidades"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: VERDE, color: '#fff', px: 2, py: 1 }}
+    >
+      <Typography sx={{ flex: 1, fontWeight: 700, fontSize: '0.9375rem', lineHeight: 1.3 }}>
+        Baixe planos de aula e atividades exclusivass do berçario ao ensino fundamental
+      </Typography>
+      <ButtonBase
+        onClick={() => screen.baixarAgora()}
+        sx={{ bgcolor: '#fff', color: VERDE, borderRadius: 1, px: 1.5, minHeight: 48, flexShrink: 0 }}
+      >
+        <Typography component="span" sx={{ fontWeight: 700, fontSize: '0.875rem' }}>
+          Baixar agora
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+});
+
+const HabilidadesView = observer(function HabilidadesView({ screen }: Props) {
+  return (
+    <ScreenScaffold title="Bncc - HABILIDADES" actions={<MaisFiltros screen={screen} />} bottom={<Promocao screen={screen} />}>
+      <Box data-screen={String(screen)} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Typography sx={{ px: 2, pt: 1, pb: 0.5 }}>Filtrar:</Typography>
+        <Etapas screen={screen} />
+        <Limpar screen={screen} />
+        <Divider sx={{ mt: 1 }} />
+        <Pesquisa screen={screen} />
+        <Divider />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 0.5 }}>
+          <Button
+            variant="contained"
+            onClick={() => screen.verCompetencias()}
+            sx={{ bgcolor: AZUL_ESCURO, color: '#fff', fontWeight: 700, textTransform: 'none', lineHeight: 1.2 }}
+          >
+            Ver Competências/Direitos de aprendizagem
+          </Button>
+        </Box>
+        <Lista screen={screen} />
+      </Box>
+      <Filtros screen={screen} />
+      <DialogAvalia prompt={screen.avaliacao} />
+    </ScreenScaffold>
+  );
 });
 
 export default defineScreen(() => new Habilidades(), HabilidadesView);

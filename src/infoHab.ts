@@ -1,6 +1,145 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { SkillRecord } from './models/dataFirebase';
+import { InfoHabilidade } from './models/infoHabilidade';
+import { platform } from './platform';
 import { Screen } from './screen';
 
+/** The details block: a title and labelled lines, a divider between lines. */
+export interface DetalhesHab {
+  titulo: string;
+  linhas: string[];
+  /** "in" records also put a divider above the first line. */
+  divisorInicial: boolean;
+}
+
+export const FECHO = ' *Informação retirada desse aplicativo:* ';
+
+// Empty: the key is absent or holds the empty text; anything else is used untrimmed.
+const valor = (r: SkillRecord, chave: string): string => {
+  const v = r[chave];
+  return typeof v === 'string' ? v : '';
+};
+const vazio = (r: SkillRecord, chave: string): boolean => valor(r, chave) === '';
+
+const linha = (r: SkillRecord, rotulo: string, chave: string): string =>
+  vazio(r, chave) ? `${rotulo}: -` : `${rotulo}: ${valor(r, chave)}`;
+
+/** The details of a record, or null for a kind the app does not know. */
+export function detalhesDaHabilidade(r: SkillRecord): DetalhesHab | null {
+  switch (r.tipo) {
+    case 'fun':
+      return {
+        titulo: valor(r, 'habilidade'),
+        linhas: [
+          linha(r, 'Matéria', 'materia'),
+          linha(r, 'Faixa', 'faixa'),
+          linha(r, 'Comentário', 'comentario'),
+          linha(r, 'Objeto', 'objeto'),
+          linha(r, 'Possibilidades', 'possibilidades'),
+          linha(r, 'Unidade', 'unidade'),
+        ],
+        divisorInicial: false,
+      };
+    case 'med':
+      return {
+        titulo: valor(r, 'habilidade'),
+        linhas: [linha(r, 'Escopo', 'escopo'), linha(r, 'Faixa', 'faixa')],
+        divisorInicial: false,
+      };
+    case 'in':
+      return {
+        titulo: linha(r, 'Campo De Experiência', 'campo_de_experiencia'),
+        linhas: [
+          linha(r, 'Faixa', 'faixa'),
+          linha(r, 'Abordagem', 'abordagem'),
+          linha(r, 'Objetivo', 'objetivo'),
+          linha(r, 'Sugestão', 'sugestao'),
+        ],
+        divisorInicial: true,
+      };
+    default:
+      return null;
+  }
+}
+
+/** Present form, then empty form, of one piece; messaging apps read the asterisks as bold. */
+type Peca = [chave: string, presente: (v: string) => string, vazia: string];
+
+const PECAS: Readonly<Record<string, readonly Peca[]>> = {
+  fun: [
+    // an empty skill text still takes the labelled form
+    ['habilidade', (v) => `*Habilidade:* ${v}\n `, '*Habilidade:* \n '],
+    ['materia', (v) => `*Matéria*: ${v} \n`, 'Matéria: -'],
+    ['faixa', (v) => `*Faixa:* ${v}\n `, 'Faixa: -'],
+    ['comentario', (v) => `*Comentário:* ${v}\n `, 'Comentário: -'],
+    ['objeto', (v) => `*Objeto:* ${v}\n `, 'Objeto: -'],
+    ['possibilidades', (v) => `*Possibilidades:* ${v}\n `, 'Possibilidades: -'],
+    ['unidade', (v) => `*Unidade:* ${v}\n `, 'Unidade: -'],
+  ],
+  med: [
+    ['habilidade', (v) => `${v}\n `, ''],
+    ['escopo', (v) => `*Escopo:* ${v}\n `, 'Escopo: -'],
+    ['faixa', (v) => `*Faixa:* ${v}\n `, 'Faixa: -'],
+  ],
+  in: [
+    ['campo_de_experiencia', (v) => `*Campo De Experiência*: ${v}\n `, 'Campo De Experiência: -\n '],
+    ['faixa', (v) => `*Faixa*: ${v}\n `, 'Faixa: - \n\n '],
+    ['abordagem', (v) => `*Abordagem*: ${v} `, 'Abordagem: -\n '],
+    ['objetivo', (v) => `*Objetivo*: ${v}\n `, 'Objetivo: -\n '],
+    ['sugestao', (v) => `*Sugestão*: ${v}\n `, 'Sugestão: -\n'],
+  ],
+};
+
+/** The share text of a record, without the closing line; "" for an unknown kind. */
+export function textoDaHabilidade(r: SkillRecord): string {
+  const tipo = r.tipo;
+  if (tipo !== 'fun' && tipo !== 'med' && tipo !== 'in') return '';
+  return PECAS[tipo]!.map(([chave, presente, vazia]) => (vazio(r, chave) ? vazia : presente(valor(r, chave)))).join('');
+}
+
+/** One skill's details and its share text, once the store-page address has been read. */
 export class InfoHab extends Screen {
+  readonly atualMap: SkillRecord | null = InfoHabilidade.atualMap;
+  wid: DetalhesHab | null = null;
+  textoCompartilhar = '';
+
+  constructor() {
+    super();
+    makeObservable<InfoHab, 'montar'>(this, { wid: observableRef, textoCompartilhar: observable, montar: action });
+    void this.constructWid();
+  }
+
+  async constructWid(): Promise<void> {
+    let doc;
+    try {
+      doc = await platform().db.getDoc('LINK', 'link');
+    } catch {
+      return; // no details, nothing to share, no message
+    }
+    if (!doc || !this.aberta) return;
+    const link = typeof doc.link === 'string' ? doc.link : null;
+    this.montar(link);
+  }
+
+  private montar(link: string | null): void {
+    const r = this.atualMap;
+    if (r) {
+      this.textoCompartilhar = textoDaHabilidade(r);
+      this.wid = detalhesDaHabilidade(r);
+    }
+    this.redraw();
+    if (link !== null) this.textoCompartilhar += FECHO + link;
+  }
+
+  /** Shares whatever the text holds now, even before the address has arrived. */
+  compartilhar(): void {
+    platform()
+      .share.share('Infomrações', this.textoCompartilhar)
+      .catch(() => {
+        // the sheet reports its own trouble; nothing to add here
+      });
+  }
+
   override toString(): string {
     return 'InfoHab';
   }

@@ -1,10 +1,48 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { InfoHab, type DetalhesHab } from './infoHab';
 import { defineScreen } from './navigator';
 import { ScreenScaffold } from './ui/ScreenScaffold';
-import { InfoHab } from './infoHab';
 
-const InfoHabView = observer(function InfoHabView(_props: { screen: InfoHab }) {
-  return <ScreenScaffold title="Detalhes" />;
+// Texts as stored: line feeds and runs of spaces kept.
+const tal = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+
+function Detalhes({ wid }: { wid: DetalhesHab }) {
+  return (
+    <Box data-testid="detalhes-habilidade" sx={{ px: 2, py: 1 }}>
+      <Typography component="h2" sx={{ ...tal, fontSize: '1rem', lineHeight: 1.5 }}>
+        {wid.titulo}
+      </Typography>
+      {wid.linhas.map((l, i) => (
+        <Fragment key={i}>
+          {i > 0 || wid.divisorInicial ? <Divider sx={{ my: 0.5 }} /> : null}
+          <Typography variant="body2" color="text.secondary" sx={tal}>
+            {l}
+          </Typography>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+const InfoHabView = observer(function InfoHabView({ screen }: { screen: InfoHab }) {
+  const wid = screen.wid;
+  return (
+    <ScreenScaffold title="Detalhes">
+      <Box data-screen={String(screen)} sx={{ pb: 2 }}>
+        {wid ? <Detalhes wid={wid} /> : null}
+        <Box sx={{ px: 2, pt: 1 }}>
+          <Button variant="contained" color="secondary" fullWidth onClick={() => screen.compartilhar()} sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}>
+            Compartilhar
+          </Button>
+        </Box>
+      </Box>
+    </ScreenScaffold>
+  );
 });
 
 export default defineScreen(() => new InfoHab(), InfoHabView);
