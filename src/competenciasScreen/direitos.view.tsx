@@ -12,9 +12,10 @@ export const DireitosView = observer(function DireitosView({ screen }: { screen:
   const textos = screen.textos();
   return (
     <ScreenScaffold title="Direitos De Aprendizagem">
-      <Box data-screen={String(screen)} data-screen-id={screen.id}>
+      <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ height: '100%' }}>
         {textos.length > 0 ? (
-          <List aria-label="Direitos de aprendizagem">
+          // the list scrolls itself, and takes focus so the keyboard can scroll it
+          <List aria-label="Direitos de aprendizagem" tabIndex={0} sx={{ height: '100%', overflow: 'auto' }}>
             {textos.map((t, i) => (
               <ListItem key={i}>
                 <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />

@@ -63,7 +63,8 @@ export const NomeAtual = observer(function NomeAtual({ screen }: { screen: Etapa
 /** One display-only tile per text, each with a divider beneath it. */
 export function ListaTextos({ textos }: { textos: ReactNode[] }) {
   return (
-    <List aria-label="Conteúdo" sx={{ flex: 1, minHeight: 0, overflow: 'auto', py: 0 }}>
+    // focusable so the keyboard can scroll it: its tiles take no focus
+    <List aria-label="Conteúdo" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', py: 0 }}>
       {textos.map((t, i) => (
         <Box component="li" key={i} sx={{ listStyle: 'none' }}>
           <ListItem component="div" disableGutters>

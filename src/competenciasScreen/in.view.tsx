@@ -31,7 +31,7 @@ export const CompInView = observer(function CompInView({ screen }: { screen: Com
       </Box>
       <NomeAtual screen={screen} />
       {vazio ? null : (
-        <List aria-label="Conteúdo" sx={{ flex: 1, minHeight: 0, overflow: 'auto', py: 0 }}>
+        <List aria-label="Conteúdo" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', py: 0 }}>
           <ListItem component="li" disableGutters sx={{ display: 'block' }}>
             {screen.linhas(screen.atual).map((l) => (
               <Fragment key={l.titulo}>
