@@ -48,7 +48,7 @@ const ContainerCompView = observer(function ContainerCompView({ screen }: { scre
   useEffect(() => screen.aoInserir(), [screen]);
   return (
     <ScreenScaffold title={<Titulo screen={screen} />} inset={16} bottom={<Barra screen={screen} />}>
-      <Box data-screen={String(screen)} sx={{ height: '100%' }}>
+      <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ height: '100%' }}>
         <Corpo screen={screen} />
       </Box>
     </ScreenScaffold>
