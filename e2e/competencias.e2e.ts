@@ -16,32 +16,11 @@ const compIn = snapshot('comp_in') as unknown as Record<string, Record<string, R
 const campos = Object.entries(compIn['Campos de Experiência']!).map(([campo, dados]) => ({ campo, dados }));
 const direitos = Object.values(compIn['Direitos de Aprendizagem']!) as unknown as string[];
 
-/**
- * Pushes a route on the app's own navigator: the lazy singleton exported by
- * the entry chunk (the same module instance the page runs).
- */
-async function pushRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate(async (r) => {
-    const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
-    const mod = (await import(src)) as Record<string, unknown>;
-    for (const v of Object.values(mod)) {
-      if (typeof v !== 'function' || v.length !== 0 || !/\|\|=?\s*\(?\s*(\w+\s*=\s*)?new\s/.test(String(v))) continue;
-      const nav = (v as () => { pushNamed?: unknown; stack?: unknown })();
-      if (nav && typeof nav.pushNamed === 'function' && Array.isArray(nav.stack)) {
-        (nav.pushNamed as (r: string) => void).call(nav, r);
-        return;
-      }
-    }
-    throw new Error('navigator not found');
-  }, route);
-}
-
-/** The competences screen pushed over the skills browser, which opens once the content is loaded. */
+/** The competences screen, opened from the skills browser, which opens once the content is loaded. */
 async function abrirComp(page: Page): Promise<void> {
   await page.goto('./');
   await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
-  await expect(page.locator('[data-layer="1"]')).toBeVisible();
-  await pushRoute(page, '/comp');
+  await page.getByRole('button', { name: 'Ver Competências/Direitos de aprendizagem' }).click();
   await expect(page.locator('[data-layer="2"] [data-screen="ContainerComp"]')).toBeVisible();
 }
 
@@ -153,7 +132,7 @@ test('the early-childhood stage shows the three headings, and its learning right
   // the system back leaves the competences screen for the skills browser
   await page.goBack();
   await expect(page.locator('[data-screen="ContainerComp"]')).toHaveCount(0);
-  await expect(page.locator('[data-layer="1"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ver Competências/Direitos de aprendizagem' })).toBeVisible();
 });
 
 test('sharing builds the text from the chosen record and the store link', async ({ page }) => {
