@@ -1,9 +1,21 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import { useEffect, useRef } from 'react';
 import { useLayer } from './layer';
+import { registrarFechamento } from './voltar';
 
-/** A modal dialog that belongs to its screen: it stays below screens pushed over it. */
+/**
+ * A modal dialog that belongs to its screen: it stays below screens pushed over
+ * it, and the system back action closes it while its screen is on top.
+ */
 export function AppDialog({ onClose, ...props }: DialogProps) {
   const layer = useLayer();
+  const fechar = useRef(onClose);
+  fechar.current = onClose;
+  const podeFechar = onClose !== undefined;
+  useEffect(() => {
+    if (!props.open || !layer.isTop || !podeFechar) return;
+    return registrarFechamento(() => fechar.current?.({}, 'escapeKeyDown'));
+  }, [props.open, layer.isTop, podeFechar]);
   return (
     <Dialog
       container={layer.container ?? undefined}
