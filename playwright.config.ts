@@ -23,6 +23,9 @@ export default defineConfig({
     locale: 'pt-BR',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
+    // tests answer /db/*.json with page.route, which a service worker would bypass;
+    // e2e/offline.e2e.ts allows it
+    serviceWorkers: 'block',
   },
   webServer: {
     // the tests drive the built app, as users get it

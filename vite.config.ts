@@ -1,13 +1,108 @@
+import { readdirSync, statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // pdf.js asks for byte ranges; without Accept-Ranges it downloads whole documents.
 const headers = { 'Accept-Ranges': 'bytes' };
 
-export default defineConfig({
-  base: './',
-  plugins: [react()],
-  server: { host: '127.0.0.1', headers },
-  preview: { host: '127.0.0.1', port: 4173, headers },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+const AZUL = '#14365D';
+
+/**
+ * Notes the chunks made only of Firebase code (used only when a Firebase
+ * project is configured) or of the Android adapters (never on the web), so
+ * the offline copy does not download them for nothing.
+ */
+function chunksDeServicos(firebase: boolean): { plugin: Plugin; fora: Set<string> } {
+  const fora = new Set<string>();
+  const nativo = (id: string) => /node_modules\/@capacitor(-community)?\//.test(id) || /src\/platform\/native\.ts$/.test(id);
+  const doFirebase = (id: string) => /node_modules\/(@firebase|firebase)\//.test(id);
+  const plugin: Plugin = {
+    name: 'bncc-chunks-de-servicos',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const servico = (ids: string[], de: (id: string) => boolean) =>
+        ids.some(de) && ids.every((id) => de(id) || (id.includes('/node_modules/') && !nativo(id)));
+      const candidatos = new Set(
+        chunks
+          .filter((c) => !c.isEntry && c.moduleIds.length > 0)
+          .filter((c) => servico(c.moduleIds, nativo) || (!firebase && servico(c.moduleIds, doFirebase)))
+          .map((c) => c.fileName),
+      );
+      // a chunk the app itself imports stays, whatever it holds
+      for (let mudou = true; mudou; ) {
+        mudou = false;
+        for (const c of chunks) {
+          if (candidatos.has(c.fileName)) continue;
+          for (const i of c.imports) if (candidatos.delete(i)) mudou = true;
+        }
+      }
+      for (const f of candidatos) fora.add(f);
+    },
+  };
+  return { plugin, fora };
+}
+
+// the same three keys src/platform/config.ts needs to start Firebase
+const comFirebase = (env: Record<string, string>) =>
+  ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'].every((k) => (env[k] ?? '').trim() !== '');
+
+export default defineConfig(({ mode }) => {
+  const firebase = comFirebase(loadEnv(mode, process.cwd(), 'VITE_'));
+  const servicos = chunksDeServicos(firebase);
+  // smallest first: on a slow line the short laws are ready long before the curriculum
+  const documentos = readdirSync('public/assets')
+    .filter((f) => f.endsWith('.pdf'))
+    .map((f) => `assets/${f}`)
+    .sort((a, b) => statSync(`public/${a}`).size - statSync(`public/${b}`).size);
+  return {
+    base: './',
+    // the service worker copies these for offline reading
+    define: { __BNCC_DOCUMENTOS__: JSON.stringify(documentos) },
+    plugins: [
+      react(),
+      servicos.plugin,
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/sw',
+        filename: 'sw.ts',
+        // registered by src/platform/serviceWorker.ts after the first paint
+        injectRegister: false,
+        manifest: {
+          id: './',
+          name: 'BNCC: habilidades, competências e documentos',
+          short_name: 'BNCC',
+          description: 'Habilidades, competências e documentos da BNCC, ECA e LDB, com questionários para praticar.',
+          lang: 'pt-BR',
+          dir: 'ltr',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'any',
+          theme_color: AZUL,
+          background_color: AZUL,
+          categories: ['education'],
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        injectManifest: {
+          // .mjs and .wasm: the pdf.js worker and its image decoders; json: the content snapshot.
+          // The PDFs are copied by the worker itself (src/sw/documentos.ts).
+          globPatterns: ['**/*.{html,js,mjs,css,json,png,svg,ico,woff2,wasm}'],
+          globIgnores: ['**/*.pdf'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !servicos.fora.has(e.url)) })],
+        },
+        includeManifestIcons: false,
+        devOptions: { enabled: false },
+      }),
+    ],
+    server: { host: '127.0.0.1', headers },
+    preview: { host: '127.0.0.1', port: 4173, headers },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  };
 });

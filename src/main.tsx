@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { anunciosCasa } from './models/anunciosCasa';
 import { abrirNotificacao } from './notificacao';
+import { registrarServiceWorker } from './platform/serviceWorker';
 import { initPlatform } from './platform/startup';
 import { navigator, type RouteName } from './routes';
 import { Conteudos } from './telaContainer';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<App home={home} houseAds={houseAds} />);
+  void registrarServiceWorker();
 }
 
 void main();

@@ -1,0 +1,69 @@
+// Registers the service worker that keeps the app usable offline. It runs only
+// in production web builds: the Android app already ships its files, and the
+// dev server's modules must not be cached. workbox-window is fetched once the
+// page has painted and gone idle, so it costs nothing before the first paint.
+import { COPIAR_DOCUMENTOS } from '../sw/mensagens';
+
+export interface Ambiente {
+  producao: boolean;
+  nativo: boolean;
+  suportado: boolean;
+  /** Resolves once the page has painted and the main thread is free. */
+  depoisDaPintura: () => Promise<void>;
+  registrar: (url: string) => Promise<void>;
+  /** Asks the active worker to keep a copy of every document (skipped when the user saves data). */
+  pedirDocumentos: () => Promise<void>;
+}
+
+function nativo(): boolean {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
+}
+
+function depoisDaPintura(): Promise<void> {
+  return new Promise((resolve) => {
+    const ocioso = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 500);
+    };
+    if (document.readyState === 'complete') ocioso();
+    else window.addEventListener('load', ocioso, { once: true });
+  });
+}
+
+async function registrarComWorkbox(url: string): Promise<void> {
+  const { Workbox } = await import('workbox-window');
+  // no update prompt: a waiting version takes over when the app is next started
+  await new Workbox(url, { scope: './' }).register();
+}
+
+async function pedirDocumentos(): Promise<void> {
+  const conexao = (navigator as { connection?: { saveData?: boolean } }).connection;
+  if (conexao?.saveData) return;
+  const registration = await navigator.serviceWorker.ready;
+  registration.active?.postMessage({ type: COPIAR_DOCUMENTOS });
+}
+
+function ambienteReal(): Ambiente {
+  return {
+    producao: import.meta.env.PROD,
+    nativo: nativo(),
+    suportado: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
+    depoisDaPintura,
+    registrar: registrarComWorkbox,
+    pedirDocumentos,
+  };
+}
+
+/** Never rejects: without a worker the app still runs, it only needs the network. */
+export async function registrarServiceWorker(env: Ambiente = ambienteReal()): Promise<boolean> {
+  if (!env.producao || env.nativo || !env.suportado) return false;
+  try {
+    await env.depoisDaPintura();
+    await env.registrar(`${import.meta.env.BASE_URL}sw.js`);
+    void env.pedirDocumentos().catch(() => {});
+    return true;
+  } catch {
+    return false;
+  }
+}

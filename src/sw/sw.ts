@@ -1,0 +1,56 @@
+/// <reference lib="webworker" />
+// The app's service worker: the app and its content snapshot come from the
+// precache, the PDF documents from their first copy, and web push lands here.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { Documentos } from './documentos';
+import { COPIAR_DOCUMENTOS } from './mensagens';
+import { mostrarPush, tocarAviso, type Janelas } from './notificacoes';
+
+/** The PDFs of public/assets, listed at build time. */
+declare const __BNCC_DOCUMENTOS__: string[];
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
+
+// No skipWaiting: a new version waits until every window of the app is closed,
+// so it takes over on the next start and never under a running screen. Claiming
+// is harmless (it only happens when no older version is in use) and lets the
+// first visit already keep the documents it opens.
+clientsClaim();
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+const documentos = new Documentos({ caches: self.caches, fetch: (input, init) => self.fetch(input, init) });
+registerRoute(
+  ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && url.pathname.endsWith('.pdf'),
+  ({ request, event }) => documentos.responder(request, (p) => (event as ExtendableEvent).waitUntil(p)),
+);
+
+self.addEventListener('message', (event) => {
+  const msg = event.data as { type?: unknown } | null;
+  if (msg?.type !== COPIAR_DOCUMENTOS) return;
+  const urls = __BNCC_DOCUMENTOS__.map((f) => new URL(f, self.registration.scope).href);
+  event.waitUntil(documentos.copiarTodos(urls));
+});
+
+const janelas: Janelas = {
+  matchAll: () => self.clients.matchAll({ type: 'window', includeUncontrolled: true }),
+  openWindow: (url) => self.clients.openWindow(url),
+};
+const icone = new URL('icons/icon-192.png', self.registration.scope).href;
+
+self.addEventListener('push', (event) => {
+  let text: string | null = null;
+  try {
+    text = event.data?.text() ?? null;
+  } catch {
+    text = null;
+  }
+  event.waitUntil(mostrarPush(text, icone, janelas, (a) => self.registration.showNotification(a.title, a.options)));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(tocarAviso(event.notification.data, janelas, self.registration.scope));
+});
