@@ -1,0 +1,142 @@
+// The whole-document viewer: pdf.js's own lazy viewer (only the pages near
+// the viewport are drawn) with a page indicator that also picks a page, and
+// zoom buttons.
+import ZoomInIcon from '@mui/icons-material/ZoomIn';
+import ZoomOutIcon from '@mui/icons-material/ZoomOut';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import 'pdfjs-dist/web/pdf_viewer.css';
+import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { useEffect, useRef, useState } from 'react';
+import { loadPdfJs, pdfJsProxy, type PdfDocument } from './pdf';
+
+type ViewerLib = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
+let viewerLib: Promise<ViewerLib> | null = null;
+
+function loadViewer(): Promise<ViewerLib> {
+  viewerLib ??= (async () => {
+    // the viewer module reads pdf.js from this global when it is evaluated
+    (globalThis as unknown as { pdfjsLib: unknown }).pdfjsLib = await loadPdfJs();
+    return import('pdfjs-dist/web/pdf_viewer.mjs');
+  })();
+  viewerLib.catch(() => {
+    viewerLib = null;
+  });
+  return viewerLib;
+}
+
+export default function VisualizadorPdf({ documento }: { documento: PdfDocument }) {
+  const container = useRef<HTMLDivElement>(null);
+  const viewer = useRef<PDFViewer | null>(null);
+  const [pagina, setPagina] = useState(1);
+  const [digitada, setDigitada] = useState<string | null>(null);
+  const [erro, setErro] = useState<string | null>(null);
+  const total = documento.numPages;
+
+  useEffect(() => {
+    const proxy = pdfJsProxy(documento);
+    const el = container.current;
+    if (!proxy || !el) return;
+    const abort = new AbortController();
+    let feito: PDFViewer | null = null;
+    let ro: ResizeObserver | null = null;
+    loadViewer().then(
+      (lib) => {
+        if (abort.signal.aborted) return;
+        const eventBus = new lib.EventBus();
+        const linkService = new lib.PDFLinkService({ eventBus });
+        // abortSignal (untyped in 5.6) lets the viewer drop its listeners when unmounted
+        const options: ConstructorParameters<typeof lib.PDFViewer>[0] & { abortSignal: AbortSignal } = {
+          container: el,
+          eventBus,
+          linkService,
+          abortSignal: abort.signal,
+          // plain pages: no text selection layer to build on slow phones
+          textLayerMode: 0,
+        };
+        feito = new lib.PDFViewer(options);
+        linkService.setViewer(feito);
+        const v = feito;
+        eventBus.on('pagesinit', () => {
+          v.currentScaleValue = 'page-width';
+        });
+        eventBus.on('pagechanging', (e: { pageNumber: number }) => setPagina(e.pageNumber));
+        eventBus.on('pagerendered', (e: { pageNumber: number }) => {
+          performance.mark('visualizador-pagina', { detail: e.pageNumber });
+        });
+        v.setDocument(proxy);
+        linkService.setDocument(proxy, null);
+        viewer.current = v;
+        // a rotated phone or a resized window keeps the pages at its width
+        ro = new ResizeObserver(() => {
+          if (v.currentScaleValue === 'page-width') v.currentScaleValue = 'page-width';
+        });
+        ro.observe(el);
+      },
+      (error: unknown) => setErro(error instanceof Error ? error.message : String(error)),
+    );
+    return () => {
+      abort.abort();
+      ro?.disconnect();
+      viewer.current = null;
+      // the document belongs to the screen: only the viewer's pages go
+      feito?.setDocument(null as never);
+    };
+  }, [documento]);
+
+  const irPara = () => {
+    const n = Number(digitada);
+    setDigitada(null);
+    const v = viewer.current;
+    if (v && Number.isInteger(n)) v.currentPageNumber = Math.min(Math.max(n, 1), total);
+  };
+
+  if (erro) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <Typography role="alert">{`Error: ${erro}`}</Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, bgcolor: 'grey.200' }}>
+        <Typography variant="body2" component="label" htmlFor="pagina-visualizador">
+          Página
+        </Typography>
+        <InputBase
+          id="pagina-visualizador"
+          value={digitada ?? String(pagina)}
+          onChange={(e) => setDigitada(e.target.value.replace(/\D/g, ''))}
+          onFocus={(e) => e.target.select()}
+          onBlur={irPara}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
+          }}
+          slotProps={{ input: { inputMode: 'numeric', 'aria-label': 'Ir para a página', size: 3 } }}
+          sx={{ bgcolor: '#fff', borderRadius: 1, px: 0.5, fontSize: '0.875rem', '& input': { textAlign: 'center', p: '4px 0' } }}
+        />
+        <Typography variant="body2" sx={{ flex: 1 }}>{`de ${total}`}</Typography>
+        <IconButton aria-label="Diminuir zoom" onClick={() => viewer.current?.decreaseScale()} sx={{ width: 48, height: 48 }}>
+          <ZoomOutIcon />
+        </IconButton>
+        <IconButton aria-label="Aumentar zoom" onClick={() => viewer.current?.increaseScale()} sx={{ width: 48, height: 48 }}>
+          <ZoomInIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          ref={container}
+          data-testid="visualizador-pdf"
+          data-pagina={pagina}
+          sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'grey.400' }}
+        >
+          <div className="pdfViewer" />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
