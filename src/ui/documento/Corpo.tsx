@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { Component, lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { textoFora, type DocumentoTela, type VistaPagina } from '../../models/documento';
+
+// pdf.js's viewer is a large chunk: it is fetched only when a document is shown whole
+const VisualizadorPdf = lazy(() => import('../../platform/pdfViewer'));
+
+function Centro({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', height: '100%', p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A viewer chunk that cannot be fetched (offline on first use) shows its error instead of blanking the app. */
+class FalhaDoVisualizador extends Component<{ children: ReactNode }, { erro: string | null }> {
+  override state = { erro: null as string | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { erro: error instanceof Error ? error.message : String(error) };
+  }
+
+  override render() {
+    if (this.state.erro === null) return this.props.children;
+    return (
+      <Centro>
+        <Typography role="alert">{`Error: ${this.state.erro}`}</Typography>
+      </Centro>
+    );
+  }
+}
+
+/** Shows the canvas the mechanism drew; it is replaced, never redrawn in place. */
+function Pagina({ vista }: { vista: VistaPagina }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const canvas = vista.canvas;
+    canvas.style.display = 'block';
+    el.appendChild(canvas);
+    performance.mark('pagina-desenhada', { detail: vista.numero });
+    return () => canvas.remove();
+  }, [vista]);
+  return (
+    <Box sx={{ height: '100%', overflow: 'auto' }}>
+      <Box
+        ref={host}
+        role="img"
+        aria-label={`Página ${vista.numero} de ${vista.total}`}
+        data-pagina={vista.numero}
+        sx={{ bgcolor: '#fff', width: 'fit-content', mx: 'auto' }}
+      />
+    </Box>
+  );
+}
+
+/** The document body: fills the remaining height and follows the latest call of `pdf`. */
+export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela: DocumentoTela }) {
+  const caixa = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = caixa.current;
+    const medir = () => {
+      if (el) tela.medir(el.clientWidth, window.devicePixelRatio || 1);
+    };
+    medir();
+    // the first drawing of the screen
+    tela.desenhar();
+    const ro = typeof ResizeObserver !== 'undefined' && el ? new ResizeObserver(medir) : null;
+    if (el) ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [tela]);
+
+  const corpo = tela.corpo;
+  let conteudo: ReactNode;
+  switch (corpo.tipo) {
+    case 'esperando':
+      conteudo = (
+        <Centro>
+          <Typography>{tela.espera}</Typography>
+        </Centro>
+      );
+      break;
+    case 'erro':
+      conteudo = (
+        <Centro>
+          <Typography role="alert">{`Error: ${corpo.mensagem}`}</Typography>
+        </Centro>
+      );
+      break;
+    case 'fora':
+      conteudo = (
+        <Centro>
+          <Typography role="status">{textoFora(corpo.numero, corpo.total)}</Typography>
+        </Centro>
+      );
+      break;
+    case 'pagina':
+      conteudo = <Pagina vista={corpo.vista} />;
+      break;
+    case 'inteiro':
+      conteudo = (
+        <FalhaDoVisualizador key={tela.id}>
+          <Suspense
+            fallback={
+              <Centro>
+                <Typography>{tela.espera}</Typography>
+              </Centro>
+            }
+          >
+            <VisualizadorPdf documento={corpo.documento} />
+          </Suspense>
+        </FalhaDoVisualizador>
+      );
+      break;
+  }
+
+  return (
+    <Box ref={caixa} data-testid="corpo-documento" data-corpo={corpo.tipo} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {conteudo}
+    </Box>
+  );
+});
