@@ -1,6 +1,12 @@
-import { Screen } from './screen';
+import { DocumentoTela } from './models/documento';
+import { sumarioEca } from './models/sumarios';
 
-export class ECA extends Screen {
+/** The ECA and its related laws. */
+export class ECA extends DocumentoTela {
+  constructor() {
+    super({ url: `${import.meta.env.BASE_URL}assets/eca.pdf`, sumario: sumarioEca, espera: 'Carregando' });
+  }
+
   override toString(): string {
     return 'ECA';
   }

@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { defineScreen } from './navigator';
-import { ScreenScaffold } from './ui/ScreenScaffold';
 import { ECA } from './eca';
+import { TelaLei } from './ui/documento/TelaLei';
 
-const ECAView = observer(function ECAView(_props: { screen: ECA }) {
-  return <ScreenScaffold title="ECA" />;
-});
+function ECAView({ screen }: { screen: ECA }) {
+  return <TelaLei tela={screen} titulo="ECA" />;
+}
 
 export default defineScreen(() => new ECA(), ECAView);

@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { defineScreen } from './navigator';
-import { ScreenScaffold } from './ui/ScreenScaffold';
 import { LDB } from './ldb';
+import { TelaLei } from './ui/documento/TelaLei';
 
-const LDBView = observer(function LDBView(_props: { screen: LDB }) {
-  return <ScreenScaffold title="LDB" />;
-});
+function LDBView({ screen }: { screen: LDB }) {
+  return <TelaLei tela={screen} titulo="LDB" />;
+}
 
 export default defineScreen(() => new LDB(), LDBView);

@@ -1,15 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AnunciosHelp } from './models/anunciosHelper';
 import { trygetData } from './models/dataFirebase';
+import { DocumentoTela } from './models/documento';
+import { sumarioBncc } from './models/sumarios';
 import { navigator } from './routes';
-import { Screen } from './screen';
 
 /** The curriculum document page: the first section of the home shell. */
-export class MyApp extends Screen {
+export class MyApp extends DocumentoTela {
   carregado = false;
 
   constructor() {
-    super();
+    super({ url: `${import.meta.env.BASE_URL}assets/bncc.pdf`, sumario: sumarioBncc, espera: 'Please wait its loading...' });
     makeObservable(this, { carregado: observable, setCarregado: action });
     void trygetData(this);
     AnunciosHelp.loadAds();
@@ -17,13 +18,31 @@ export class MyApp extends Screen {
 
   setCarregado(): void {
     this.carregado = true;
+    this.redraw();
   }
 
   abrirHabilidades(): void {
     navigator().pushNamed('/habilidade');
   }
 
+  // The advert returns at once: the route or the dialog appears beneath it.
+  verLdb(): void {
+    AnunciosHelp.showAds();
+    navigator().pushNamed('/ldb');
+  }
+
+  verEca(): void {
+    AnunciosHelp.showAds();
+    navigator().pushNamed('/eca');
+  }
+
+  verSumario(): void {
+    AnunciosHelp.showAds();
+    this.abrirSumario();
+  }
+
   override toString(): string {
     return 'MyApp';
   }
 }
+

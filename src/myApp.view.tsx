@@ -1,19 +1,49 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { MyApp } from './myApp';
+import { CorpoDocumento } from './ui/documento/Corpo';
+import { Setas } from './ui/documento/Setas';
+import { BotaoSumario, DialogSumario } from './ui/documento/Sumario';
+import { FitOneLine } from './ui/FitOneLine';
+
+const Habilidades = observer(function Habilidades({ screen }: { screen: MyApp }) {
+  return screen.carregado ? (
+    <Button variant="contained" color="secondary" onClick={() => screen.abrirHabilidades()} sx={{ whiteSpace: 'pre-line', lineHeight: 1.3, textTransform: 'none' }}>
+      {'BNCC - Habilidades, \n Competências, \n Aconselhamento'}
+    </Button>
+  ) : (
+    <CircularProgress aria-label="Carregando o conteúdo" sx={{ mx: 2 }} />
+  );
+});
 
 export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp }) {
   return (
-    <Box data-screen={String(screen)} data-screen-id={screen.id}>
-      {screen.carregado ? (
-        <Button variant="contained" onClick={() => screen.abrirHabilidades()} sx={{ whiteSpace: 'pre-line' }}>
-          {'BNCC - Habilidades, \n Competências, \n Aconselhamento'}
-        </Button>
-      ) : (
-        <CircularProgress aria-label="Carregando o conteúdo" />
-      )}
+    <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="body2">Veja também...</Typography>
+        <Typography variant="body2">Mais Sobre a bncc...</Typography>
+      </Box>
+      <FitOneLine sx={{ py: 1 }}>
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+          <Button variant="outlined" onClick={() => screen.verLdb()} sx={{ textTransform: 'none' }}>
+            Ver LDB
+          </Button>
+          <Button variant="outlined" onClick={() => screen.verEca()} sx={{ textTransform: 'none' }}>
+            Ver ECA
+          </Button>
+          <Divider orientation="vertical" flexItem />
+          <Habilidades screen={screen} />
+        </Box>
+      </FitOneLine>
+      <Divider />
+      <CorpoDocumento tela={screen} />
+      <Setas tela={screen} />
+      <BotaoSumario onClick={() => screen.verSumario()} />
+      <DialogSumario tela={screen} />
     </Box>
   );
 });
