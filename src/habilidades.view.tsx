@@ -10,6 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { etapas, Habilidades } from './habilidades';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { TODOS } from './models/widHabilidades';
@@ -106,14 +107,15 @@ const Lista = observer(function Lista({ screen }: Props) {
 
 const Filtros = observer(function Filtros({ screen }: Props) {
   const { container } = useLayer();
+  const id = useId();
   const menu = { container, slotProps: { paper: { sx: { maxHeight: '70vh' } } } };
   return (
     <AppDialog open={screen.filtrosAbertos} onClose={() => screen.fecharFiltros()} aria-label="Mais Filtros">
       <Box sx={{ width: 400, height: 400, maxWidth: '100%', p: 3, overflow: 'auto' }}>
-        <Typography id="rotulo-ano" sx={{ fontWeight: 600 }}>
+        <Typography id={`${id}-ano`} sx={{ fontWeight: 600 }}>
           Ano Escolar
         </Typography>
-        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth inputProps={{ 'aria-labelledby': 'rotulo-ano' }}>
+        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth labelId={`${id}-ano`}>
           {screen.anos.map((a, i) => (
             <MenuItem key={a} value={a} onClick={() => screen.escolherAno(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
               {a}
@@ -122,10 +124,10 @@ const Filtros = observer(function Filtros({ screen }: Props) {
         </Select>
         {screen.ano !== TODOS ? <Typography sx={{ mt: 1 }}>{'Ano Escolar Atual: ' + screen.ano}</Typography> : null}
         <Divider sx={{ my: 2 }} />
-        <Typography id="rotulo-disciplina" sx={{ fontWeight: 600 }}>
+        <Typography id={`${id}-disciplina`} sx={{ fontWeight: 600 }}>
           Disciplina
         </Typography>
-        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth inputProps={{ 'aria-labelledby': 'rotulo-disciplina' }}>
+        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth labelId={`${id}-disciplina`}>
           {screen.disciplinas.map((d, i) => (
             <MenuItem key={d} value={d} onClick={() => screen.escolherDisciplina(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
               {d}
