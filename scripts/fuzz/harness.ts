@@ -45,17 +45,25 @@ const LIMITE_SORTEIOS = 200_000;
 
 class SemFim extends Error {}
 
-/** Plain maps and lists copied, anything else (timestamps) kept as it is, as a fresh read would give. */
-function copiaProfunda(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(copiaProfunda);
-  if (isPlain(v)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) {
-      Object.defineProperty(out, k, { value: copiaProfunda(x), writable: true, enumerable: true, configurable: true });
+/**
+ * Plain maps and lists copied, anything else (timestamps) kept as it is, as a
+ * fresh read would give. Iterative: the deepest nesting of a case must not
+ * overflow the harness's own stack.
+ */
+function copiaProfunda(raiz: unknown): unknown {
+  const copia = (v: unknown): unknown => (Array.isArray(v) ? new Array(v.length) : isPlain(v) ? {} : v);
+  const topo = copia(raiz);
+  const pilha: [unknown, unknown][] = [[raiz, topo]];
+  while (pilha.length > 0) {
+    const [de, para] = pilha.pop()!;
+    if (de === para) continue;
+    for (const [k, x] of Object.entries(de as object)) {
+      const c = copia(x);
+      Object.defineProperty(para, k, { value: c, writable: true, enumerable: true, configurable: true });
+      if (c !== x) pilha.push([x, c]);
     }
-    return out;
   }
-  return v;
+  return topo;
 }
 
 function congelar(v: unknown): void {

@@ -1,18 +1,179 @@
 // The logic of each screen that reads the content lists, driven over a broken snapshot.
+import { CompIn } from '../../src/competenciasScreen/in';
+import { Direitos } from '../../src/competenciasScreen/direitos';
+import { EtapaCompartilhavel, type EtapaComp } from '../../src/competenciasScreen/etapa';
+import { CompFun } from '../../src/competenciasScreen/fun';
+import { CompMed } from '../../src/competenciasScreen/med';
+import { ContainerComp } from '../../src/containerComp';
+import { anos, disciplinas, etapas, Habilidades } from '../../src/habilidades';
+import { FECHO, InfoHab } from '../../src/infoHab';
 import { ControllerQuestoes } from '../../src/models/controllerQuestoes';
+import { DataFirebase, type SkillRecord } from '../../src/models/dataFirebase';
+import { InfoHabilidade } from '../../src/models/infoHabilidade';
+import { platform, setPlatform } from '../../src/platform';
 import { QuestoesHome, type Banco, type Tamanho } from '../../src/questoesHome';
 import { LETRAS, ResponderQuestoes } from '../../src/responderQuestoes';
 import type { Contexto, Sonda } from './harness';
+import { HOSTIS, isPlain } from './mutacoes';
 
 async function assentar(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
 }
 
-/** The texts a screen hands to its view must be texts, whatever the database held. */
-function texto(ctx: Contexto, onde: string, v: unknown): void {
+/**
+ * The texts a screen hands to its view must be texts, whatever the database
+ * held; `vazios` also forbids the words of an absent value, where the screen
+ * has its own form for one ("-", or nothing).
+ */
+function texto(ctx: Contexto, onde: string, v: unknown, vazios = true): void {
   if (typeof v !== 'string') ctx.falha(`${onde} não é texto: ${typeof v}`);
-  else if (/\[object Object\]|\bundefined\b|\bnull\b/.test(v)) ctx.falha(`${onde} mostra "${v.slice(0, 60)}"`);
+  else if (/\[object Object\]/.test(v) || (vazios && /\bundefined\b|\bnull\b/.test(v))) ctx.falha(`${onde} mostra "${v.slice(0, 60)}"`);
 }
+
+/** The filter rules, read straight from the decision table, to hold the list items against. */
+function passaPelaTabela(r: SkillRecord, pesquisa: boolean, codigo: string, ano: string, disciplina: string): boolean {
+  const chaves = { fun: ['habilidade', 'materia'], med: ['habilidade', 'escopo'], in: ['objetivo', 'campo_de_experiencia'] } as const;
+  const k = r.tipo === 'fun' || r.tipo === 'med' || r.tipo === 'in' ? chaves[r.tipo] : null;
+  if (!k) return false;
+  const v = (chave: string) => r[chave] ?? '';
+  if (pesquisa && !v(k[0]).includes(codigo)) return false;
+  if (ano !== 'Todos') {
+    const medio = ano === '1º,2º,3º ano';
+    const ok = r.tipo === 'in' ? v('faixa').includes(ano) && !medio : v('faixa').includes(ano.charAt(0)) && (r.tipo === 'med') === medio;
+    if (!ok) return false;
+  }
+  return disciplina === 'Todos' || v(k[1]).includes(disciplina);
+}
+
+function pedacoDeCodigo(ctx: Contexto): string {
+  const r = ctx.rng.pick(DataFirebase.habilidades.length > 0 ? DataFirebase.habilidades : [{} as SkillRecord]);
+  const base = r.habilidade ?? r.objetivo ?? '';
+  const i = ctx.rng.int(Math.max(1, base.length));
+  const pedaco = base.slice(i, i + 1 + ctx.rng.int(10));
+  return ctx.rng.pick([pedaco, pedaco.toLowerCase(), '(EF06MA', 'EI03', ctx.rng.pick(HOSTIS), 'x'.repeat(100_000), '']);
+}
+
+const SONDA_HABILIDADES: Sonda = {
+  nome: 'Habilidades',
+  async rodar(ctx) {
+    const tela = new Habilidades();
+    const fontes = [DataFirebase.habilidades, DataFirebase.habilidades_in, DataFirebase.habilidades_fun, DataFirebase.habilidades_med];
+    for (let passo = 0; passo < 8; passo++) {
+      const r = ctx.rng.next();
+      if (r < 0.25) await tela.tocarEtapa(ctx.rng.pick(etapas));
+      else if (r < 0.45) {
+        tela.editarPesquisa(pedacoDeCodigo(ctx));
+        if (ctx.rng.chance(0.7)) tela.concluirPesquisa();
+      } else if (r < 0.6) tela.escolherAno(ctx.rng.int(anos.length + 2) - 1);
+      else if (r < 0.75) tela.escolherDisciplina(ctx.rng.int(disciplinas.length + 2) - 1);
+      else if (r < 0.8) tela.limparAno();
+      else if (r < 0.85) tela.limparDisciplina();
+      else {
+        tela.abrirFiltros();
+        tela.fecharFiltros();
+      }
+      if (!fontes.includes(tela.lista)) ctx.falha('a lista mostrada não é uma das quatro listas do conteúdo');
+      const itens = tela.itens;
+      if (itens.length !== tela.lista.length) ctx.falha(`${itens.length} itens para ${tela.lista.length} registros`);
+      const { pesquisa, codigo, ano, disciplina } = tela;
+      itens.forEach((item, i) => {
+        if (item.atualMap !== tela.lista[i]) ctx.falha(`item ${i} não é do registro ${i}`);
+        const passa = passaPelaTabela(item.atualMap, pesquisa, codigo, ano, disciplina);
+        if (passa !== (item.wid !== null)) {
+          ctx.falha(`registro ${i} (${item.atualMap.tipo}) ${passa ? 'escondido' : 'mostrado'} com pesquisa=${pesquisa} "${codigo.slice(0, 20)}" ano="${ano}" disciplina="${disciplina}"`);
+        }
+        if (item.wid) for (const t of [item.wid.titulo, item.wid.faixa, item.wid.assunto]) texto(ctx, `bloco ${i}`, t);
+      });
+      const visiveis = tela.visiveis;
+      if (visiveis.length !== itens.filter((x) => x.wid).length) ctx.falha('posições visíveis não batem com os itens');
+      if (visiveis.length > 0 && ctx.rng.chance(0.3)) {
+        const item = itens[visiveis[ctx.rng.int(visiveis.length)]!]!;
+        item.tocarMaisInformacoes();
+        tela.abrirHabilidade(item);
+        if (InfoHabilidade.atualMap !== item.atualMap || ctx.rotas.at(-1) !== '/infohab') ctx.falha('o toque não abriu o registro tocado');
+      }
+    }
+    tela.verCompetencias();
+    tela.baixarAgora();
+    tela.close();
+  },
+};
+
+function comFalhaNoCompartilhar(ctx: Contexto): () => void {
+  const original = platform();
+  setPlatform({ ...original, share: { share: () => Promise.reject(new Error('compartilhamento indisponível')) } });
+  return () => setPlatform({ ...original, share: ctx.fake.share });
+}
+
+const SONDA_INFOHAB: Sonda = {
+  nome: 'InfoHab',
+  async rodar(ctx) {
+    const listas = [DataFirebase.habilidades_in, DataFirebase.habilidades_fun, DataFirebase.habilidades_med].filter((l) => l.length > 0);
+    const docLink = ctx.caso.falhas.has('LINK/link') ? undefined : ctx.caso.docs.LINK?.link;
+    for (let i = 0; i < 4; i++) {
+      const r = listas.length > 0 && i > 0 ? ctx.rng.pick(ctx.rng.pick(listas)) : null;
+      InfoHabilidade.atualMap = r;
+      const tela = new InfoHab();
+      await assentar();
+      if (r && isPlain(docLink)) {
+        if (!tela.wid) ctx.falha(`sem detalhes para um registro ${r.tipo}`);
+        else for (const t of [tela.wid.titulo, ...tela.wid.linhas]) texto(ctx, 'detalhe', t);
+        texto(ctx, 'texto compartilhado', tela.textoCompartilhar.slice(0, -String(docLink.link).length || undefined));
+        const fecho = typeof docLink.link === 'string' ? FECHO + docLink.link : null;
+        if (fecho ? !tela.textoCompartilhar.endsWith(fecho) : tela.textoCompartilhar.includes(FECHO)) ctx.falha('fecho do texto compartilhado');
+      } else if (docLink === undefined && (tela.wid || tela.textoCompartilhar !== '')) {
+        ctx.falha('detalhes montados sem o documento do link');
+      }
+      const restaurar = ctx.rng.chance(0.3) ? comFalhaNoCompartilhar(ctx) : () => {};
+      const antes = ctx.fake.shared.length;
+      tela.compartilhar();
+      await assentar();
+      restaurar();
+      const ultimo = ctx.fake.shared.at(-1);
+      if (ctx.fake.shared.length > antes && (ultimo?.title !== 'Infomrações' || ultimo.text !== tela.textoCompartilhar)) ctx.falha('compartilhou outro texto');
+      tela.close();
+    }
+  },
+};
+
+const SONDA_COMPETENCIAS: Sonda = {
+  nome: 'ContainerComp',
+  async rodar(ctx) {
+    const tela = new ContainerComp();
+    tela.aoInserir();
+    for (let passo = 0; passo < 6; passo++) {
+      tela.controller.indexA(ctx.rng.pick([0, 1, 2, 2, 1, 0, 3, -1]));
+      texto(ctx, 'título', tela.controller.titulo);
+      const etapa = tela.controller.wid_atual as EtapaComp<unknown>;
+      if (etapa.listaDrop.length !== etapa.listaComp.length) ctx.falha('entradas do menu não batem com a lista');
+      for (const e of etapa.listaDrop) if (e.label !== null) texto(ctx, 'entrada do menu', e.label, false);
+      if (etapa.listaDrop.length > 0) {
+        const escolhida = ctx.rng.pick(etapa.listaDrop);
+        escolhida.escolher();
+        const nomes = etapa.listaComp.map((x) => etapa.nomeDe(x));
+        if (etapa.nomeAtual !== escolhida.label || etapa.indexAtual !== nomes.lastIndexOf(escolhida.label)) ctx.falha('a escolha do menu não escolheu o último registro do nome');
+      }
+      if (etapa instanceof CompMed || etapa instanceof CompFun) {
+        for (const c of etapa.competencias(etapa.atual)) texto(ctx, 'competência', c, false);
+      }
+      if (etapa instanceof CompIn) {
+        for (const l of etapa.linhas(etapa.atual)) texto(ctx, 'linha do campo', l.texto, false);
+        etapa.verDireitos();
+      }
+      if (etapa instanceof EtapaCompartilhavel) {
+        const restaurar = ctx.rng.chance(0.2) ? comFalhaNoCompartilhar(ctx) : () => {};
+        await etapa.compartilhar();
+        restaurar();
+        const t = etapa.textoCompartilhar;
+        texto(ctx, 'texto compartilhado', t, false);
+      }
+    }
+    const direitos = new Direitos().textos();
+    if (direitos.length !== DataFirebase.direitos.length) ctx.falha('direitos: número de linhas');
+    for (const d of direitos) texto(ctx, 'direito', d, false);
+    tela.close();
+  },
+};
 
 const SONDA_QUESTOES_HOME: Sonda = {
   nome: 'QuestoesHome',
@@ -74,4 +235,4 @@ const SONDA_RESPONDER: Sonda = {
   },
 };
 
-export const SONDAS_DE_TELAS: Sonda[] = [SONDA_QUESTOES_HOME, SONDA_RESPONDER];
+export const SONDAS_DE_TELAS: Sonda[] = [SONDA_HABILIDADES, SONDA_INFOHAB, SONDA_COMPETENCIAS, SONDA_QUESTOES_HOME, SONDA_RESPONDER];
