@@ -8,23 +8,24 @@ export class ScreenController<B extends object> {
   titulo = '';
   index = 0;
   wid_atual: B;
+  /** Stores `a` in `index`; one action per controller, named after its scope. */
+  readonly indexA: (a: number) => void;
 
   constructor(scope: string, createDefault: () => B) {
     this.wid_atual = createDefault();
+    // an action on the prototype would keep the first controller's name for every scope
+    this.indexA = action(`${scope}.indexA`, (a: number) => {
+      this.index = a;
+    });
     makeObservable(
       this,
       {
         titulo: observable,
         index: observable,
         wid_atual: observableRef,
-        indexA: action,
       },
       { name: scope },
     );
-  }
-
-  indexA(a: number): void {
-    this.index = a;
   }
 
   toString(): string {
