@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CACHE_DOCUMENTOS, Documentos, type Ambiente } from './documentos';
+
+// workbox's development logger expects a worker's global scope
+vi.hoisted(() => {
+  (globalThis as { self?: unknown }).self ??= globalThis;
+});
+
+const URL_DOC = 'https://app.example/assets/eca.pdf';
+const BYTES = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
+
+/** CacheStorage in memory; put() reads the body to its end, as browsers do. */
+function memoria() {
+  const caches = new Map<string, Map<string, { body: ArrayBuffer; init: ResponseInit }>>();
+  const storage = {
+    async open(name: string) {
+      const c = caches.get(name) ?? new Map();
+      caches.set(name, c);
+      return {
+        async match(key: string) {
+          const e = c.get(key);
+          return e ? new Response(e.body.slice(0), e.init) : undefined;
+        },
+        async put(key: string, res: Response) {
+          const body = await res.arrayBuffer();
+          c.set(key, { body, init: { status: res.status, headers: Object.fromEntries(res.headers) } });
+        },
+      };
+    },
+  } as unknown as CacheStorage;
+  return { storage, guardados: (name = CACHE_DOCUMENTOS) => [...(caches.get(name)?.keys() ?? [])] };
+}
+
+const pdf = (status = 200, type = 'application/pdf') =>
+  new Response(status === 200 ? BYTES.slice() : 'x', { status, headers: { 'content-type': type, 'accept-ranges': 'bytes' } });
+
+function cortada(): Response {
+  const stream = new ReadableStream<Uint8Array>({
+    start(c) {
+      c.enqueue(BYTES.slice(0, 100));
+      c.error(new TypeError('network connection lost'));
+    },
+  });
+  return new Response(stream, { status: 200, headers: { 'content-type': 'application/pdf' } });
+}
+
+function montar(resposta: () => Promise<Response>) {
+  const mem = memoria();
+  const fetch = vi.fn<Ambiente['fetch']>((input) => {
+    const ranged = input instanceof Request && input.headers.has('range');
+    return ranged ? Promise.resolve(new Response('parte', { status: 206 })) : resposta();
+  });
+  const pendentes: Promise<unknown>[] = [];
+  const docs = new Documentos({ caches: mem.storage, fetch });
+  const ler = (range?: string) =>
+    docs.responder(new Request(URL_DOC, range ? { headers: { range } } : {}), (p) => pendentes.push(p));
+  const esperar = () => Promise.all(pendentes.splice(0));
+  const inteiros = () => fetch.mock.calls.filter(([i]) => typeof i === 'string').length;
+  return { mem, fetch, docs, ler, esperar, inteiros };
+}
+
+describe('documents read by byte ranges', () => {
+  it('cuts the ranges pdf.js asks for out of the kept copy, without the network', async () => {
+    const t = montar(async () => pdf());
+    await t.docs.copiar(URL_DOC);
+    t.fetch.mockClear();
+
+    const parte = await t.ler('bytes=100-199');
+    expect(parte.status).toBe(206);
+    expect(parte.headers.get('content-range')).toBe('bytes 100-199/1000');
+    expect(new Uint8Array(await parte.arrayBuffer())).toEqual(BYTES.slice(100, 200));
+
+    const fim = await t.ler('bytes=990-');
+    expect(new Uint8Array(await fim.arrayBuffer())).toEqual(BYTES.slice(990));
+
+    const inteiro = await t.ler();
+    expect(inteiro.status).toBe(200);
+    expect((await inteiro.arrayBuffer()).byteLength).toBe(1000);
+    expect(t.fetch).not.toHaveBeenCalled();
+  });
+
+  it('without a copy passes the request on and makes one copy, however many reads are in flight', async () => {
+    const t = montar(async () => pdf());
+    const respostas = await Promise.all([t.ler(), t.ler('bytes=0-65535'), t.ler('bytes=65536-131071')]);
+    expect(respostas.map((r) => r.status)).toEqual([200, 206, 206]);
+    await t.esperar();
+    expect(t.inteiros()).toBe(1);
+    expect(t.mem.guardados()).toEqual([URL_DOC]);
+  });
+
+  it.each([
+    ['a missing file', async () => pdf(404, 'text/plain')],
+    ['a server that answers a part', async () => pdf(206)],
+    ["the server's index page in place of a missing file", async () => pdf(200, 'text/html')],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a download cut half-way', async () => cortada()],
+  ])('keeps nothing after %s, and tries again on the next read', async (_, resposta) => {
+    const t = montar(resposta);
+    await t.docs.copiar(URL_DOC);
+    expect(t.mem.guardados()).toEqual([]);
+
+    t.fetch.mockImplementation(async () => pdf());
+    await t.ler('bytes=0-99');
+    await t.esperar();
+    expect(t.mem.guardados()).toEqual([URL_DOC]);
+  });
+
+  it('copies every document one after another, skipping those kept and going on after a failure', async () => {
+    const urls = ['https://app.example/assets/a.pdf', 'https://app.example/assets/b.pdf', 'https://app.example/assets/c.pdf'];
+    const t = montar(async () => pdf());
+    await t.docs.copiar(urls[0]!);
+    let emCurso = 0;
+    let maximo = 0;
+    t.fetch.mockReset();
+    t.fetch.mockImplementation(async (input) => {
+      maximo = Math.max(maximo, ++emCurso);
+      await new Promise((r) => setTimeout(r, 1));
+      emCurso--;
+      if (String(input).endsWith('b.pdf')) throw new TypeError('Failed to fetch');
+      return pdf();
+    });
+    await t.docs.copiarTodos(urls);
+    expect(t.fetch.mock.calls.map(([u]) => String(u))).toEqual(urls.slice(1));
+    expect(maximo).toBe(1);
+    expect(t.mem.guardados().sort()).toEqual([urls[0], urls[2]]);
+  });
+});
