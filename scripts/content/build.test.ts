@@ -63,6 +63,13 @@ describe('the build', () => {
     }
   });
 
+  it('keeps the competences in their official order once parsed into a JavaScript object', () => {
+    const parsed = JSON.parse(readFileSync(join(OUTPUT_DIR, 'comp_fun.json'), 'utf8')) as Record<string, Record<string, string>>;
+    const gerais = Object.values(parsed['Competências gerais']!);
+    expect(gerais[0]).toMatch(/^Valorizar e utilizar os conhecimentos historicamente construídos/);
+    expect(gerais[9]).toMatch(/^Agir pessoal e coletivamente/);
+  });
+
   it('uses the labels the skills browser filters on', () => {
     expect(new Set(entries(snapshot.bncc_in).map((e) => e.titulo))).toEqual(new Set(AGE_GROUPS));
     expect(Object.keys(snapshot.bncc_med)).toEqual(Object.values(SCOPES));

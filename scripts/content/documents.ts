@@ -262,9 +262,12 @@ function secondaryDocument(src: Sources): Document {
   return Object.fromEntries(byScope);
 }
 
-/** "01", "02", …: keys whose text order and number order agree, whatever order a client delivers. */
+/**
+ * "001", "002", …: keys whose text order and number order agree, whatever order a
+ * client delivers; never integer-like ("10"), which JavaScript objects move to the front.
+ */
 function numbered(texts: string[]): Record<string, string> {
-  return Object.fromEntries(texts.map((t, i) => [String(i + 1).padStart(2, '0'), t]));
+  return Object.fromEntries(texts.map((t, i) => [String(i + 1).padStart(3, '0'), t]));
 }
 
 function competenceDocuments(src: Sources): Pick<Snapshot, 'comp_med' | 'comp_fun'> {
