@@ -6,6 +6,7 @@ import { registrarServiceWorker } from './platform/serviceWorker';
 import { initPlatform } from './platform/startup';
 import { navigator, type RouteName } from './routes';
 import { Conteudos } from './telaContainer';
+import { fecharDialogoDoTopo } from './ui/voltar';
 
 async function main(): Promise<void> {
   // Nothing of the app is shown unless the services start.
@@ -16,7 +17,8 @@ async function main(): Promise<void> {
   void platform.messaging.getToken().then(() => platform.log.log('teste com notificação'));
   platform.ads.initialize().catch(() => {});
 
-  onBack?.(() => navigator().pop());
+  // back closes the top screen's newest dialog first, then pops the screen
+  onBack?.(() => fecharDialogoDoTopo() || navigator().pop());
   // embedded runs only: lets browser tests open a route directly
   const hooks = globalThis as unknown as { __bncc?: Record<string, unknown> };
   if (hooks.__bncc) hooks.__bncc.push = (route: RouteName) => navigator().pushNamed(route);
