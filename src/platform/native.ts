@@ -15,7 +15,9 @@ export class NativeMessaging implements Messaging {
     });
   }
 
-  getToken(): Promise<string> {
+  async getToken(): Promise<string> {
+    // Android 13 and later show no notification without this; the system asks only once
+    await PushNotifications.requestPermissions().catch(() => undefined);
     return new Promise((resolve, reject) => {
       void PushNotifications.addListener('registration', (t) => resolve(t.value));
       void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));

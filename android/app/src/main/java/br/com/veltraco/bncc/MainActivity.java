@@ -1,0 +1,5 @@
+package br.com.veltraco.bncc;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
