@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { captureOpened, fixDraws, opened, withDocs, written, type Docs } from './helpers';
 
 const PAGINAS = ['30', '8', '11', '10', '21', '25', '2', '60', '66', '69'].map((n) => `assets/${n}.png`);
@@ -37,6 +39,18 @@ async function pausar(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Accessibility rules broken on the sales screen (its layer of the stack). */
+async function violacoes(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
+    const r = await axe.run(document.querySelector('[data-layer="1"]')!);
+    return r.violations.map((v) => v.id);
+  });
+}
+
 const paginaAtiva = (page: Page) => page.locator('.swiper-slide-active').getAttribute('data-previa');
 const caixa = (page: Page) => page.getByTestId('caixa-venda').locator('p');
 
@@ -55,6 +69,11 @@ test('the full page: headline, preview, sales lines, both cards and the secure b
   await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
   expect(await paginaAtiva(page)).toBe(PAGINAS[0]);
   await expect(page.locator('.swiper-slide[data-previa="assets/2.png"]')).toContainText('Disponíveis no final da página');
+  expect(await violacoes(page)).toEqual([]);
+
+  // arrow keys turn the pages too
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => paginaAtiva(page)).toBe(PAGINAS[1]);
 
   // the browser's back still leaves
   await page.goBack();

@@ -12,7 +12,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperApi } from 'swiper';
-import { A11y } from 'swiper/modules';
+import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { Previa } from './models/previews';
@@ -90,7 +90,8 @@ const CarrosselVenda = observer(function CarrosselVenda({ screen }: { screen: Te
       }}
     >
       <Swiper
-        modules={[A11y]}
+        modules={[A11y, Keyboard]}
+        keyboard={{ enabled: true, onlyInViewport: true }}
         a11y={{
           prevSlideMessage: 'Página anterior',
           nextSlideMessage: 'Próxima página',
