@@ -67,7 +67,7 @@ function Imagem({ previa }: { previa: Previa }) {
 const CarrosselVenda = observer(function CarrosselVenda({ screen }: { screen: TelaDeVenda }) {
   const c = screen.carrossel;
   const swiperRef = useRef<SwiperApi | null>(null);
-  // no automatic motion for those who asked the system for less; swiping still works
+  // for those who asked the system for less motion: no automatic turns, and swipes turn at once
   const reduzir = useMediaQuery('(prefers-reduced-motion: reduce)');
 
   useEffect(() => {
@@ -102,7 +102,7 @@ const CarrosselVenda = observer(function CarrosselVenda({ screen }: { screen: Te
           wrapperLiveRegion: false,
         }}
         loop
-        speed={800}
+        speed={reduzir ? 0 : 800}
         slidesPerView={1.25}
         centeredSlides
         initialSlide={c.pagina}
