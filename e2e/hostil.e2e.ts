@@ -18,7 +18,8 @@ const H = {
 const HOSTIS = Object.values(H);
 
 // Spaces and control characters aside, the characters as stored.
-const plano = (t: string) => t.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, '');
+const controle = (c: string) => c.charCodeAt(0) < 0x20 || (c.charCodeAt(0) >= 0x7f && c.charCodeAt(0) < 0xa0);
+const plano = (t: string) => Array.from(t, (c) => (controle(c) || /\s/.test(c) ? '' : c)).join('');
 
 /** The texts (by their first characters) that the screen does not show. */
 async function ausentes(page: Page, textos: string[]): Promise<string[]> {
