@@ -39,7 +39,9 @@ export class EmbeddedDatabase implements Database {
 
   async updateDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
     const key = `${collection}/${id}`;
-    const current = this.written.get(key) ?? (await this.getDoc(collection, id));
+    const fetched = this.written.get(key) ?? (await this.getDoc(collection, id));
+    // an update that overlapped this one's read may have written first: merge into that
+    const current = this.written.get(key) ?? fetched;
     if (!current) throw new Error(`No document to update: ${key}`);
     this.written.set(key, { ...current, ...fields });
   }

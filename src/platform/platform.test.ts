@@ -65,6 +65,15 @@ describe('EmbeddedDatabase', () => {
     expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer')).toEqual({ 'a.b': 'a.b', c: 'c' });
     await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { x: 'x' })).rejects.toThrow();
   });
+
+  it('keeps both of two quick updates whose reads overlap', async () => {
+    const db = new EmbeddedDatabase('/db', fetcher);
+    await Promise.all([
+      db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { t1: 't1' }),
+      db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { t2: 't2' }),
+    ]);
+    expect(db.peek('RASTREAMENTO', 'cliqueDrawer')).toEqual({ t1: 't1', t2: 't2' });
+  });
 });
 
 describe('debug log', () => {
