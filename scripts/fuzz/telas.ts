@@ -10,9 +10,12 @@ import { FECHO, InfoHab } from '../../src/infoHab';
 import { ControllerQuestoes } from '../../src/models/controllerQuestoes';
 import { DataFirebase, type SkillRecord } from '../../src/models/dataFirebase';
 import { InfoHabilidade } from '../../src/models/infoHabilidade';
+import type { HabilidadesWid } from '../../src/models/widHabilidades';
 import { platform, setPlatform } from '../../src/platform';
 import { QuestoesHome, type Banco, type Tamanho } from '../../src/questoesHome';
 import { LETRAS, ResponderQuestoes } from '../../src/responderQuestoes';
+import { safeHttpUrl } from '../../src/platform/urlLauncher';
+import { TelaDeVenda } from '../../src/TelaDeVenda';
 import type { Contexto, Sonda } from './harness';
 import { HOSTIS, isPlain } from './mutacoes';
 
@@ -53,6 +56,12 @@ function pedacoDeCodigo(ctx: Contexto): string {
   return ctx.rng.pick([pedaco, pedaco.toLowerCase(), '(EF06MA', 'EI03', ctx.rng.pick(HOSTIS), 'x'.repeat(100_000), '']);
 }
 
+/** Every item of the list, whether the screen hands them over as an array or one by one. */
+function todosOsItens(tela: Habilidades): HabilidadesWid[] {
+  const itens = tela.itens as unknown as { length: number; get?: (i: number) => HabilidadesWid } & HabilidadesWid[];
+  return Array.from({ length: itens.length }, (_, i) => (typeof itens.get === 'function' ? itens.get(i) : itens[i]!));
+}
+
 const SONDA_HABILIDADES: Sonda = {
   nome: 'Habilidades',
   async rodar(ctx) {
@@ -73,7 +82,7 @@ const SONDA_HABILIDADES: Sonda = {
         tela.fecharFiltros();
       }
       if (!fontes.includes(tela.lista)) ctx.falha('a lista mostrada não é uma das quatro listas do conteúdo');
-      const itens = tela.itens;
+      const itens = todosOsItens(tela);
       if (itens.length !== tela.lista.length) ctx.falha(`${itens.length} itens para ${tela.lista.length} registros`);
       const { pesquisa, codigo, ano, disciplina } = tela;
       itens.forEach((item, i) => {
@@ -235,4 +244,21 @@ const SONDA_RESPONDER: Sonda = {
   },
 };
 
-export const SONDAS_DE_TELAS: Sonda[] = [SONDA_HABILIDADES, SONDA_INFOHAB, SONDA_COMPETENCIAS, SONDA_QUESTOES_HOME, SONDA_RESPONDER];
+const SONDA_VENDA: Sonda = {
+  nome: 'TelaDeVenda',
+  async rodar(ctx) {
+    const tela = new TelaDeVenda();
+    await assentar();
+    for (const t of [...tela.linhasVenda(), tela.text4]) texto(ctx, 'texto da venda', t);
+    const antes = ctx.fake.opened.length;
+    tela.comprar();
+    tela.cliqueAqui();
+    const esperados = [tela.link1, tela.link2].map(safeHttpUrl).filter((u): u is string => u !== null);
+    const abertos = ctx.fake.opened.slice(antes);
+    if (abertos.join() !== esperados.join()) ctx.falha(`abriu ${abertos.join()} para os links ${JSON.stringify([tela.link1, tela.link2]).slice(0, 80)}`);
+    await assentar();
+    tela.close();
+  },
+};
+
+export const SONDAS_DE_TELAS: Sonda[] = [SONDA_VENDA, SONDA_HABILIDADES, SONDA_INFOHAB, SONDA_COMPETENCIAS, SONDA_QUESTOES_HOME, SONDA_RESPONDER];
