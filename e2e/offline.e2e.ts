@@ -1,6 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { fixDraws } from './helpers';
@@ -42,7 +44,7 @@ const pagina = (page: Page) =>
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit the app starts, loads its content and opens every document offline', async ({ page, context }) => {
+  test('after one visit the whole road works offline: content, documents, skills, competences, questions', async ({ page, context }) => {
     await primeiraVisita(page);
     await context.setOffline(true);
     await page.reload();
@@ -66,9 +68,43 @@ test.describe('with the service worker', () => {
     await expect(pagina(page)).toBeVisible();
     await page.goBack();
 
+    // the skills browser, narrowed to a school year, and one skill's details
+    await page.getByRole('button', { name: BOTAO_HABILIDADES }).click();
+    await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
+    await page.getByText('Mais Filtros', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('combobox', { name: 'Ano Escolar' }).click();
+    await page.getByRole('option', { name: '6º ano', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Limpar Filtro de Ano' })).toBeVisible();
+    const primeira = page.getByTestId('lista-habilidades').locator('.hab-item .hab-tile').first();
+    await expect(primeira).toContainText('EF06');
+    await primeira.click();
+    await expect(page.getByRole('heading', { name: 'Detalhes' })).toBeVisible();
+    await expect(topo(page)).toContainText('EF06');
+    await page.goBack();
+
+    // the competences of each stage
+    await page.getByRole('button', { name: 'Ver Competências/Direitos de aprendizagem' }).click();
+    await expect(page.getByRole('heading', { name: 'Competências - Ensino Médio', level: 1 })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Conteúdo' }).getByRole('listitem').first()).toBeVisible();
+    await page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Inf' }).click();
+    await expect(page.getByRole('heading', { name: 'Campos de experiência - Ensino Fun', level: 1 })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+
+    // a question set from the bank
     const nav = page.getByRole('navigation', { name: 'Seções' });
     await nav.getByRole('button', { name: 'Questionário' }).click();
     await expect(page.getByRole('heading', { name: 'Questionário', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Questões da bncc' }).click();
+    await page.getByRole('dialog', { name: 'Quantas questões' }).getByRole('button', { name: '10 Questões' }).click();
+    await expect(page.getByText('Respostas Certas:0')).toBeVisible();
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Próxima' }).click();
+    await expect(page.getByText(/Respostas (Certas|Erradas):1/)).toBeVisible();
+    await page.goBack();
+    await page.mouse.click(8, 400); // the size dialog is open again on return: tap beside it
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
     await nav.getByRole('button', { name: 'Conteúdo' }).click();
     await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -116,6 +152,93 @@ test.describe('with the service worker', () => {
     expect(manifest.icons.some((i) => i.purpose === 'maskable')).toBe(true);
     await context.close();
     rmSync(perfil, { recursive: true, force: true });
+  });
+});
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+/** A copy of the build on its own origin, so a test can publish a new version of it. */
+async function servirCopia(): Promise<{ dir: string; url: string; server: Server }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bncc-versao-'));
+  cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TIPOS[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { dir, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+test.describe('a new version', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('waits while the app is open, and takes over on the next start', async ({ context }) => {
+    const copia = await servirCopia();
+    try {
+      const versao = (p: Page) => p.evaluate(() => document.querySelector('meta[name="versao"]')?.getAttribute('content') ?? '1');
+      const page = await context.newPage();
+      await page.goto(copia.url);
+      await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+
+      // publish: another page and another worker
+      const html = join(copia.dir, 'index.html');
+      writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', '<meta name="versao" content="2"></head>'));
+      const sw = join(copia.dir, 'sw.js');
+      writeFileSync(sw, readFileSync(sw, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"versao-2","url":"index.html"'));
+      const estado = await page.evaluate(async () => {
+        const reg = (await navigator.serviceWorker.getRegistration())!;
+        const found = new Promise<ServiceWorker>((r) => reg.addEventListener('updatefound', () => r(reg.installing!), { once: true }));
+        await reg.update();
+        const novo = await found;
+        // the state it settles in once its precache is done
+        await new Promise<void>((r) => {
+          const check = () => (novo.state === 'installing' ? setTimeout(check, 50) : r());
+          check();
+        });
+        return novo.state;
+      });
+      expect(estado).toBe('installed'); // waiting, not activated under the open app
+
+      // in use: the screens go on, and even a reload keeps the running version
+      await page.getByRole('button', { name: BOTAO_HABILIDADES }).click();
+      await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
+      expect(await versao(page)).toBe('1');
+
+      // closed and started again: the new version
+      await page.close();
+      await expect
+        .poll(
+          async () => {
+            const again = await context.newPage();
+            await again.goto(copia.url);
+            const v = await versao(again);
+            await again.close();
+            return v;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe('2');
+    } finally {
+      copia.server.close();
+      rmSync(copia.dir, { recursive: true, force: true });
+    }
   });
 });
 
