@@ -33,7 +33,10 @@ async function vigiar(page: Page): Promise<{ dialogos: string[]; erros: string[]
     vigia.dialogos.push(d.message());
     void d.dismiss();
   });
-  page.on('pageerror', (e) => vigia.erros.push(String(e)));
+  page.on('pageerror', (e) => {
+    // pdf.js tearing down a document still loading is reported by its own test (passeio.e2e.ts)
+    if (!/\/assets\/pdf(_viewer|Viewer)?-/.test(e.stack ?? '')) vigia.erros.push(String(e));
+  });
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: unknown[] };
     w.__shared = [];
@@ -156,6 +159,24 @@ test.describe('hostile texts from the database are shown as plain text', () => {
     await nadaExecutou(page, vigia);
   });
 
+  test('the sales texts, and its purchase links from the database open nothing', async ({ page }) => {
+    await captureOpened(page);
+    const vigia = await vigiar(page);
+    await withDocs(page, {
+      'RASTREAMENTO/vendaText': { text1: H.script, text2: H.img, text3: H.rtl, text4: H.link },
+      'RASTREAMENTO/linkText': { link1: 'javascript:window.__pwned=1', link2: 'data:text/html,<script>window.__pwned=1</script>' },
+    });
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
+    await abrirRota(page, '/telaDeVenda');
+    await expect(page.getByTestId('caixa-venda')).toContainText(H.script);
+    expect(await ausentes(page, [H.script, H.img, H.rtl, H.link])).toEqual([]);
+    await page.getByRole('button', { name: 'Comprar agora ou saiba mais' }).click();
+    await page.getByText('Clique Aqui').click();
+    expect(await opened(page)).toEqual([]);
+    await nadaExecutou(page, vigia);
+  });
+
   test('the drawer promotion texts', async ({ page }) => {
     const vigia = await vigiar(page);
     await withDocs(page, { 'RASTREAMENTO/homeText': { text1: H.script, text2: H.grande } });
@@ -264,15 +285,23 @@ test.describe('failures leave the screen usable', () => {
     });
   }
 
-  test('missing pictures: the drawer and its pictures keep their names', async ({ page }) => {
+  test('missing pictures: the drawer and the sales screen keep their names and work', async ({ page }) => {
+    await captureOpened(page);
     const vigia = await vigiar(page);
     await page.route(/\/assets\/.*\.png$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    const semNome = () => page.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).alt).length);
     await page.goto('./');
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await expect(page.getByText('Conheça Mais Aplicativos')).toBeVisible();
-    const semNome = await page.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).alt).length);
-    expect(semNome).toBe(0);
-    await page.keyboard.press('Escape');
+    expect(await semNome()).toBe(0);
+    await page.getByText('Receber Agora').click();
+    await expect(page.getByText('Prévia indisponível').first()).toBeAttached();
+    expect(await semNome()).toBe(0);
+    await page.getByRole('button', { name: 'Comprar agora ou saiba mais' }).click();
+    expect(await opened(page)).toHaveLength(1);
+    await page.goBack(); // the sales screen has no back arrow: the system back leaves it
+    await expect(page.getByRole('heading', { name: 'Baixar Conteúdos' })).toHaveCount(0);
+    await page.mouse.click(380, 400); // the drawer is still open under it: a tap beside it closes it
     await shellUsavel(page);
     expect(vigia.erros).toEqual([]);
   });
