@@ -19,7 +19,8 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | {
 clientsClaim();
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// any address of the app opens the app, except the files it serves as they are
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\.(pdf|json|png|svg|webmanifest)$/] }));
 
 const documentos = new Documentos({ caches: self.caches, fetch: (input, init) => self.fetch(input, init) });
 registerRoute(
