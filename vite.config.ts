@@ -93,7 +93,8 @@ export default defineConfig(({ mode }) => {
           // .mjs and .wasm: the pdf.js worker and its image decoders; json: the content snapshot.
           // The PDFs are copied by the worker itself (src/sw/documentos.ts).
           globPatterns: ['**/*.{html,js,mjs,css,json,png,svg,ico,woff2,wasm}'],
-          globIgnores: ['**/*.pdf'],
+          // with Firebase the content comes from Firestore's own offline cache, not the snapshot
+          globIgnores: ['**/*.pdf', ...(firebase ? ['db/**'] : [])],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !servicos.fora.has(e.url)) })],
         },
