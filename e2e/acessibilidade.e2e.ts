@@ -1,0 +1,253 @@
+// Every screen and dialog: axe-core finds nothing serious or critical, every
+// control can be hit with a finger (48 px) and has a name that is not one of
+// the toolkit's English defaults, and text grows with the phone's font size.
+import { expect, test, type Page } from '@playwright/test';
+import { captureOpened, fixDraws } from './helpers';
+
+const AXE = 'node_modules/axe-core/axe.min.js';
+
+/** Controls whose size the screen's own design fixes below 48 px, and why. */
+const ALVOS_PERMITIDOS: [RegExp, string][] = [
+  [/^input "Pesquisar Código"$/, 'the search field is one line, 34 units high, by design'],
+];
+
+// MUI's built-in labels, which would reach a Portuguese reader in English.
+const NOMES_EM_INGLES = /^(close|open|clear|cancel|delete|remove|next|previous|go to|show|hide|more|back|search|menu item|page \d|of)\b/i;
+
+interface Problema {
+  tela: string;
+  tipo: string;
+  detalhe: string;
+}
+
+async function axe(page: Page, tela: string): Promise<Problema[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const violacoes = await page.evaluate(async () => {
+    const r = await (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe.run(document, {
+      resultTypes: ['violations'],
+    });
+    return r.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`).join(' ; ')}`);
+  });
+  return violacoes.map((detalhe) => ({ tela, tipo: 'axe', detalhe }));
+}
+
+/** The live controls of the top layer (screens below are inert and hidden). */
+async function controles(page: Page): Promise<{ nome: string; papel: string; largura: number; altura: number }[]> {
+  return page.evaluate(() => {
+    const seletor =
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=menuitem], [role=option], [role=checkbox], [role=combobox], [role=switch], [role=slider]';
+    const escondido = (el: Element) => !!el.closest('[aria-hidden="true"], [inert]');
+    const out: { nome: string; papel: string; largura: number; altura: number }[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(seletor)) {
+      if (escondido(el)) continue;
+      const estilo = getComputedStyle(el);
+      if (estilo.visibility === 'hidden' || estilo.display === 'none') continue;
+      // a hidden native input is hit through the box drawn around it, or its label
+      const alvo = (el.tagName === 'INPUT' && (el as HTMLInputElement).type === 'checkbox' ? el.closest('label') ?? el.parentElement : el) ?? el;
+      const r = alvo.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const rotulo = el.getAttribute('aria-label') ?? el.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') ?? '';
+      const nome = (rotulo || el.textContent || (el as HTMLInputElement).placeholder || el.getAttribute('title') || '').replace(/\s+/g, ' ').trim();
+      out.push({ nome, papel: el.tagName.toLowerCase(), largura: Math.round(r.width), altura: Math.round(r.height) });
+    }
+    return out;
+  });
+}
+
+async function alvosENomes(page: Page, tela: string): Promise<Problema[]> {
+  const problemas: Problema[] = [];
+  for (const c of await controles(page)) {
+    const id = `${c.papel} "${c.nome.slice(0, 60)}"`;
+    if ((c.altura < 48 || c.largura < 48) && !ALVOS_PERMITIDOS.some(([re]) => re.test(id))) {
+      problemas.push({ tela, tipo: 'alvo < 48 px', detalhe: `${id} ${c.largura}×${c.altura}` });
+    }
+    if (NOMES_EM_INGLES.test(c.nome)) problemas.push({ tela, tipo: 'nome em inglês', detalhe: id });
+  }
+  return problemas;
+}
+
+/** Texts whose size does not follow the browser's default font size. */
+async function fontes(page: Page, tela: string): Promise<Problema[]> {
+  const medir = () =>
+    page.evaluate(() => {
+      const out: { texto: string; px: number }[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const vistos = new Set<Element>();
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || vistos.has(el) || !n.textContent?.trim() || el.closest('[aria-hidden="true"], [inert], svg, canvas, .textLayer')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        vistos.add(el);
+        out.push({ texto: n.textContent.trim().slice(0, 40), px: parseFloat(getComputedStyle(el).fontSize) });
+      }
+      return out;
+    });
+  const cdp = await page.context().newCDPSession(page);
+  const antes = await medir();
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  try {
+    await page.waitForTimeout(500); // some labels animate their font size
+    const depois = await medir();
+    const fixos = antes.filter((a, i) => depois[i] && depois[i]!.texto === a.texto && depois[i]!.px < a.px * 1.5);
+    return [...new Map(fixos.map((f) => [`${f.texto} (${f.px}px)`, f])).keys()].map((detalhe) => ({ tela, tipo: 'fonte fixa', detalhe }));
+  } finally {
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+  }
+}
+
+async function verificar(page: Page, tela: string, problemas: Problema[]): Promise<void> {
+  // let transitions end: half-faded dialogs give false contrast readings
+  await page.waitForTimeout(400);
+  problemas.push(...(await axe(page, tela)), ...(await alvosENomes(page, tela)), ...(await fontes(page, tela)));
+}
+
+/** One line per fault, with the screens where it shows. */
+function relatorio(ps: Problema[]): string[] {
+  const telas = new Map<string, string[]>();
+  for (const p of ps) {
+    const k = `${p.tipo}: ${p.detalhe}`;
+    telas.set(k, [...(telas.get(k) ?? []), p.tela]);
+  }
+  return [...telas].map(([k, ts]) => `${k} [${[...new Set(ts)].join(', ')}]`);
+}
+
+async function abrirRota(page: Page, rota: string): Promise<void> {
+  await page.evaluate((r) => (window as unknown as { __bncc: { push(r: string): void } }).__bncc.push(r), rota);
+}
+
+test.beforeEach(async ({ page }) => {
+  await fixDraws(page, 50);
+  await captureOpened(page);
+  // no advert pictures: the adverts are audited on their own
+  await page.route(/\/assets\/anuncio\//, (route) => route.fulfill({ status: 404, body: 'not found' }));
+});
+
+test('the document is in Brazilian Portuguese', async ({ page }) => {
+  await page.goto('./');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
+});
+
+test('home shell: content section, drawer, contents dialog, questionnaire and its size dialog', async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
+  await verificar(page, 'Conteúdo', p);
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(page.getByText('Conheça Mais Aplicativos')).toBeVisible();
+  await verificar(page, 'menu lateral', p);
+  await page.mouse.click(380, 400);
+  await page.getByRole('button', { name: 'Ver Sumário' }).click();
+  await expect(page.getByLabel('Sumário')).toBeVisible();
+  await verificar(page, 'sumário da BNCC', p);
+  await page.keyboard.press('Escape');
+  await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
+  await expect(page.getByText('Questões da bncc')).toBeVisible();
+  await verificar(page, 'Questionário', p);
+  await page.getByText('Questões da bncc').click();
+  await expect(page.getByText('10 Questões')).toBeVisible();
+  await verificar(page, 'diálogo de quantas questões', p);
+  expect(relatorio(p)).toEqual([]);
+});
+
+test('answering screen and the rating prompt', async ({ page }) => {
+  await fixDraws(page, 90); // "Próxima" raises the rating prompt, never an advert
+  const p: Problema[] = [];
+  await page.goto('./');
+  await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
+  await page.getByText('Questões gerais da pedagogia').click();
+  await page.getByText('10 Questões').click();
+  await expect(page.getByRole('checkbox', { name: /^a\) / })).toBeVisible();
+  await page.getByRole('checkbox', { name: /^b\) / }).check();
+  await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
+  await verificar(page, 'Responder questões', p);
+  await page.getByRole('button', { name: 'Próxima' }).click();
+  await expect(page.getByRole('button', { name: 'Avaliar' })).toBeVisible();
+  await verificar(page, 'pedido de avaliação', p);
+  expect(relatorio(p)).toEqual([]);
+});
+
+test('skills browser, its filters, a year menu, the details', async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./');
+  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
+  await expect(page.locator('.hab-tile').first()).toBeVisible();
+  await verificar(page, 'Habilidades', p);
+  await page.getByRole('button', { name: 'Mais Filtros' }).click();
+  await expect(page.getByText('Ano Escolar', { exact: true })).toBeVisible();
+  await verificar(page, 'Mais Filtros', p);
+  await page.getByRole('combobox').first().click();
+  await expect(page.getByRole('option', { name: '6º ano' })).toBeVisible();
+  await verificar(page, 'menu de anos', p);
+  await page.getByRole('option', { name: '6º ano' }).click();
+  await expect(page.getByRole('button', { name: 'Limpar Filtro de Ano' })).toBeVisible();
+  await verificar(page, 'Habilidades com filtro de ano', p);
+  await page.locator('.hab-tile').first().click();
+  await expect(page.getByTestId('detalhes-habilidade')).toBeVisible();
+  await verificar(page, 'Detalhes', p);
+  expect(relatorio(p)).toEqual([]);
+});
+
+test('competences: the three stages, the dropdown, the learning rights', async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
+  await abrirRota(page, '/comp');
+  const etapas = page.getByRole('navigation', { name: 'Etapas' });
+  await expect(page.getByTestId('nome-atual')).toBeVisible();
+  await verificar(page, 'Ens. Médio', p);
+  await page.getByRole('combobox', { name: 'Escolher o conteúdo' }).click();
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await verificar(page, 'menu de competências', p);
+  await page.getByRole('option').nth(1).click();
+  await etapas.getByRole('button', { name: 'Ens. Fund' }).click();
+  await verificar(page, 'Ens. Fund', p);
+  await etapas.getByRole('button', { name: 'Ens. Inf' }).click();
+  await expect(page.getByRole('button', { name: 'Ver Direitos de aprendizagem' })).toBeVisible();
+  await verificar(page, 'Ens. Inf', p);
+  await page.getByRole('button', { name: 'Ver Direitos de aprendizagem' }).click();
+  await expect(page.getByRole('list', { name: 'Direitos de aprendizagem' })).toBeVisible();
+  await verificar(page, 'Direitos', p);
+  expect(relatorio(p)).toEqual([]);
+});
+
+test('law documents and their contents dialogs', async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./');
+  for (const [botao, nome] of [
+    ['Ver LDB', 'LDB'],
+    ['Ver ECA', 'ECA'],
+  ] as const) {
+    await page.getByRole('button', { name: botao }).click();
+    await expect(page.getByRole('heading', { name: nome, level: 1 })).toBeVisible();
+    await expect(page.getByText('Carregando')).toHaveCount(0);
+    await verificar(page, nome, p);
+    await page.getByRole('button', { name: 'Ver Sumário' }).click();
+    await expect(page.getByLabel('Sumário')).toBeVisible();
+    await verificar(page, `sumário ${nome}`, p);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+  }
+  expect(relatorio(p)).toEqual([]);
+});
+
+test('sales screen and the house advert', async ({ page }) => {
+  await page.unroute(/\/assets\/anuncio\//);
+  const p: Problema[] = [];
+  const carregou = page.waitForResponse(/\/assets\/anuncio\//);
+  await page.goto('./');
+  await carregou;
+  await page.getByRole('button', { name: 'Ver LDB' }).click();
+  await expect(page.getByRole('button', { name: 'Fechar anúncio' })).toBeVisible();
+  await verificar(page, 'anúncio', p);
+  await page.getByRole('button', { name: 'Fechar anúncio' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await abrirRota(page, '/telaDeVenda');
+  await expect(page.getByRole('button', { name: 'Comprar agora ou saiba mais' })).toBeVisible();
+  await verificar(page, 'Baixar Conteúdos', p);
+  expect(relatorio(p)).toEqual([]);
+});
