@@ -168,20 +168,74 @@ const TIPOS: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-/** A copy of the build on its own origin, so a test can publish a new version of it. */
-async function servirCopia(): Promise<{ dir: string; url: string; server: Server }> {
-  const dir = mkdtempSync(join(tmpdir(), 'bncc-versao-'));
+/**
+ * A copy of the build on its own origin, so a test can publish a new version of it,
+ * or serve it over a line where whole documents never finish.
+ */
+async function servirCopia(o: { linhaRuim?: boolean } = {}): Promise<{ dir: string; url: string; fechar: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bncc-copia-'));
   cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
-  const server = createServer((req, res) => {
+  const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
+    // the advert's probe finds no picture, so no advert covers the screens
+    if (o.linhaRuim && req.method === 'HEAD' && path.includes('/anuncio/')) return void res.writeHead(404).end();
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TIPOS[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    res.end(readFileSync(file));
+    const body = readFileSync(file);
+    const headers = { 'content-type': TIPOS[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', 'accept-ranges': 'bytes' };
+    const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+    if (range) {
+      const fim = Math.min(range[2] ? Number(range[2]) : body.length - 1, body.length - 1);
+      res.writeHead(206, { ...headers, 'content-range': `bytes ${range[1]}-${fim}/${body.length}` });
+      return void res.end(body.subarray(Number(range[1]), fim + 1));
+    }
+    res.writeHead(200, { ...headers, 'content-length': String(body.length) });
+    // the headers arrive, the body never does
+    if (o.linhaRuim && file.endsWith('.pdf')) return void res.write(body.subarray(0, 1024));
+    res.end(body);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { dir, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+  return {
+    dir,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    fechar: () => {
+      server.closeAllConnections();
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
+
+test.describe('on a line too slow for the document copies', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a page read once reads again offline from the parts kept', async ({ page, context }) => {
+    const copia = await servirCopia({ linhaRuim: true });
+    try {
+      await page.goto(copia.url);
+      await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+      await page.getByRole('button', { name: 'Ver ECA' }).click();
+      await expect(pagina(page)).toBeVisible();
+      const guardado = () =>
+        page.evaluate(async () => {
+          const eca = new URL('assets/eca.pdf', location.href).href;
+          const partes = (await (await caches.open('bncc-documentos-partes-v1')).keys()).filter((k) => k.url.startsWith(eca));
+          return { partes: partes.length > 0, copia: Boolean(await (await caches.open('bncc-documentos-v1')).match(eca)) };
+        });
+      await expect.poll(guardado).toEqual({ partes: true, copia: false });
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
+      await page.getByRole('button', { name: 'Ver ECA' }).click();
+      await expect(pagina(page)).toBeVisible();
+      expect(await guardado()).toEqual({ partes: true, copia: false });
+    } finally {
+      copia.fechar();
+    }
+  });
+});
 
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -236,8 +290,7 @@ test.describe('a new version', () => {
         )
         .toBe('2');
     } finally {
-      copia.server.close();
-      rmSync(copia.dir, { recursive: true, force: true });
+      copia.fechar();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CACHE_DOCUMENTOS, Documentos, type Ambiente } from './documentos';
+import { CACHE_DOCUMENTOS, CACHE_PARTES, Documentos, type Ambiente } from './documentos';
 
 // workbox's development logger expects a worker's global scope
 vi.hoisted(() => {
@@ -7,9 +7,11 @@ vi.hoisted(() => {
 });
 
 const URL_DOC = 'https://app.example/assets/eca.pdf';
-const BYTES = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
+// longer than two of pdf.js's 64 KiB chunks, so it is read by ranges
+const BYTES = Uint8Array.from({ length: 200_000 }, (_, i) => i % 251);
+const TOTAL = BYTES.length;
 
-/** CacheStorage in memory; put() reads the body to its end, as browsers do. */
+/** CacheStorage in memory; put() reads the body to its end and refuses parts, as browsers do. */
 function memoria() {
   const caches = new Map<string, Map<string, { body: ArrayBuffer; init: ResponseInit }>>();
   const storage = {
@@ -22,8 +24,15 @@ function memoria() {
           return e ? new Response(e.body.slice(0), e.init) : undefined;
         },
         async put(key: string, res: Response) {
+          if (res.status === 206) throw new TypeError('Partial response (status code 206) is unsupported');
           const body = await res.arrayBuffer();
           c.set(key, { body, init: { status: res.status, headers: Object.fromEntries(res.headers) } });
+        },
+        async keys() {
+          return [...c.keys()].map((k) => new Request(k));
+        },
+        async delete(key: string) {
+          return c.delete(key);
         },
       };
     },
@@ -44,11 +53,21 @@ function cortada(): Response {
   return new Response(stream, { status: 200, headers: { 'content-type': 'application/pdf' } });
 }
 
+/** A server that answers ranges as vite preview does. */
+function parte(range: string): Response {
+  const [, a, b] = /^bytes=(\d+)-(\d*)$/.exec(range)!;
+  const fim = b ? Math.min(Number(b), BYTES.length - 1) : BYTES.length - 1;
+  return new Response(BYTES.slice(Number(a), fim + 1), {
+    status: 206,
+    headers: { 'content-type': 'application/pdf', 'content-range': `bytes ${a}-${fim}/${BYTES.length}` },
+  });
+}
+
 function montar(resposta: () => Promise<Response>) {
   const mem = memoria();
   const fetch = vi.fn<Ambiente['fetch']>((input) => {
-    const ranged = input instanceof Request && input.headers.has('range');
-    return ranged ? Promise.resolve(new Response('parte', { status: 206 })) : resposta();
+    const range = input instanceof Request ? input.headers.get('range') : null;
+    return range ? Promise.resolve(parte(range)) : resposta();
   });
   const pendentes: Promise<unknown>[] = [];
   const docs = new Documentos({ caches: mem.storage, fetch });
@@ -67,15 +86,15 @@ describe('documents read by byte ranges', () => {
 
     const parte = await t.ler('bytes=100-199');
     expect(parte.status).toBe(206);
-    expect(parte.headers.get('content-range')).toBe('bytes 100-199/1000');
+    expect(parte.headers.get('content-range')).toBe(`bytes 100-199/${TOTAL}`);
     expect(new Uint8Array(await parte.arrayBuffer())).toEqual(BYTES.slice(100, 200));
 
-    const fim = await t.ler('bytes=990-');
-    expect(new Uint8Array(await fim.arrayBuffer())).toEqual(BYTES.slice(990));
+    const fim = await t.ler(`bytes=${TOTAL - 10}-`);
+    expect(new Uint8Array(await fim.arrayBuffer())).toEqual(BYTES.slice(TOTAL - 10));
 
     const inteiro = await t.ler();
     expect(inteiro.status).toBe(200);
-    expect((await inteiro.arrayBuffer()).byteLength).toBe(1000);
+    expect((await inteiro.arrayBuffer()).byteLength).toBe(TOTAL);
     expect(t.fetch).not.toHaveBeenCalled();
   });
 
@@ -123,5 +142,38 @@ describe('documents read by byte ranges', () => {
     expect(t.fetch.mock.calls.map(([u]) => String(u))).toEqual(urls.slice(1));
     expect(maximo).toBe(1);
     expect(t.mem.guardados().sort()).toEqual([urls[0], urls[2]]);
+  });
+
+  it('before the copy lands, answers offline from the parts already read, and drops them once it lands', async () => {
+    // the whole download never gets through; the ranges pdf.js asks for do
+    const t = montar(() => Promise.reject(new TypeError('too slow')));
+    for (const r of ['bytes=0-65535', 'bytes=65536-131071', 'bytes=150000-']) await t.ler(r);
+    await t.esperar();
+    expect(t.mem.guardados()).toEqual([]);
+    expect(t.mem.guardados(CACHE_PARTES)).toHaveLength(3);
+
+    t.fetch.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    for (const [range, inicio, fim] of [
+      ['bytes=0-65535', 0, 65535],
+      ['bytes=60000-70000', 60000, 70000], // across two parts
+      ['bytes=150000-', 150000, TOTAL - 1],
+      ['bytes=190000-999999', 190000, TOTAL - 1],
+    ] as const) {
+      const r = await t.ler(range);
+      expect(r.status, range).toBe(206);
+      expect(r.headers.get('content-range'), range).toBe(`bytes ${inicio}-${fim}/${TOTAL}`);
+      expect(new Uint8Array(await r.arrayBuffer()), range).toEqual(BYTES.slice(inicio, fim + 1));
+    }
+    // pdf.js's first request: only its headers are read
+    const primeira = await t.ler();
+    expect([primeira.status, primeira.headers.get('content-length'), primeira.headers.get('accept-ranges')]).toEqual([200, String(TOTAL), 'bytes']);
+    // a page never read is not there
+    await expect(t.ler('bytes=131072-140000')).rejects.toThrow('Failed to fetch');
+    await expect(t.ler('bytes=65000-140000')).rejects.toThrow('Failed to fetch');
+
+    t.fetch.mockImplementation(async (input) => (input instanceof Request && input.headers.has('range') ? parte(input.headers.get('range')!) : pdf()));
+    await t.docs.copiar(URL_DOC);
+    expect(t.mem.guardados()).toEqual([URL_DOC]);
+    expect(t.mem.guardados(CACHE_PARTES)).toEqual([]);
   });
 });

@@ -1,9 +1,15 @@
 // The PDF documents are too big to download with the app: each one is copied
 // whole the first time it is opened, and from then on every byte range pdf.js
-// asks for is cut from that copy, with or without a network.
+// asks for is cut from that copy, with or without a network. Until the copy has
+// landed, the parts pdf.js has read are kept, so a page read once reads again
+// offline even on a line too slow to finish the copy.
 import { createPartialResponse } from 'workbox-range-requests';
 
 export const CACHE_DOCUMENTOS = 'bncc-documentos-v1';
+export const CACHE_PARTES = 'bncc-documentos-partes-v1';
+
+// pdf.js reads a document by ranges only when it is longer than two of its 64 KiB chunks
+const MENOR_POR_PARTES = 2 * 65536;
 
 export interface Ambiente {
   caches: CacheStorage;
@@ -15,6 +21,37 @@ function documentoInteiro(response: Response): boolean {
   if (response.status !== 200) return false;
   const type = response.headers.get('content-type') ?? '';
   return !type.includes('text/html');
+}
+
+interface Parte {
+  inicio: number;
+  fim: number; // inclusive, as in HTTP
+  total: number;
+}
+
+const chaveParte = (url: string, p: Parte) => `${url}?parte=${p.inicio}-${p.fim}&total=${p.total}`;
+
+function parteDaChave(url: string, chave: string): Parte | null {
+  if (!chave.startsWith(`${url}?parte=`)) return null;
+  const m = /\?parte=(\d+)-(\d+)&total=(\d+)$/.exec(chave);
+  return m ? { inicio: Number(m[1]), fim: Number(m[2]), total: Number(m[3]) } : null;
+}
+
+/** `bytes a-b/total` of a 206 answer. */
+function parteDaResposta(response: Response): Parte | null {
+  const m = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
+  if (response.status !== 206 || !m) return null;
+  const p = { inicio: Number(m[1]), fim: Number(m[2]), total: Number(m[3]) };
+  return p.inicio <= p.fim && p.fim < p.total ? p : null;
+}
+
+/** The one range pdf.js asks for (`bytes=a-b` or `bytes=a-`), clipped to the document. */
+function pedido(range: string, total: number): { inicio: number; fim: number } | null {
+  const m = /^bytes=(\d+)-(\d*)$/.exec(range.trim());
+  if (!m) return null;
+  const inicio = Number(m[1]);
+  const fim = Math.min(m[2] ? Number(m[2]) : total - 1, total - 1);
+  return inicio <= fim ? { inicio, fim } : null;
 }
 
 export class Documentos {
@@ -32,6 +69,7 @@ export class Documentos {
         const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
         // put() reads the body to its end: a dropped connection rejects it
         await cache.put(url, response);
+        await this.apagarPartes(url);
       })()
         .catch(() => {})
         .finally(() => this.copiando.delete(url));
@@ -54,7 +92,73 @@ export class Documentos {
     const copia = await cache.match(url);
     if (copia) return request.headers.has('range') ? createPartialResponse(request, copia) : copia;
     waitUntil(this.copiar(url));
-    return this.env.fetch(request);
+    try {
+      const response = await this.env.fetch(request);
+      const parte = parteDaResposta(response);
+      if (parte) waitUntil(this.guardarParte(url, parte, response.clone()));
+      return response;
+    } catch (erro) {
+      const dasPartes = await this.dasPartes(url, request.headers.get('range'));
+      if (dasPartes) return dasPartes;
+      throw erro;
+    }
+  }
+
+  private async guardarParte(url: string, parte: Parte, response: Response): Promise<void> {
+    try {
+      // the Cache API refuses 206 answers: the bytes are kept as a plain answer, the range in the key
+      const bytes = await response.arrayBuffer();
+      if (bytes.byteLength !== parte.fim - parte.inicio + 1) return;
+      const cache = await this.env.caches.open(CACHE_PARTES);
+      await cache.put(chaveParte(url, parte), new Response(bytes, { headers: { 'content-type': 'application/pdf' } }));
+    } catch {
+      // a part that could not be kept is read from the network next time
+    }
+  }
+
+  private async partes(url: string): Promise<Array<Parte & { chave: string }>> {
+    const cache = await this.env.caches.open(CACHE_PARTES);
+    const keys = await cache.keys();
+    return keys.flatMap((k) => {
+      const p = parteDaChave(url, k.url);
+      return p ? [{ ...p, chave: k.url }] : [];
+    });
+  }
+
+  private async apagarPartes(url: string): Promise<void> {
+    const cache = await this.env.caches.open(CACHE_PARTES);
+    for (const p of await this.partes(url)) await cache.delete(p.chave);
+  }
+
+  /** Offline, before the copy: answers from the parts already read, or null when they do not cover the request. */
+  private async dasPartes(url: string, range: string | null): Promise<Response | null> {
+    const partes = (await this.partes(url)).sort((a, b) => a.inicio - b.inicio);
+    const total = partes[0]?.total;
+    if (total === undefined || partes.some((p) => p.total !== total)) return null;
+    const headers = { 'content-type': 'application/pdf', 'accept-ranges': 'bytes' };
+    if (range === null) {
+      // pdf.js only reads the headers of its first request, then asks for ranges
+      if (total <= MENOR_POR_PARTES) return null;
+      return new Response(new ReadableStream(), { status: 200, headers: { ...headers, 'content-length': String(total) } });
+    }
+    const r = pedido(range, total);
+    if (!r) return null;
+    const cache = await this.env.caches.open(CACHE_PARTES);
+    const pedacos: Uint8Array[] = [];
+    let cursor = r.inicio;
+    while (cursor <= r.fim) {
+      const p = partes.find((q) => q.inicio <= cursor && cursor <= q.fim);
+      const corpo = p && (await cache.match(p.chave));
+      if (!p || !corpo) return null;
+      const bytes = new Uint8Array(await corpo.arrayBuffer());
+      const ate = Math.min(p.fim, r.fim);
+      pedacos.push(bytes.subarray(cursor - p.inicio, ate - p.inicio + 1));
+      cursor = ate + 1;
+    }
+    return new Response(new Blob(pedacos as BlobPart[]), {
+      status: 206,
+      headers: { ...headers, 'content-range': `bytes ${r.inicio}-${r.fim}/${total}`, 'content-length': String(r.fim - r.inicio + 1) },
+    });
   }
 }
 
