@@ -33,14 +33,14 @@ beforeEach(() => {
 
 const pushed = () => nav.stack.map((e) => e.route);
 /** What the list shows: the records of the items that carry a tile. */
-const mostrados = (t: Habilidades) => Array.from(t.visiveis, (i) => t.itens[i]!.atualMap);
+const mostrados = (t: Habilidades) => Array.from(t.visiveis, (i) => t.itens.get(i).atualMap);
 
 describe('opening the browser', () => {
   it('lists every record of every stage, logs the first one and reads the promotion flag', async () => {
     AnuncioVenda.mostrar = 'sim';
     const t = new Habilidades();
     expect(t.lista).toBe(DataFirebase.habilidades);
-    expect(t.itens).toHaveLength(4);
+    expect(t.itens.length).toBe(4);
     expect(mostrados(t)).toEqual([inf, fun6, fun1, med]);
     expect(t.chipsVerdes).toBe(true);
     expect(fake.logged[0]).toBe(
@@ -56,7 +56,7 @@ describe('opening the browser', () => {
   it('an empty store gives an empty list and no diagnostic line', () => {
     DataFirebase.habilidades = [];
     const t = new Habilidades();
-    expect(t.itens).toEqual([]);
+    expect(t.itens.length).toBe(0);
     expect(fake.logged.some((l) => l.startsWith('tamanho = '))).toBe(false);
   });
 
@@ -232,7 +232,7 @@ describe('taps', () => {
   it('an item opens its own record, after any filter change', () => {
     const t = new Habilidades();
     t.escolherAno(anos.indexOf('1º ano'));
-    const item = t.itens[t.visiveis[0]!]!;
+    const item = t.itens.get(t.visiveis[0]!);
     t.abrirHabilidade(item);
     expect(InfoHabilidade.atualMap).toBe(fun1);
     expect(pushed()).toEqual(['/infohab']);
@@ -241,9 +241,10 @@ describe('taps', () => {
   it('every filter change makes new items', () => {
     const t = new Habilidades();
     const antes = t.itens;
+    expect(antes.get(0)).toBe(antes.get(0));
     t.escolherAno(0);
-    expect(t.itens).not.toBe(antes);
-    expect(t.itens[0]).not.toBe(antes[0]);
+    expect(t.itens.get(0)).not.toBe(antes.get(0));
+    expect(t.itens.get(0).atualMap).toBe(antes.get(0).atualMap);
   });
 
   it('"Baixar agora" logs one click, then opens the sales screen', async () => {

@@ -5,7 +5,7 @@ import { registrarClique } from './models/cliques';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { getMostrarBool } from './models/remoteSettings';
-import { HabilidadesWid, TODOS } from './models/widHabilidades';
+import { HabilidadesWid, passaFiltros, TODOS } from './models/widHabilidades';
 import { platform } from './platform';
 import { navigator } from './routes';
 import { Screen } from './screen';
@@ -65,6 +65,30 @@ function listaDaEtapa(etapa: Etapa): SkillRecord[] {
       return DataFirebase.habilidades_med;
     default:
       return DataFirebase.habilidades;
+  }
+}
+
+/** One item per record of a list, each made on first use and then kept. */
+export class ItensDaLista {
+  private readonly feitos = new Map<number, HabilidadesWid>();
+
+  constructor(
+    private readonly lista: readonly SkillRecord[],
+    private readonly fazer: (r: SkillRecord) => HabilidadesWid,
+  ) {}
+
+  get length(): number {
+    return this.lista.length;
+  }
+
+  registro(i: number): SkillRecord {
+    return this.lista[i]!;
+  }
+
+  get(i: number): HabilidadesWid {
+    let item = this.feitos.get(i);
+    if (!item) this.feitos.set(i, (item = this.fazer(this.lista[i]!)));
+    return item;
   }
 }
 
@@ -129,18 +153,21 @@ export class Habilidades extends Screen {
     return item;
   }
 
-  /** One item per record of `lista`, made anew whenever a filter or the list changes. */
-  get itens(): HabilidadesWid[] {
-    const { pesquisa, codigo, ano, disciplina } = this;
-    return this.lista.map((r) => this.verifWid(r, pesquisa, codigo, ano, disciplina));
+  /**
+   * The list's items under the filters in force, made anew whenever a filter
+   * or the list changes. An item is created when the list first asks for it.
+   */
+  get itens(): ItensDaLista {
+    const { lista, pesquisa, codigo, ano, disciplina } = this;
+    return new ItensDaLista(lista, (r) => this.verifWid(r, pesquisa, codigo, ano, disciplina));
   }
 
-  /** Positions in `itens` of the items that show a tile; the others take no space. */
+  /** Positions in `lista` of the records that show a tile; the others take no space. */
   get visiveis(): Int32Array {
-    const itens = this.itens;
-    const out = new Int32Array(itens.length);
+    const { lista, pesquisa, codigo, ano, disciplina } = this;
+    const out = new Int32Array(lista.length);
     let n = 0;
-    for (let i = 0; i < itens.length; i++) if (itens[i]!.wid) out[n++] = i;
+    for (let i = 0; i < lista.length; i++) if (passaFiltros(lista[i]!, pesquisa, codigo, ano, disciplina)) out[n++] = i;
     return out.slice(0, n);
   }
 

@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { memo, startTransition, useDeferredValue, useId, useState } from 'react';
 import { etapas, Habilidades } from './habilidades';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { TODOS } from './models/widHabilidades';
@@ -39,23 +39,23 @@ function MaisFiltros({ screen }: Props) {
   );
 }
 
+// The colour follows an attribute, so a year change restyles no chip from scratch.
+const estiloChip = {
+  height: 40,
+  fontWeight: 600,
+  color: '#fff',
+  bgcolor: VERDE,
+  '&:hover, &:focus-visible': { bgcolor: '#14521f' },
+  '&[data-verde="false"]': { bgcolor: '#616161' },
+  '&[data-verde="false"]:hover, &[data-verde="false"]:focus-visible': { bgcolor: '#424242' },
+} as const;
+
 const Etapas = observer(function Etapas({ screen }: Props) {
   const verde = screen.chipsVerdes;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 0.5, px: 0.5 }}>
       {etapas.map((etapa) => (
-        <Chip
-          key={etapa}
-          label={etapa}
-          onClick={() => void screen.tocarEtapa(etapa)}
-          sx={{
-            height: 40,
-            fontWeight: 600,
-            color: '#fff',
-            bgcolor: verde ? VERDE : '#616161',
-            '&:hover, &:focus-visible': { bgcolor: verde ? '#14521f' : '#424242' },
-          }}
-        />
+        <Chip key={etapa} label={etapa} data-verde={verde} onClick={() => void screen.tocarEtapa(etapa)} sx={estiloChip} />
       ))}
     </Box>
   );
@@ -106,43 +106,77 @@ const Lista = observer(function Lista({ screen }: Props) {
 });
 
 const Filtros = observer(function Filtros({ screen }: Props) {
+  // The list is drawn first; the dialog follows in the next render.
+  const aberto = useDeferredValue(screen.filtrosAbertos);
+  const ano = useDeferredValue(screen.ano);
+  const disciplina = useDeferredValue(screen.disciplina);
+  return <DialogFiltros screen={screen} aberto={aberto} ano={ano} disciplina={disciplina} />;
+});
+
+const DialogFiltros = memo(function DialogFiltros({ screen, aberto, ano, disciplina }: Props & { aberto: boolean; ano: string; disciplina: string }) {
   const { container } = useLayer();
   const id = useId();
   const menu = { container, slotProps: { paper: { sx: { maxHeight: '70vh' } } } };
+  const [picker, setPicker] = useState<'ano' | 'disciplina' | null>(null);
+  const fecharPicker = () => startTransition(() => setPicker(null));
   return (
-    <AppDialog open={screen.filtrosAbertos} onClose={() => screen.fecharFiltros()} aria-label="Mais Filtros">
+    <AppDialog open={aberto} onClose={() => screen.fecharFiltros()} aria-label="Mais Filtros">
       <Box sx={{ width: 400, height: 400, maxWidth: '100%', p: 3, overflow: 'auto' }}>
         <Typography id={`${id}-ano`} sx={{ fontWeight: 600 }}>
           Ano Escolar
         </Typography>
-        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth labelId={`${id}-ano`}>
+        <Select
+          value={TODOS}
+          open={picker === 'ano'}
+          onOpen={() => setPicker('ano')}
+          onClose={fecharPicker}
+          IconComponent={SearchIcon}
+          MenuProps={menu}
+          variant="standard"
+          fullWidth
+          labelId={`${id}-ano`}
+        >
           {screen.anos.map((a, i) => (
             <MenuItem key={a} value={a} onClick={() => screen.escolherAno(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
               {a}
             </MenuItem>
           ))}
         </Select>
-        {screen.ano !== TODOS ? <Typography sx={{ mt: 1 }}>{'Ano Escolar Atual: ' + screen.ano}</Typography> : null}
+        {ano !== TODOS ? <Typography sx={{ mt: 1 }}>{'Ano Escolar Atual: ' + ano}</Typography> : null}
         <Divider sx={{ my: 2 }} />
         <Typography id={`${id}-disciplina`} sx={{ fontWeight: 600 }}>
           Disciplina
         </Typography>
-        <Select value={TODOS} IconComponent={SearchIcon} MenuProps={menu} variant="standard" fullWidth labelId={`${id}-disciplina`}>
+        <Select
+          value={TODOS}
+          open={picker === 'disciplina'}
+          onOpen={() => setPicker('disciplina')}
+          onClose={fecharPicker}
+          IconComponent={SearchIcon}
+          MenuProps={menu}
+          variant="standard"
+          fullWidth
+          labelId={`${id}-disciplina`}
+        >
           {screen.disciplinas.map((d, i) => (
             <MenuItem key={d} value={d} onClick={() => screen.escolherDisciplina(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
               {d}
             </MenuItem>
           ))}
         </Select>
-        {screen.disciplina !== TODOS ? <Typography sx={{ mt: 1 }}>{'Disciplina Atual: ' + screen.disciplina}</Typography> : null}
+        {disciplina !== TODOS ? <Typography sx={{ mt: 1 }}>{'Disciplina Atual: ' + disciplina}</Typography> : null}
       </Box>
     </AppDialog>
   );
 });
 
+// The flag is not observable: it is read at every redraw of the screen.
 const Promocao = observer(function Promocao({ screen }: Props) {
   useRedraw(screen);
-  if (!AnuncioVenda.ligado()) return null;
+  return AnuncioVenda.ligado() ? <BarraPromocao screen={screen} /> : null;
+});
+
+const BarraPromocao = memo(function BarraPromocao({ screen }: Props) {
   return (
     <Box
       data-testid="promo-habilidades"

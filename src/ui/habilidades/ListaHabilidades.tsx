@@ -1,5 +1,5 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useVirtualizer, type Key, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { SkillRecord } from '../../models/dataFirebase';
 import type { HabilidadesWid } from '../../models/widHabilidades';
 import './lista.css';
@@ -8,8 +8,8 @@ import './lista.css';
 export const EXTENSAO_CACHE = 10_000;
 // After a change the window starts near the viewport and widens a step per
 // frame, so the first frame after a filter stays cheap.
-const EXTENSAO_INICIAL = 600;
-const PASSO_EXTENSAO = 1_200;
+const EXTENSAO_INICIAL = 0;
+const PASSO_EXTENSAO = 600;
 
 /** One skill tile: the record's texts as stored, then the "Mais Informações" label. */
 export const TileHabilidade = memo(function TileHabilidade({ item }: { item: HabilidadesWid }) {
@@ -40,6 +40,20 @@ export const TileHabilidade = memo(function TileHabilidade({ item }: { item: Hab
   );
 });
 
+/** One row; while scrolling, rows that stay in the window are not drawn again. */
+const Fila = memo(function Fila({ index, item, medirRef, onAbrir }: {
+  index: number;
+  item: HabilidadesWid;
+  medirRef: (el: HTMLDivElement | null) => void;
+  onAbrir: (item: HabilidadesWid) => void;
+}) {
+  return (
+    <div ref={medirRef} data-index={index} role="listitem" className="hab-item" onClick={() => onAbrir(item)}>
+      <TileHabilidade item={item} />
+    </div>
+  );
+});
+
 // Stable keys per record: a size measured once holds under every filter.
 const chaves = new WeakMap<SkillRecord, number>();
 let proximaChave = 0;
@@ -50,16 +64,35 @@ function chaveDe(r: SkillRecord): number {
 }
 
 /** A guess from the text lengths, replaced by the measured size once drawn. */
-function estimar(item: HabilidadesWid | undefined, largura: number): number {
-  const w = item?.wid;
-  if (!w) return 0;
+function estimar(r: SkillRecord, largura: number): number {
   const porLinha = Math.max(16, Math.floor((largura - 32) / 8));
-  const linhas = (t: string, n: number) => Math.max(1, Math.ceil(t.length / n));
-  return 16 + 24 * linhas(w.titulo, porLinha) + 20 * (linhas(w.faixa, porLinha + 6) + linhas(w.assunto, porLinha + 6)) + 53;
+  const linhas = (t: unknown, n: number) => Math.max(1, Math.ceil((typeof t === 'string' ? t.length : 0) / n));
+  const titulo = r.tipo === 'in' ? r.objetivo : r.habilidade;
+  const assunto = r.tipo === 'in' ? r.campo_de_experiencia : r.tipo === 'med' ? r.escopo : r.materia;
+  return 16 + 24 * linhas(titulo, porLinha) + 20 * (linhas(r.faixa, porLinha + 6) + linhas(assunto, porLinha + 6)) + 53;
+}
+
+/**
+ * Sizes come from the resize observer, which reports them after the
+ * browser's own layout; reading them when a tile is attached would force an
+ * extra layout per tile in the very frame a filter change must paint.
+ */
+function medir(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return Math.round(el.getBoundingClientRect().height);
+  const k = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(k)) ?? v.options.estimateSize(k);
+}
+
+interface Linha {
+  key: Key;
+  index: number;
+  item: HabilidadesWid;
 }
 
 interface Props {
-  itens: readonly HabilidadesWid[];
+  itens: { get(i: number): HabilidadesWid; registro(i: number): SkillRecord };
   /** Positions in `itens` of the items that show a tile. */
   visiveis: Int32Array;
   onAbrir: (item: HabilidadesWid) => void;
@@ -72,6 +105,7 @@ interface Props {
 export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const largura = useRef(393);
+  const [estimativas] = useState(() => new Map<number, number>());
 
   // A new set of items starts with a narrow window (in the very render that
   // draws them) and widens it frame by frame.
@@ -92,8 +126,15 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   const virtualizer = useVirtualizer({
     count: visiveis.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (k) => estimar(itens[visiveis[k]!], largura.current),
-    getItemKey: (k) => chaveDe(itens[visiveis[k]!]!.atualMap),
+    estimateSize: (k) => {
+      const r = itens.registro(visiveis[k]!);
+      const chave = chaveDe(r);
+      let e = estimativas.get(chave);
+      if (e === undefined) estimativas.set(chave, (e = estimar(r, largura.current)));
+      return e;
+    },
+    measureElement: medir,
+    getItemKey: (k) => chaveDe(itens.registro(visiveis[k]!)),
     overscan: 1,
     directDomUpdates: true,
     rangeExtractor: (range) => {
@@ -117,25 +158,25 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   }, []);
 
   medidasRef.current = virtualizer;
+  // One sweep of detached tiles per commit, not one per tile removed.
+  const medirRef = useCallback((el: HTMLDivElement | null) => {
+    if (el) virtualizer.measureElement(el);
+  }, [virtualizer]);
+  useLayoutEffect(() => virtualizer.measureElement(null));
   const virtuais = virtualizer.getVirtualItems();
+  const linhas: Linha[] = virtuais.map((v) => ({ key: v.key, index: v.index, item: itens.get(visiveis[v.index]!) }));
+
+  // A new set of items gets a new body: the old tiles leave in one removal
+  // rather than one by one, in the frame that must show the new list.
+  const geracoes = useRef({ de: visiveis, n: 0 });
+  if (geracoes.current.de !== visiveis) geracoes.current = { de: visiveis, n: geracoes.current.n + 1 };
+
   return (
     <div ref={scrollRef} className="hab-lista" data-testid="lista-habilidades">
-      <div ref={virtualizer.containerRef} className="hab-lista-corpo" role="list">
-        {virtuais.map((v) => {
-          const item = itens[visiveis[v.index]!]!;
-          return (
-            <div
-              key={v.key}
-              ref={virtualizer.measureElement}
-              data-index={v.index}
-              role="listitem"
-              className="hab-item"
-              onClick={() => onAbrir(item)}
-            >
-              <TileHabilidade item={item} />
-            </div>
-          );
-        })}
+      <div key={geracoes.current.n} ref={virtualizer.containerRef} className="hab-lista-corpo" role="list">
+        {linhas.map(({ key, index, item }) => (
+          <Fila key={key} index={index} item={item} medirRef={medirRef} onAbrir={onAbrir} />
+        ))}
       </div>
     </div>
   );
