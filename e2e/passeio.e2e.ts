@@ -34,6 +34,26 @@ async function vigiar(page: Page): Promise<Vigia> {
     // (a double tap on the back arrow does that; it has its own test below)
     for (let i = 0; i < 40; i++) history.pushState({ guarda: i }, '');
     Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} });
+    // pending timers, by kind and delay: only the advert reload chains may pile up
+    const ativos = new Map<unknown, string>();
+    const [st, ct, si, ci] = [setTimeout, clearTimeout, setInterval, clearInterval];
+    const w = window as unknown as Record<string, unknown>;
+    w.setTimeout = (fn: TimerHandler, ms?: number, ...a: unknown[]) => {
+      const id = st((...x: unknown[]) => {
+        ativos.delete(id);
+        if (typeof fn === 'function') fn(...x);
+      }, ms, ...a);
+      ativos.set(id, `timeout ${Number(ms) || 0}`);
+      return id;
+    };
+    w.clearTimeout = (id?: number) => (ativos.delete(id), ct(id));
+    w.setInterval = (fn: TimerHandler, ms?: number, ...a: unknown[]) => {
+      const id = si(fn, ms, ...a);
+      ativos.set(id, `interval ${Number(ms) || 0}`);
+      return id;
+    };
+    w.clearInterval = (id?: number) => (ativos.delete(id), ci(id));
+    w.__temporizadores = () => [...ativos.values()];
     // links never take the page away from the app
     document.addEventListener('click', (e) => {
       const a = (e.target as Element | null)?.closest?.('a[href]');
@@ -158,6 +178,10 @@ async function repousar(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
 
+/** Pending timers other than the advert reload chain (a 4 s timeout per curriculum page created). */
+const temporizadores = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __temporizadores(): string[] }).__temporizadores().filter((t) => t !== 'timeout 4000'));
+
 test('a long random walk over every screen leaves no error and no growing DOM', async ({ page }) => {
   test.setTimeout(180_000);
   await fixDraws(page, sorteios(SEMENTE, 40_000));
@@ -166,6 +190,7 @@ test('a long random walk over every screen leaves no error and no growing DOM', 
   await page.goto('./');
   await expect(page.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
   const contagens = [await repousar(page)];
+  const timersNoInicio = await temporizadores(page);
   const inicio = Date.now();
   let passos = 0;
   for (let t = 0; passos < PASSOS && Date.now() - inicio < ORCAMENTO_MS; t++) {
@@ -174,12 +199,17 @@ test('a long random walk over every screen leaves no error and no growing DOM', 
     vigia.ultimo = `trecho ${t}: ${feitos.slice(-3).join(' / ')}`;
     contagens.push(await repousar(page));
   }
-  test.info().annotations.push({ type: 'passeio', description: `${passos} passos, nós do DOM em repouso: ${contagens.join(' ')}` });
+  const timersNoFim = await temporizadores(page);
+  test.info().annotations.push({
+    type: 'passeio',
+    description: `${passos} passos, nós do DOM em repouso: ${contagens.join(' ')}; temporizadores: ${timersNoInicio.length} → ${timersNoFim.length}`,
+  });
   expect(passos).toBeGreaterThan(0);
   expect(vigia.erros).toEqual([]);
   // the same resting screen may differ by a few leftovers of closed dialogs, never by the walk's length
   const primeira = contagens[0]!;
   expect(Math.max(...contagens.slice(1))).toBeLessThan(primeira + 150);
+  expect(timersNoFim.length, timersNoFim.join(', ')).toBeLessThanOrEqual(timersNoInicio.length + 5);
 });
 
 test('a double tap on the back arrow of the first screen stays in the app', async ({ page }) => {
