@@ -56,10 +56,10 @@ function pedacoDeCodigo(ctx: Contexto): string {
   return ctx.rng.pick([pedaco, pedaco.toLowerCase(), '(EF06MA', 'EI03', ctx.rng.pick(HOSTIS), 'x'.repeat(100_000), '']);
 }
 
-/** Every item of the list, whether the screen hands them over as an array or one by one. */
+/** Every item of the list; the screen makes each on first use. */
 function todosOsItens(tela: Habilidades): HabilidadesWid[] {
-  const itens = tela.itens as unknown as { length: number; get?: (i: number) => HabilidadesWid } & HabilidadesWid[];
-  return Array.from({ length: itens.length }, (_, i) => (typeof itens.get === 'function' ? itens.get(i) : itens[i]!));
+  const itens = tela.itens;
+  return Array.from({ length: itens.length }, (_, i) => itens.get(i));
 }
 
 const SONDA_HABILIDADES: Sonda = {
