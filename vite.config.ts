@@ -1,4 +1,5 @@
-import { readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -55,7 +56,8 @@ export default defineConfig(({ mode }) => {
   const documentos = readdirSync('public/assets')
     .filter((f) => f.endsWith('.pdf'))
     .map((f) => `assets/${f}`)
-    .sort((a, b) => statSync(`public/${a}`).size - statSync(`public/${b}`).size);
+    .sort((a, b) => statSync(`public/${a}`).size - statSync(`public/${b}`).size)
+    .map((url) => ({ url, revisao: createHash('sha256').update(readFileSync(`public/${url}`)).digest('hex').slice(0, 16) }));
   return {
     base: './',
     // the service worker copies these for offline reading

@@ -24,7 +24,7 @@ async function primeiraVisita(page: Page): Promise<void> {
       () =>
         page.evaluate(async (docs) => {
           const cache = await caches.open('bncc-documentos-v1');
-          const kept = await Promise.all(docs.map((d) => cache.match(new URL(d, location.href).href)));
+          const kept = await Promise.all(docs.map((d) => cache.match(new URL(d, location.href).href, { ignoreSearch: true })));
           return kept.filter(Boolean).length;
         }, DOCUMENTOS),
       { timeout: 30_000 },
@@ -221,7 +221,7 @@ test.describe('on a line too slow for the document copies', () => {
         page.evaluate(async () => {
           const eca = new URL('assets/eca.pdf', location.href).href;
           const partes = (await (await caches.open('bncc-documentos-partes-v1')).keys()).filter((k) => k.url.startsWith(eca));
-          return { partes: partes.length > 0, copia: Boolean(await (await caches.open('bncc-documentos-v1')).match(eca)) };
+          return { partes: partes.length > 0, copia: Boolean(await (await caches.open('bncc-documentos-v1')).match(eca, { ignoreSearch: true })) };
         });
       await expect.poll(guardado).toEqual({ partes: true, copia: false });
 

@@ -37,7 +37,9 @@ function memoria() {
       };
     },
   } as unknown as CacheStorage;
-  return { storage, guardados: (name = CACHE_DOCUMENTOS) => [...(caches.get(name)?.keys() ?? [])] };
+  /** The documents kept in a cache, by address (revision and part left out). */
+  const guardados = (name = CACHE_DOCUMENTOS) => [...(caches.get(name)?.keys() ?? [])].map((k) => k.replace(/\?.*$/, ''));
+  return { storage, guardados, chaves: (name = CACHE_DOCUMENTOS) => [...(caches.get(name)?.keys() ?? [])] };
 }
 
 const pdf = (status = 200, type = 'application/pdf') =>
@@ -63,16 +65,15 @@ function parte(range: string): Response {
   });
 }
 
-function montar(resposta: () => Promise<Response>) {
-  const mem = memoria();
+function montar(resposta: () => Promise<Response>, mem = memoria(), revisoes: Record<string, string> = {}) {
   const fetch = vi.fn<Ambiente['fetch']>((input) => {
     const range = input instanceof Request ? input.headers.get('range') : null;
     return range ? Promise.resolve(parte(range)) : resposta();
   });
   const pendentes: Promise<unknown>[] = [];
-  const docs = new Documentos({ caches: mem.storage, fetch });
-  const ler = (range?: string) =>
-    docs.responder(new Request(URL_DOC, range ? { headers: { range } } : {}), (p) => pendentes.push(p));
+  const docs = new Documentos({ caches: mem.storage, fetch }, revisoes);
+  const ler = (range?: string, url = URL_DOC) =>
+    docs.responder(new Request(url, range ? { headers: { range } } : {}), (p) => pendentes.push(p));
   const esperar = () => Promise.all(pendentes.splice(0));
   const inteiros = () => fetch.mock.calls.filter(([i]) => typeof i === 'string').length;
   return { mem, fetch, docs, ler, esperar, inteiros };
@@ -175,5 +176,26 @@ describe('documents read by byte ranges', () => {
     await t.docs.copiar(URL_DOC);
     expect(t.mem.guardados()).toEqual([URL_DOC]);
     expect(t.mem.guardados(CACHE_PARTES)).toEqual([]);
+  });
+
+  it('a new build keeps the copies of unchanged documents and drops those of changed ones, parts included', async () => {
+    const outro = 'https://app.example/assets/ldb.pdf';
+    const mem = memoria();
+    const v1 = montar(async () => pdf(), mem, { [URL_DOC]: 'a1', [outro]: 'b1' });
+    await v1.docs.copiarTodos([URL_DOC, outro]);
+    expect(mem.guardados().sort()).toEqual([URL_DOC, outro].sort());
+
+    // the next build ships a new edition of one document, read in part before its copy lands
+    const v2 = montar(() => Promise.reject(new TypeError('too slow')), mem, { [URL_DOC]: 'a1', [outro]: 'b2' });
+    await v2.docs.limpar();
+    expect(mem.guardados()).toEqual([URL_DOC]);
+    await v2.ler('bytes=0-65535', outro);
+    await v2.esperar();
+    expect(mem.chaves(CACHE_PARTES)).toEqual([`${outro}?revisao=b2&parte=0-65535&total=${TOTAL}`]);
+
+    const v3 = montar(async () => pdf(), mem, { [URL_DOC]: 'a1', [outro]: 'b3' });
+    await v3.docs.limpar();
+    expect(mem.chaves()).toEqual([`${URL_DOC}?revisao=a1`]);
+    expect(mem.chaves(CACHE_PARTES)).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
 // whole the first time it is opened, and from then on every byte range pdf.js
 // asks for is cut from that copy, with or without a network. Until the copy has
 // landed, the parts pdf.js has read are kept, so a page read once reads again
-// offline even on a line too slow to finish the copy.
+// offline even on a line too slow to finish the copy. Copies and parts are
+// keyed by the document's revision in the build, so a new edition replaces them.
 import { createPartialResponse } from 'workbox-range-requests';
 
 export const CACHE_DOCUMENTOS = 'bncc-documentos-v1';
@@ -29,11 +30,9 @@ interface Parte {
   total: number;
 }
 
-const chaveParte = (url: string, p: Parte) => `${url}?parte=${p.inicio}-${p.fim}&total=${p.total}`;
-
-function parteDaChave(url: string, chave: string): Parte | null {
-  if (!chave.startsWith(`${url}?parte=`)) return null;
-  const m = /\?parte=(\d+)-(\d+)&total=(\d+)$/.exec(chave);
+function parteDaChave(base: string, chave: string): Parte | null {
+  if (!chave.startsWith(`${base}&parte=`)) return null;
+  const m = /&parte=(\d+)-(\d+)&total=(\d+)$/.exec(chave);
   return m ? { inicio: Number(m[1]), fim: Number(m[2]), total: Number(m[3]) } : null;
 }
 
@@ -57,7 +56,32 @@ function pedido(range: string, total: number): { inicio: number; fim: number } |
 export class Documentos {
   private readonly copiando = new Map<string, Promise<void>>();
 
-  constructor(private readonly env: Ambiente) {}
+  /** `revisoes`: address of each document of this build -> a hash of its bytes. */
+  constructor(
+    private readonly env: Ambiente,
+    private readonly revisoes: Readonly<Record<string, string>> = {},
+  ) {}
+
+  /** Where this build keeps the copy of a document. */
+  private chave(url: string): string {
+    return `${url}?revisao=${encodeURIComponent(this.revisoes[url] ?? '')}`;
+  }
+
+  private chaveParte(url: string, p: Parte): string {
+    return `${this.chave(url)}&parte=${p.inicio}-${p.fim}&total=${p.total}`;
+  }
+
+  /** Drops the copies and parts of editions this build no longer ships (run when it takes over). */
+  async limpar(): Promise<void> {
+    for (const nome of [CACHE_DOCUMENTOS, CACHE_PARTES]) {
+      const cache = await this.env.caches.open(nome);
+      for (const k of await cache.keys()) {
+        const u = new URL(k.url);
+        const atual = u.searchParams.get('revisao') === (this.revisoes[semBusca(k.url)] ?? '');
+        if (!atual) await cache.delete(k.url);
+      }
+    }
+  }
 
   /** Copies the whole document once; a failed or cut download stores nothing and is tried on the next read. */
   copiar(url: string): Promise<void> {
@@ -68,7 +92,7 @@ export class Documentos {
         if (!documentoInteiro(response)) return;
         const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
         // put() reads the body to its end: a dropped connection rejects it
-        await cache.put(url, response);
+        await cache.put(this.chave(url), response);
         await this.apagarPartes(url);
       })()
         .catch(() => {})
@@ -82,14 +106,14 @@ export class Documentos {
   async copiarTodos(urls: readonly string[]): Promise<void> {
     const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
     for (const url of urls) {
-      if (!(await cache.match(url))) await this.copiar(url);
+      if (!(await cache.match(this.chave(url)))) await this.copiar(url);
     }
   }
 
   async responder(request: Request, waitUntil: (p: Promise<unknown>) => void): Promise<Response> {
     const url = semBusca(request.url);
     const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
-    const copia = await cache.match(url);
+    const copia = await cache.match(this.chave(url));
     if (copia) return request.headers.has('range') ? createPartialResponse(request, copia) : copia;
     waitUntil(this.copiar(url));
     try {
@@ -110,7 +134,7 @@ export class Documentos {
       const bytes = await response.arrayBuffer();
       if (bytes.byteLength !== parte.fim - parte.inicio + 1) return;
       const cache = await this.env.caches.open(CACHE_PARTES);
-      await cache.put(chaveParte(url, parte), new Response(bytes, { headers: { 'content-type': 'application/pdf' } }));
+      await cache.put(this.chaveParte(url, parte), new Response(bytes, { headers: { 'content-type': 'application/pdf' } }));
     } catch {
       // a part that could not be kept is read from the network next time
     }
@@ -120,7 +144,7 @@ export class Documentos {
     const cache = await this.env.caches.open(CACHE_PARTES);
     const keys = await cache.keys();
     return keys.flatMap((k) => {
-      const p = parteDaChave(url, k.url);
+      const p = parteDaChave(this.chave(url), k.url);
       return p ? [{ ...p, chave: k.url }] : [];
     });
   }

@@ -8,8 +8,8 @@ import { Documentos } from './documentos';
 import { COPIAR_DOCUMENTOS } from './mensagens';
 import { mostrarPush, tocarAviso, type Janelas } from './notificacoes';
 
-/** The PDFs of public/assets, listed at build time. */
-declare const __BNCC_DOCUMENTOS__: string[];
+/** The PDFs of public/assets with a hash of each, listed at build time. */
+declare const __BNCC_DOCUMENTOS__: Array<{ url: string; revisao: string }>;
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
 
 // No skipWaiting: a new version waits until every window of the app is closed,
@@ -22,7 +22,13 @@ precacheAndRoute(self.__WB_MANIFEST);
 // any address of the app opens the app, except the files it serves as they are
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\.(pdf|json|png|svg|webmanifest)$/] }));
 
-const documentos = new Documentos({ caches: self.caches, fetch: (input, init) => self.fetch(input, init) });
+const enderecos = __BNCC_DOCUMENTOS__.map((d) => ({ ...d, url: new URL(d.url, self.registration.scope).href }));
+const documentos = new Documentos(
+  { caches: self.caches, fetch: (input, init) => self.fetch(input, init) },
+  Object.fromEntries(enderecos.map((d) => [d.url, d.revisao])),
+);
+// a new version drops the copies of documents it ships in another edition
+self.addEventListener('activate', (event) => event.waitUntil(documentos.limpar()));
 registerRoute(
   ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && url.pathname.endsWith('.pdf'),
   ({ request, event }) => documentos.responder(request, (p) => (event as ExtendableEvent).waitUntil(p)),
@@ -31,8 +37,7 @@ registerRoute(
 self.addEventListener('message', (event) => {
   const msg = event.data as { type?: unknown } | null;
   if (msg?.type !== COPIAR_DOCUMENTOS) return;
-  const urls = __BNCC_DOCUMENTOS__.map((f) => new URL(f, self.registration.scope).href);
-  event.waitUntil(documentos.copiarTodos(urls));
+  event.waitUntil(documentos.copiarTodos(enderecos.map((d) => d.url)));
 });
 
 const janelas: Janelas = {
