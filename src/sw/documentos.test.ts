@@ -65,13 +65,13 @@ function parte(range: string): Response {
   });
 }
 
-function montar(resposta: () => Promise<Response>, mem = memoria(), revisoes: Record<string, string> = {}) {
+function montar(resposta: () => Promise<Response>, mem = memoria(), revisoes: Record<string, string> = {}, poupaDados = false) {
   const fetch = vi.fn<Ambiente['fetch']>((input) => {
     const range = input instanceof Request ? input.headers.get('range') : null;
     return range ? Promise.resolve(parte(range)) : resposta();
   });
   const pendentes: Promise<unknown>[] = [];
-  const docs = new Documentos({ caches: mem.storage, fetch }, revisoes);
+  const docs = new Documentos({ caches: mem.storage, fetch, poupaDados: () => poupaDados }, revisoes);
   const ler = (range?: string, url = URL_DOC) =>
     docs.responder(new Request(url, range ? { headers: { range } } : {}), (p) => pendentes.push(p));
   const esperar = () => Promise.all(pendentes.splice(0));
@@ -106,6 +106,16 @@ describe('documents read by byte ranges', () => {
     await t.esperar();
     expect(t.inteiros()).toBe(1);
     expect(t.mem.guardados()).toEqual([URL_DOC]);
+  });
+
+  it('saving data, keeps the parts read and downloads no whole copy', async () => {
+    const t = montar(async () => pdf(), memoria(), {}, true);
+    await t.ler();
+    await t.ler('bytes=0-65535');
+    await t.esperar();
+    expect(t.inteiros()).toBe(0);
+    expect(t.mem.guardados()).toEqual([]);
+    expect(t.mem.guardados(CACHE_PARTES)).toEqual([URL_DOC]);
   });
 
   it.each([

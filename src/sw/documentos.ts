@@ -15,6 +15,8 @@ const MENOR_POR_PARTES = 2 * 65536;
 export interface Ambiente {
   caches: CacheStorage;
   fetch: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+  /** The user asked the browser to save data: only the parts read are kept, no whole copies. */
+  poupaDados?: () => boolean;
 }
 
 /** Whether a response is the document itself (not an error, a part, or a server's index page). */
@@ -115,7 +117,7 @@ export class Documentos {
     const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
     const copia = await cache.match(this.chave(url));
     if (copia) return request.headers.has('range') ? createPartialResponse(request, copia) : copia;
-    waitUntil(this.copiar(url));
+    if (!this.env.poupaDados?.()) waitUntil(this.copiar(url));
     try {
       const response = await this.env.fetch(request);
       const parte = parteDaResposta(response);

@@ -24,7 +24,11 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denyl
 
 const enderecos = __BNCC_DOCUMENTOS__.map((d) => ({ ...d, url: new URL(d.url, self.registration.scope).href }));
 const documentos = new Documentos(
-  { caches: self.caches, fetch: (input, init) => self.fetch(input, init) },
+  {
+    caches: self.caches,
+    fetch: (input, init) => self.fetch(input, init),
+    poupaDados: () => Boolean((self.navigator as { connection?: { saveData?: boolean } }).connection?.saveData),
+  },
   Object.fromEntries(enderecos.map((d) => [d.url, d.revisao])),
 );
 // a new version drops the copies of documents it ships in another edition
