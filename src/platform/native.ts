@@ -28,14 +28,18 @@ export class NativeMessaging implements Messaging {
 
 export class AdMobAds implements Ads {
   private serial = 0;
+  private iniciado: Promise<unknown> = Promise.resolve();
 
-  async initialize(): Promise<void> {
-    await AdMob.initialize();
+  initialize(): Promise<void> {
+    const init = AdMob.initialize();
+    // loads wait for it, whatever its outcome, so none reaches the plugin before it is set up
+    this.iniciado = init.catch(() => undefined);
+    return init;
   }
 
   loadInterstitial(unitId: string, onLoaded: (ad: InterstitialAd) => void, onFailed: (e: unknown) => void): void {
     const ad: InterstitialAd = { id: `admob-${++this.serial}` };
-    AdMob.prepareInterstitial({ adId: unitId }).then(() => onLoaded(ad), onFailed);
+    void this.iniciado.then(() => AdMob.prepareInterstitial({ adId: unitId })).then(() => onLoaded(ad), onFailed);
   }
 
   show(): void {

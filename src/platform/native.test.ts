@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// the Capacitor plugins, as the Android bridge would answer them
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (e: unknown) => void>();
+  const on = (name: string, fn: (e: unknown) => void) => {
+    listeners.set(name, fn);
+    return Promise.resolve({ remove: async () => {} });
+  };
+  return {
+    listeners,
+    fire: (name: string, e?: unknown) => listeners.get(name)!(e),
+    App: { addListener: vi.fn(on), exitApp: vi.fn(async () => {}) },
+    Push: {
+      addListener: vi.fn(on),
+      requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
+      register: vi.fn(async () => {}),
+    },
+    AdMob: { initialize: vi.fn(async () => {}), prepareInterstitial: vi.fn(async () => ({})), showInterstitial: vi.fn(async () => {}) },
+    Browser: { open: vi.fn(async () => {}) },
+    Share: { share: vi.fn(async () => ({})) },
+  };
+});
+vi.mock('@capacitor/app', () => ({ App: plugin.App }));
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugin.Push }));
+vi.mock('@capacitor-community/admob', () => ({ AdMob: plugin.AdMob }));
+vi.mock('@capacitor/browser', () => ({ Browser: plugin.Browser }));
+vi.mock('@capacitor/share', () => ({ Share: plugin.Share }));
+
+const { AdMobAds, NativeMessaging, NativeShareSheet, NativeUrlLauncher, onNativeBack } = await import('./native');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  plugin.listeners.clear();
+});
+
+describe('Android adapters', () => {
+  it.each([
+    ['a screen over the home shell', true, false],
+    ['the home shell alone', false, true],
+  ])('the back button with %s: leaves the app %s', (_, popped, exits) => {
+    const pop = vi.fn(() => popped);
+    onNativeBack(pop);
+    plugin.fire('backButton', { canGoBack: true });
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(plugin.App.exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+
+  it.each([
+    [{ site: 'sim', url: 'https://a.example/' }, { site: 'sim', url: 'https://a.example/' }],
+    [undefined, undefined],
+    ['sim', undefined],
+  ])('a tapped notification with data %j reaches the handler as %j', (data, esperado) => {
+    const handler = vi.fn();
+    new NativeMessaging().onNotificationOpened(handler);
+    plugin.fire('pushNotificationActionPerformed', { actionId: 'tap', notification: { data } });
+    expect(handler).toHaveBeenCalledWith(esperado);
+  });
+
+  it('asks for the notification permission before registering, and gets the token', async () => {
+    const token = new NativeMessaging().getToken();
+    await vi.waitFor(() => expect(plugin.Push.register).toHaveBeenCalled());
+    expect(plugin.Push.requestPermissions.mock.invocationCallOrder[0]!).toBeLessThan(plugin.Push.register.mock.invocationCallOrder[0]!);
+    plugin.fire('registration', { value: 'tok' });
+    await expect(token).resolves.toBe('tok');
+
+    plugin.Push.requestPermissions.mockRejectedValueOnce(new Error('denied'));
+    const falha = new NativeMessaging().getToken();
+    await vi.waitFor(() => expect(plugin.Push.register).toHaveBeenCalledTimes(2));
+    plugin.fire('registrationError', { error: 'no Play services' });
+    await expect(falha).rejects.toThrow('no Play services');
+  });
+
+  it('loads an interstitial only once the ads service is up, and reports either outcome', async () => {
+    let pronto!: () => void;
+    plugin.AdMob.initialize.mockReturnValueOnce(new Promise<void>((r) => (pronto = r)));
+    const ads = new AdMobAds();
+    void ads.initialize();
+    const loaded = vi.fn();
+    const failed = vi.fn();
+    ads.loadInterstitial('unit', loaded, failed);
+    await Promise.resolve();
+    expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
+    pronto();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledWith({ id: expect.stringMatching(/^admob-/) }));
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit' });
+
+    plugin.AdMob.prepareInterstitial.mockRejectedValueOnce(new Error('no fill'));
+    ads.loadInterstitial('unit', loaded, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+  });
+
+  it('hands only http(s) addresses to the system, and a cancelled share is no error', async () => {
+    const launcher = new NativeUrlLauncher();
+    expect(launcher.open('javascript:alert(1)')).toBe(false);
+    expect(launcher.open('https://a.example/x')).toBe(true);
+    expect(plugin.Browser.open).toHaveBeenCalledTimes(1);
+    plugin.Share.share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(new NativeShareSheet().share('T', 'texto')).resolves.toBeUndefined();
+  });
+});
