@@ -114,7 +114,11 @@ const SONDA_CARGA: Sonda = {
   nome: 'carga',
   async rodar(ctx) {
     let carregado = 0;
+    // now and then the user leaves the section and returns before the first load is over
+    const anterior = ctx.rng.chance(0.15) ? trygetData({ setCarregado: () => {} }) : null;
     await trygetData({ setCarregado: () => carregado++ });
+    await anterior;
+    if (anterior) ctx.lidos.splice(0, ctx.lidos.length, ...ctx.lidos.slice(ctx.lidos.lastIndexOf('BNCC/bncc_in')));
     const e = esperado(ctx.caso.docs, ctx.caso.falhas);
     for (const lista of ['habilidades_in', 'habilidades_fun', 'habilidades_med', 'habilidades', 'comp_med', 'comp_fun', 'camp_exp', 'direitos'] as const) {
       const n = DataFirebase[lista].length;
