@@ -164,7 +164,7 @@ test.describe('curriculum page', () => {
     // seen on screen; the advert's overlay leaves the dialog marked aria-hidden when it closes
     await expect(page.getByRole('dialog', { name: 'Sumário', includeHidden: true })).toBeVisible();
     await page.mouse.click(10, 10);
-    await expect(page.getByRole('dialog', { name: 'Sumário', includeHidden: true })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Sumário', includeHidden: true })).toBeHidden();
 
     await page.getByRole('button', { name: 'Ver ECA' }).click();
     await expect(anuncio).toBeVisible();

@@ -69,8 +69,12 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
         v.setDocument(proxy);
         linkService.setDocument(proxy, null);
         viewer.current = v;
-        // a rotated phone or a resized window keeps the pages at its width
+        // a rotated phone or a resized window keeps the pages at its width; a change of height
+        // alone (the arrows row appearing) must not lay out every page again
+        let largura = el.clientWidth;
         ro = new ResizeObserver(() => {
+          if (el.clientWidth === largura) return;
+          largura = el.clientWidth;
           if (v.currentScaleValue === 'page-width') v.currentScaleValue = 'page-width';
         });
         ro.observe(el);
@@ -81,8 +85,10 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
       abort.abort();
       ro?.disconnect();
       viewer.current = null;
-      // the document belongs to the screen: only the viewer's pages go
-      feito?.setDocument(null as never);
+      // The document belongs to the screen: only the viewer's pages go. Later, not in the
+      // frame that shows what replaces the viewer.
+      const v = feito;
+      if (v) setTimeout(() => v.setDocument(null as never), 300);
     };
   }, [documento]);
 
