@@ -92,12 +92,32 @@ async function fontes(page: Page, tela: string): Promise<Problema[]> {
     await page.waitForTimeout(500); // some labels animate their font size
     const depois = await medir();
     const fixos = antes.filter((a, i) => depois[i] && depois[i]!.texto === a.texto && depois[i]!.px < a.px * 1.5);
-    return [...new Map(fixos.map((f) => [`${f.texto} (${f.px}px)`, f])).keys()].map((detalhe) => ({ tela, tipo: 'fonte fixa', detalhe }));
+    return [
+      ...[...new Map(fixos.map((f) => [`${f.texto} (${f.px}px)`, f])).keys()].map((detalhe) => ({ tela, tipo: 'fonte fixa', detalhe })),
+      ...(await foraDaTela(page)).map((detalhe) => ({ tela, tipo: 'fora da tela com fonte grande', detalhe })),
+    ];
   } finally {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } });
     await cdp.detach();
     await page.waitForTimeout(500);
   }
+}
+
+/** Controls pushed past the screen's sides, where no sideways scroll can bring them back. */
+async function foraDaTela(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('button, a[href], input, [role=button], [role=combobox], [role=tab]')) {
+      if (el.closest('[aria-hidden="true"], [inert], .swiper')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left >= -1 && r.right <= innerWidth + 1) continue;
+      let rola = false;
+      for (let a = el.parentElement; a && !rola; a = a.parentElement) rola = /auto|scroll/.test(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth;
+      if (!rola) out.push(`${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`);
+    }
+    return out;
+  });
 }
 
 async function verificar(page: Page, tela: string, problemas: Problema[]): Promise<void> {
