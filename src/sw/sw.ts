@@ -2,7 +2,7 @@
 // The app's service worker: the app and its content snapshot come from the
 // precache, the PDF documents from their first copy, and web push lands here.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Documentos } from './documentos';
 import { COPIAR_DOCUMENTOS } from './mensagens';
@@ -18,6 +18,15 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | {
 // first visit already keep the documents it opens.
 clientsClaim();
 cleanupOutdatedCaches();
+// Workbox fetches precache entries past the HTTP cache; revalidating instead lets the
+// first visit reuse what the page has just downloaded (a 304 in place of the content
+// snapshot again), while a changed file still comes in whole.
+addPlugins([
+  {
+    requestWillFetch: async ({ request }) =>
+      request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 // any address of the app opens the app, except the files it serves as they are
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\.(pdf|json|png|svg|webmanifest)$/] }));
