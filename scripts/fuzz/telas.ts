@@ -33,7 +33,7 @@ function texto(ctx: Contexto, onde: string, v: unknown, vazios = true): void {
   else if (/\[object Object\]/.test(v) || (vazios && /\bundefined\b|\bnull\b/.test(v))) ctx.falha(`${onde} mostra "${v.slice(0, 60)}"`);
 }
 
-/** The filter rules, read straight from the decision table, to hold the list items against. */
+/** The filter rules written out on their own, to hold the list items against. */
 function passaPelaTabela(r: SkillRecord, pesquisa: boolean, codigo: string, ano: string, disciplina: string): boolean {
   const chaves = { fun: ['habilidade', 'materia'], med: ['habilidade', 'escopo'], in: ['objetivo', 'campo_de_experiencia'] } as const;
   const k = r.tipo === 'fun' || r.tipo === 'med' || r.tipo === 'in' ? chaves[r.tipo] : null;
