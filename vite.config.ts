@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,6 +10,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 const headers = { 'Accept-Ranges': 'bytes' };
 
 const AZUL = '#14365D';
+const raiz = dirname(fileURLToPath(import.meta.url));
+const publico = (f: string) => join(raiz, 'public', f);
 
 /**
  * Notes the chunks made only of Firebase code (used only when a Firebase
@@ -50,14 +54,14 @@ const comFirebase = (env: Record<string, string>) =>
   ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'].every((k) => (env[k] ?? '').trim() !== '');
 
 export default defineConfig(({ mode }) => {
-  const firebase = comFirebase(loadEnv(mode, process.cwd(), 'VITE_'));
+  const firebase = comFirebase(loadEnv(mode, raiz, 'VITE_'));
   const servicos = chunksDeServicos(firebase);
   // smallest first: on a slow line the short laws are ready long before the curriculum
-  const documentos = readdirSync('public/assets')
+  const documentos = readdirSync(publico('assets'))
     .filter((f) => f.endsWith('.pdf'))
     .map((f) => `assets/${f}`)
-    .sort((a, b) => statSync(`public/${a}`).size - statSync(`public/${b}`).size)
-    .map((url) => ({ url, revisao: createHash('sha256').update(readFileSync(`public/${url}`)).digest('hex').slice(0, 16) }));
+    .sort((a, b) => statSync(publico(a)).size - statSync(publico(b)).size)
+    .map((url) => ({ url, revisao: createHash('sha256').update(readFileSync(publico(url))).digest('hex').slice(0, 16) }));
   return {
     base: './',
     // the service worker copies these for offline reading
