@@ -272,4 +272,22 @@ test.describe('a document that cannot be read', () => {
     await abrirEntrada(page, 1);
     await expectPagina(myApp, 7);
   });
+
+  for (const parte of ['pdf-', 'pdfViewer-']) {
+    test(`the reader's code (${parte}*.js) cannot be fetched: "Error: …" and the page stays usable`, async ({ page }) => {
+      await semAnuncios(page);
+      await page.route(`**/assets/${parte}*.js`, (r) => r.abort('internetdisconnected'));
+      await page.goto('./');
+      const myApp = tela(page, 'MyApp');
+      await expect(myApp.getByRole('alert')).toHaveText(/^Error: .+/);
+      await expect(myApp.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
+      if (parte === 'pdfViewer-') {
+        // single pages need only pdf.js itself
+        await abrirEntrada(page, 1);
+        await expectPagina(myApp, 7);
+      }
+      await page.getByRole('button', { name: 'Ver ECA' }).click();
+      await expect(page.getByRole('heading', { name: 'ECA' })).toBeVisible();
+    });
+  }
 });
