@@ -108,6 +108,37 @@ const SONDA_HABILIDADES: Sonda = {
   },
 };
 
+/** The share text of a record, written out on its own from the message format. */
+function textoEsperado(r: SkillRecord): string {
+  const v = (k: string) => r[k] ?? '';
+  const peca = (k: string, cheio: (x: string) => string, vazio: string) => (v(k) === '' ? vazio : cheio(v(k)));
+  const rotulo = (k: string, nome: string) => peca(k, (x) => `*${nome}:* ${x}\n `, `${nome}: -`);
+  switch (r.tipo) {
+    case 'fun':
+      return (
+        `*Habilidade:* ${v('habilidade')}\n ` +
+        peca('materia', (x) => `*Matéria*: ${x} \n`, 'Matéria: -') +
+        rotulo('faixa', 'Faixa') +
+        rotulo('comentario', 'Comentário') +
+        rotulo('objeto', 'Objeto') +
+        rotulo('possibilidades', 'Possibilidades') +
+        rotulo('unidade', 'Unidade')
+      );
+    case 'med':
+      return peca('habilidade', (x) => `${x}\n `, '') + rotulo('escopo', 'Escopo') + rotulo('faixa', 'Faixa');
+    case 'in':
+      return (
+        peca('campo_de_experiencia', (x) => `*Campo De Experiência*: ${x}\n `, 'Campo De Experiência: -\n ') +
+        peca('faixa', (x) => `*Faixa*: ${x}\n `, 'Faixa: - \n\n ') +
+        peca('abordagem', (x) => `*Abordagem*: ${x} `, 'Abordagem: -\n ') +
+        peca('objetivo', (x) => `*Objetivo*: ${x}\n `, 'Objetivo: -\n ') +
+        peca('sugestao', (x) => `*Sugestão*: ${x}\n `, 'Sugestão: -\n')
+      );
+    default:
+      return '';
+  }
+}
+
 function comFalhaNoCompartilhar(ctx: Contexto): () => void {
   const original = platform();
   setPlatform({ ...original, share: { share: () => Promise.reject(new Error('compartilhamento indisponível')) } });
@@ -127,9 +158,10 @@ const SONDA_INFOHAB: Sonda = {
       if (r && isPlain(docLink)) {
         if (!tela.wid) ctx.falha(`sem detalhes para um registro ${r.tipo}`);
         else for (const t of [tela.wid.titulo, ...tela.wid.linhas]) texto(ctx, 'detalhe', t);
-        texto(ctx, 'texto compartilhado', tela.textoCompartilhar.slice(0, -String(docLink.link).length || undefined));
-        const fecho = typeof docLink.link === 'string' ? FECHO + docLink.link : null;
-        if (fecho ? !tela.textoCompartilhar.endsWith(fecho) : tela.textoCompartilhar.includes(FECHO)) ctx.falha('fecho do texto compartilhado');
+        const fecho = typeof docLink.link === 'string' ? FECHO + docLink.link : '';
+        if (tela.textoCompartilhar !== textoEsperado(r) + fecho) {
+          ctx.falha(`texto compartilhado de um registro ${r.tipo}: ${JSON.stringify(tela.textoCompartilhar.slice(0, 120))}`);
+        }
       } else if (docLink === undefined && (tela.wid || tela.textoCompartilhar !== '')) {
         ctx.falha('detalhes montados sem o documento do link');
       }
