@@ -203,10 +203,22 @@ const SONDA_COMPETENCIAS: Sonda = {
       }
       if (etapa instanceof EtapaCompartilhavel) {
         const restaurar = ctx.rng.chance(0.2) ? comFalhaNoCompartilhar(ctx) : () => {};
+        const antes = ctx.fake.shared.length;
         await etapa.compartilhar();
         restaurar();
         const t = etapa.textoCompartilhar;
         texto(ctx, 'texto compartilhado', t, false);
+        const doc = ctx.caso.falhas.has('LINK/link') ? undefined : ctx.caso.docs.LINK?.link;
+        const link = isPlain(doc) && typeof doc.link === 'string' ? doc.link : null;
+        const r = etapa.atual as { nome?: unknown; campo?: unknown; competencia?: unknown; dados?: unknown } | undefined;
+        const partes = etapa instanceof CompIn ? Object.values(isPlain(r?.dados) ? r.dados : {}) : Array.isArray(r?.competencia) ? r.competencia : [];
+        if (link === null || r === undefined) {
+          if (ctx.fake.shared.length > antes) ctx.falha('compartilhou sem o endereço da loja');
+        } else if (partes.every((x) => typeof x === 'string')) {
+          const nome = String(etapa instanceof CompIn ? r.campo : r.nome);
+          const esperado = `*${nome}* \n` + partes.map((x) => `${x} \n \n`).join('') + FECHO + link;
+          if (t !== esperado) ctx.falha(`texto compartilhado de ${etapa}: ${JSON.stringify(t.slice(0, 120))}`);
+        }
       }
     }
     const direitos = new Direitos().textos();
