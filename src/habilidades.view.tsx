@@ -6,8 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
+import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useDeferredValue, useId, useState } from 'react';
@@ -113,57 +113,74 @@ const Filtros = observer(function Filtros({ screen }: Props) {
   return <DialogFiltros screen={screen} aberto={aberto} ano={ano} disciplina={disciplina} />;
 });
 
-const DialogFiltros = memo(function DialogFiltros({ screen, aberto, ano, disciplina }: Props & { aberto: boolean; ano: string; disciplina: string }) {
+interface PickerProps {
+  rotulo: string;
+  labels: readonly string[];
+  onEscolher: (i: number) => void;
+}
+
+/**
+ * A drop-down whose face always reads "Todos". Its menu closes in the render
+ * after the choice, so the list is what the next frame draws.
+ */
+function Picker({ rotulo, labels, onEscolher }: PickerProps) {
   const { container } = useLayer();
   const id = useId();
-  const menu = { container, slotProps: { paper: { sx: { maxHeight: '70vh' } } } };
-  const [picker, setPicker] = useState<'ano' | 'disciplina' | null>(null);
-  const fecharPicker = () => startTransition(() => setPicker(null));
+  const [ancora, setAncora] = useState<HTMLElement | null>(null);
+  const fechar = () => startTransition(() => setAncora(null));
+  return (
+    <>
+      <Typography id={`${id}-rotulo`} sx={{ fontWeight: 600 }}>
+        {rotulo}
+      </Typography>
+      <ButtonBase
+        role="combobox"
+        aria-haspopup="listbox"
+        aria-expanded={ancora !== null}
+        aria-controls={ancora ? `${id}-lista` : undefined}
+        aria-labelledby={`${id}-rotulo`}
+        onClick={(e) => setAncora(e.currentTarget)}
+        sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', borderBottom: '1px solid rgba(0,0,0,0.42)', fontSize: '1rem', px: 0.5 }}
+      >
+        <span>{TODOS}</span>
+        <SearchIcon sx={{ color: 'action.active' }} />
+      </ButtonBase>
+      <Menu
+        open={ancora !== null}
+        anchorEl={ancora}
+        onClose={fechar}
+        container={container}
+        transitionDuration={200}
+        slotProps={{ paper: { sx: { maxHeight: '70vh' } }, list: { id: `${id}-lista`, role: 'listbox', 'aria-labelledby': `${id}-rotulo` } }}
+      >
+        {labels.map((l, i) => (
+          <MenuItem
+            key={l}
+            role="option"
+            aria-selected={i === 0}
+            selected={i === 0}
+            onClick={() => {
+              onEscolher(i);
+              fechar();
+            }}
+            sx={{ whiteSpace: 'normal', minHeight: 48 }}
+          >
+            {l}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+const DialogFiltros = memo(function DialogFiltros({ screen, aberto, ano, disciplina }: Props & { aberto: boolean; ano: string; disciplina: string }) {
   return (
     <AppDialog open={aberto} onClose={() => screen.fecharFiltros()} aria-label="Mais Filtros">
       <Box sx={{ width: 400, height: 400, maxWidth: '100%', p: 3, overflow: 'auto' }}>
-        <Typography id={`${id}-ano`} sx={{ fontWeight: 600 }}>
-          Ano Escolar
-        </Typography>
-        <Select
-          value={TODOS}
-          open={picker === 'ano'}
-          onOpen={() => setPicker('ano')}
-          onClose={fecharPicker}
-          IconComponent={SearchIcon}
-          MenuProps={menu}
-          variant="standard"
-          fullWidth
-          labelId={`${id}-ano`}
-        >
-          {screen.anos.map((a, i) => (
-            <MenuItem key={a} value={a} onClick={() => screen.escolherAno(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
-              {a}
-            </MenuItem>
-          ))}
-        </Select>
+        <Picker rotulo="Ano Escolar" labels={screen.anos} onEscolher={(i) => screen.escolherAno(i)} />
         {ano !== TODOS ? <Typography sx={{ mt: 1 }}>{'Ano Escolar Atual: ' + ano}</Typography> : null}
         <Divider sx={{ my: 2 }} />
-        <Typography id={`${id}-disciplina`} sx={{ fontWeight: 600 }}>
-          Disciplina
-        </Typography>
-        <Select
-          value={TODOS}
-          open={picker === 'disciplina'}
-          onOpen={() => setPicker('disciplina')}
-          onClose={fecharPicker}
-          IconComponent={SearchIcon}
-          MenuProps={menu}
-          variant="standard"
-          fullWidth
-          labelId={`${id}-disciplina`}
-        >
-          {screen.disciplinas.map((d, i) => (
-            <MenuItem key={d} value={d} onClick={() => screen.escolherDisciplina(i)} sx={{ whiteSpace: 'normal', minHeight: 48 }}>
-              {d}
-            </MenuItem>
-          ))}
-        </Select>
+        <Picker rotulo="Disciplina" labels={screen.disciplinas} onEscolher={(i) => screen.escolherDisciplina(i)} />
         {disciplina !== TODOS ? <Typography sx={{ mt: 1 }}>{'Disciplina Atual: ' + disciplina}</Typography> : null}
       </Box>
     </AppDialog>
