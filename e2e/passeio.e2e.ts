@@ -54,6 +54,18 @@ async function vigiar(page: Page): Promise<Vigia> {
     };
     w.clearInterval = (id?: number) => (ativos.delete(id), ci(id));
     w.__temporizadores = () => [...ativos.values()];
+    // errors noted with the step that was being taken, for the report
+    const registro = window as unknown as { __passo: string; __errosPasseio: string[] };
+    registro.__passo = 'início';
+    registro.__errosPasseio = [];
+    const anotar = (m: string) => registro.__errosPasseio.push(`${m.slice(0, 300)} (no passo: ${registro.__passo})`);
+    const consoleError = console.error.bind(console);
+    console.error = (...a: unknown[]) => {
+      anotar(a.map(String).join(' '));
+      consoleError(...a);
+    };
+    addEventListener('error', (e) => anotar(String(e.message)));
+    addEventListener('unhandledrejection', (e) => anotar(String(e.reason)));
     // links never take the page away from the app
     document.addEventListener('click', (e) => {
       const a = (e.target as Element | null)?.closest?.('a[href]');
@@ -110,6 +122,7 @@ async function trecho(page: Page, semente: number, passos: number, ate: number):
         return texto;
       };
       const feitos: string[] = [];
+      const passo = (p: string) => ((window as unknown as { __passo: string }).__passo = p);
       for (let i = 0; feitos.length < passos && Date.now() < ate; i++) {
         const r = rnd();
         const camadas = document.querySelectorAll('[data-layer]').length;
@@ -120,10 +133,12 @@ async function trecho(page: Page, semente: number, passos: number, ate: number):
             const t = setTimeout(ok, 300);
             addEventListener('popstate', () => (clearTimeout(t), ok(null)), { once: true });
           });
+          passo('voltar');
           history.back();
           await popped;
           feitos.push('voltar');
         } else if (r < 0.1) {
+          passo('Escape');
           (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
           feitos.push('Escape');
         } else if (r < 0.16) {
@@ -132,6 +147,7 @@ async function trecho(page: Page, semente: number, passos: number, ate: number):
           );
           if (rolaveis.length) {
             const e = pick(rolaveis);
+            passo('rolar');
             e.scrollTop = rnd() * (e.scrollHeight - e.clientHeight);
             feitos.push(`rolar ${e.className.toString().slice(0, 20)}`);
           }
@@ -144,8 +160,10 @@ async function trecho(page: Page, semente: number, passos: number, ate: number):
           }
           const el = pick(xs);
           if (el instanceof HTMLInputElement && el.type !== 'checkbox' && el.type !== 'radio' && rnd() < 0.6) {
+            passo(`digitar em ${nome(el)}`);
             feitos.push(`digitar "${digitar(el)}" em ${nome(el)}`);
           } else {
+            passo(`tocar ${nome(el)}`);
             feitos.push(`tocar ${nome(tocar(el))}`);
           }
         }
@@ -205,7 +223,9 @@ test('a long random walk over every screen leaves no error and no growing DOM', 
     description: `${passos} passos, nós do DOM em repouso: ${contagens.join(' ')}; temporizadores: ${timersNoInicio.length} → ${timersNoFim.length}`,
   });
   expect(passos).toBeGreaterThan(0);
-  expect(vigia.erros).toEqual([]);
+  const anotados = await page.evaluate(() => (window as unknown as { __errosPasseio: string[] }).__errosPasseio);
+  // the page's own notes say at which step; the browser's reports catch what they cannot
+  expect(anotados.length ? anotados : vigia.erros).toEqual([]);
   // the same resting screen may differ by a few leftovers of closed dialogs, never by the walk's length
   const primeira = contagens[0]!;
   expect(Math.max(...contagens.slice(1))).toBeLessThan(primeira + 150);
