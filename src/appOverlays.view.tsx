@@ -1,31 +1,66 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import type { HouseAds } from './platform/houseAds';
 import { notices } from './platform/notices';
 
 const base = import.meta.env.BASE_URL;
 
+/**
+ * The house advert: a full-screen layer over everything, the app beneath it
+ * inert. Not a MUI modal, so closing it leaves the app's own dialogs as they
+ * were (open, named, and holding focus).
+ */
 const HouseAdOverlay = observer(function HouseAdOverlay({ ads }: { ads: HouseAds }) {
   const picture = ads.showing;
-  return (
-    <Dialog fullScreen open={picture !== null} onClose={() => ads.close()} aria-label="Anúncio">
-      {picture ? (
-        <Box sx={{ position: 'relative', height: '100%', bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box component="img" src={base + picture.src} alt={picture.alt} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
-          <IconButton
-            aria-label="Fechar anúncio"
-            onClick={() => ads.close()}
-            sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'rgba(255,255,255,0.9)', '&:hover': { bgcolor: '#fff' } }}
-          >
-            <CloseIcon />
-          </IconButton>
-        </Box>
-      ) : null}
-    </Dialog>
+  const fechar = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!picture) return;
+    const app = document.getElementById('root');
+    const antes = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    app?.setAttribute('inert', '');
+    fechar.current?.focus();
+    const tecla = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') ads.close();
+    };
+    document.addEventListener('keydown', tecla);
+    return () => {
+      document.removeEventListener('keydown', tecla);
+      app?.removeAttribute('inert');
+      if (antes?.isConnected) antes.focus();
+    };
+  }, [picture, ads]);
+  if (!picture) return null;
+  return createPortal(
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-label="Anúncio"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        bgcolor: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box component="img" src={base + picture.src} alt={picture.alt} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <IconButton
+        ref={fechar}
+        aria-label="Fechar anúncio"
+        onClick={() => ads.close()}
+        sx={{ position: 'absolute', top: 8, right: 8, width: 48, height: 48, bgcolor: 'rgba(255,255,255,0.9)', '&:hover': { bgcolor: '#fff' } }}
+      >
+        <CloseIcon />
+      </IconButton>
+    </Box>,
+    document.body,
   );
 });
 

@@ -38,3 +38,17 @@ describe('system back with dialogs open', () => {
     expect(fecharDialogoDoTopo()).toBe(false);
   });
 });
+
+describe('dialog name', () => {
+  it('is on the element with the dialog role', () => {
+    const view = render(
+      <LayerContext.Provider value={{ container: document.body, isTop: true }}>
+        <AppDialog open aria-label="Avaliar o aplicativo" slotProps={{ paper: { className: 'p' } as object }}>
+          <p>texto</p>
+        </AppDialog>
+      </LayerContext.Provider>,
+    );
+    const dialogo = view.getByRole('dialog', { name: 'Avaliar o aplicativo' });
+    expect(dialogo.classList.contains('p')).toBe(true);
+  });
+});
