@@ -65,7 +65,7 @@ async function rolarAte(page: Page, k: number): Promise<void> {
 const chipsCor = (page: Page) =>
   page.evaluate(() =>
     ['Infantil', 'Fundamental', 'Médio', 'Todos'].map((n) => {
-      const el = [...document.querySelectorAll('.MuiChip-root')].find((c) => c.textContent === n)!;
+      const el = [...document.querySelectorAll('.hab-chip')].find((c) => c.textContent === n)!;
       return getComputedStyle(el).backgroundColor;
     }),
   );

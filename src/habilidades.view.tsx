@@ -3,7 +3,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import Menu from '@mui/material/Menu';
@@ -18,6 +17,7 @@ import { defineScreen } from './navigator';
 import { AppDialog } from './ui/AppDialog';
 import { DialogAvalia } from './ui/DialogAvalia';
 import { ListaHabilidades } from './ui/habilidades/ListaHabilidades';
+import './ui/habilidades/lista.css';
 import { useLayer } from './ui/layer';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 import { AZUL_ESCURO, VERDE } from './ui/theme';
@@ -39,25 +39,17 @@ function MaisFiltros({ screen }: Props) {
   );
 }
 
-// The colour follows an attribute, so a year change restyles no chip from scratch.
-const estiloChip = {
-  height: 40,
-  fontWeight: 600,
-  color: '#fff',
-  bgcolor: VERDE,
-  '&:hover, &:focus-visible': { bgcolor: '#14521f' },
-  '&[data-verde="false"]': { bgcolor: '#616161' },
-  '&[data-verde="false"]:hover, &[data-verde="false"]:focus-visible': { bgcolor: '#424242' },
-} as const;
-
+// Plain buttons: a year change only flips their colour attribute.
 const Etapas = observer(function Etapas({ screen }: Props) {
   const verde = screen.chipsVerdes;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 0.5, px: 0.5 }}>
+    <div className="hab-etapas">
       {etapas.map((etapa) => (
-        <Chip key={etapa} label={etapa} data-verde={verde} onClick={() => void screen.tocarEtapa(etapa)} sx={estiloChip} />
+        <button key={etapa} type="button" className="hab-chip" data-verde={verde} onClick={() => void screen.tocarEtapa(etapa)}>
+          {etapa}
+        </button>
       ))}
-    </Box>
+    </div>
   );
 });
 
