@@ -10,6 +10,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 const headers = { 'Accept-Ranges': 'bytes' };
 
 const AZUL = '#14365D';
+// the app bar (theme primary): the status bar above it takes the same colour
+const BARRA = '#0d3b66';
 const raiz = dirname(fileURLToPath(import.meta.url));
 const publico = (f: string) => join(raiz, 'public', f);
 
@@ -86,7 +88,7 @@ export default defineConfig(({ mode }) => {
           scope: './',
           display: 'standalone',
           orientation: 'any',
-          theme_color: AZUL,
+          theme_color: BARRA, // the app bar's colour, as index.html's theme-color
           background_color: AZUL,
           categories: ['education'],
           icons: [
