@@ -1,5 +1,5 @@
 import { useVirtualizer, type Key, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { SkillRecord } from '../../models/dataFirebase';
 import type { HabilidadesWid } from '../../models/widHabilidades';
 import './lista.css';
@@ -122,19 +122,28 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
     return () => cancelAnimationFrame(quadro);
   }, [visiveis]);
 
-  const medidasRef = useRef<{ measurementsCache: readonly VirtualItem[] } | null>(null);
-  const virtualizer = useVirtualizer({
-    count: visiveis.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (k) => {
+  // Keys and first guesses per position, read in the virtualizer's hot loops.
+  const por = useMemo(() => {
+    const chaves = new Array<number>(visiveis.length);
+    const tamanhos = new Array<number>(visiveis.length);
+    for (let k = 0; k < visiveis.length; k++) {
       const r = itens.registro(visiveis[k]!);
       const chave = chaveDe(r);
       let e = estimativas.get(chave);
       if (e === undefined) estimativas.set(chave, (e = estimar(r, largura.current)));
-      return e;
-    },
+      chaves[k] = chave;
+      tamanhos[k] = e;
+    }
+    return { chaves, tamanhos };
+  }, [itens, visiveis, estimativas]);
+
+  const medidasRef = useRef<{ measurementsCache: readonly VirtualItem[] } | null>(null);
+  const virtualizer = useVirtualizer({
+    count: visiveis.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (k) => por.tamanhos[k]!,
     measureElement: medir,
-    getItemKey: (k) => chaveDe(itens.registro(visiveis[k]!)),
+    getItemKey: (k) => por.chaves[k]!,
     overscan: 1,
     directDomUpdates: true,
     rangeExtractor: (range) => {
