@@ -65,7 +65,10 @@ function todosOsItens(tela: Habilidades): HabilidadesWid[] {
 const SONDA_HABILIDADES: Sonda = {
   nome: 'Habilidades',
   async rodar(ctx) {
+    const antes = ctx.fake.logged.length;
     const tela = new Habilidades();
+    const diagnostico = ctx.fake.logged.slice(antes).filter((l) => l.startsWith('tamanho = ')).length;
+    if (diagnostico !== (DataFirebase.habilidades.length > 0 ? 1 : 0)) ctx.falha(`${diagnostico} linhas "tamanho = " com ${DataFirebase.habilidades.length} habilidades`);
     const fontes = [DataFirebase.habilidades, DataFirebase.habilidades_in, DataFirebase.habilidades_fun, DataFirebase.habilidades_med];
     for (let passo = 0; passo < 8; passo++) {
       const r = ctx.rng.next();
