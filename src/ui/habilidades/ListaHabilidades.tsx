@@ -10,6 +10,7 @@ export const EXTENSAO_CACHE = 10_000;
 // frame, so the first frame after a filter stays cheap.
 const EXTENSAO_INICIAL = 0;
 const PASSO_EXTENSAO = 600;
+const BLOCO = 8;
 
 /** One skill tile: the record's texts as stored, then the "Mais Informações" label. */
 export const TileHabilidade = memo(function TileHabilidade({ item }: { item: HabilidadesWid }) {
@@ -155,6 +156,11 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
       while (a > 0 && (medidas[a - 1]?.end ?? 0) > inicio - extensao) a--;
       let b = range.endIndex;
       while (b < range.count - 1 && (medidas[b + 1]?.start ?? Infinity) < fim + extensao) b++;
+      if (extensao >= EXTENSAO_CACHE) {
+        // in blocks of tiles: while scrolling, the far edges take a few tiles at a time, not one every frame
+        a = Math.max(0, a - (a % BLOCO));
+        b = Math.min(range.count - 1, b + BLOCO - 1 - (b % BLOCO));
+      }
       const out: number[] = [];
       for (let i = a; i <= b; i++) out.push(i);
       return out;
