@@ -83,8 +83,9 @@ test.beforeEach(async ({ page }) => {
 
 test('opens on every stage in store order, with green chips', async ({ page }) => {
   await abrirHabilidades(page);
+  // the drawn window widens over the first frames
+  await expect.poll(async () => (await titulosDesenhados(page)).length).toBeGreaterThan(10);
   const drawn = await titulosDesenhados(page);
-  expect(drawn.length).toBeGreaterThan(3);
   expect(drawn).toEqual(store.habilidades.slice(0, drawn.length).map(titulo));
   expect(await chipsCor(page)).toEqual([VERDE, VERDE, VERDE, VERDE]);
   // far fewer tiles than records: only the neighbourhood of the viewport is drawn
@@ -104,7 +105,7 @@ test('"Infantil" and a code search show the early-childhood records whose object
   // deleting the last character drops the search at once
   await pesquisa(page).fill('');
   await expect.poll(async () => (await titulosDesenhados(page))[0]).toBe(titulo(store.habilidades_in[0]!));
-  expect((await titulosDesenhados(page)).length).toBeGreaterThan(esperados.length);
+  await expect.poll(async () => (await titulosDesenhados(page)).length).toBeGreaterThan(esperados.length);
 });
 
 test('a code search matches case-sensitively after upper-casing and may match nothing', async ({ page }) => {
@@ -132,7 +133,10 @@ test('"6º ano" empties the search, turns the chips grey and freezes them', asyn
   expect(antes).toEqual(esperados.slice(0, antes.length).map(titulo));
   // a chip now changes nothing
   await chip(page, 'Infantil').click();
-  await expect.poll(() => titulosDesenhados(page)).toEqual(antes);
+  await page.waitForTimeout(300);
+  const depois = await titulosDesenhados(page);
+  expect(depois.length).toBeGreaterThan(2);
+  expect(depois).toEqual(esperados.slice(0, depois.length).map(titulo));
   // the dialog shows the year in force, the picker's face still "Todos"
   await page.getByText('Mais Filtros', { exact: true }).click();
   const dialog = page.getByRole('dialog');

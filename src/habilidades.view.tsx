@@ -58,18 +58,18 @@ const Limpar = observer(function Limpar({ screen }: Props) {
   const disciplina = screen.disciplina !== TODOS;
   if (!ano && !disciplina) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, pt: 1 }}>
+    <div className="hab-limpar-linha">
       {ano ? (
-        <Button variant="contained" color="error" size="small" sx={{ textTransform: 'none' }} onClick={() => screen.limparAno()}>
+        <button type="button" className="hab-limpar" onClick={() => screen.limparAno()}>
           Limpar Filtro de Ano
-        </Button>
+        </button>
       ) : null}
       {disciplina ? (
-        <Button variant="contained" color="error" size="small" sx={{ textTransform: 'none' }} onClick={() => screen.limparDisciplina()}>
+        <button type="button" className="hab-limpar" onClick={() => screen.limparDisciplina()}>
           Limpar Filtro de Disciplina
-        </Button>
+        </button>
       ) : null}
-    </Box>
+    </div>
   );
 });
 
