@@ -138,7 +138,7 @@ test.describe('with the service worker', () => {
       theme_color: string;
       icons: Array<{ src: string; sizes: string; purpose?: string }>;
     };
-    expect(manifest).toMatchObject({ short_name: 'BNCC', lang: 'pt-BR', display: 'standalone', theme_color: '#14365D' });
+    expect(manifest).toMatchObject({ short_name: 'BNCC', lang: 'pt-BR', display: 'standalone', theme_color: '#0d3b66', background_color: '#14365D' });
     expect(manifest.name).toMatch(/^BNCC/);
     // every icon is there, a PNG of the size it claims; Android asks for 192 and 512, and a maskable one
     for (const icon of manifest.icons) {
