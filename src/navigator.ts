@@ -32,6 +32,8 @@ export class Navigator<R extends string = string> {
   stack: StackEntry[] = [];
   private serial = 0;
   private historyDepth = 0;
+  /** Back steps asked of the history whose popstate has not arrived yet. */
+  private recuando = 0;
 
   constructor(
     private readonly routes: Record<R, RouteLoader>,
@@ -43,7 +45,10 @@ export class Navigator<R extends string = string> {
       fill: action,
       remove: action,
     });
-    this.history?.onPop(() => this.remove());
+    this.history?.onPop(() => {
+      if (this.recuando > 0) this.recuando--;
+      this.remove();
+    });
   }
 
   get depth(): number {
@@ -75,9 +80,12 @@ export class Navigator<R extends string = string> {
 
   /** The back action: pops the top route; false when only the home shell is left. */
   pop(): boolean {
-    if (this.stack.length === 0) return false;
-    if (this.history) this.history.back();
-    else this.remove();
+    // a second tap before the history answers must not step back out of the app
+    if (this.stack.length - this.recuando <= 0) return false;
+    if (this.history) {
+      this.recuando++;
+      this.history.back();
+    } else this.remove();
     return true;
   }
 
