@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { defineScreen, Navigator, type HistoryPort } from './navigator';
 import { Screen } from './screen';
 
-class Tela extends Screen {}
+class Tela extends Screen {
+  toString(): string {
+    return 'Tela';
+  }
+}
 const rota = async () => ({ default: defineScreen(() => new Tela(), () => null) });
 
 /** A history whose popstate arrives later, as a browser's does. */
