@@ -58,7 +58,22 @@ function abortError(): Error {
 }
 
 class PdfJsDocument implements PdfDocument {
+  private holders = 0;
+  private destroyed = false;
+
   constructor(readonly proxy: PDFDocumentProxy) {}
+
+  /** The viewer lets go of its pages a moment after it leaves; the document waits for it. */
+  hold(): () => void {
+    this.holders++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holders--;
+      if (this.destroyed && this.holders === 0) void this.proxy.destroy();
+    };
+  }
 
   get numPages(): number {
     return this.proxy.numPages;
@@ -94,8 +109,15 @@ class PdfJsDocument implements PdfDocument {
   }
 
   destroy(): void {
-    void this.proxy.destroy();
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this.holders === 0) void this.proxy.destroy();
   }
+}
+
+/** Keeps a document alive until the returned release is called, whoever destroys it meanwhile. */
+export function holdPdf(doc: PdfDocument): () => void {
+  return doc instanceof PdfJsDocument ? doc.hold() : () => {};
 }
 
 /** The pdf.js document behind a PdfDocument, for the whole-document viewer. */

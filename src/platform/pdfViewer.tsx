@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { useEffect, useRef, useState } from 'react';
-import { loadPdfJs, pdfJsProxy, type PdfDocument } from './pdf';
+import { holdPdf, loadPdfJs, pdfJsProxy, type PdfDocument } from './pdf';
 
 type ViewerLib = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 let viewerLib: Promise<ViewerLib> | null = null;
@@ -39,6 +39,7 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
     const proxy = pdfJsProxy(documento);
     const el = container.current;
     if (!proxy || !el) return;
+    const release = holdPdf(documento);
     const abort = new AbortController();
     let feito: PDFViewer | null = null;
     let ro: ResizeObserver | null = null;
@@ -59,8 +60,17 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
         feito = new lib.PDFViewer(options);
         linkService.setViewer(feito);
         const v = feito;
-        eventBus.on('pagesinit', () => {
+        // pdf.js scrolls to the page when it scales, and throws when the container is
+        // no longer laid out (the screen left, or a section switch took it away)
+        let pendente = false;
+        const ajustar = () => {
+          if (abort.signal.aborted || el.offsetParent === null) return;
+          pendente = false;
           v.currentScaleValue = 'page-width';
+        };
+        eventBus.on('pagesinit', () => {
+          pendente = true;
+          ajustar();
         });
         eventBus.on('pagechanging', (e: { pageNumber: number }) => setPagina(e.pageNumber));
         eventBus.on('pagerendered', (e: { pageNumber: number }) => {
@@ -75,7 +85,7 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
         ro = new ResizeObserver(() => {
           if (el.clientWidth === largura) return;
           largura = el.clientWidth;
-          if (v.currentScaleValue === 'page-width') v.currentScaleValue = 'page-width';
+          if (pendente || v.currentScaleValue === 'page-width') ajustar();
         });
         ro.observe(el);
       },
@@ -88,7 +98,10 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
       // The document belongs to the screen: only the viewer's pages go. Later, not in the
       // frame that shows what replaces the viewer.
       const v = feito;
-      if (v) setTimeout(() => v.setDocument(null as never), 300);
+      setTimeout(() => {
+        v?.setDocument(null as never);
+        release();
+      }, 300);
     };
   }, [documento]);
 
