@@ -30,8 +30,8 @@ async function vigiar(page: Page): Promise<Vigia> {
   });
   page.on('pageerror', (e) => v.erros.push(`página: ${String(e).slice(0, 300)} (depois de ${v.ultimo})`));
   await page.addInitScript(() => {
-    // spare history entries: a back too many lands here instead of leaving the page
-    // (a double tap on the back arrow does that; it has its own test below)
+    // spare history entries: a back too many lands here instead of ending the walk
+    // outside the app (the double tap on the back arrow has its own test below)
     for (let i = 0; i < 40; i++) history.pushState({ guarda: i }, '');
     Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} });
     // pending timers, by kind and delay: only the advert reload chains may pile up
