@@ -189,9 +189,10 @@ const BarraPromocao = memo(function BarraPromocao({ screen }: Props) {
   return (
     <Box
       data-testid="promo-habilidades"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: VERDE, color: '#fff', px: 2, py: 1 }}
+      // with a large font the button goes under the text instead of off the screen
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, bgcolor: VERDE, color: '#fff', px: 2, py: 1 }}
     >
-      <Typography sx={{ flex: 1, fontWeight: 700, fontSize: '0.9375rem', lineHeight: 1.3 }}>
+      <Typography sx={{ flex: '1 1 12rem', fontWeight: 700, fontSize: '0.9375rem', lineHeight: 1.3 }}>
         Baixe planos de aula e atividades exclusivass do berçario ao ensino fundamental
       </Typography>
       <ButtonBase

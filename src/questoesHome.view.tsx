@@ -88,7 +88,7 @@ const DialogoTamanho = observer(function DialogoTamanho({ screen }: { screen: Qu
       // the name belongs on the element with the dialog role, which is the paper
       slotProps={{ paper: { 'aria-label': 'Quantas questões', sx: { width: 200, height: 200, m: 0 } } as object }}
     >
-      <List sx={{ height: '100%', overflow: 'auto' }}>
+      <List component="div" sx={{ height: '100%', overflow: 'auto' }}>
         {TAMANHOS.map((t) => (
           <ListItemButton key={t.numero} onClick={() => screen.escolher(t.numero)} sx={{ minHeight: 48 }}>
             <ListItemText primary={t.texto} sx={{ textAlign: 'center' }} />

@@ -22,7 +22,8 @@ const base = import.meta.env.BASE_URL;
 const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
   useRedraw(screen);
   return (
-    <List sx={{ bgcolor: '#fff', width: 300, maxWidth: '85vw', pt: 0 }}>
+    // a plain column: its rows mix blocks, buttons and a divider, which a <ul> may not hold
+    <List component="div" sx={{ bgcolor: '#fff', width: 300, maxWidth: '85vw', pt: 0 }}>
       <Box sx={{ height: 210, overflow: 'auto', bgcolor: 'primary.main', color: '#fff', p: 2 }}>
         <FitOneLine>
           <Typography sx={{ fontWeight: 700 }}>AJUDE O APP A CONTINUAR FUNCIONANDO</Typography>
@@ -38,22 +39,22 @@ const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
         </Box>
       </Box>
       {AnuncioVenda.ligado() ? (
-        <ListItem data-testid="promo-gaveta" secondaryAction={
+        <ListItem component="div" data-testid="promo-gaveta" secondaryAction={
           <Card raised>
             <CardActionArea onClick={() => screen.receberAgora()} sx={{ px: 1.5, py: 1.25, minHeight: 48 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Receber Agora</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>Receber Agora</Typography>
             </CardActionArea>
           </Card>
         } sx={{ pr: 17 }}>
           <ListItemText
             primary={screen.text1}
             secondary={screen.text2}
-            slotProps={{ primary: { sx: { fontSize: 17, fontWeight: 600 } }, secondary: { sx: { fontSize: 13 } } }}
+            slotProps={{ primary: { sx: { fontSize: '1.0625rem', fontWeight: 600 } }, secondary: { sx: { fontSize: '0.8125rem' } } }}
           />
         </ListItem>
       ) : null}
       <Divider />
-      <ListItem>
+      <ListItem component="div">
         <ListItemText primary="Conheça Mais Aplicativos" slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
       </ListItem>
       {outrosApps.map((app) => (

@@ -39,7 +39,12 @@ export const Dropdown = observer(function Dropdown({ screen }: { screen: EtapaCo
         IconComponent={SearchIcon}
         inputProps={{ 'aria-label': 'Escolher o conteúdo' }}
         MenuProps={{ container }}
-        sx={{ fontSize: '1rem', minHeight: 48, '& .MuiSelect-iconOpen': { transform: 'none' } }}
+        sx={{
+          fontSize: '1rem',
+          // 48 px high on the screen, whatever the scale that fits it to one line
+          '&& .MuiSelect-select.MuiInputBase-input': { minHeight: 'calc(48px / var(--fit-scale, 1))', display: 'flex', alignItems: 'center', boxSizing: 'border-box' },
+          '& .MuiSelect-iconOpen': { transform: 'none' },
+        }}
       >
         {entradas.map((e, i) => (
           <MenuItem key={i} value={String(e.value)} onClick={e.escolher} sx={{ whiteSpace: 'normal' }}>

@@ -105,10 +105,16 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
     };
   }, [documento]);
 
+  // before its pages are laid out pdf.js refuses to zoom or jump, with a console error
+  const pronto = () => {
+    const v = viewer.current;
+    return v && v.pagesCount > 0 && container.current?.offsetParent ? v : null;
+  };
+
   const irPara = () => {
     const n = Number(digitada);
     setDigitada(null);
-    const v = viewer.current;
+    const v = pronto();
     if (v && Number.isInteger(n)) v.currentPageNumber = Math.min(Math.max(n, 1), total);
   };
 
@@ -136,13 +142,13 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
             if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
           }}
           slotProps={{ input: { inputMode: 'numeric', 'aria-label': 'Ir para a página', size: 3 } }}
-          sx={{ bgcolor: '#fff', borderRadius: 1, px: 0.5, fontSize: '0.875rem', '& input': { textAlign: 'center', p: '4px 0' } }}
+          sx={{ bgcolor: '#fff', borderRadius: 1, px: 0.5, fontSize: '0.875rem', '& input': { textAlign: 'center', p: 0, minWidth: 48, height: 48, boxSizing: 'border-box' } }}
         />
         <Typography variant="body2" sx={{ flex: 1 }}>{`de ${total}`}</Typography>
-        <IconButton aria-label="Diminuir zoom" onClick={() => viewer.current?.decreaseScale()} sx={{ width: 48, height: 48 }}>
+        <IconButton aria-label="Diminuir zoom" onClick={() => pronto()?.decreaseScale()} sx={{ width: 48, height: 48 }}>
           <ZoomOutIcon />
         </IconButton>
-        <IconButton aria-label="Aumentar zoom" onClick={() => viewer.current?.increaseScale()} sx={{ width: 48, height: 48 }}>
+        <IconButton aria-label="Aumentar zoom" onClick={() => pronto()?.increaseScale()} sx={{ width: 48, height: 48 }}>
           <ZoomInIcon />
         </IconButton>
       </Box>

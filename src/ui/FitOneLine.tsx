@@ -1,7 +1,11 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Scales its content down (never up) so that it fits the available width. */
+/**
+ * Scales its content down (never up) so that it fits the available width. The
+ * factor is in the CSS variable --fit-scale, so content can keep a touch target
+ * 48 px high after scaling: `minHeight: 'calc(48px / var(--fit-scale))'`.
+ */
 export function FitOneLine({ children, sx, ...rest }: BoxProps & { children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -32,6 +36,7 @@ export function FitOneLine({ children, sx, ...rest }: BoxProps & { children: Rea
           whiteSpace: 'nowrap',
           transformOrigin: 'left center',
           transform: scale < 1 ? `scale(${scale})` : undefined,
+          '--fit-scale': scale,
         }}
       >
         {children}

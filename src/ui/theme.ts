@@ -16,7 +16,9 @@ export const theme = createTheme({
     // rem-based sizes follow the phone's font size setting
     htmlFontSize: 16,
   },
+  // touch targets of at least 48 × 48 px, whatever a screen asks for
   components: {
-    MuiButton: { styleOverrides: { root: { minHeight: 44 } } },
+    MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
   },
 });
