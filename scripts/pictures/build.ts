@@ -96,11 +96,11 @@ function jobs(): Job[] {
   return list;
 }
 
-async function render(browser: Browser, job: Job, spec: Picture): Promise<number> {
+async function render(browser: Browser, job: Job, figura: Picture): Promise<number> {
   const shot = await screenshot(browser, job);
-  const png = await compressPng(shot, { width: spec.width, height: spec.height, palette: job.palette ?? true });
-  if (png.length > spec.maxBytes) {
-    throw new Error(`${job.file}: ${png.length} bytes, acima do limite de ${spec.maxBytes}`);
+  const png = await compressPng(shot, { width: figura.width, height: figura.height, palette: job.palette ?? true });
+  if (png.length > figura.maxBytes) {
+    throw new Error(`${job.file}: ${png.length} bytes, acima do limite de ${figura.maxBytes}`);
   }
   const out = join(root, job.file);
   await mkdir(dirname(out), { recursive: true });
@@ -116,10 +116,10 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     for (const job of list) {
-      const spec = pictures.find((p) => p.file === job.file);
-      if (!spec) throw new Error(`${job.file} não está na lista de figuras`);
-      const bytes = await render(browser, job, spec);
-      console.log(`${job.file}  ${spec.width}×${spec.height}  ${(bytes / 1024).toFixed(1)} KB`);
+      const figura = pictures.find((p) => p.file === job.file);
+      if (!figura) throw new Error(`${job.file} não está na lista de figuras`);
+      const bytes = await render(browser, job, figura);
+      console.log(`${job.file}  ${figura.width}×${figura.height}  ${(bytes / 1024).toFixed(1)} KB`);
     }
   } finally {
     await browser.close();
