@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixDraws, withDocs, written } from './helpers';
+import type { Questao } from '../src/models/questao';
 
 // the offline worker would answer the bank reads itself, past the fixtures below
 test.use({ serviceWorkers: 'block' });
 
 const VERDE = 'rgb(27, 110, 42)';
 
-interface Registro {
-  questao: string;
-  a: string;
-  b: string;
-  c: string;
-  d: string;
-  e: string;
-  resposta: string;
-}
+type Registro = Questao;
 
 const questao = (questao: string, resposta = 'a', extra: Partial<Registro> = {}): Registro => ({
   questao,

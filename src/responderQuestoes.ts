@@ -2,25 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AnunciosHelp } from './models/anunciosHelper';
 import { PromptAvaliacao } from './models/avaliacao';
 import { ControllerQuestoes, tamanhoDoConjunto } from './models/controllerQuestoes';
+import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao } from './models/questao';
 import { platform } from './platform';
 import type { DocData } from './platform/types';
 import { Screen } from './screen';
 
-export const LETRAS = ['a', 'b', 'c', 'd', 'e'] as const;
-export type Letra = (typeof LETRAS)[number];
-
-/** One multiple-choice question; an empty option text means the option does not exist. */
-export interface Questao {
-  questao: string;
-  a: string;
-  b: string;
-  c: string;
-  d: string;
-  e: string;
-  resposta: string;
-}
-
-const CHAVES = ['questao', ...LETRAS, 'resposta'] as const;
+export { LETRAS, type Letra, type Questao } from './models/questao';
 
 /**
  * The record as a question, or null when it cannot be answered: a key missing or not a text, or a
@@ -29,7 +16,7 @@ const CHAVES = ['questao', ...LETRAS, 'resposta'] as const;
 export function comoQuestao(record: unknown): Questao | null {
   if (record === null || typeof record !== 'object') return null;
   const r = record as Record<string, unknown>;
-  for (const k of CHAVES) if (typeof r[k] !== 'string') return null;
+  for (const k of CHAVES_QUESTAO) if (typeof r[k] !== 'string') return null;
   const q = r as unknown as Questao;
   if (!(LETRAS as readonly string[]).includes(q.resposta) || q[q.resposta as Letra] === '') return null;
   return q;

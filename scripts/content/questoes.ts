@@ -1,17 +1,12 @@
 // Question banks of the QUESTOES collection: the record shape, the check every bank must pass
 // before it is written, and the helpers both generators share.
 
-export const LETRAS = ['a', 'b', 'c', 'd', 'e'] as const;
-export type Letra = (typeof LETRAS)[number];
+import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao as QuestaoLida } from '../../src/models/questao';
 
-/** One question as stored in QUESTOES/bncc and QUESTOES/gerais. */
-export interface Questao {
-  questao: string;
-  a: string;
-  b: string;
-  c: string;
-  d: string;
-  e: string;
+export { LETRAS, type Letra };
+
+/** One question as stored in QUESTOES/bncc and QUESTOES/gerais: the builder always writes a letter. */
+export interface Questao extends Omit<QuestaoLida, 'resposta'> {
   resposta: Letra;
 }
 
@@ -28,8 +23,6 @@ export class ErroBanco extends Error {
     this.name = 'ErroBanco';
   }
 }
-
-const CHAVES = ['questao', ...LETRAS, 'resposta'] as const;
 
 /** NFC, whitespace runs as one space, trimmed: the one text form used across the content. */
 export function normalizarTexto(texto: string): string {
@@ -56,11 +49,11 @@ export function validarBanco(registros: unknown, nome: string, jaVistas: Set<str
     }
     const campos = registro as Record<string, unknown>;
     const chaves = Object.keys(campos);
-    const faltam = CHAVES.filter((c) => !chaves.includes(c));
-    const sobram = chaves.filter((c) => !(CHAVES as readonly string[]).includes(c));
+    const faltam = CHAVES_QUESTAO.filter((c) => !chaves.includes(c));
+    const sobram = chaves.filter((c) => !(CHAVES_QUESTAO as readonly string[]).includes(c));
     if (faltam.length > 0) throw new ErroBanco(`${onde}: faltam os campos ${faltam.join(', ')}`);
     if (sobram.length > 0) throw new ErroBanco(`${onde}: campos a mais: ${sobram.join(', ')}`);
-    for (const c of CHAVES) {
+    for (const c of CHAVES_QUESTAO) {
       if (typeof campos[c] !== 'string') throw new ErroBanco(`${onde}: o campo ${c} não é texto`);
     }
     const q = campos as unknown as Questao;
