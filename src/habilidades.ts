@@ -5,7 +5,8 @@ import { registrarClique } from './models/cliques';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { getMostrarBool } from './models/remoteSettings';
-import { HabilidadesWid, passaFiltros, TODOS } from './models/widHabilidades';
+import { posicoesQuePassam } from './models/filtroHabilidades';
+import { HabilidadesWid, TODOS } from './models/widHabilidades';
 import { platform } from './platform';
 import { navigator } from './routes';
 import { Screen } from './screen';
@@ -73,7 +74,7 @@ export class ItensDaLista {
   private readonly feitos = new Map<number, HabilidadesWid>();
 
   constructor(
-    private readonly lista: readonly SkillRecord[],
+    readonly lista: readonly SkillRecord[],
     private readonly fazer: (r: SkillRecord) => HabilidadesWid,
   ) {}
 
@@ -164,11 +165,7 @@ export class Habilidades extends Screen {
 
   /** Positions in `lista` of the records that show a tile; the others take no space. */
   get visiveis(): Int32Array {
-    const { lista, pesquisa, codigo, ano, disciplina } = this;
-    const out = new Int32Array(lista.length);
-    let n = 0;
-    for (let i = 0; i < lista.length; i++) if (passaFiltros(lista[i]!, pesquisa, codigo, ano, disciplina)) out[n++] = i;
-    return out.slice(0, n);
+    return posicoesQuePassam(this.lista, this.pesquisa, this.codigo, this.ano, this.disciplina);
   }
 
   get chipsVerdes(): boolean {

@@ -37,3 +37,60 @@ export function passaFiltros(r: SkillRecord, pesquisa: boolean, codigo: string, 
   // the secondary label shows secondary records only
   return tipo === 'med' ? ano === ANO_MEDIO : ano !== ANO_MEDIO;
 }
+
+// The texts each test reads, one plain array per key: the list filters all
+// its records on every change, and reading them from the records themselves
+// goes through a different object shape per stage.
+interface Colunas {
+  tipo: number[]; // 0 unknown, 1 fun, 2 med, 3 in
+  pesquisa: string[];
+  assunto: string[];
+  faixa: string[];
+}
+const colunasPorLista = new WeakMap<readonly SkillRecord[], Colunas>();
+
+// A list still loading only grows at its end: the texts read so far still hold.
+function colunas(lista: readonly SkillRecord[]): Colunas {
+  let c = colunasPorLista.get(lista);
+  if (!c || c.tipo.length > lista.length) {
+    c = { tipo: [], pesquisa: [], assunto: [], faixa: [] };
+    colunasPorLista.set(lista, c);
+  }
+  for (let i = c.tipo.length; i < lista.length; i++) {
+    const r = lista[i]!;
+    const tipo = r.tipo === 'fun' ? 1 : r.tipo === 'med' ? 2 : r.tipo === 'in' ? 3 : 0;
+    const chaves = tipo ? CHAVES[r.tipo as string] : undefined;
+    c.tipo.push(tipo);
+    c.pesquisa.push(chaves ? texto(r, chaves.pesquisa) : '');
+    c.assunto.push(chaves ? texto(r, chaves.assunto) : '');
+    c.faixa.push(texto(r, 'faixa'));
+  }
+  return c;
+}
+
+/**
+ * Positions in `lista` of the records that pass the filters: the same tests
+ * as `passaFiltros`, over texts read once per list. Records are never
+ * changed in place: a load makes new lists and only appends to them.
+ */
+export function posicoesQuePassam(lista: readonly SkillRecord[], pesquisa: boolean, codigo: string, ano: string, disciplina: string): Int32Array {
+  const c = colunas(lista);
+  const out = new Int32Array(lista.length);
+  const todosAnos = ano === TODOS;
+  const todasDisciplinas = disciplina === TODOS;
+  const medio = ano === ANO_MEDIO;
+  const primeiro = ano.charAt(0);
+  let n = 0;
+  for (let i = 0; i < lista.length; i++) {
+    const tipo = c.tipo[i]!;
+    if (tipo === 0) continue;
+    if (pesquisa && !c.pesquisa[i]!.includes(codigo)) continue;
+    if (!todosAnos) {
+      if (!c.faixa[i]!.includes(tipo === 3 ? ano : primeiro)) continue;
+      if ((tipo === 2) !== medio) continue;
+    }
+    if (!todasDisciplinas && !c.assunto[i]!.includes(disciplina)) continue;
+    out[n++] = i;
+  }
+  return out.slice(0, n);
+}

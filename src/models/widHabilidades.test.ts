@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../testing/fakePlatform';
 import type { SkillRecord } from './dataFirebase';
 import { AnunciosHelp } from './anunciosHelper';
+import { posicoesQuePassam } from './filtroHabilidades';
 import { HabilidadesWid, passaFiltros } from './widHabilidades';
 
 const fun: SkillRecord = {
@@ -98,6 +99,8 @@ describe('the filter decision table', () => {
     ['absent habilidade fails a search', { tipo: 'fun', materia: 'Arte', faixa: '1º' }, true, 'EF', 'Todos', 'Todos', false],
   ])('%s', (_nome, r, pesquisa, codigo, ano, disciplina, passa) => {
     expect(passaFiltros(r, pesquisa, codigo, ano, disciplina)).toBe(passa);
+    // the whole-list form gives the same answer
+    expect([...posicoesQuePassam([fun, r, med], pesquisa, codigo, ano, disciplina)].includes(1)).toBe(passa);
     const item = new HabilidadesWid(r);
     item.verifMap(pesquisa, codigo, ano, disciplina);
     expect(item.wid !== null).toBe(passa);
@@ -115,6 +118,14 @@ describe('the filter decision table', () => {
     });
     return { r: proxy, chaves };
   }
+
+  it('the whole-list form follows a list that grows while it loads', () => {
+    const lista: SkillRecord[] = [fun];
+    expect([...posicoesQuePassam(lista, false, '', 'Todos', 'Todos')]).toEqual([0]);
+    lista.push(med, inf);
+    expect([...posicoesQuePassam(lista, false, '', 'Todos', 'Todos')]).toEqual([0, 1, 2]);
+    expect([...posicoesQuePassam(lista, false, '', MEDIO, 'Todos')]).toEqual([1]);
+  });
 
   it.each([
     ['a failed search stops before the year', fun, true, 'NADA', '2º ano', 'Arte', ['tipo', 'habilidade']],

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Key, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { SkillRecord } from '../../models/dataFirebase';
 import type { HabilidadesWid } from '../../models/widHabilidades';
 import './lista.css';
@@ -64,6 +64,22 @@ function chaveDe(r: SkillRecord): number {
   return k;
 }
 
+// The same per position of a list, worked out once per list: a filter change
+// then only picks them out.
+const porLista = new WeakMap<readonly SkillRecord[], { chaves: number[]; tamanhos: number[] }>();
+function porRegistro(itens: Props['itens'], largura: number): { chaves: number[]; tamanhos: number[] } {
+  const lista = itens.lista;
+  let feito = porLista.get(lista);
+  if (!feito) porLista.set(lista, (feito = { chaves: [], tamanhos: [] }));
+  // a list still loading only grows at its end
+  for (let i = feito.chaves.length; i < lista.length; i++) {
+    const r = lista[i]!;
+    feito.chaves.push(chaveDe(r));
+    feito.tamanhos.push(estimar(r, largura));
+  }
+  return feito;
+}
+
 /** A guess from the text lengths, replaced by the measured size once drawn. */
 function estimar(r: SkillRecord, largura: number): number {
   const porLinha = Math.max(16, Math.floor((largura - 32) / 8));
@@ -79,11 +95,22 @@ function estimar(r: SkillRecord, largura: number): number {
  * extra layout per tile in the very frame a filter change must paint.
  */
 function medir(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number {
+  // a tile of the body being taken down says nothing about the current items
+  if (entry && el.parentElement?.classList.contains('hab-lista-velho')) return tamanhoAtual(el, v);
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
   if (entry) return Math.round(el.getBoundingClientRect().height);
+  return tamanhoAtual(el, v);
+}
+
+function tamanhoAtual(el: Element, v: Virtualizer<HTMLDivElement, Element>): number {
   const k = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(k)) ?? v.options.estimateSize(k);
+}
+
+interface Corpo {
+  n: number;
+  filhos: ReactNode;
 }
 
 interface Linha {
@@ -93,7 +120,7 @@ interface Linha {
 }
 
 interface Props {
-  itens: { get(i: number): HabilidadesWid; registro(i: number): SkillRecord };
+  itens: { get(i: number): HabilidadesWid; readonly lista: readonly SkillRecord[] };
   /** Positions in `itens` of the items that show a tile. */
   visiveis: Int32Array;
   onAbrir: (item: HabilidadesWid) => void;
@@ -106,7 +133,6 @@ interface Props {
 export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const largura = useRef(393);
-  const [estimativas] = useState(() => new Map<number, number>());
 
   // A new set of items starts with a narrow window (in the very render that
   // draws them) and widens it frame by frame.
@@ -125,18 +151,16 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
 
   // Keys and first guesses per position, read in the virtualizer's hot loops.
   const por = useMemo(() => {
+    const doRegistro = porRegistro(itens, largura.current);
     const chaves = new Array<number>(visiveis.length);
     const tamanhos = new Array<number>(visiveis.length);
     for (let k = 0; k < visiveis.length; k++) {
-      const r = itens.registro(visiveis[k]!);
-      const chave = chaveDe(r);
-      let e = estimativas.get(chave);
-      if (e === undefined) estimativas.set(chave, (e = estimar(r, largura.current)));
-      chaves[k] = chave;
-      tamanhos[k] = e;
+      const i = visiveis[k]!;
+      chaves[k] = doRegistro.chaves[i]!;
+      tamanhos[k] = doRegistro.tamanhos[i]!;
     }
     return { chaves, tamanhos };
-  }, [itens, visiveis, estimativas]);
+  }, [itens, visiveis]);
 
   const medidasRef = useRef<{ measurementsCache: readonly VirtualItem[] } | null>(null);
   const virtualizer = useVirtualizer({
@@ -147,6 +171,7 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
     getItemKey: (k) => por.chaves[k]!,
     overscan: 1,
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     rangeExtractor: (range) => {
       // overscan in pixels, not items: the tiles vary a lot in height
       const medidas = medidasRef.current?.measurementsCache ?? [];
@@ -181,18 +206,39 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   const virtuais = virtualizer.getVirtualItems();
   const linhas: Linha[] = virtuais.map((v) => ({ key: v.key, index: v.index, item: itens.get(visiveis[v.index]!) }));
 
-  // A new set of items gets a new body: the old tiles leave in one removal
-  // rather than one by one, in the frame that must show the new list.
-  const geracoes = useRef({ de: visiveis, n: 0 });
-  if (geracoes.current.de !== visiveis) geracoes.current = { de: visiveis, n: geracoes.current.n + 1 };
+  // A new set of items gets a new body. The old one is only hidden in the
+  // frame that must show the new list, and removed in the next one: taking
+  // down its tiles costs more than drawing the few new ones.
+  const corpos = useRef<{ de: Int32Array; n: number; filhos: ReactNode; velho: Corpo | null }>({ de: visiveis, n: 0, filhos: null, velho: null });
+  if (corpos.current.de !== visiveis) {
+    const { n, filhos } = corpos.current;
+    corpos.current = { de: visiveis, n: n + 1, filhos: null, velho: { n, filhos } };
+  }
+  const filhos = linhas.map(({ key, index, item }) => (
+    <Fila key={key} index={index} item={item} medirRef={medirRef} onAbrir={onAbrir} />
+  ));
+  corpos.current.filhos = filhos;
+  const velho = corpos.current.velho;
+  const [, soltarVelho] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    if (!velho) return;
+    const quadro = requestAnimationFrame(() => {
+      corpos.current.velho = null;
+      soltarVelho();
+    });
+    return () => cancelAnimationFrame(quadro);
+  }, [velho]);
 
   return (
     <div ref={scrollRef} className="hab-lista" data-testid="lista-habilidades">
-      <div key={geracoes.current.n} ref={virtualizer.containerRef} className="hab-lista-corpo" role="list">
-        {linhas.map(({ key, index, item }) => (
-          <Fila key={key} index={index} item={item} medirRef={medirRef} onAbrir={onAbrir} />
-        ))}
+      <div key={corpos.current.n} ref={virtualizer.containerRef} className="hab-lista-corpo" role="list">
+        {filhos}
       </div>
+      {velho && (
+        <div key={velho.n} className="hab-lista-corpo hab-lista-velho" aria-hidden inert>
+          {velho.filhos}
+        </div>
+      )}
     </div>
   );
 }
