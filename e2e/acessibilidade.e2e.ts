@@ -271,3 +271,21 @@ test('sales screen and the house advert', async ({ page }) => {
   await verificar(page, 'Baixar Conteúdos', p);
   expect(relatorio(p)).toEqual([]);
 });
+
+test('a closed dialog gives focus back to the control that opened it', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Ver ECA' }).click();
+  await expect(page.getByText('Carregando')).toHaveCount(0);
+  const abrir = page.getByRole('button', { name: 'Ver Sumário' });
+  await abrir.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Sumário')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Sumário')).toBeHidden();
+  await expect(abrir).toBeFocused();
+  // an entry chosen: the dialog goes, focus returns to the button, not to the page's body
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Sumário').getByRole('button', { name: 'Abrir nessa página' }).first().click();
+  await expect(page.getByLabel('Sumário')).toBeHidden();
+  await expect(abrir).toBeFocused();
+});

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import 'pdfjs-dist/web/pdf_viewer.css';
+import './pdfViewer.css';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { useEffect, useRef, useState } from 'react';
 import { holdPdf, loadPdfJs, pdfJsProxy, type PdfDocument } from './pdf';
@@ -81,10 +82,15 @@ export default function VisualizadorPdf({ documento }: { documento: PdfDocument 
         viewer.current = v;
         // a rotated phone or a resized window keeps the pages at its width; a change of height
         // alone (the arrows row appearing) must not lay out every page again
-        let largura = el.clientWidth;
-        ro = new ResizeObserver(() => {
-          if (el.clientWidth === largura) return;
-          largura = el.clientWidth;
+        // the width from the observer's entry: reading the element's would force a layout
+        let largura = -1;
+        ro = new ResizeObserver((entries) => {
+          const w = Math.round(entries[entries.length - 1]!.contentRect.width);
+          if (largura === -1 || w === largura) {
+            largura = w;
+            return;
+          }
+          largura = w;
           if (pendente || v.currentScaleValue === 'page-width') ajustar();
         });
         ro.observe(el);

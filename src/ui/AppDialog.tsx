@@ -16,12 +16,27 @@ export function AppDialog({ onClose, 'aria-label': nome, slotProps, ...props }: 
     if (!props.open || !layer.isTop || !podeFechar) return;
     return registrarFechamento(() => fechar.current?.({}, 'escapeKeyDown'));
   }, [props.open, layer.isTop, podeFechar]);
+
+  // Focus goes back to where it was once the dialog has gone, not while it
+  // closes: focusing then forces a layout in the very frame the screen changes.
+  const devolver = useRef<{ aberto: boolean; alvo: Element | null }>({ aberto: false, alvo: null });
+  if (props.open && !devolver.current.aberto) devolver.current = { aberto: true, alvo: document.activeElement };
+  if (!props.open) devolver.current.aberto = false;
+  const aoSair = () => {
+    const alvo = devolver.current.alvo;
+    const agora = document.activeElement;
+    // unless the reader has put focus somewhere else meanwhile
+    const perdido = !agora || agora === document.body || agora.closest('[role="dialog"], .MuiDialog-root') !== null;
+    if (!devolver.current.aberto && alvo instanceof HTMLElement && alvo.isConnected && perdido) alvo.focus({ preventScroll: true });
+  };
+  const paper = nome === undefined ? slotProps?.paper : ({ ...(slotProps?.paper as object), 'aria-label': nome } as object);
   return (
     <Dialog
       container={layer.container ?? undefined}
       disableEnforceFocus={!layer.isTop}
+      disableRestoreFocus
       // the name belongs on the element with the dialog role, the paper
-      slotProps={nome === undefined ? slotProps : { ...slotProps, paper: { ...(slotProps?.paper as object), 'aria-label': nome } as object }}
+      slotProps={{ ...slotProps, paper, transition: { onExited: aoSair } }}
       onClose={(event, reason) => {
         if (layer.isTop) onClose?.(event, reason);
       }}
