@@ -235,7 +235,7 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
         {filhos}
       </div>
       {velho && (
-        <div key={velho.n} className="hab-lista-corpo hab-lista-velho" aria-hidden inert>
+        <div key={velho.n} className="hab-lista-corpo hab-lista-velho" role="list">
           {velho.filhos}
         </div>
       )}
