@@ -272,7 +272,7 @@ test('sales screen and the house advert', async ({ page }) => {
   expect(relatorio(p)).toEqual([]);
 });
 
-test('a closed dialog gives focus back to the control that opened it', async ({ page }) => {
+test('a closed dialog gives focus back to the control that opened it and keeps its place', async ({ page }) => {
   await page.goto('./');
   await page.getByRole('button', { name: 'Ver ECA' }).click();
   await expect(page.getByText('Carregando')).toHaveCount(0);
@@ -280,8 +280,18 @@ test('a closed dialog gives focus back to the control that opened it', async ({ 
   await abrir.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Sumário')).toBeVisible();
+  // scrolled down, closed and opened again: the contents are where the reader left them
+  await page.getByLabel('Sumário').getByRole('button', { name: 'Abrir nessa página' }).last().scrollIntoViewIfNeeded();
+  const rolagem = (el: Element) => Math.max(el.scrollTop, ...[...el.querySelectorAll('*')].map((e) => e.scrollTop));
+  const posicao = await page.getByLabel('Sumário').evaluate(rolagem);
+  expect(posicao).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await expect(page.getByLabel('Sumário')).toBeHidden();
+  await expect(abrir).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Sumário')).toBeVisible();
+  expect(await page.getByLabel('Sumário').evaluate(rolagem)).toBe(posicao);
+  await page.keyboard.press('Escape');
   await expect(abrir).toBeFocused();
   // an entry chosen: the dialog goes, focus returns to the button, not to the page's body
   await page.keyboard.press('Enter');

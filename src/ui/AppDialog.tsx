@@ -1,7 +1,11 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLayer } from './layer';
 import { registrarFechamento } from './voltar';
+
+// After the next frame is painted, when the layout is clean again: what it runs
+// then (focus, a style change) costs little instead of forcing a layout.
+const depoisDoQuadro = (f: () => void) => () => requestAnimationFrame(() => setTimeout(f, 0));
 
 /**
  * A modal dialog that belongs to its screen: it stays below screens pushed over
@@ -29,6 +33,17 @@ export function AppDialog({ onClose, 'aria-label': nome, slotProps, ...props }: 
     const perdido = !agora || agora === document.body || agora.closest('[role="dialog"], .MuiDialog-root') !== null;
     if (!devolver.current.aberto && alvo instanceof HTMLElement && alvo.isConnected && perdido) alvo.focus({ preventScroll: true });
   };
+  const sumiu = () => {
+    if (devolver.current.aberto) return; // opened again meanwhile
+    setFora(true);
+    aoSair();
+  };
+  // A dialog kept for later takes no part in the page's layouts once it has
+  // gone (a page's fonts arriving lays out the whole document again); unlike
+  // display: none this keeps its scroll position.
+  const [fora, setFora] = useState(!props.open);
+  if (props.open && fora) setFora(false);
+  const root = props.keepMounted && fora ? { ...(slotProps?.root as object), style: { contentVisibility: 'hidden' } } : slotProps?.root;
   const paper = nome === undefined ? slotProps?.paper : ({ ...(slotProps?.paper as object), 'aria-label': nome } as object);
   return (
     <Dialog
@@ -36,7 +51,7 @@ export function AppDialog({ onClose, 'aria-label': nome, slotProps, ...props }: 
       disableEnforceFocus={!layer.isTop}
       disableRestoreFocus
       // the name belongs on the element with the dialog role, the paper
-      slotProps={{ ...slotProps, paper, transition: { onExited: aoSair } }}
+      slotProps={{ ...slotProps, root, paper, transition: { onExited: depoisDoQuadro(sumiu) } } as DialogProps['slotProps']}
       onClose={(event, reason) => {
         if (layer.isTop) onClose?.(event, reason);
       }}

@@ -69,6 +69,8 @@ export const DialogSumario = observer(function DialogSumario({ tela }: { tela: D
       open={tela.sumarioAberto}
       keepMounted={usado}
       onClose={() => tela.fecharSumario()}
+      // gone at once: the page being drawn needs the main thread more than a fade does
+      transitionDuration={{ enter: 225, exit: 0 }}
       slotProps={{ paper: { 'aria-label': 'Sumário' } as object }}
     >
       <Entradas tela={tela} />
