@@ -184,6 +184,20 @@ test.describe('curriculum page', () => {
   });
 });
 
+test('the whole-document viewer is styled while shown, also after a screen above it is closed', async ({ page }) => {
+  await semAnuncios(page);
+  await page.goto('./');
+  const paginaDoVisualizador = tela(page, 'MyApp').locator('.pdfViewer .page').first();
+  // pdf.js's own rules place its pages; without them a page is a plain block
+  const posta = () => paginaDoVisualizador.evaluate((el) => getComputedStyle(el).position);
+  await expect.poll(posta).toBe('relative');
+  await page.getByRole('button', { name: 'Ver ECA' }).click();
+  await expect(page.getByText('Carregando')).toHaveCount(0);
+  await expect(tela(page, 'ECA').locator('.pdfViewer .page').first()).toHaveCSS('position', 'relative');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(posta).toBe('relative');
+});
+
 test.describe('law screens', () => {
   test('ECA: "Carregando" until open, then the whole law; entry 7 shows 205 and forward 206', async ({ page }) => {
     let soltar!: () => void;

@@ -7,10 +7,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import 'pdfjs-dist/web/pdf_viewer.css';
+import estiloDoVisualizador from 'pdfjs-dist/web/pdf_viewer.css?inline';
 import './pdfViewer.css';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { holdPdf, loadPdfJs, pdfJsProxy, type PdfDocument } from './pdf';
 
 type ViewerLib = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
@@ -28,7 +28,33 @@ function loadViewer(): Promise<ViewerLib> {
   return viewerLib;
 }
 
-export default function VisualizadorPdf({ documento }: { documento: PdfDocument }) {
+// pdf.js's stylesheet is large, and many of its rules are tried on every
+// element of the page: in force only while a viewer is on the screen shown, so
+// the other screens do not pay for it in every style change.
+let folha: HTMLStyleElement | null = null;
+let emUso = 0;
+function usarEstilo(): () => void {
+  if (!folha) {
+    folha = document.createElement('style');
+    folha.dataset.visualizadorPdf = '';
+    folha.textContent = estiloDoVisualizador;
+    document.head.appendChild(folha);
+  }
+  const f = folha;
+  if (emUso++ === 0 && f.sheet) f.sheet.disabled = false;
+  let solto = false;
+  return () => {
+    if (solto) return;
+    solto = true;
+    if (--emUso === 0 && f.sheet) f.sheet.disabled = true;
+  };
+}
+
+/** `visivel`: whether its screen is the one shown (not covered by another). */
+export default function VisualizadorPdf({ documento, visivel = true }: { documento: PdfDocument; visivel?: boolean }) {
+  // before the first paint, so the pages never show unstyled
+  useLayoutEffect(() => (visivel ? usarEstilo() : undefined), [visivel]);
+
   const container = useRef<HTMLDivElement>(null);
   const viewer = useRef<PDFViewer | null>(null);
   const [pagina, setPagina] = useState(1);

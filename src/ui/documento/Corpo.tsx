@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Component, lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { textoFora, type DocumentoTela, type VistaPagina } from '../../models/documento';
+import { useLayer } from '../layer';
 
 // pdf.js's viewer is a large chunk: it is fetched only when a document is shown whole
 const VisualizadorPdf = lazy(() => import('../../platform/pdfViewer'));
@@ -60,6 +61,7 @@ function Pagina({ vista }: { vista: VistaPagina }) {
 
 /** The document body: fills the remaining height and follows the latest call of `pdf`. */
 export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela: DocumentoTela }) {
+  const layer = useLayer();
   const caixa = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -112,7 +114,7 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
               </Centro>
             }
           >
-            <VisualizadorPdf documento={corpo.documento} />
+            <VisualizadorPdf documento={corpo.documento} visivel={layer.isTop} />
           </Suspense>
         </FalhaDoVisualizador>
       );
