@@ -82,10 +82,6 @@ export class ItensDaLista {
     return this.lista.length;
   }
 
-  registro(i: number): SkillRecord {
-    return this.lista[i]!;
-  }
-
   get(i: number): HabilidadesWid {
     let item = this.feitos.get(i);
     if (!item) this.feitos.set(i, (item = this.fazer(this.lista[i]!)));

@@ -21,28 +21,26 @@ export function AppDialog({ onClose, 'aria-label': nome, slotProps, ...props }: 
     return registrarFechamento(() => fechar.current?.({}, 'escapeKeyDown'));
   }, [props.open, layer.isTop, podeFechar]);
 
-  // Focus goes back to where it was once the dialog has gone, not while it
-  // closes: focusing then forces a layout in the very frame the screen changes.
-  const devolver = useRef<{ aberto: boolean; alvo: Element | null }>({ aberto: false, alvo: null });
-  if (props.open && !devolver.current.aberto) devolver.current = { aberto: true, alvo: document.activeElement };
-  if (!props.open) devolver.current.aberto = false;
-  const aoSair = () => {
-    const alvo = devolver.current.alvo;
-    const agora = document.activeElement;
-    // unless the reader has put focus somewhere else meanwhile
-    const perdido = !agora || agora === document.body || agora.closest('[role="dialog"], .MuiDialog-root') !== null;
-    if (!devolver.current.aberto && alvo instanceof HTMLElement && alvo.isConnected && perdido) alvo.focus({ preventScroll: true });
-  };
-  const sumiu = () => {
-    if (devolver.current.aberto) return; // opened again meanwhile
-    setFora(true);
-    aoSair();
-  };
   // A dialog kept for later takes no part in the page's layouts once it has
   // gone (a page's fonts arriving lays out the whole document again); unlike
   // display: none this keeps its scroll position.
   const [fora, setFora] = useState(!props.open);
   if (props.open && fora) setFora(false);
+
+  // Focus goes back to where it was once the dialog has gone, not while it
+  // closes: focusing then forces a layout in the very frame the screen changes.
+  const devolver = useRef<{ aberto: boolean; alvo: Element | null }>({ aberto: false, alvo: null });
+  if (props.open && !devolver.current.aberto) devolver.current = { aberto: true, alvo: document.activeElement };
+  if (!props.open) devolver.current.aberto = false;
+  const sumiu = () => {
+    if (devolver.current.aberto) return; // opened again meanwhile
+    setFora(true);
+    const alvo = devolver.current.alvo;
+    const agora = document.activeElement;
+    // unless the reader has put focus somewhere else meanwhile
+    const perdido = !agora || agora === document.body || agora.closest('[role="dialog"], .MuiDialog-root') !== null;
+    if (alvo instanceof HTMLElement && alvo.isConnected && perdido) alvo.focus({ preventScroll: true });
+  };
   const root = props.keepMounted && fora ? { ...(slotProps?.root as object), style: { contentVisibility: 'hidden' } } : slotProps?.root;
   const paper = nome === undefined ? slotProps?.paper : ({ ...(slotProps?.paper as object), 'aria-label': nome } as object);
   return (

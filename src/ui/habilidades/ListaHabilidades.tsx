@@ -1,4 +1,4 @@
-import { useVirtualizer, type Key, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { SkillRecord } from '../../models/dataFirebase';
 import type { HabilidadesWid } from '../../models/widHabilidades';
@@ -113,12 +113,6 @@ interface Corpo {
   filhos: ReactNode;
 }
 
-interface Linha {
-  key: Key;
-  index: number;
-  item: HabilidadesWid;
-}
-
 interface Props {
   itens: { get(i: number): HabilidadesWid; readonly lista: readonly SkillRecord[] };
   /** Positions in `itens` of the items that show a tile. */
@@ -203,8 +197,6 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
     if (el) virtualizer.measureElement(el);
   }, [virtualizer]);
   useLayoutEffect(() => virtualizer.measureElement(null));
-  const virtuais = virtualizer.getVirtualItems();
-  const linhas: Linha[] = virtuais.map((v) => ({ key: v.key, index: v.index, item: itens.get(visiveis[v.index]!) }));
 
   // A new set of items gets a new body. The old one is only hidden in the
   // frame that must show the new list, and removed in the next one: taking
@@ -214,8 +206,8 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
     const { n, filhos } = corpos.current;
     corpos.current = { de: visiveis, n: n + 1, filhos: null, velho: { n, filhos } };
   }
-  const filhos = linhas.map(({ key, index, item }) => (
-    <Fila key={key} index={index} item={item} medirRef={medirRef} onAbrir={onAbrir} />
+  const filhos = virtualizer.getVirtualItems().map((v) => (
+    <Fila key={v.key} index={v.index} item={itens.get(visiveis[v.index]!)} medirRef={medirRef} onAbrir={onAbrir} />
   ));
   corpos.current.filhos = filhos;
   const velho = corpos.current.velho;
