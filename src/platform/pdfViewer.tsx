@@ -33,7 +33,12 @@ function loadViewer(): Promise<ViewerLib> {
 // the other screens do not pay for it in every style change.
 let folha: HTMLStyleElement | null = null;
 let emUso = 0;
-function usarEstilo(): () => void {
+let largar: ReturnType<typeof setTimeout> | undefined;
+// Switching the sheet restyles the whole app. A viewer that leaves its screen
+// (for a single page) lets go of it a moment later, not while that page is drawn.
+const DEMORA_AO_SAIR_MS = 1500;
+
+function usarEstilo(): (depois?: boolean) => void {
   if (!folha) {
     folha = document.createElement('style');
     folha.dataset.visualizadorPdf = '';
@@ -41,19 +46,32 @@ function usarEstilo(): () => void {
     document.head.appendChild(folha);
   }
   const f = folha;
+  clearTimeout(largar);
   if (emUso++ === 0 && f.sheet) f.sheet.disabled = false;
   let solto = false;
-  return () => {
+  return (depois = false) => {
     if (solto) return;
     solto = true;
-    if (--emUso === 0 && f.sheet) f.sheet.disabled = true;
+    if (--emUso > 0) return;
+    const desligar = () => {
+      if (emUso === 0 && f.sheet) f.sheet.disabled = true;
+    };
+    if (depois) largar = setTimeout(desligar, DEMORA_AO_SAIR_MS);
+    else desligar();
   };
 }
 
 /** `visivel`: whether its screen is the one shown (not covered by another). */
 export default function VisualizadorPdf({ documento, visivel = true }: { documento: PdfDocument; visivel?: boolean }) {
   // before the first paint, so the pages never show unstyled
-  useLayoutEffect(() => (visivel ? usarEstilo() : undefined), [visivel]);
+  const aindaVisivel = useRef(visivel);
+  aindaVisivel.current = visivel;
+  useLayoutEffect(() => {
+    if (!visivel) return;
+    const soltar = usarEstilo();
+    // still shown when it goes: it was taken down, not covered
+    return () => soltar(aindaVisivel.current);
+  }, [visivel]);
 
   const container = useRef<HTMLDivElement>(null);
   const viewer = useRef<PDFViewer | null>(null);
