@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
@@ -76,12 +77,27 @@ const Notice = observer(function Notice() {
   );
 });
 
+/**
+ * A dialog that never opens. The style of a closed dialog holds a print rule,
+ * and a rule of that kind joining the page's sheet restyles the whole app:
+ * made here, that happens once after start-up, not when a reader first
+ * closes a dialog and the screen beneath is being drawn.
+ */
+function DialogoFechado() {
+  return (
+    <Dialog open={false} keepMounted aria-hidden>
+      <span />
+    </Dialog>
+  );
+}
+
 /** The house advert (web) and the short notices, drawn over every screen. */
 export default function Overlays({ houseAds }: { houseAds: HouseAds | null }) {
   return (
     <>
       {houseAds ? <HouseAdOverlay ads={houseAds} /> : null}
       <Notice />
+      <DialogoFechado />
     </>
   );
 }
