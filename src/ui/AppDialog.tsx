@@ -41,7 +41,11 @@ export function AppDialog({ onClose, 'aria-label': nome, slotProps, ...props }: 
     const perdido = !agora || agora === document.body || agora.closest('[role="dialog"], .MuiDialog-root') !== null;
     if (alvo instanceof HTMLElement && alvo.isConnected && perdido) alvo.focus({ preventScroll: true });
   };
-  const root = props.keepMounted && fora ? { ...(slotProps?.root as object), style: { contentVisibility: 'hidden' } } : slotProps?.root;
+  // one that goes at once leaves the layouts in the frame it goes, not a
+  // moment later while the screen beneath is busy
+  const saiJa = typeof props.transitionDuration === 'object' && props.transitionDuration.exit === 0;
+  const foraJa = fora || (!props.open && saiJa);
+  const root = props.keepMounted && foraJa ? { ...(slotProps?.root as object), style: { contentVisibility: 'hidden' } } : slotProps?.root;
   const paper = nome === undefined ? slotProps?.paper : ({ ...(slotProps?.paper as object), 'aria-label': nome } as object);
   return (
     <Dialog
