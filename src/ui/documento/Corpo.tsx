@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { textoFora, type DocumentoTela, type VistaPagina } from '../../models/documento';
 import { useLayer } from '../layer';
 
@@ -46,18 +46,17 @@ function Pagina({ vista }: { vista: VistaPagina }) {
     performance.mark('pagina-desenhada', { detail: vista.numero });
     return () => canvas.remove();
   }, [vista]);
+  // plain styles: this box goes in while the page waits to be shown, and
+  // working out theme styles there costs more than the box itself
   return (
-    <Box sx={{ height: '100%', overflow: 'auto' }}>
-      <Box
-        ref={host}
-        role="img"
-        aria-label={`Página ${vista.numero} de ${vista.total}`}
-        data-pagina={vista.numero}
-        sx={{ bgcolor: '#fff', width: 'fit-content', mx: 'auto' }}
-      />
-    </Box>
+    <div style={ROLAGEM_DA_PAGINA}>
+      <div ref={host} role="img" aria-label={`Página ${vista.numero} de ${vista.total}`} data-pagina={vista.numero} style={FOLHA} />
+    </div>
   );
 }
+
+const ROLAGEM_DA_PAGINA: CSSProperties = { height: '100%', overflow: 'auto' };
+const FOLHA: CSSProperties = { background: '#fff', width: 'fit-content', margin: '0 auto' };
 
 /** The document body: fills the remaining height and follows the latest call of `pdf`. */
 export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela: DocumentoTela }) {
