@@ -1,8 +1,9 @@
-import { useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import type { Virtualizer, VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { SkillRecord } from '../../models/dataFirebase';
 import type { HabilidadesWid } from '../../models/widHabilidades';
 import './lista.css';
+import { useVirtualizerPorIndices } from './useVirtualizerPorIndices';
 
 /** Items are drawn ahead of the visible area up to this distance, both ways. */
 export const EXTENSAO_CACHE = 10_000;
@@ -55,6 +56,54 @@ const Fila = memo(function Fila({ index, item, medirRef, onAbrir }: {
   );
 });
 
+/** Where each mounted block of a body starts: the first position it draws. */
+type Blocos = Map<HTMLDivElement, number>;
+
+/**
+ * A run of up to `BLOCO` consecutive rows, placed as one box: its rows stack
+ * in normal flow, so a scroll step that adds or drops a block moves one box,
+ * not every row, and draws no other block again.
+ */
+const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, posicionar, medirRef, onAbrir }: {
+  de: number;
+  ate: number;
+  chaves: readonly number[];
+  itens: Props['itens'];
+  visiveis: Int32Array;
+  blocos: Blocos;
+  posicionar: (el: HTMLDivElement, de: number) => void;
+  medirRef: (el: HTMLDivElement | null) => void;
+  onAbrir: (item: HabilidadesWid) => void;
+}) {
+  const registrar = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      blocos.set(el, de);
+      posicionar(el, de);
+      return () => {
+        blocos.delete(el);
+      };
+    },
+    [blocos, posicionar, de],
+  );
+  const filas: ReactNode[] = [];
+  for (let i = de; i <= ate; i++) {
+    filas.push(<Fila key={chaves[i]} index={i} item={itens.get(visiveis[i]!)} medirRef={medirRef} onAbrir={onAbrir} />);
+  }
+  return (
+    <div ref={registrar} className="hab-bloco" role="none">
+      {filas}
+    </div>
+  );
+});
+
+/** A block sits where its first row starts; the rows below follow in its flow. */
+function colocar(el: HTMLDivElement, inicio: number | undefined, topos: WeakMap<HTMLDivElement, number>): void {
+  if (inicio === undefined || topos.get(el) === inicio) return;
+  topos.set(el, inicio);
+  el.style.top = `${inicio}px`;
+}
+
 // Stable keys per record: a size measured once holds under every filter.
 const chaves = new WeakMap<SkillRecord, number>();
 let proximaChave = 0;
@@ -96,7 +145,7 @@ function estimar(r: SkillRecord, largura: number): number {
  */
 function medir(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number {
   // a tile of the body being taken down says nothing about the current items
-  if (entry && el.parentElement?.classList.contains('hab-lista-velho')) return tamanhoAtual(el, v);
+  if (entry && el.closest('.hab-lista-velho')) return tamanhoAtual(el, v);
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
   if (entry) return Math.round(el.getBoundingClientRect().height);
@@ -156,16 +205,19 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
     return { chaves, tamanhos };
   }, [itens, visiveis]);
 
+  const topos = useRef(new WeakMap<HTMLDivElement, number>()).current;
+  function posicionarBlocos(v: { measurementsCache: readonly VirtualItem[] }) {
+    for (const [el, de] of corpos.current.blocos) colocar(el, v.measurementsCache[de]?.start, topos);
+  }
   const medidasRef = useRef<{ measurementsCache: readonly VirtualItem[] } | null>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizerPorIndices({
     count: visiveis.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (k) => por.tamanhos[k]!,
     measureElement: medir,
     getItemKey: (k) => por.chaves[k]!,
     overscan: 1,
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
+    onChange: (v) => posicionarBlocos(v),
     rangeExtractor: (range) => {
       // overscan in pixels, not items: the tiles vary a lot in height
       const medidas = medidasRef.current?.measurementsCache ?? [];
@@ -201,14 +253,50 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   // A new set of items gets a new body. The old one is only hidden in the
   // frame that must show the new list, and removed in the next one: taking
   // down its tiles costs more than drawing the few new ones.
-  const corpos = useRef<{ de: Int32Array; n: number; filhos: ReactNode; velho: Corpo | null }>({ de: visiveis, n: 0, filhos: null, velho: null });
+  const corpos = useRef<{ de: Int32Array; n: number; filhos: ReactNode; blocos: Blocos; velho: Corpo | null }>({
+    de: visiveis,
+    n: 0,
+    filhos: null,
+    blocos: new Map(),
+    velho: null,
+  });
   if (corpos.current.de !== visiveis) {
     const { n, filhos } = corpos.current;
-    corpos.current = { de: visiveis, n: n + 1, filhos: null, velho: { n, filhos } };
+    corpos.current = { de: visiveis, n: n + 1, filhos: null, blocos: new Map(), velho: { n, filhos } };
   }
-  const filhos = virtualizer.getVirtualItems().map((v) => (
-    <Fila key={v.key} index={v.index} item={itens.get(visiveis[v.index]!)} medirRef={medirRef} onAbrir={onAbrir} />
-  ));
+  const blocos = corpos.current.blocos;
+  const posicionar = useCallback(
+    (el: HTMLDivElement, de: number) => colocar(el, virtualizer.measurementsCache[de]?.start, topos),
+    [virtualizer, topos],
+  );
+  useLayoutEffect(() => posicionarBlocos(virtualizer));
+
+  const filhos: ReactNode[] = [];
+  const desenhar = virtualizer.getVirtualIndexes();
+  for (let k = 0; k < desenhar.length; ) {
+    const de = desenhar[k]!;
+    const fimDoBloco = de - (de % BLOCO) + BLOCO - 1;
+    let ate = de;
+    while (k + 1 < desenhar.length && desenhar[k + 1] === ate + 1 && ate < fimDoBloco) {
+      k++;
+      ate++;
+    }
+    k++;
+    filhos.push(
+      <Bloco
+        key={Math.floor(de / BLOCO)}
+        de={de}
+        ate={ate}
+        chaves={por.chaves}
+        itens={itens}
+        visiveis={visiveis}
+        blocos={blocos}
+        posicionar={posicionar}
+        medirRef={medirRef}
+        onAbrir={onAbrir}
+      />,
+    );
+  }
   corpos.current.filhos = filhos;
   const velho = corpos.current.velho;
   const [, soltarVelho] = useReducer((x: number) => x + 1, 0);
