@@ -202,7 +202,8 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
       chaves[k] = doRegistro.chaves[i]!;
       tamanhos[k] = doRegistro.tamanhos[i]!;
     }
-    return { chaves, tamanhos };
+    // stable per list: a new key function would have the virtualizer work out every position again
+    return { chaves, tamanhos, chave: (k: number) => chaves[k]!, tamanho: (k: number) => tamanhos[k]! };
   }, [itens, visiveis]);
 
   const topos = useRef(new WeakMap<HTMLDivElement, number>()).current;
@@ -213,9 +214,9 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   const virtualizer = useVirtualizerPorIndices({
     count: visiveis.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (k) => por.tamanhos[k]!,
+    estimateSize: por.tamanho,
     measureElement: medir,
-    getItemKey: (k) => por.chaves[k]!,
+    getItemKey: por.chave,
     overscan: 1,
     onChange: (v) => posicionarBlocos(v),
     rangeExtractor: (range) => {
