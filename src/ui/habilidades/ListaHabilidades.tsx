@@ -97,6 +97,20 @@ const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, po
   );
 });
 
+/**
+ * The positions to draw, an ascending run, cut where blocks of `tamanho`
+ * positions end: `[de, ate]` pairs, both ends included, at most one per block.
+ */
+export function emBlocos(posicoes: readonly number[], tamanho: number): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  for (const p of posicoes) {
+    const ultimo = out[out.length - 1];
+    if (ultimo && p === ultimo[1] + 1 && Math.floor(p / tamanho) === Math.floor(ultimo[0] / tamanho)) ultimo[1] = p;
+    else out.push([p, p]);
+  }
+  return out;
+}
+
 /** A block sits where its first row starts; the rows below follow in its flow. */
 function colocar(el: HTMLDivElement, inicio: number | undefined, topos: WeakMap<HTMLDivElement, number>): void {
   if (inicio === undefined || topos.get(el) === inicio) return;
@@ -272,32 +286,20 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
   );
   useLayoutEffect(() => posicionarBlocos(virtualizer));
 
-  const filhos: ReactNode[] = [];
-  const desenhar = virtualizer.getVirtualIndexes();
-  for (let k = 0; k < desenhar.length; ) {
-    const de = desenhar[k]!;
-    const fimDoBloco = de - (de % BLOCO) + BLOCO - 1;
-    let ate = de;
-    while (k + 1 < desenhar.length && desenhar[k + 1] === ate + 1 && ate < fimDoBloco) {
-      k++;
-      ate++;
-    }
-    k++;
-    filhos.push(
-      <Bloco
-        key={Math.floor(de / BLOCO)}
-        de={de}
-        ate={ate}
-        chaves={por.chaves}
-        itens={itens}
-        visiveis={visiveis}
-        blocos={blocos}
-        posicionar={posicionar}
-        medirRef={medirRef}
-        onAbrir={onAbrir}
-      />,
-    );
-  }
+  const filhos = emBlocos(virtualizer.getVirtualIndexes(), BLOCO).map(([de, ate]) => (
+    <Bloco
+      key={Math.floor(de / BLOCO)}
+      de={de}
+      ate={ate}
+      chaves={por.chaves}
+      itens={itens}
+      visiveis={visiveis}
+      blocos={blocos}
+      posicionar={posicionar}
+      medirRef={medirRef}
+      onAbrir={onAbrir}
+    />
+  ));
   corpos.current.filhos = filhos;
   const velho = corpos.current.velho;
   const [, soltarVelho] = useReducer((x: number) => x + 1, 0);
