@@ -53,6 +53,17 @@ class DecodificadoresEmbutidos {
 // Large enough for a sharp page on any phone, small enough for cheap ones.
 const MAX_CANVAS_PIXELS = 8_000_000;
 
+/**
+ * pdf.js cancels the byte ranges in flight when a document is destroyed, and
+ * a range asked for in the last moments, not yet read, rejects with nobody
+ * listening: an unhandled error. Waiting a moment lets every range be read first.
+ */
+const DEMORA_AO_DESTRUIR_MS = 1000;
+
+function destruirDepois(proxy: PDFDocumentProxy): void {
+  setTimeout(() => void proxy.destroy(), DEMORA_AO_DESTRUIR_MS);
+}
+
 function abortError(): Error {
   return new DOMException('superseded', 'AbortError');
 }
@@ -71,7 +82,7 @@ class PdfJsDocument implements PdfDocument {
       if (!held) return;
       held = false;
       this.holders--;
-      if (this.destroyed && this.holders === 0) void this.proxy.destroy();
+      if (this.destroyed && this.holders === 0) destruirDepois(this.proxy);
     };
   }
 
@@ -111,7 +122,7 @@ class PdfJsDocument implements PdfDocument {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    if (this.holders === 0) void this.proxy.destroy();
+    if (this.holders === 0) destruirDepois(this.proxy);
   }
 }
 
