@@ -64,27 +64,26 @@ type Blocos = Map<HTMLDivElement, number>;
  * in normal flow, so a scroll step that adds or drops a block moves one box,
  * not every row, and draws no other block again.
  */
-const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, posicionar, medirRef, onAbrir }: {
+const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, medirRef, onAbrir }: {
   de: number;
   ate: number;
   chaves: readonly number[];
   itens: Props['itens'];
   visiveis: Int32Array;
   blocos: Blocos;
-  posicionar: (el: HTMLDivElement, de: number) => void;
   medirRef: (el: HTMLDivElement | null) => void;
   onAbrir: (item: HabilidadesWid) => void;
 }) {
+  // placed by the list's layout effect, in the commit that attaches it
   const registrar = useCallback(
     (el: HTMLDivElement | null) => {
       if (!el) return;
       blocos.set(el, de);
-      posicionar(el, de);
       return () => {
         blocos.delete(el);
       };
     },
-    [blocos, posicionar, de],
+    [blocos, de],
   );
   const filas: ReactNode[] = [];
   for (let i = de; i <= ate; i++) {
@@ -280,10 +279,6 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
     corpos.current = { de: visiveis, n: n + 1, filhos: null, blocos: new Map(), velho: { n, filhos } };
   }
   const blocos = corpos.current.blocos;
-  const posicionar = useCallback(
-    (el: HTMLDivElement, de: number) => colocar(el, virtualizer.measurementsCache[de]?.start, topos),
-    [virtualizer, topos],
-  );
   useLayoutEffect(() => posicionarBlocos(virtualizer));
 
   const filhos = emBlocos(virtualizer.getVirtualIndexes(), BLOCO).map(([de, ate]) => (
@@ -295,7 +290,6 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
       itens={itens}
       visiveis={visiveis}
       blocos={blocos}
-      posicionar={posicionar}
       medirRef={medirRef}
       onAbrir={onAbrir}
     />
