@@ -4,7 +4,7 @@ import type { UrlLauncher } from './types';
  * The address to open, or null. Addresses come from push payloads and from the
  * database, so only absolute http(s) addresses are ever handed on: a
  * `javascript:`, `data:`, `file:` or `intent:` address, or a relative path,
- * opens nothing.
+ * opens nothing, and neither does one with a user name or password before its host.
  */
 export function safeHttpUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -14,6 +14,8 @@ export function safeHttpUrl(value: unknown): string | null {
     const url = new URL(trimmed);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     if (!url.hostname) return null;
+    // "https://banco.com.br@golpe.example/" shows one host and opens another
+    if (url.username || url.password) return null;
     return url.href;
   } catch {
     return null;
