@@ -187,6 +187,24 @@ test.describe('hostile texts from the database are shown as plain text', () => {
     await expect(page.getByText('Receber Agora')).toBeVisible();
     await nadaExecutou(page, vigia);
   });
+
+  test('a long unbroken promotion word wraps inside the drawer', async ({ page }) => {
+    await withDocs(page, { 'RASTREAMENTO/homeText': { text1: 'Planejamento'.repeat(20), text2: 'x'.repeat(300) } });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    const tile = page.getByTestId('promo-gaveta');
+    await expect(tile).toContainText('PlanejamentoPlanejamento');
+    // the text's own extent, not its box: an overflowing word sticks out of a box of the right width
+    const transbordam = await tile.evaluate((el) => {
+      const painel = (el.closest('.MuiDrawer-paper') as HTMLElement).getBoundingClientRect().right;
+      return [...el.querySelectorAll('p, span')].filter((t) => {
+        const r = document.createRange();
+        r.selectNodeContents(t);
+        return r.getBoundingClientRect().right > painel + 0.5;
+      }).length;
+    });
+    expect(transbordam).toBe(0);
+  });
 });
 
 const ENDERECOS = [
@@ -204,6 +222,8 @@ const ENDERECOS = [
   'https:exemplo.com',
   'http://',
   'vbscript:msgbox(1)',
+  'https://user:pw@evil.example/',
+  'https://www.gov.br@evil.example/bncc',
 ];
 
 test.describe('hostile addresses open nothing', () => {

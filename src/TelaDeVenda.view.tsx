@@ -151,7 +151,7 @@ function Corpo({ screen }: { screen: TelaDeVenda }) {
         sx={{ bgcolor: AZUL_ESCURO, p: 2, my: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center', flexShrink: 0 }}
       >
         {screen.linhasVenda().map((linha, i) => (
-          <Typography key={i} sx={{ fontWeight: 700, color: i === 0 ? VERDE_CLARO : '#fff', minHeight: '1.5em' }}>
+          <Typography key={i} sx={{ fontWeight: 700, color: i === 0 ? VERDE_CLARO : '#fff', minHeight: '1.5em', overflowWrap: 'anywhere' }}>
             {linha}
           </Typography>
         ))}
@@ -171,7 +171,7 @@ function Corpo({ screen }: { screen: TelaDeVenda }) {
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', my: 1, flexShrink: 0 }}>
         <Card raised sx={{ borderRadius: 4, maxWidth: '85%' }}>
           <CardActionArea onClick={() => screen.cliqueAqui()} sx={{ px: 2, py: 1.25, minHeight: 48 }}>
-            <Typography sx={{ fontWeight: 700, minHeight: '1.5em' }}>{screen.text4}</Typography>
+            <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>{screen.text4}</Typography>
             <Typography sx={{ fontWeight: 700 }}>Clique Aqui</Typography>
           </CardActionArea>
         </Card>

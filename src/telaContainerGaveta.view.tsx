@@ -49,7 +49,11 @@ const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
           <ListItemText
             primary={screen.text1}
             secondary={screen.text2}
-            slotProps={{ primary: { sx: { fontSize: '1.0625rem', fontWeight: 600 } }, secondary: { sx: { fontSize: '0.8125rem' } } }}
+            // texts come from the database: a long unbroken word must wrap, not run past the panel
+            slotProps={{
+              primary: { sx: { fontSize: '1.0625rem', fontWeight: 600, overflowWrap: 'anywhere' } },
+              secondary: { sx: { fontSize: '0.8125rem', overflowWrap: 'anywhere' } },
+            }}
           />
         </ListItem>
       ) : null}
