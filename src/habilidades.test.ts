@@ -4,8 +4,7 @@ import { AnunciosHelp } from './models/anunciosHelper';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
-import { Navigator } from './navigator';
-import { setNavigator, type RouteName } from './routes';
+import { Navigator, setNavigator, type RouteName } from './navigator';
 import { flush, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 
 const inf: SkillRecord = { tipo: 'in', campo_de_experiencia: 'O eu, o outro e o nós', faixa: 'Bebês (zero a 1 ano e 6 meses)', abordagem: null, objetivo: '(EI01EO01) Perceber', sugestao: '' };

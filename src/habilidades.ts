@@ -8,7 +8,7 @@ import { getMostrarBool } from './models/remoteSettings';
 import { posicoesQuePassam } from './models/filtroHabilidades';
 import { HabilidadesWid, TODOS } from './models/widHabilidades';
 import { platform } from './platform';
-import { navigator } from './routes';
+import { navigator } from './navigator';
 import { Screen } from './screen';
 
 export const anos: readonly string[] = [

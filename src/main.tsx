@@ -4,11 +4,13 @@ import { anunciosCasa } from './models/anunciosCasa';
 import { abrirNotificacao } from './notificacao';
 import { registrarServiceWorker } from './platform/serviceWorker';
 import { initPlatform } from './platform/startup';
-import { navigator, type RouteName } from './routes';
+import { navigator, type RouteName } from './navigator';
+import { registerAppRoutes } from './routes';
 import { Conteudos } from './telaContainer';
 import { fecharDialogoDoTopo } from './ui/voltar';
 
 async function main(): Promise<void> {
+  registerAppRoutes();
   // Nothing of the app is shown unless the services start.
   const { platform, houseAds, onBack } = await initPlatform(
     anunciosCasa.map((a) => ({ src: import.meta.env.BASE_URL + a.src, alt: a.alt })),

@@ -3,7 +3,7 @@ import { AnunciosHelp } from './models/anunciosHelper';
 import { trygetData } from './models/dataFirebase';
 import { DocumentoTela } from './models/documento';
 import { sumarioBncc } from './models/sumarios';
-import { navigator } from './routes';
+import { navigator } from './navigator';
 
 /** The curriculum document page: the first section of the home shell. */
 export class MyApp extends DocumentoTela {

@@ -15,6 +15,27 @@ export function defineScreen<S extends Screen>(create: () => S, View: ComponentT
 
 export type RouteLoader = () => Promise<{ default: ScreenDef<Screen> }>;
 
+/**
+ * The named routes and what each is opened with (none takes anything yet).
+ * A new route is one line here; routes.ts must then give it a loader, or the
+ * build fails.
+ */
+export interface RouteParams {
+  '/ldb': undefined;
+  '/eca': undefined;
+  '/habilidade': undefined;
+  '/comp': undefined;
+  '/direitos': undefined;
+  '/infohab': undefined;
+  '/responder': undefined;
+  '/telaDeVenda': undefined;
+}
+
+export type RouteName = keyof RouteParams;
+
+/** The route table: how each named route loads its screen and view. */
+export type RouteTable = Record<RouteName, RouteLoader>;
+
 export interface StackEntry {
   key: number;
   route: string;
@@ -36,7 +57,7 @@ export class Navigator<R extends string = string> {
   private recuando = 0;
 
   constructor(
-    private readonly routes: Record<R, RouteLoader>,
+    private routes: Partial<Record<R, RouteLoader>> = {},
     private readonly history: HistoryPort | null = browserHistory(),
   ) {
     makeObservable<Navigator<R>, 'fill' | 'remove'>(this, {
@@ -49,6 +70,11 @@ export class Navigator<R extends string = string> {
       if (this.recuando > 0) this.recuando--;
       this.remove();
     });
+  }
+
+  /** Hands the navigator its route table; until then a push opens nothing. */
+  register(routes: Partial<Record<R, RouteLoader>>): void {
+    this.routes = routes;
   }
 
   get depth(): number {
@@ -109,4 +135,22 @@ function browserHistory(): HistoryPort | null {
     back: () => window.history.back(),
     onPop: (listener) => window.addEventListener('popstate', listener),
   };
+}
+
+let current: Navigator<RouteName> | null = null;
+
+/** The app's one navigator; it knows no views until the route table registers. */
+export function navigator(): Navigator<RouteName> {
+  if (!current) current = new Navigator<RouteName>();
+  return current;
+}
+
+/** Start-up hands the route table over here (see routes.ts). */
+export function registerRoutes(table: RouteTable): void {
+  navigator().register(table);
+}
+
+/** Tests replace the navigator with one that has no browser history. */
+export function setNavigator(n: Navigator<RouteName>): void {
+  current = n;
 }

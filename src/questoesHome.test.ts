@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
-import { Navigator, type RouteLoader } from './navigator';
 import { QuestoesHome } from './questoesHome';
-import { setNavigator, type RouteName } from './routes';
+import { Navigator, setNavigator, type RouteLoader, type RouteName } from './navigator';
 import { Screen } from './screen';
 import { flush, installFakePlatform } from './testing/fakePlatform';
 

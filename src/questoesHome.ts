@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { registrarClique } from './models/cliques';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { getMostrarBool } from './models/remoteSettings';
-import { navigator } from './routes';
+import { navigator } from './navigator';
 import { Screen } from './screen';
 
 export type Banco = 'bncc' | 'gerais';

@@ -1,6 +1,6 @@
-import { Navigator, type RouteLoader } from './navigator';
+import { registerRoutes, type RouteTable } from './navigator';
 
-/** The named routes; every other screen is reached by pushing one of them. */
+/** The route table: every named route and the view it loads. */
 export const routes = {
   '/ldb': () => import('./ldb.view'),
   '/eca': () => import('./eca.view'),
@@ -10,18 +10,9 @@ export const routes = {
   '/infohab': () => import('./infoHab.view'),
   '/responder': () => import('./responderQuestoes.view'),
   '/telaDeVenda': () => import('./TelaDeVenda.view'),
-} satisfies Record<string, RouteLoader>;
+} satisfies RouteTable;
 
-export type RouteName = keyof typeof routes;
-
-let current: Navigator<RouteName> | null = null;
-
-export function navigator(): Navigator<RouteName> {
-  if (!current) current = new Navigator<RouteName>(routes);
-  return current;
-}
-
-/** Tests replace the navigator with one that has no browser history. */
-export function setNavigator(n: Navigator<RouteName>): void {
-  current = n;
+/** Called once at start-up, before anything can push. */
+export function registerAppRoutes(): void {
+  registerRoutes(routes);
 }

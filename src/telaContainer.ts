@@ -5,7 +5,7 @@ import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
 import { MyApp } from './myApp';
 import { platform } from './platform';
 import { QuestoesHome } from './questoesHome';
-import { navigator } from './routes';
+import { navigator } from './navigator';
 import { Screen } from './screen';
 import { settings } from './settings';
 

@@ -6,11 +6,11 @@ import { DataFirebase, trygetData, type SkillRecord } from '../../src/models/dat
 import { AnuncioVenda } from '../../src/models/mostrarAnuncioVenda';
 import { registrarClique } from '../../src/models/cliques';
 import { getMostrarBool, lerTextosDaTela } from '../../src/models/remoteSettings';
-import { Navigator, type ScreenDef } from '../../src/navigator';
+import { Navigator, setNavigator, type RouteName, type ScreenDef } from '../../src/navigator';
 import { abrirNotificacao } from '../../src/notificacao';
 import { setPlatform, type Database, type DocData } from '../../src/platform';
 import { safeHttpUrl } from '../../src/platform/urlLauncher';
-import { routes, setNavigator, type RouteName } from '../../src/routes';
+import { routes } from '../../src/routes';
 import { Screen } from '../../src/screen';
 import { installFakePlatform, type FakePlatform } from '../../src/testing/fakePlatform';
 import { chavesEsperadas, esperado } from './modelo';

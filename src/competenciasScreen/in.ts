@@ -1,5 +1,5 @@
 import { DataFirebase, type CampoExperiencia } from '../models/dataFirebase';
-import { navigator } from '../routes';
+import { navigator } from '../navigator';
 import { campoDe, comoTexto, entradasDe, EtapaCompartilhavel } from './etapa';
 
 /** The headings of `dados` shown on screen, in this order. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../navigator';
 import { MyApp } from '../myApp';
-import { setNavigator, type RouteName } from '../routes';
+import { Navigator, setNavigator, type RouteName } from '../navigator';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { AnunciosHelp } from './anunciosHelper';
 
