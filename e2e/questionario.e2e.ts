@@ -34,7 +34,10 @@ async function responder(page: Page, banco: string, tamanho: string): Promise<vo
   await expect(page.getByText('Respostas Certas:0')).toBeVisible();
 }
 
-/** Presses "Próxima" until the counts stop moving; the last question is never counted, so this is the set size. */
+/**
+ * Presses "Próxima" until the counts stop moving and returns the set size: every question is
+ * counted once, and the score line shows after the last.
+ */
 async function tamanhoDoConjunto(page: Page): Promise<number> {
   const contadas = async () => {
     const texto = await page.locator('[data-screen="ResponderQuestoes"]').innerText();
@@ -45,7 +48,10 @@ async function tamanhoDoConjunto(page: Page): Promise<number> {
   for (let feitas = 0; ; feitas++) {
     await proxima.click();
     const agora = await contadas();
-    if (agora === feitas) return feitas + 1;
+    if (agora === feitas) {
+      await expect(page.getByText(`Você acertou 0 de ${feitas}`)).toBeVisible();
+      return feitas;
+    }
     expect(agora).toBe(feitas + 1);
   }
 }
@@ -146,6 +152,25 @@ test.describe('answering', () => {
     // the highlight and the tick are cleared for the next question
     expect(await fundo(page, 'a')).toBe('rgba(0, 0, 0, 0)');
     await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  });
+
+  test('the last question is scored once, and the score shows below the counts', async ({ page }) => {
+    await withDocs(page, { 'QUESTOES/bncc': { questoes: [questao('Q0', 'c'), questao('Q1', 'b')] } });
+    await abrirQuestionario(page);
+    await responder(page, 'Questões da bncc', '10 Questões');
+    await opcao(page, 'c').getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Próxima' }).click();
+    await expect(page.getByRole('heading', { name: 'Q1', level: 2 })).toBeVisible();
+    await expect(page.getByText(/Você acertou/)).toHaveCount(0);
+    await opcao(page, 'b').getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Próxima' }).click();
+    await expect(page.getByText('Você acertou 2 de 2')).toBeVisible();
+    // a second press changes no count
+    await opcao(page, 'a').getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Próxima' }).click();
+    await expect(page.getByText('Respostas Certas:2')).toBeVisible();
+    await expect(page.getByText('Respostas Erradas:0')).toBeVisible();
+    await expect(page.getByText('Você acertou 2 de 2')).toBeVisible();
   });
 
   test('a question with empty d and e shows those rows without boxes; the boxes are a single choice', async ({ page }) => {

@@ -237,23 +237,36 @@ describe('answering', () => {
     expect([tela.marcada, tela.mostrarResposta, tela.opcaoA, tela.opcaoB, tela.opcaoC]).toEqual(['', false, false, false, false]);
   });
 
-  it('the last question is never counted: "Próxima" there only draws and clears', async () => {
+  it('the last question is scored once; "Próxima" there again only draws and clears', async () => {
     const { fake, tela } = await respondendo();
     AnunciosHelp.anuncio = { id: 'ad' };
     tela.marcar('b', true);
     tela.proxima();
     tela.proxima();
-    expect([tela.certas, tela.erradas, tela.atual]).toEqual([1, 1, 2]);
+    expect([tela.certas, tela.erradas, tela.atual, tela.terminado]).toEqual([1, 1, 2, false]);
+    // Q2's answer is a
+    tela.marcar('a', true);
+    tela.proxima();
+    expect([tela.certas, tela.erradas, tela.atual, tela.terminado]).toEqual([2, 1, 2, true]);
     fake.draws = [14, 50, 50, 86, 3, 99];
-    for (let i = 0; i < 3; i++) {
-      tela.marcar('a', true);
+    for (const letra of ['a', 'c', 'a'] as const) {
+      tela.marcar(letra, true);
       tela.verResposta();
       tela.proxima();
-      expect([tela.certas, tela.erradas, tela.atual, tela.marcada, tela.opcaoA, tela.mostrarResposta]).toEqual([1, 1, 2, '', false, false]);
+      expect([tela.certas, tela.erradas, tela.atual, tela.marcada, tela.opcao(letra), tela.mostrarResposta]).toEqual([2, 1, 2, '', false, false]);
     }
     expect(fake.draws).toEqual([]);
     expect(fake.ads.shown).toHaveLength(2);
     expect(tela.avaliacao.aberto).toBe(true);
+  });
+
+  it('a wrong or missing answer on the last question counts as wrong', async () => {
+    const { tela } = await respondendo();
+    tela.proxima();
+    tela.proxima();
+    tela.marcar('c', true);
+    tela.proxima();
+    expect([tela.certas, tela.erradas, tela.terminado]).toEqual([0, 3, true]);
   });
 
   it.each([

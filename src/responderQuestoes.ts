@@ -72,6 +72,8 @@ export class ResponderQuestoes extends Screen {
   mostrarResposta = false;
   certas = 0;
   erradas = 0;
+  /** The last question has been scored: the counts are final. */
+  terminado = false;
   /** The set size asked for was not a positive number, so nothing was drawn. */
   semNumero = false;
   readonly avaliacao = new PromptAvaliacao();
@@ -90,6 +92,7 @@ export class ResponderQuestoes extends Screen {
       mostrarResposta: observable,
       certas: observable,
       erradas: observable,
+      terminado: observable,
       semNumero: observable,
       marcar: action,
       verResposta: action,
@@ -160,15 +163,19 @@ export class ResponderQuestoes extends Screen {
     this.avaliacao.maybeDialogAvalia();
   }
 
-  /** Scores the current question (never the last one), clears the choice and moves on. */
+  /**
+   * Scores the current question, clears the choice and moves on. The last question is scored
+   * once: pressing again there only makes the two draws and clears the choice.
+   */
   proxima(): void {
     AnunciosHelp.maybeShowAds();
     this.maybeDialogAvalia();
     const ultimo = this.sorteadas.length - 1;
     const q = this.questaoAtual;
-    if (q && this.atual !== ultimo) {
+    if (q && !this.terminado) {
       if (this.marcada === q.resposta) this.certas++;
       else this.erradas++;
+      if (this.atual === ultimo) this.terminado = true;
     }
     this.marcada = '';
     for (const l of LETRAS) this[OPCAO[l]] = false;

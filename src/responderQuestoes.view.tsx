@@ -24,9 +24,18 @@ const soLeitor = {
 
 const Contagem = observer(function Contagem({ screen }: { screen: ResponderQuestoes }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5 }}>
-      <Typography sx={{ fontWeight: 600 }}>Respostas Certas:{screen.certas}</Typography>
-      <Typography sx={{ fontWeight: 600, textAlign: 'right' }}>Respostas Erradas:{screen.erradas}</Typography>
+    <Box sx={{ px: 2, py: 1.5 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontWeight: 600 }}>Respostas Certas:{screen.certas}</Typography>
+        <Typography sx={{ fontWeight: 600, textAlign: 'right' }}>Respostas Erradas:{screen.erradas}</Typography>
+      </Box>
+      <Box role="status" sx={{ textAlign: 'center' }}>
+        {screen.terminado ? (
+          <Typography sx={{ fontWeight: 700, mt: 1 }}>
+            {`Você acertou ${screen.certas} de ${screen.sorteadas.length}`}
+          </Typography>
+        ) : null}
+      </Box>
     </Box>
   );
 });
