@@ -190,16 +190,42 @@ test.describe('answering', () => {
     await expect(opcao(page, 'c').getByRole('checkbox')).toBeChecked();
   });
 
-  test('a missing bank leaves the empty screen, and its buttons change nothing', async ({ page }) => {
+  test('a missing bank leaves the empty screen with no working buttons, and says so', async ({ page }) => {
     await withDocs(page, { 'QUESTOES/bncc': null });
     await abrirQuestionario(page);
     await responder(page, 'Questões da bncc', '10 Questões');
-    await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
-    await page.getByRole('button', { name: 'Próxima' }).click();
+    await expect(page.getByRole('alert')).toContainText('Não foi possível carregar as questões');
+    await expect(page.getByRole('button', { name: 'Mostrar Resposta' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Próxima' })).toBeDisabled();
     await expect(page.getByRole('checkbox')).toHaveCount(0);
-    await expect(page.getByText('Respostas Certas:0')).toBeVisible();
     await expect(page.getByText('Respostas Erradas:0')).toBeVisible();
-    await expect(page.locator('[data-certa]')).toHaveCount(0);
+  });
+
+  test('failed bank reads give way to a message, and "Tentar de novo" loads the set', async ({ page }) => {
+    let falhar = true;
+    const lidas: string[] = [];
+    await page.route('**/db/QUESTOES/*.json', (route) => {
+      lidas.push(new URL(route.request().url()).pathname.replace(/.*\/db\//, ''));
+      if (falhar) return route.abort('internetdisconnected');
+      const bncc = { questoes: [questao('Q0', 'b')] };
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(bncc) });
+    });
+    await abrirQuestionario(page);
+    await page.getByRole('button', { name: 'Questões da bncc' }).click();
+    await page.getByRole('dialog', { name: 'Quantas questões' }).getByRole('button', { name: '10 Questões' }).click();
+    const aviso = page.getByRole('alert');
+    await expect(aviso).toContainText('Não foi possível carregar as questões', { timeout: 5000 });
+    await expect(page.getByRole('button', { name: 'Próxima' })).toBeDisabled();
+    expect(lidas).toEqual(['QUESTOES/bncc.json']);
+
+    falhar = false;
+    await aviso.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.getByRole('heading', { name: 'Q0', level: 2 })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(lidas).toEqual(['QUESTOES/bncc.json', 'QUESTOES/bncc.json']);
+    await opcao(page, 'b').getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Próxima' }).click();
+    await expect(page.getByText('Você acertou 1 de 1')).toBeVisible();
   });
 });
 

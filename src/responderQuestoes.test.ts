@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnunciosHelp } from './models/anunciosHelper';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { comoQuestao, ResponderQuestoes, sortear, type Questao } from './responderQuestoes';
@@ -151,25 +151,92 @@ describe('reading the banks', () => {
     ['bncc without questoes', { QUESTOES: { bncc: { outras: [q('A')] } } }, 'bncc'],
     ['questoes not a list', { QUESTOES: { bncc: { questoes: { 0: q('A') } } } }, 'bncc'],
     ['a missing gerais document', { QUESTOES: { bncc: { questoes: [q('A')] } } }, 'gerais'],
-  ])('%s leaves the empty state, and "Próxima" still makes its two draws', async (_caso, d, escolha) => {
+    ['a bank with no question that can be answered', { QUESTOES: { bncc: { questoes: [q('A', 'f')] } } }, 'bncc'],
+  ])('%s leaves the empty state and offers to try again; "Próxima" still makes its two draws', async (_caso, d, escolha) => {
     const fake = installFakePlatform(d);
     AnunciosHelp.anuncio = { id: 'ad' };
     const tela = await abrir(escolha, '10');
     fake.draws = [0, 99];
     tela.verResposta();
     tela.proxima();
-    expect([tela.sorteadas.length, tela.atual, tela.certas, tela.erradas, tela.semNumero]).toEqual([0, 0, 0, 0, false]);
+    expect([tela.sorteadas.length, tela.atual, tela.certas, tela.erradas, tela.semNumero, tela.falhou]).toEqual([0, 0, 0, 0, false, true]);
     expect(tela.questaoAtual).toBeNull();
     expect(fake.ads.shown).toHaveLength(1);
     expect(tela.avaliacao.aberto).toBe(true);
   });
 
-  it('a read that fails leaves the empty state', async () => {
-    const fake = installFakePlatform();
-    fake.db.getDoc = () => Promise.reject(new Error('sem rede'));
-    const tela = await abrir('gerais', '10');
-    expect(tela.sorteadas).toEqual([]);
-    expect(tela.tick).toBe(0);
+  it('a read that fails offers to try again, and trying again once the network is back draws the set', async () => {
+    const fake = installFakePlatform(docs);
+    const ler = fake.db.getDoc.bind(fake.db);
+    let rede = false;
+    fake.db.getDoc = (c, id) => (rede ? ler(c, id) : Promise.reject(new Error('sem rede')));
+    const ids = lidos(fake);
+    const tela = await abrir('gerais', '2');
+    expect([tela.sorteadas.length, tela.falhou]).toEqual([0, true]);
+    expect(ids).toEqual(['QUESTOES/bncc']);
+    rede = true;
+    tela.tentarDeNovo();
+    expect(tela.falhou).toBe(false);
+    await flush();
+    expect(ids).toEqual(['QUESTOES/bncc', 'QUESTOES/bncc', 'QUESTOES/gerais']);
+    expect([tela.sorteadas.length, tela.falhou]).toEqual([2, false]);
+    // nothing to try again once the set is there
+    tela.tentarDeNovo();
+    await flush();
+    expect(ids).toHaveLength(3);
+  });
+
+  describe('reads that do not answer', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A bank read that answers only when `responder` is called. */
+    function pendente(fake: FakePlatform): Array<() => void> {
+      const respostas: Array<() => void> = [];
+      fake.db.getDoc = () =>
+        new Promise((ok) => {
+          respostas.push(() => ok({ questoes: [q('lenta')] }));
+        });
+      return respostas;
+    }
+
+    it('offer to try again after a few seconds, and a late answer still fills the set', async () => {
+      const fake = installFakePlatform();
+      const respostas = pendente(fake);
+      ControllerQuestoes.escolha = 'bncc';
+      ControllerQuestoes.numero = '10';
+      const tela = new ResponderQuestoes();
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(tela.falhou).toBe(false);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect([tela.sorteadas.length, tela.falhou]).toEqual([0, true]);
+      respostas[0]!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(textos(tela.sorteadas)).toEqual(['lenta']);
+      expect(tela.falhou).toBe(false);
+    });
+
+    it('a load tried again wins over the one it replaced', async () => {
+      const fake = installFakePlatform();
+      const respostas = pendente(fake);
+      ControllerQuestoes.escolha = 'bncc';
+      ControllerQuestoes.numero = '10';
+      const tela = new ResponderQuestoes();
+      await vi.advanceTimersByTimeAsync(9000);
+      tela.tentarDeNovo();
+      expect(respostas).toHaveLength(2);
+      respostas[0]!();
+      await vi.advanceTimersByTimeAsync(0);
+      // the first answer belongs to a load given up: nothing drawn, still waiting for the second
+      expect([tela.sorteadas.length, tela.falhou]).toEqual([0, false]);
+      respostas[1]!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(textos(tela.sorteadas)).toEqual(['lenta']);
+    });
   });
 
   it('a screen closed before its reads answer draws no set', async () => {

@@ -56,6 +56,26 @@ export function sortear(candidatas: readonly Questao[], quantas: () => number | 
   return sorteadas;
 }
 
+/** How long the reads may take before the screen offers to try again. */
+export const PRAZO_MS = 8000;
+
+/**
+ * The candidate list: bncc's questions, then for the general bank every array of gerais, field by
+ * field. Null when a document or bncc's array is missing.
+ */
+async function lerCandidatas(): Promise<Questao[] | null> {
+  const db = platform().db;
+  const bncc = await db.getDoc('QUESTOES', 'bncc');
+  if (!bncc || !Array.isArray(bncc.questoes)) return null;
+  const candidatas = questoesDe(bncc.questoes);
+  if (ControllerQuestoes.escolha === 'gerais') {
+    const gerais: DocData | null = await db.getDoc('QUESTOES', 'gerais');
+    if (!gerais) return null;
+    for (const campo of Object.values(gerais)) candidatas.push(...questoesDe(campo));
+  }
+  return candidatas;
+}
+
 type Opcao = 'opcaoA' | 'opcaoB' | 'opcaoC' | 'opcaoD' | 'opcaoE';
 const OPCAO: Record<Letra, Opcao> = { a: 'opcaoA', b: 'opcaoB', c: 'opcaoC', d: 'opcaoD', e: 'opcaoE' };
 
@@ -74,6 +94,10 @@ export class ResponderQuestoes extends Screen {
   erradas = 0;
   /** The last question has been scored: the counts are final. */
   terminado = false;
+  /** The bank could not be read: the empty set stays and the screen offers to try again. */
+  falhou = false;
+  private carga = 0;
+  private prazo: ReturnType<typeof setTimeout> | undefined;
   /** The set size asked for was not a positive number, so nothing was drawn. */
   semNumero = false;
   readonly avaliacao = new PromptAvaliacao();
@@ -94,6 +118,7 @@ export class ResponderQuestoes extends Screen {
       erradas: observable,
       terminado: observable,
       semNumero: observable,
+      falhou: observable,
       marcar: action,
       verResposta: action,
       proxima: action,
@@ -109,7 +134,12 @@ export class ResponderQuestoes extends Screen {
     return this[OPCAO[letra]];
   }
 
-  /** Reads the bank, draws the set and shows its first question. Failures leave the empty set. */
+  /**
+   * Reads the bank, draws the set and shows its first question. A read that fails, a bank that is
+   * missing or holds no question, or reads still unanswered after a few seconds leave the empty
+   * set with `falhou` raised, so the screen offers to try again; a slow read that answers later
+   * still fills the set.
+   */
   async getQuestoes(): Promise<void> {
     // nothing to draw: say so instead of waiting on the reads
     if (tamanhoDoConjunto(ControllerQuestoes.numero) === null) {
@@ -119,27 +149,49 @@ export class ResponderQuestoes extends Screen {
       this.redraw();
       return;
     }
-    let candidatas: Questao[];
+    const carga = ++this.carga;
+    runInAction(() => {
+      this.falhou = false;
+    });
+    clearTimeout(this.prazo);
+    this.prazo = setTimeout(() => this.desistir(carga), PRAZO_MS);
+    let candidatas: Questao[] | null;
     try {
-      const db = platform().db;
-      const bncc = await db.getDoc('QUESTOES', 'bncc');
-      if (!bncc || !Array.isArray(bncc.questoes)) return;
-      candidatas = questoesDe(bncc.questoes);
-      if (ControllerQuestoes.escolha === 'gerais') {
-        const gerais: DocData | null = await db.getDoc('QUESTOES', 'gerais');
-        if (!gerais) return;
-        for (const campo of Object.values(gerais)) candidatas.push(...questoesDe(campo));
-      }
+      candidatas = await lerCandidatas();
     } catch {
+      candidatas = null;
+    }
+    // a set drawn for a screen already closed, or for a load tried again since, is dropped
+    if (carga !== this.carga || !this.aberta) return;
+    clearTimeout(this.prazo);
+    if (candidatas === null || candidatas.length === 0) {
+      this.desistir(carga);
       return;
     }
-    // a set drawn for a screen already closed is dropped
-    if (!this.aberta) return;
     const sorteadas = sortear(candidatas, () => tamanhoDoConjunto(ControllerQuestoes.numero));
     runInAction(() => {
       this.sorteadas = sorteadas;
+      this.falhou = false;
     });
     this.redraw();
+  }
+
+  private desistir(carga: number): void {
+    if (carga !== this.carga || this.sorteadas.length > 0) return;
+    runInAction(() => {
+      this.falhou = true;
+    });
+    this.redraw();
+  }
+
+  /** "Tentar de novo": runs the load again after a failure. */
+  tentarDeNovo(): void {
+    if (this.falhou) void this.getQuestoes();
+  }
+
+  override close(): void {
+    clearTimeout(this.prazo);
+    super.close();
   }
 
   /** Single choice: the box touched last, ticked or not, is the answer scored. */

@@ -88,6 +88,14 @@ const Questao = observer(function Questao({ screen }: { screen: ResponderQuestoe
           Nenhuma quantidade de questões foi escolhida. Volte e escolha quantas questões quer responder.
         </Typography>
       ) : null}
+      {screen.falhou ? (
+        <Box role="alert" sx={{ textAlign: 'center', mb: 2 }}>
+          <Typography sx={{ mb: 1.5 }}>Não foi possível carregar as questões. Verifique a sua conexão e tente de novo.</Typography>
+          <Button variant="outlined" color="primary" sx={{ minHeight: 48 }} onClick={() => screen.tentarDeNovo()}>
+            Tentar de novo
+          </Button>
+        </Box>
+      ) : null}
       <Typography component="h2" sx={{ textAlign: 'center', fontSize: '1.125rem', fontWeight: 500, mb: 2 }}>
         {q?.questao ?? ''}
       </Typography>
@@ -99,15 +107,17 @@ const Questao = observer(function Questao({ screen }: { screen: ResponderQuestoe
 });
 
 const ResponderQuestoesView = observer(function ResponderQuestoesView({ screen }: { screen: ResponderQuestoes }) {
+  // an empty quiz (loading, failed) has nothing to move on from or to reveal
+  const vazio = screen.questaoAtual === null;
   return (
     <ScreenScaffold
       title="Questionário"
       bottom={
         <Paper elevation={8} square sx={{ display: 'flex', justifyContent: 'space-between', p: 1 }}>
-          <Button variant="contained" color="primary" sx={{ minHeight: 48 }} onClick={() => screen.proxima()}>
+          <Button variant="contained" color="primary" disabled={vazio} sx={{ minHeight: 48 }} onClick={() => screen.proxima()}>
             Próxima
           </Button>
-          <Button variant="contained" color="secondary" sx={{ minHeight: 48 }} onClick={() => screen.verResposta()}>
+          <Button variant="contained" color="secondary" disabled={vazio} sx={{ minHeight: 48 }} onClick={() => screen.verResposta()}>
             Mostrar Resposta
           </Button>
         </Paper>
