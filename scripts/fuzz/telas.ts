@@ -279,7 +279,8 @@ const SONDA_RESPONDER: Sonda = {
       if (r < 0.5) tela.marcar(ctx.rng.pick(LETRAS), ctx.rng.chance(0.8));
       else if (r < 0.6) tela.verResposta();
       else {
-        if (s.length > 0 && tela.atual < s.length - 1) contadas++;
+        // every question is counted once, the last one included
+        if (s.length > 0 && contadas < s.length && tela.atual === contadas) contadas++;
         tela.proxima();
       }
       const marcadas = LETRAS.filter((l) => tela.opcao(l)).length;
