@@ -204,27 +204,33 @@ export interface SkillDocuments {
   bncc_med: DocData;
 }
 
-/** The four skill lists from the five skill documents, as one load builds them. Throws on a malformed document. */
-export function reshapeSkills(docs: SkillDocuments): {
+export interface SkillLists {
   habilidades_in: SkillRecord[];
   habilidades_fun: SkillRecord[];
   habilidades_med: SkillRecord[];
+  /** The three above, in that order. */
   habilidades: SkillRecord[];
-} {
-  const habilidades_in: SkillRecord[] = [];
-  const habilidades_fun: SkillRecord[] = [];
-  const habilidades_med: SkillRecord[] = [];
-  reshapeInfantil(docs.bncc_in, habilidades_in);
-  reshapeFundamental(docs.bncc_fun, FUNDAMENTAL_SUBJECTS.bncc_fun, habilidades_fun);
-  reshapeFundamental(docs.bncc_fun_2, FUNDAMENTAL_SUBJECTS.bncc_fun_2, habilidades_fun);
-  reshapeFundamental(docs.bncc_fun_3, FUNDAMENTAL_SUBJECTS.bncc_fun_3, habilidades_fun);
-  reshapeMedio(docs.bncc_med, habilidades_med);
-  return {
-    habilidades_in,
-    habilidades_fun,
-    habilidades_med,
-    habilidades: habilidades_in.concat(habilidades_fun, habilidades_med),
-  };
+}
+
+/** The skill documents in the order a load reads them, and what each adds to the lists. */
+const SKILL_STEPS: readonly (readonly [keyof SkillDocuments, (doc: DocData, lists: SkillLists) => void])[] = [
+  ['bncc_in', (doc, l) => reshapeInfantil(doc, l.habilidades_in)],
+  ['bncc_fun', (doc, l) => reshapeFundamental(doc, FUNDAMENTAL_SUBJECTS.bncc_fun, l.habilidades_fun)],
+  ['bncc_fun_2', (doc, l) => reshapeFundamental(doc, FUNDAMENTAL_SUBJECTS.bncc_fun_2, l.habilidades_fun)],
+  ['bncc_fun_3', (doc, l) => reshapeFundamental(doc, FUNDAMENTAL_SUBJECTS.bncc_fun_3, l.habilidades_fun)],
+  ['bncc_med', (doc, l) => reshapeMedio(doc, l.habilidades_med)],
+];
+
+function joinSkills(l: SkillLists): void {
+  l.habilidades.push(...l.habilidades_in, ...l.habilidades_fun, ...l.habilidades_med);
+}
+
+/** The four skill lists from the five skill documents, as one load builds them. Throws on a malformed document. */
+export function reshapeSkills(docs: SkillDocuments): SkillLists {
+  const lists: SkillLists = { habilidades_in: [], habilidades_fun: [], habilidades_med: [], habilidades: [] };
+  for (const [id, step] of SKILL_STEPS) step(docs[id], lists);
+  joinSkills(lists);
+  return lists;
 }
 
 /** Bumped by every load; a load whose number is no longer current stops. */
@@ -240,10 +246,12 @@ export async function trygetData(page: { setCarregado(): void }): Promise<void> 
   // New lists, not cleared ones: a screen holding an old list keeps its content.
   // This load appends only to its own lists, so a superseded one cannot leak
   // into the lists of the load that replaced it.
-  const habilidades_in: SkillRecord[] = (DataFirebase.habilidades_in = []);
-  const habilidades_fun: SkillRecord[] = (DataFirebase.habilidades_fun = []);
-  const habilidades_med: SkillRecord[] = (DataFirebase.habilidades_med = []);
-  const habilidades: SkillRecord[] = (DataFirebase.habilidades = []);
+  const skills: SkillLists = {
+    habilidades_in: (DataFirebase.habilidades_in = []),
+    habilidades_fun: (DataFirebase.habilidades_fun = []),
+    habilidades_med: (DataFirebase.habilidades_med = []),
+    habilidades: (DataFirebase.habilidades = []),
+  };
   const comp_med: CompetenceGroup[] = (DataFirebase.comp_med = []);
   const comp_fun: CompetenceGroup[] = (DataFirebase.comp_fun = []);
   const camp_exp: CampoExperiencia[] = (DataFirebase.camp_exp = []);
@@ -258,16 +266,13 @@ export async function trygetData(page: { setCarregado(): void }): Promise<void> 
       return doc;
     };
 
-    reshapeInfantil(await read('bncc_in'), habilidades_in);
-    for (const id of ['bncc_fun', 'bncc_fun_2', 'bncc_fun_3'] as const) {
-      reshapeFundamental(await read(id), FUNDAMENTAL_SUBJECTS[id], habilidades_fun);
-    }
-    reshapeMedio(await read('bncc_med'), habilidades_med);
-    habilidades.push(...habilidades_in, ...habilidades_fun, ...habilidades_med);
+    for (const [id, step] of SKILL_STEPS) step(await read(id), skills);
+    joinSkills(skills);
     reshapeCompetencias(await read('comp_med'), 'Competências gerais', comp_med);
     reshapeCompetencias(await read('comp_fun'), null, comp_fun);
     reshapeCampos(await read('comp_in'), camp_exp, direitos);
 
+    const { habilidades, habilidades_in, habilidades_fun, habilidades_med } = skills;
     if (habilidades.length > 0 && habilidades_fun.length > 0 && habilidades_in.length > 0 && habilidades_med.length > 0) {
       page.setCarregado();
       log.log(String(camp_exp.length));
