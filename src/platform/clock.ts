@@ -17,10 +17,12 @@ export function localTimeFromEpochMs(epochMs: number): LocalTime {
   };
 }
 
+// The wall clock: the monotonic performance clock stops while the device sleeps,
+// so times read from it fall behind after the first sleep. Date resolves
+// milliseconds only, which leaves the microseconds at zero.
 export const systemClock: Clock = {
   now() {
-    const hasPerf = typeof performance !== 'undefined' && typeof performance.timeOrigin === 'number';
-    return localTimeFromEpochMs(hasPerf ? performance.timeOrigin + performance.now() : Date.now());
+    return localTimeFromEpochMs(Date.now());
   },
 };
 

@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLog } from './debugLog';
 import { EmbeddedDatabase } from './embeddedDatabase';
-import { localTimeFromEpochMs } from './clock';
+import { localTimeFromEpochMs, systemClock } from './clock';
 import { safeHttpUrl, WebUrlLauncher } from './urlLauncher';
 import { firebaseConfigFrom } from './config';
+import { notices } from './notices';
+import { WebShareSheet } from './share';
 
 describe('safeHttpUrl', () => {
   it.each([
@@ -96,6 +98,19 @@ describe('clock', () => {
     expect(localTimeFromEpochMs(base + 0.456)).toMatchObject({ millisecond: 123, microsecond: 456, hour: 14 });
     expect(localTimeFromEpochMs(base)).toMatchObject({ microsecond: 0 });
   });
+
+  it('reads the wall clock, not the monotonic one that stops while the device sleeps', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // an hour of sleep: the monotonic clock is an hour behind the wall clock
+    const perf = vi.spyOn(performance, 'now').mockReturnValue(Date.UTC(2000, 0, 1) - performance.timeOrigin);
+    try {
+      vi.setSystemTime(new Date(2024, 2, 7, 14, 5, 9, 123));
+      expect(systemClock.now()).toEqual({ year: 2024, month: 3, day: 7, hour: 14, minute: 5, second: 9, millisecond: 123, microsecond: 0 });
+    } finally {
+      perf.mockRestore();
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('firebase configuration', () => {
@@ -105,5 +120,35 @@ describe('firebase configuration', () => {
     expect(
       firebaseConfigFrom({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: 'a', VITE_FIREBASE_AUTH_DOMAIN: 'p.firebaseapp.com' }),
     ).toEqual({ apiKey: 'k', projectId: 'p', appId: 'a', authDomain: 'p.firebaseapp.com' });
+  });
+});
+
+describe('web share sheet', () => {
+  const ambiente = (share?: (data: unknown) => Promise<void>) => {
+    const writeText = vi.fn(async (_text: string) => {});
+    vi.stubGlobal('navigator', { share, clipboard: { writeText } });
+    notices.clear();
+    return writeText;
+  };
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a text', '*EF06MA01* texto', ['*EF06MA01* texto'], 'Texto copiado para a área de transferência'],
+    // the link has not answered yet, or its read failed
+    ['an empty text', '', [], 'O texto ainda não está pronto. Aguarde um instante e tente de novo.'],
+  ])('without a share sheet, %s', async (_caso, text, copiados, aviso) => {
+    const writeText = ambiente();
+    await new WebShareSheet().share('Infomrações', text);
+    expect(writeText.mock.calls.map((c) => c[0])).toEqual(copiados);
+    expect(notices.message).toBe(aviso);
+  });
+
+  it('with a share sheet, even an empty text goes to the sheet and nothing is copied', async () => {
+    const share = vi.fn(async (_data: unknown) => {});
+    const writeText = ambiente(share);
+    await new WebShareSheet().share('Infomrações', '');
+    expect(share.mock.calls).toEqual([[{ title: 'Infomrações', text: '' }]]);
+    expect(writeText).not.toHaveBeenCalled();
+    expect(notices.message).toBeNull();
   });
 });

@@ -1,6 +1,9 @@
 import type { ShareSheet } from './types';
 import { notices } from './notices';
 
+/** Said when there is nothing to copy yet: the text waits on a read that has not answered. */
+export const TEXTO_NAO_PRONTO = 'O texto ainda não está pronto. Aguarde um instante e tente de novo.';
+
 /** Web Share where the browser has it; otherwise the text goes to the clipboard. */
 export class WebShareSheet implements ShareSheet {
   async share(title: string, text: string): Promise<void> {
@@ -13,6 +16,11 @@ export class WebShareSheet implements ShareSheet {
         // the user closed the sheet: nothing more to do
         if (error instanceof DOMException && error.name === 'AbortError') return;
       }
+    }
+    // copying "" would wipe the clipboard and still claim success
+    if (text === '') {
+      notices.show(TEXTO_NAO_PRONTO);
+      return;
     }
     try {
       await copyText(text);
