@@ -15,6 +15,8 @@ export const theme = createTheme({
   typography: {
     // rem-based sizes follow the phone's font size setting
     htmlFontSize: 16,
+    // button texts show as written: capitals only where the text has them
+    button: { textTransform: 'none' },
   },
   // touch targets of at least 48 × 48 px, whatever a screen asks for
   components: {
