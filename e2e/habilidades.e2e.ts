@@ -1,24 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { detalhesDaHabilidade, FECHO, textoDaHabilidade } from '../src/infoHab';
-import { reshapeSkills, type SkillRecord } from '../src/models/dataFirebase';
-import { passaFiltros } from '../src/models/filtroHabilidades';
 import { fixDraws, withDocs, written } from './helpers';
 
-// The records as the app builds them from the shipped snapshot.
-const doc = (id: string) => JSON.parse(readFileSync(join(process.cwd(), 'public/db/BNCC', `${id}.json`), 'utf8'));
-const store = reshapeSkills({
-  bncc_in: doc('bncc_in'),
-  bncc_fun: doc('bncc_fun'),
-  bncc_fun_2: doc('bncc_fun_2'),
-  bncc_fun_3: doc('bncc_fun_3'),
-  bncc_med: doc('bncc_med'),
-});
+// Expected values are the shipped data's own, written out here: checking the screen
+// against the app's filter or share code would let a fault in that code pass unseen.
 const LINK = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/LINK/link.json'), 'utf8')) as { link: string }).link;
-const titulo = (r: SkillRecord) => String((r.tipo === 'in' ? r.objetivo : r.habilidade) ?? '');
-const passam = (lista: SkillRecord[], pesquisa: boolean, codigo: string, ano: string, disciplina: string) =>
-  lista.filter((r) => passaFiltros(r, pesquisa, codigo, ano, disciplina));
+const FECHO = ' *Informação retirada desse aplicativo:* ';
+const PRIMEIROS = ['EI01EO01', 'EI01EO02', 'EI01EO03', 'EI01EO04', 'EI01EO05', 'EI01EO06', 'EI02EO01', 'EI02EO02', 'EI02EO03', 'EI02EO04', 'EI02EO05', 'EI02EO06'];
+const EI01EO01 = '(EI01EO01) Perceber que suas ações têm efeitos nas outras crianças e nos adultos.';
+const EF01LP01 = '(EF01LP01) Reconhecer que textos são lidos e escritos da esquerda para a direita e de cima para baixo da página.';
+const EM13CHS101 =
+  '(EM13CHS101) Identificar, analisar e comparar diferentes fontes e narrativas expressas em diversas linguagens, com vistas à compreensão de ideias filosóficas e de processos e eventos históricos, geográficos, políticos, econômicos, sociais, ambientais e culturais.';
+const EM13MAT101 =
+  '(EM13MAT101) Interpretar criticamente situações econômicas, sociais e fatos relativos às Ciências da Natureza que envolvam a variação de grandezas, pela análise dos gráficos das funções representadas e das taxas de variação, com ou sem apoio de tecnologias digitais.';
+// the first early-childhood entry of the shipped document, as stored
+const EI01EO01_DADOS = (
+  JSON.parse(readFileSync(join(process.cwd(), 'public/db/BNCC/bncc_in.json'), 'utf8')) as Record<string, { dados: Record<string, string> }[]>
+)['O eu, o outro e o nós']![0]!.dados;
+const numerados = (prefixo: string, n: number) => Array.from({ length: n }, (_, i) => prefixo + String(i + 1).padStart(2, '0'));
+const ARTE = [...numerados('EF15AR', 26), ...numerados('EF69AR', 35)];
+
+/** The code a tile's title starts with. */
+const codigo = (titulo: string) => /^\(([A-Z0-9]+)\)/.exec(titulo)?.[1] ?? titulo;
 
 async function abrirHabilidades(page: Page): Promise<void> {
   await page.goto('./');
@@ -33,6 +37,9 @@ const lista = (page: Page) => page.getByTestId('lista-habilidades');
 const tile = (page: Page, k: number) => lista(page).locator(`.hab-item[data-index="${k}"]`);
 const chip = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 const pesquisa = (page: Page) => page.getByRole('textbox', { name: 'Pesquisar Código' });
+
+/** The codes of the tiles drawn, in list order. */
+const codigosDesenhados = async (page: Page) => (await titulosDesenhados(page)).map(codigo);
 
 /** The titles of the tiles drawn, in list order. */
 async function titulosDesenhados(page: Page): Promise<string[]> {
@@ -86,7 +93,8 @@ test('opens on every stage in store order, with green chips', async ({ page }) =
   // the drawn window widens over the first frames
   await expect.poll(async () => (await titulosDesenhados(page)).length).toBeGreaterThan(10);
   const drawn = await titulosDesenhados(page);
-  expect(drawn).toEqual(store.habilidades.slice(0, drawn.length).map(titulo));
+  expect(drawn[0]).toBe(EI01EO01);
+  expect(drawn.slice(0, PRIMEIROS.length).map(codigo)).toEqual(PRIMEIROS);
   expect(await chipsCor(page)).toEqual([VERDE, VERDE, VERDE, VERDE]);
   // far fewer tiles than records: only the neighbourhood of the viewport is drawn
   expect(await lista(page).locator('.hab-item').count()).toBeLessThan(200);
@@ -97,25 +105,30 @@ test('"Infantil" and a code search show the early-childhood records whose object
   await chip(page, 'Infantil').click();
   await pesquisa(page).fill('ei02eo0');
   // typing alone changes nothing
-  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(titulo(store.habilidades_in[0]!));
+  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(EI01EO01);
   await pesquisa(page).press('Enter');
-  const esperados = passam(store.habilidades_in, true, 'EI02EO0', 'Todos', 'Todos');
-  expect(esperados.length).toBeGreaterThan(1);
-  await expect.poll(() => titulosDesenhados(page)).toEqual(esperados.map(titulo));
+  const esperados = numerados('EI02EO', 7);
+  await expect.poll(() => codigosDesenhados(page)).toEqual(esperados);
   // deleting the last character drops the search at once
   await pesquisa(page).fill('');
-  await expect.poll(async () => (await titulosDesenhados(page))[0]).toBe(titulo(store.habilidades_in[0]!));
+  await expect.poll(async () => (await titulosDesenhados(page))[0]).toBe(EI01EO01);
   await expect.poll(async () => (await titulosDesenhados(page)).length).toBeGreaterThan(esperados.length);
 });
 
-test('a code search matches case-sensitively after upper-casing and may match nothing', async ({ page }) => {
+test('a code search matches after upper-casing; one that matches nothing says so in the list\'s place', async ({ page }) => {
   await abrirHabilidades(page);
   await pesquisa(page).fill('em13lp18');
   await pesquisa(page).press('Enter');
-  await expect.poll(() => titulosDesenhados(page)).toEqual(passam(store.habilidades, true, 'EM13LP18', 'Todos', 'Todos').map(titulo));
+  await expect.poll(() => codigosDesenhados(page)).toEqual(['EM13LP18']);
+  await expect(page.getByText('Nenhuma habilidade encontrada')).toHaveCount(0);
   await pesquisa(page).fill('zz-nada');
   await pesquisa(page).press('Enter');
-  await expect(lista(page).locator('.hab-item')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Nenhuma habilidade encontrada' })).toBeVisible();
+  await expect(page.locator('.hab-item')).toHaveCount(0);
+  // emptying the field drops the search: the list is back
+  await pesquisa(page).fill('');
+  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(EI01EO01);
+  await expect(page.getByText('Nenhuma habilidade encontrada')).toHaveCount(0);
 });
 
 test('"6º ano" empties the search, turns the chips grey and freezes them', async ({ page }) => {
@@ -128,15 +141,18 @@ test('"6º ano" empties the search, turns the chips grey and freezes them', asyn
   await expect(page.getByRole('button', { name: 'Limpar Filtro de Ano' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Limpar Filtro de Disciplina' })).toHaveCount(0);
   await expect.poll(async () => (await chipsCor(page)).filter((c) => c === 'rgb(97, 97, 97)').length).toBe(4);
-  const esperados = passam(store.habilidades, false, '', '6º ano', 'Todos');
-  const antes = await titulosDesenhados(page);
-  expect(antes).toEqual(esperados.slice(0, antes.length).map(titulo));
+  // the 6th-year skills of every stage: the elementary ones of years 6, 6–7 and 6–9, in store order
+  const esperados = numerados('EF06LP', 12);
+  const sexto = /^EF(06|67|69)[A-Z]{2}\d{2}$/;
+  const antes = await codigosDesenhados(page);
+  expect(antes.slice(0, esperados.length)).toEqual(esperados);
+  expect(antes.filter((c) => !sexto.test(c))).toEqual([]);
   // a chip now changes nothing
   await chip(page, 'Infantil').click();
   await page.waitForTimeout(300);
-  const depois = await titulosDesenhados(page);
-  expect(depois.length).toBeGreaterThan(2);
-  expect(depois).toEqual(esperados.slice(0, depois.length).map(titulo));
+  const depois = await codigosDesenhados(page);
+  expect(depois.slice(0, esperados.length)).toEqual(esperados);
+  expect(depois.filter((c) => !sexto.test(c))).toEqual([]);
   // the dialog shows the year in force, the picker's face still "Todos"
   await page.getByText('Mais Filtros', { exact: true }).click();
   const dialog = page.getByRole('dialog');
@@ -153,29 +169,30 @@ test('"6º ano" empties the search, turns the chips grey and freezes them', asyn
 test('a subject chosen after "Fundamental" returns to all stages; clearing it keeps the year', async ({ page }) => {
   await abrirHabilidades(page);
   await chip(page, 'Fundamental').click();
-  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(titulo(store.habilidades_fun[0]!));
+  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(EF01LP01);
   await escolher(page, 'Disciplina', 'Habilidades de Matemática e suas Tecnologias');
   // secondary records: they are not in the elementary list
-  const med = passam(store.habilidades, false, '', 'Todos', 'Habilidades de Matemática e suas Tecnologias');
-  expect(med.every((r) => r.tipo === 'med')).toBe(true);
-  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(titulo(med[0]!));
+  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(EM13MAT101);
+  expect((await codigosDesenhados(page)).filter((c) => !/^EM13MAT\d{3}$/.test(c))).toEqual([]);
 
   await escolher(page, 'Ano Escolar', '1º,2º,3º ano');
   await chip(page, 'Fundamental').click(); // grey: no effect
   await page.getByRole('button', { name: 'Limpar Filtro de Disciplina' }).click();
-  const medTodos = passam(store.habilidades, false, '', '1º,2º,3º ano', 'Todos');
-  await expect.poll(async () => (await titulosDesenhados(page))[0]).toBe(titulo(medTodos[0]!));
+  await expect.poll(async () => (await titulosDesenhados(page))[0]).toBe(EM13CHS101);
   await expect(page.getByRole('button', { name: 'Limpar Filtro de Ano' })).toBeVisible();
 });
 
 test('the tile of the 300th record opens that record, also after a filter change while scrolled', async ({ page }) => {
   await abrirHabilidades(page);
   await rolarAte(page, 299);
-  const r = store.habilidades[299]!;
-  await expect(tile(page, 299).locator('.hab-titulo')).toHaveText(titulo(r));
+  // 93 early-childhood records, then Língua Portuguesa: 1st–5th years, then 6th
+  const r300 = /^\(EF06LP01\) Reconhecer a impossibilidade de uma neutralidade absoluta no relato de fatos .* enquanto produtor de textos\.$/;
+  await expect(tile(page, 299).locator('.hab-titulo')).toHaveText(r300);
   await tile(page, 299).locator('.hab-sub').first().click();
   const detalhes = page.getByTestId('detalhes-habilidade');
-  await expect(detalhes.getByRole('heading')).toHaveText(detalhesDaHabilidade(r)!.titulo);
+  await expect(detalhes.getByRole('heading')).toHaveText(r300);
+  await expect(detalhes).toContainText('Matéria: Língua Portuguesa');
+  await expect(detalhes).toContainText('Faixa: 6º');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
 
@@ -183,7 +200,6 @@ test('the tile of the 300th record opens that record, also after a filter change
   const antes = await lista(page).evaluate((el) => el.scrollTop);
   expect(antes).toBeGreaterThan(10_000);
   await escolher(page, 'Disciplina', 'Arte');
-  const esperados = passam(store.habilidades, false, '', 'Todos', 'Arte');
   await expect
     .poll(() => lista(page).evaluate((el) => el.scrollTop), { message: 'offset kept or clamped' })
     .toBeGreaterThan(Math.min(antes, 1_000) - 1);
@@ -200,10 +216,10 @@ test('the tile of the 300th record opens that record, also after a filter change
     })!;
     return Number(hit.getAttribute('data-index'));
   });
-  const rAlvo = esperados[alvo]!;
-  await expect(tile(page, alvo).locator('.hab-titulo')).toHaveText(titulo(rAlvo));
+  const alvoCodigo = ARTE[alvo]!;
+  await expect(tile(page, alvo).locator('.hab-titulo')).toHaveText(new RegExp(`^\\(${alvoCodigo}\\) `));
   await tile(page, alvo).locator('.hab-titulo').click();
-  await expect(detalhes.getByRole('heading')).toHaveText(detalhesDaHabilidade(rAlvo)!.titulo);
+  await expect(detalhes.getByRole('heading')).toHaveText(new RegExp(`^\\(${alvoCodigo}\\) `));
   await expect(detalhes).toContainText('Matéria: Arte');
 });
 
@@ -213,13 +229,13 @@ test('"Mais Informações" of an unfiltered elementary tile only draws an advert
   await chip(page, 'Fundamental').click();
   await fecharAnuncio(page);
   const primeiro = tile(page, 0);
-  await expect(primeiro.locator('.hab-titulo')).toHaveText(titulo(store.habilidades_fun[0]!));
+  await expect(primeiro.locator('.hab-titulo')).toHaveText(EF01LP01);
   await primeiro.getByRole('button', { name: 'Mais Informações' }).click();
   await fecharAnuncio(page);
   await expect(page.getByRole('heading', { name: 'Detalhes' })).toHaveCount(0);
 
   // with a search in force the same label opens the details
-  await pesquisa(page).fill(String(store.habilidades_fun[0]!.habilidade).slice(1, 9));
+  await pesquisa(page).fill('EF01LP01');
   await pesquisa(page).press('Enter');
   await expect(tile(page, 0).getByRole('button', { name: 'Mais Informações' })).toHaveCount(0);
   await tile(page, 0).getByText('Mais Informações').click();
@@ -234,11 +250,34 @@ test('sharing goes to the clipboard where there is no share sheet', async ({ pag
   await abrirHabilidades(page);
   await chip(page, 'Infantil').click();
   await tile(page, 0).locator('.hab-titulo').click();
-  const r = store.habilidades_in[0]!;
-  await expect(page.getByTestId('detalhes-habilidade')).toContainText('Campo De Experiência: ' + String(r.campo_de_experiencia));
+  await expect(page.getByTestId('detalhes-habilidade')).toContainText('Campo De Experiência: O eu, o outro e o nós');
   await page.getByRole('button', { name: 'Compartilhar' }).click();
   await expect(page.getByText('Texto copiado para a área de transferência')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(textoDaHabilidade(r) + FECHO + LINK);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '*Campo De Experiência*: O eu, o outro e o nós\n ' +
+      '*Faixa*: Bebês (zero a 1 ano e 6 meses)\n ' +
+      `*Abordagem*: ${EI01EO01_DADOS['Abordagem das experiências de aprendizagem']} ` +
+      `*Objetivo*: ${EI01EO01}\n ` +
+      `*Sugestão*: ${EI01EO01_DADOS['Sugestões para o currículo']}\n ` +
+      FECHO +
+      LINK,
+  );
+});
+
+test('with no share sheet and the text not ready, nothing is copied and the user is told', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await withDocs(page, { 'LINK/link': 'fail' });
+  await abrirHabilidades(page);
+  await page.evaluate(() => navigator.clipboard.writeText('copiado antes'));
+  await tile(page, 0).locator('.hab-titulo').click();
+  await expect(page.getByRole('heading', { name: 'Detalhes' })).toBeVisible();
+  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await expect(page.getByText('O texto ainda não está pronto. Aguarde um instante e tente de novo.')).toBeVisible();
+  await expect(page.getByText('Texto copiado para a área de transferência')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('copiado antes');
 });
 
 test('the share sheet gets the title "Infomrações" and the exact text; a failed link read leaves only the button', async ({ page }) => {
@@ -252,12 +291,16 @@ test('the share sheet gets the title "Infomrações" and the exact text; a faile
   });
   await abrirHabilidades(page);
   await chip(page, 'Médio').click();
-  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(titulo(store.habilidades_med[0]!));
+  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(EM13CHS101);
   await tile(page, 0).locator('.hab-titulo').click();
   await expect(page.getByTestId('detalhes-habilidade')).toBeVisible();
   await page.getByRole('button', { name: 'Compartilhar' }).click();
   const shared = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-  await expect.poll(shared).toEqual([{ title: 'Infomrações', text: textoDaHabilidade(store.habilidades_med[0]!) + FECHO + LINK }]);
+  await expect
+    .poll(shared)
+    .toEqual([
+      { title: 'Infomrações', text: `${EM13CHS101}\n *Escopo:* Habilidades de Ciências Humanas e Sociais Aplicadas\n *Faixa:* 1º, 2º, 3º\n ${FECHO}${LINK}` },
+    ]);
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await withDocs(page, { 'LINK/link': 'fail' });

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { anos, disciplinas, Habilidades, textoDoRegistro, type Etapa } from './habilidades';
 import { AnunciosHelp } from './models/anunciosHelper';
@@ -154,6 +155,17 @@ describe('search', () => {
     expect(mostrados(t)).toHaveLength(4);
   });
 
+  it.each([
+    ['a search that matches', (t: Habilidades) => (t.editarPesquisa('ef06'), t.concluirPesquisa()), false],
+    ['a search that matches nothing', (t: Habilidades) => (t.editarPesquisa('zz99'), t.concluirPesquisa()), true],
+    ['a year and subject no record has together', (t: Habilidades) => (t.escolherAno(1), t.escolherDisciplina(1)), true],
+    ['no filter on an empty list', (t: Habilidades) => void (t.lista = []), false],
+  ])('"no skill found" shows for %s: %s', (_caso, agir, mostra) => {
+    const t = new Habilidades();
+    agir(t);
+    expect(t.nenhumaEncontrada).toBe(mostra);
+  });
+
   it('completing an empty field turns the search off', () => {
     const t = new Habilidades();
     t.concluirPesquisa();
@@ -237,13 +249,46 @@ describe('taps', () => {
     expect(pushed()).toEqual(['/infohab']);
   });
 
-  it('every filter change makes new items', () => {
+  // fun6 sits at position 1 of every list it is in except the elementary one (position 0)
+  it.each([
+    ['a stage chip', async (t: Habilidades) => t.tocarEtapa('Fundamental'), 0, true],
+    ['a completed search', async (t: Habilidades) => (t.editarPesquisa('ef01'), t.concluirPesquisa()), 1, false],
+    ['a year', async (t: Habilidades) => t.escolherAno(anos.indexOf('1º ano')), 1, false],
+    ['a subject', async (t: Habilidades) => t.escolherDisciplina(disciplinas.indexOf('Ciências')), 1, false],
+  ])('%s makes new items, decided under the new filters', async (_caso, mudar, pos, passa) => {
     const t = new Habilidades();
-    const antes = t.itens;
-    expect(antes.get(0)).toBe(antes.get(0));
-    t.escolherAno(0);
-    expect(t.itens.get(0)).not.toBe(antes.get(0));
-    expect(t.itens.get(0).atualMap).toBe(antes.get(0).atualMap);
+    // the list holds on to its items, as the view does while drawn
+    const parar = autorun(() => void t.itens);
+    try {
+      const antes = t.itens.get(1);
+      expect(antes.wid).not.toBeNull();
+      await mudar(t);
+      const depois = t.itens.get(pos);
+      expect(depois).not.toBe(antes);
+      expect(depois.atualMap).toBe(fun6);
+      expect(depois.wid !== null).toBe(passa);
+    } finally {
+      parar();
+    }
+  });
+
+  it('clearing a filter makes new items too, and nothing else does', () => {
+    const t = new Habilidades();
+    const parar = autorun(() => void t.itens);
+    try {
+      t.escolherAno(anos.indexOf('1º ano'));
+      const filtrado = t.itens.get(1);
+      expect(filtrado.wid).toBeNull();
+      t.abrirFiltros();
+      t.fecharFiltros();
+      t.editarPesquisa('ef');
+      expect(t.itens.get(1)).toBe(filtrado);
+      t.limparAno();
+      expect(t.itens.get(1)).not.toBe(filtrado);
+      expect(t.itens.get(1).wid).not.toBeNull();
+    } finally {
+      parar();
+    }
   });
 
   it('"Baixar agora" logs one click, then opens the sales screen', async () => {

@@ -129,6 +129,7 @@ export class Habilidades extends Screen {
       filtrosAbertos: observable,
       itens: computed,
       visiveis: computed,
+      nenhumaEncontrada: computed,
       mudarLista: action,
       editarPesquisa: action,
       concluirPesquisa: action,
@@ -162,6 +163,12 @@ export class Habilidades extends Screen {
   /** Positions in `lista` of the records that show a tile; the others take no space. */
   get visiveis(): Int32Array {
     return posicoesQuePassam(this.lista, this.pesquisa, this.codigo, this.ano, this.disciplina);
+  }
+
+  /** A search or filter in force that no record passes: the list's place says so. */
+  get nenhumaEncontrada(): boolean {
+    const filtrando = this.pesquisa || this.ano !== TODOS || this.disciplina !== TODOS;
+    return filtrando && this.visiveis.length === 0;
   }
 
   get chipsVerdes(): boolean {

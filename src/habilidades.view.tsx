@@ -94,6 +94,13 @@ const Pesquisa = observer(function Pesquisa({ screen }: Props) {
 
 const Lista = observer(function Lista({ screen }: Props) {
   useRedraw(screen);
+  if (screen.nenhumaEncontrada) {
+    return (
+      <Typography role="status" data-testid="nenhuma-habilidade" sx={{ flex: 1, px: 2, py: 4, textAlign: 'center', color: 'text.secondary' }}>
+        Nenhuma habilidade encontrada
+      </Typography>
+    );
+  }
   return <ListaHabilidades itens={screen.itens} visiveis={screen.visiveis} onAbrir={(item) => screen.abrirHabilidade(item)} />;
 });
 
