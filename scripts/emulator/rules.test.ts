@@ -1,0 +1,207 @@
+// firestore.rules on Google's emulator, as an app without an account meets them.
+import { readFileSync } from 'node:fs';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  FieldPath,
+  getDoc,
+  getDocs,
+  setDoc,
+  setLogLevel,
+  updateDoc,
+  type Firestore,
+} from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { RULES, startFirestoreEmulator, type RunningEmulator } from './firestoreEmulator';
+
+let emulator: RunningEmulator;
+let env: RulesTestEnvironment;
+let db: Firestore;
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+/** A tap's entry name as the app writes it, for a moment given in local time. */
+function momento(d: Date, micro = ''): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}${micro}`
+  );
+}
+const agora = () => momento(new Date(), '456');
+const mes = (entry: string) => entry.slice(0, 7);
+const OUTRO_MES = '2020-01'; // no entry near the server's clock falls in it
+
+const ENTRADA_ANTIGA = '2024-03-07 14:05:09.123456';
+const SETTINGS = ['mostrarAnuncio', 'homeText', 'vendaText', 'linkText'];
+const LOGS = ['cliqueDrawer', 'cliqueHabilidades', 'cliqueComprar'];
+
+beforeAll(async () => {
+  setLogLevel('silent'); // every refusal below would be logged as an error
+  emulator = await startFirestoreEmulator({ projectId: 'demo-bncc-regras' });
+  env = await initializeTestEnvironment({
+    projectId: 'demo-bncc-regras',
+    firestore: { host: emulator.host, port: emulator.port, rules: readFileSync(RULES, 'utf8') },
+  });
+  db = env.unauthenticatedContext().firestore() as unknown as Firestore;
+}, 90_000);
+
+afterAll(async () => {
+  await env?.cleanup();
+  await emulator?.stop();
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  await env.withSecurityRulesDisabled(async (ctx) => {
+    const admin = ctx.firestore() as unknown as Firestore;
+    const put = (path: string, data: Record<string, unknown>) => setDoc(doc(admin, path), data);
+    await put('BNCC/bncc_in', { 'O eu, o outro e o nós': [] });
+    await put('LINK/link', { link: 'https://exemplo.com.br/app' });
+    await put('QUESTOES/bncc', { questoes: [] });
+    for (const id of SETTINGS) await put(`RASTREAMENTO/${id}`, { mostrar: 'sim' });
+    for (const id of LOGS) await put(`RASTREAMENTO/${id}`, { [ENTRADA_ANTIGA]: ENTRADA_ANTIGA });
+    await put(`RASTREAMENTO/cliqueDrawer-${OUTRO_MES}`, { [`${OUTRO_MES}-05 10:00:00.000`]: `${OUTRO_MES}-05 10:00:00.000` });
+    await put('OUTRA/coisa', { a: '1' });
+  });
+});
+
+const append = (path: string, entry: string, value: string = entry) => updateDoc(doc(db, path), new FieldPath(entry), value);
+
+describe('every collection, unauthenticated', () => {
+  // [document, may get]: nothing may be listed, created, changed or deleted
+  // except by the click-log rules below
+  it.each([
+    ['BNCC/bncc_in', true],
+    ['LINK/link', true],
+    ['QUESTOES/bncc', true],
+    ...SETTINGS.map((id) => [`RASTREAMENTO/${id}`, true] as const),
+    ...LOGS.map((id) => [`RASTREAMENTO/${id}`, false] as const),
+    [`RASTREAMENTO/cliqueDrawer-${OUTRO_MES}`, false],
+    ['OUTRA/coisa', false],
+  ] as const)('%s: get %s; no list, create, update or delete', async (path, get) => {
+    const ref = doc(db, path);
+    await (get ? assertSucceeds(getDoc(ref)) : assertFails(getDoc(ref)));
+    const [col] = path.split('/');
+    await assertFails(getDocs(collection(db, col!)));
+    await assertFails(setDoc(doc(db, `${col}/novo`), { a: '1' }));
+    await assertFails(updateDoc(ref, { a: '1' }));
+    await assertFails(setDoc(ref, { a: '1' }));
+    await assertFails(deleteDoc(ref));
+  });
+});
+
+describe('click logs', () => {
+  it.each(LOGS)('%s takes one well-formed entry per update, with or without microseconds', async (id) => {
+    await assertSucceeds(append(`RASTREAMENTO/${id}`, agora()));
+    await assertSucceeds(append(`RASTREAMENTO/${id}`, momento(new Date())));
+  });
+
+  it('refuses two entries at once, a changed or removed entry', async () => {
+    const ref = doc(db, 'RASTREAMENTO/cliqueDrawer');
+    const a = agora();
+    const b = momento(new Date(Date.now() - 1000), '001');
+    await assertFails(updateDoc(ref, new FieldPath(a), a, new FieldPath(b), b));
+    await assertFails(updateDoc(ref, new FieldPath(ENTRADA_ANTIGA), agora()));
+    await assertFails(updateDoc(ref, new FieldPath(ENTRADA_ANTIGA), deleteField()));
+    await assertFails(updateDoc(ref, new FieldPath(ENTRADA_ANTIGA), deleteField(), new FieldPath(a), a));
+  });
+
+  const dia = 24 * 3600 * 1000;
+  it.each([
+    ['a forged upper bound', '9999-99-99 99:99:99.999'],
+    ['all zeros', '0000-00-00 00:00:00.000'],
+    ['month 13', agora().replace(/^(\d{4})-\d{2}/, '$1-13')],
+    ['month 00', agora().replace(/^(\d{4})-\d{2}/, '$1-00')],
+    ['day 32', agora().replace(/^(\d{4}-\d{2})-\d{2}/, '$1-32')],
+    ['hour 25', agora().replace(/ \d{2}:/, ' 25:')],
+    ['hour 24', agora().replace(/ \d{2}:/, ' 24:')],
+    ['minute 60', agora().replace(/ (\d{2}):\d{2}/, ' $1:60')],
+    ['second 60', agora().replace(/:(\d{2})\.(\d+)$/, ':60.$2')],
+    ['a day that does not exist (30 February)', `${new Date().getFullYear()}-02-30 10:00:00.000`],
+    ['a year ago', momento(new Date(Date.now() - 365 * dia))],
+    ['a year ahead', momento(new Date(Date.now() + 365 * dia))],
+    ['eight days ago', momento(new Date(Date.now() - 8 * dia))],
+    ['no milliseconds', agora().slice(0, 19)],
+    ['two digits of milliseconds', agora().slice(0, 22)],
+    ['four digits after the point', agora().slice(0, 24)],
+    ['a time-zone suffix', `${agora()}Z`],
+    ['a T between date and time', agora().replace(' ', 'T')],
+    ['leading text', `x${agora()}`],
+    ['not a time at all', 'contagem'],
+  ])('refuses an entry with %s', async (_what, entry) => {
+    await assertFails(append('RASTREAMENTO/cliqueHabilidades', entry));
+  });
+
+  it('takes a tap of six days ago (queued offline) or of 14 hours ahead (a time zone east of the server)', async () => {
+    await assertSucceeds(append('RASTREAMENTO/cliqueComprar', momento(new Date(Date.now() - 6 * dia))));
+    await assertSucceeds(append('RASTREAMENTO/cliqueComprar', momento(new Date(Date.now() + 14 * 3600 * 1000))));
+  });
+
+  it('refuses a value that is not its own name', async () => {
+    const a = agora();
+    await assertFails(append('RASTREAMENTO/cliqueDrawer', a, 'x'));
+    await assertFails(append('RASTREAMENTO/cliqueDrawer', a, momento(new Date(Date.now() - 1000))));
+    await assertFails(updateDoc(doc(db, 'RASTREAMENTO/cliqueDrawer'), new FieldPath(a), 1));
+  });
+
+  it('refuses tap entries in the settings documents', async () => {
+    for (const id of SETTINGS) await assertFails(append(`RASTREAMENTO/${id}`, agora()));
+  });
+
+  it('refuses an entry for a log that does not exist', async () => {
+    await assertFails(append('RASTREAMENTO/cliqueNovo', agora()));
+  });
+});
+
+describe('click-log continuations', () => {
+  it.each(LOGS)('%s-YYYY-MM may be created with the one entry of its month, then takes more', async (id) => {
+    const a = agora();
+    await assertSucceeds(setDoc(doc(db, `RASTREAMENTO/${id}-${mes(a)}`), { [a]: a }));
+    await assertSucceeds(append(`RASTREAMENTO/${id}-${mes(a)}`, momento(new Date(), '789')));
+  });
+
+  // {m}: the month of the entry, which is the current one
+  it.each([
+    ['cliqueDrawer-{m}-2', true],
+    ['cliqueDrawer-{m}-9', true],
+    ['cliqueDrawer-{m}-1', false],
+    ['cliqueDrawer-{m}-10', false],
+    ['cliqueDrawer-{m}-07', false],
+    [`cliqueDrawer-${OUTRO_MES}`, false],
+    ['cliqueDrawer-', false],
+    ['cliqueOutro-{m}', false],
+    ['mostrarAnuncio-{m}', false],
+  ] as const)('creating %s with the current entry: allowed %s', async (name, allowed) => {
+    const a = agora();
+    const create = setDoc(doc(db, `RASTREAMENTO/${name.replace('{m}', mes(a))}`), { [a]: a });
+    await (allowed ? assertSucceeds(create) : assertFails(create));
+  });
+
+  it('a continuation starts with exactly one well-formed entry', async () => {
+    const a = agora();
+    const ref = doc(db, `RASTREAMENTO/cliqueDrawer-${mes(a)}`);
+    const b = momento(new Date(Date.now() - 1000));
+    await assertFails(setDoc(ref, {}));
+    await assertFails(setDoc(ref, { [a]: a, [b]: b }));
+    await assertFails(setDoc(ref, { [a]: 'x' }));
+    await assertFails(setDoc(ref, { [a]: a, outro: 'x' }));
+    await assertFails(setDoc(ref, { '9999-99-99 99:99:99.999': '9999-99-99 99:99:99.999' }));
+  });
+
+  it('an existing continuation keeps its entries: no overwrite, no entry of another month, no delete', async () => {
+    const a = agora();
+    const ref = doc(db, `RASTREAMENTO/cliqueDrawer-${mes(a)}`);
+    await assertSucceeds(setDoc(ref, { [a]: a }));
+    const b = momento(new Date(Date.now() - 2000));
+    await assertFails(setDoc(ref, { [b]: b })); // replaces the whole document
+    await assertFails(append(`RASTREAMENTO/cliqueDrawer-${OUTRO_MES}`, agora()));
+    await assertFails(deleteDoc(ref));
+  });
+});
