@@ -78,7 +78,7 @@ describe('the build', () => {
     for (const y of years) expect(y).toMatch(/^[1-9]º(, [1-9]º)*$/);
   });
 
-  it('applies the two wording fixes of the official document', () => {
+  it('applies the wording fixes of the official document', () => {
     const all = JSON.stringify(snapshot);
     expect(all).toContain('(EF03MA05) Utilizar diferentes procedimentos de cálculo mental e escrito, inclusive os convencionais, para resolver');
     expect(all).toContain('dimensionando a quantidade de texto e imagem por slide');

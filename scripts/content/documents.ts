@@ -52,10 +52,42 @@ export const GENERAL_GROUP = 'Competências gerais';
 export const RIGHTS_KEY = 'Direitos de Aprendizagem';
 export const FIELDS_KEY = 'Campos de Experiência';
 
-// The official document wins over the spreadsheet wording the sources carry.
-const WORDING_FIXES: Record<string, [from: string, to: string]> = {
-  EF03MA05: ['cálculo mental e escrito para', 'cálculo mental e escrito, inclusive os convencionais, para'],
-  EM13LP35: ['a quantidade texto', 'a quantidade de texto'],
+// The official document wins over the spreadsheet wording the sources carry: each pair
+// replaces one passage that must stand exactly once in the source's text
+// (scripts/content/oficial.test.ts holds every skill against the PDF).
+const WORDING_FIXES: Record<string, Array<[from: string, to: string]>> = {
+  EF03MA05: [['cálculo mental e escrito para', 'cálculo mental e escrito, inclusive os convencionais, para']],
+  EM13LP35: [['a quantidade texto', 'a quantidade de texto']],
+  // cut short in the sources
+  EF69LP34: [['sistematização de conteúdos e informações e', 'sistematização de conteúdos e informações e um posicionamento frente aos textos, se esse for o caso.']],
+  EF69LP46: [
+    ['obras literárias/ manifestações', 'obras literárias/manifestações'],
+    [
+      'comentários de ordem estética e afetiva',
+      'comentários de ordem estética e afetiva e justificando suas apreciações, escrevendo comentários e resenhas para jornais, blogs e redes sociais e utilizando formas de expressão das culturas juvenis, tais como, vlogs e podcasts culturais (literatura, cinema, teatro, música), playlists comentadas, fanfics, fanzines, e-zines, fanvídeos, fanclipes, posts em fanpages, trailer honesto, vídeo-minuto, dentre outras possibilidades de práticas de apreciação e de manifestação da cultura de fãs.',
+    ],
+  ],
+  // words the official text does not have
+  EF02MA06: [['estratégias pessoais ou convencionais.', 'estratégias pessoais.']],
+  // line breaks of the PDF read wrongly into the sources
+  EF04LP01: [['fonema--grafema', 'fonema-grafema']],
+  EF03LP11: [['gráfico- visuais', 'gráfico-visuais']],
+  EF69LP48: [['gráfico- espacial', 'gráfico-espacial']],
+  EF03LP20: [['campopo lítico-cidadão', 'campo político-cidadão']],
+  EF07LI14: [['tempo/ timelines', 'tempo/timelines']],
+  EF03GE08: [['reciclagem/ descarte', 'reciclagem/descarte']],
+  // the final period
+  EF89LP19: [['fundamentada frente às propostas', 'fundamentada frente às propostas.']],
+  EF69AR16: [['econômica, estética e ética', 'econômica, estética e ética.']],
+  // the official text sets its asides between dashes, not hyphens
+  EM13CHS302: [['locais - entre', 'locais – entre'], ['tradicionais -,', 'tradicionais –,']],
+  EM13CHS606: [['brasileira - com', 'brasileira – com'], ['fontes - e', 'fontes – e']],
+  EM13CNT107: [['envolvidos - com', 'envolvidos – com'], ['digitais -,', 'digitais –,']],
+  EM13LP26: [['deveres - em', 'deveres – em'], ['jovens - aos', 'jovens – aos']],
+  EM13LP34: [['pesquisas - texto', 'pesquisas – texto'], ['etc. -,', 'etc. –,']],
+  EM13LP37: [['editorias - institucionais', 'editorias – institucionais'], ['etc. -,', 'etc. –,']],
+  EM13LP40: [['pós-verdade - discutindo', 'pós-verdade – discutindo'], ['fatos -,', 'fatos –,']],
+  EM13LP54: [['mídias - mediante', 'mídias – mediante'], ['artístico -,', 'artístico –,']],
 };
 
 interface ElementarySource {
@@ -150,8 +182,7 @@ function required(value: string | null | undefined, what: string): string {
 function skillText(code: string, value: string, reference: Map<string, string>): string {
   const t = required(value, `the text of ${code}`);
   if (reference.get(code) !== t) throw new Error(`${code}: joined text differs from bncc-dados`);
-  const fix = WORDING_FIXES[code];
-  return fix ? fixWording(code, t, fix[0], fix[1]) : t;
+  return (WORDING_FIXES[code] ?? []).reduce((acc, [from, to]) => fixWording(code, acc, from, to), t);
 }
 
 /** Only the columns that hold something: an absent column stays absent. */
