@@ -28,8 +28,8 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    // the tests drive the built app, as users get it
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+    // the tests drive the built app through the server npm start uses, as users get it
+    command: `node scripts/serve/server.mjs --host 127.0.0.1 --port ${port} --dir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressao } from './scripts/serve/precompress.ts';
 
 // pdf.js asks for byte ranges; without Accept-Ranges it downloads whole documents.
 const headers = { 'Accept-Ranges': 'bytes' };
@@ -109,6 +110,7 @@ export default defineConfig(({ mode }) => {
         includeManifestIcons: false,
         devOptions: { enabled: false },
       }),
+      precompressao(),
     ],
     server: { host: '127.0.0.1', headers },
     preview: { host: '127.0.0.1', port: 4173, headers },

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { precompressao } from '../scripts/serve/precompress.ts';
 import type { Bench, BenchContext, BenchRow } from './types';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,16 +18,16 @@ const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const port = Number(process.env.BENCH_PORT ?? 4510);
 
 function serve(dir: string, port: number): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+  // the server npm start uses: compressed, cached, ranges for the PDFs
+  const child = spawn(process.execPath, [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (d: Buffer) => {
       if (d.toString().includes(String(port))) resolve(child);
     });
-    child.on('exit', (code) => reject(new Error(`preview exited ${code}`)));
+    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
   });
 }
 
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
   await build({
     root: join(root, 'bench/baseline'),
     base: './',
-    plugins: [react()],
+    plugins: [react(), precompressao()],
     logLevel: 'warn',
     build: { outDir: baselineOut, emptyOutDir: true, target: 'es2022' },
   });

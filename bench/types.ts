@@ -15,7 +15,7 @@ export interface BenchRow {
 
 export interface BenchContext {
   browser: Browser;
-  /** The built app, served like production (vite preview). */
+  /** The built app, served like production (scripts/serve/server.mjs). */
   appUrl: string;
   /** A bare Vite + React + MUI page built the same way. */
   baselineUrl: string;

@@ -1,5 +1,5 @@
 // npm start: installs what is missing, builds, and serves the app on 127.0.0.1.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,15 +22,12 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
 console.log('Gerando a versão de produção…');
 run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
 
-const server = spawn(
-  process.execPath,
-  [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+// served as a real host would (scripts/serve/server.mjs): compressed, cached, ranges for the PDFs
+const { serve } = await import('./serve/server.mjs');
+serve({ dir: join(root, 'dist'), port: Number(port) }).then(
+  () => console.log(`\nBNCC no ar em http://127.0.0.1:${port}/  (Ctrl+C para parar)\n`),
+  (e) => {
+    console.error(`Não foi possível servir na porta ${port}: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  },
 );
-server.stdout.on('data', (d) => {
-  if (String(d).includes(port)) {
-    console.log(`\nBNCC no ar em http://127.0.0.1:${port}/  (Ctrl+C para parar)\n`);
-  }
-});
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
-server.on('exit', (code) => process.exit(code ?? 0));
