@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// Kept equal to APP_ID of src/settings.ts (that module needs Vite's env, so it is not imported here).
+// Kept equal to APP_ID of src/platform/settings.ts (that module needs Vite's env, so it is not imported here).
 const config: CapacitorConfig = {
   appId: 'br.com.veltraco.bncc',
   appName: 'BNCC',

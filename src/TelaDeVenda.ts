@@ -3,7 +3,7 @@ import { registrarClique } from './models/cliques';
 import { previews } from './models/previews';
 import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
 import { platform } from './platform';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 /** The sales page: remote texts and the two purchase links. */
 export class TelaDeVenda extends Screen {

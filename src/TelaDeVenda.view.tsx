@@ -18,7 +18,7 @@ import 'swiper/css';
 import type { Previa } from './models/previews';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { defineScreen } from './navigator';
-import { settings } from './settings';
+import { settings } from './platform/settings';
 import { TelaDeVenda } from './TelaDeVenda';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 import { AZUL_ESCURO, VERDE } from './ui/theme';

@@ -53,6 +53,7 @@ describe('competences screen', () => {
     c.indexA(i);
     expect(c.titulo).toBe(titulo);
     expect(c.wid_atual).toBeInstanceOf(Tipo);
+    expect(c.secao).toBe(i);
     expect(c.wid_atual).not.toBe(anterior);
     expect(anterior.aberta).toBe(false);
     expect(tituloAoTrocar).toEqual([titulo]);

@@ -1,9 +1,8 @@
-import { reaction } from 'mobx';
 import { CompFun } from './competenciasScreen/fun';
 import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ControllerComp } from './controllers/controllerComp';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 export const TITULO_MED = 'Competências - Ensino Médio';
 export const TITULO_FUN = 'Competências - Ensino Fundamental';
@@ -11,12 +10,15 @@ export const TITULO_IN = 'Campos de experiência - Ensino Fun';
 
 /** The competences screen: three stages behind a bottom bar. */
 export class ContainerComp extends Screen {
-  readonly controller: ControllerComp;
+  readonly controller = new ControllerComp<CompMed | CompFun | CompIn>([
+    { titulo: TITULO_MED, criar: () => new CompMed() },
+    { titulo: TITULO_FUN, criar: () => new CompFun() },
+    { titulo: TITULO_IN, criar: () => new CompIn() },
+  ]);
   private inserido = false;
 
   constructor() {
     super();
-    this.controller = new ControllerComp();
     this.controller.titulo = TITULO_MED;
   }
 
@@ -24,29 +26,7 @@ export class ContainerComp extends Screen {
   aoInserir(): void {
     if (this.inserido) return;
     this.inserido = true;
-    // the reaction only fires on a change, so tapping the selected item keeps the stage
-    reaction(
-      () => this.controller.index,
-      (index) => this.trocarEtapa(index),
-    );
-  }
-
-  private trocarEtapa(index: number): void {
-    const c = this.controller;
-    const anterior = c.wid_atual;
-    if (index === 0) {
-      c.titulo = TITULO_MED;
-      c.wid_atual = new CompMed();
-    } else if (index === 1) {
-      c.titulo = TITULO_FUN;
-      c.wid_atual = new CompFun();
-    } else if (index === 2) {
-      c.titulo = TITULO_IN;
-      c.wid_atual = new CompIn();
-    } else {
-      return;
-    }
-    anterior.close();
+    this.controller.seguirIndex();
   }
 
   override close(): void {

@@ -1,17 +1,16 @@
 import AssignmentIcon from '@mui/icons-material/Assignment';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { CompFun } from './competenciasScreen/fun';
+import { useEffect, type ComponentType } from 'react';
+import type { CompFun } from './competenciasScreen/fun';
 import { CompFunView } from './competenciasScreen/fun.view';
-import { CompIn } from './competenciasScreen/in';
+import type { CompIn } from './competenciasScreen/in';
 import { CompInView } from './competenciasScreen/in.view';
+import type { CompMed } from './competenciasScreen/med';
 import { CompMedView } from './competenciasScreen/med.view';
 import { ContainerComp } from './containerComp';
 import { defineScreen } from './navigator';
+import { BarraDeSecoes } from './ui/BarraDeSecoes';
 import { FitOneLine } from './ui/FitOneLine';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 
@@ -23,31 +22,24 @@ const Titulo = observer(function Titulo({ screen }: { screen: ContainerComp }) {
   );
 });
 
-const Corpo = observer(function Corpo({ screen }: { screen: ContainerComp }) {
-  const body = screen.controller.wid_atual;
-  const key = String(body.id);
-  if (body instanceof CompFun) return <CompFunView key={key} screen={body} />;
-  if (body instanceof CompIn) return <CompInView key={key} screen={body} />;
-  return <CompMedView key={key} screen={body} />;
-});
+/** The stages in the order of the screen's own table: bar item and view of each. */
+const ETAPAS = [
+  { label: 'Ens. Médio', icon: <AssignmentIcon />, View: CompMedView },
+  { label: 'Ens. Fund', icon: <AssignmentIcon />, View: CompFunView },
+  { label: 'Ens. Inf', icon: <AssignmentIcon />, View: CompInView },
+] as const;
 
-const Barra = observer(function Barra({ screen }: { screen: ContainerComp }) {
+const Corpo = observer(function Corpo({ screen }: { screen: ContainerComp }) {
   const c = screen.controller;
-  return (
-    <Paper elevation={8} square component="nav" aria-label="Etapas">
-      <BottomNavigation showLabels value={c.index} onChange={(_e, i: number) => c.indexA(i)}>
-        <BottomNavigationAction label="Ens. Médio" icon={<AssignmentIcon />} />
-        <BottomNavigationAction label="Ens. Fund" icon={<AssignmentIcon />} />
-        <BottomNavigationAction label="Ens. Inf" icon={<AssignmentIcon />} />
-      </BottomNavigation>
-    </Paper>
-  );
+  // wid_atual was made from stage c.secao, so that stage's view takes it
+  const View = ETAPAS[c.secao as 0 | 1 | 2].View as ComponentType<{ screen: CompMed | CompFun | CompIn }>;
+  return <View key={String(c.wid_atual.id)} screen={c.wid_atual} />;
 });
 
 const ContainerCompView = observer(function ContainerCompView({ screen }: { screen: ContainerComp }) {
   useEffect(() => screen.aoInserir(), [screen]);
   return (
-    <ScreenScaffold title={<Titulo screen={screen} />} inset={16} bottom={<Barra screen={screen} />}>
+    <ScreenScaffold title={<Titulo screen={screen} />} inset={16} bottom={<BarraDeSecoes controller={screen.controller} nome="Etapas" itens={ETAPAS} />}>
       <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ height: '100%' }}>
         <Corpo screen={screen} />
       </Box>

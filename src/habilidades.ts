@@ -9,7 +9,7 @@ import { posicoesQuePassam } from './models/filtroHabilidades';
 import { HabilidadesWid, TODOS } from './models/widHabilidades';
 import { platform } from './platform';
 import { navigator } from './navigator';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 export const anos: readonly string[] = [
   'Todos',

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { platform } from './platform';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 /** The details block: a title and labelled lines, a divider between lines. */
 export interface DetalhesHab {

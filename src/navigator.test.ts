@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineScreen, Navigator, type HistoryPort } from './navigator';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 class Tela extends Screen {
   toString(): string {

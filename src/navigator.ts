@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
-import type { Screen } from './screen';
+import type { Screen } from './models/screen';
 
 /** How a route makes a fresh screen and draws it. */
 export interface ScreenDef<S extends Screen = Screen> {

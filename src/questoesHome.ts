@@ -3,7 +3,7 @@ import { registrarClique } from './models/cliques';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { getMostrarBool } from './models/remoteSettings';
 import { navigator } from './navigator';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 export type Banco = 'bncc' | 'gerais';
 export type Tamanho = '10' | '25' | '40';

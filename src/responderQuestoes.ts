@@ -5,7 +5,7 @@ import { ControllerQuestoes, tamanhoDoConjunto } from './models/controllerQuesto
 import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao } from './models/questao';
 import { platform } from './platform';
 import type { DocData } from './platform/types';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 export { LETRAS, type Letra, type Questao } from './models/questao';
 

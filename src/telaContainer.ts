@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { ControllerContainer } from './controllers/controllerTelaContainer';
 import { registrarClique } from './models/cliques';
 import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
@@ -6,21 +5,24 @@ import { MyApp } from './myApp';
 import { platform } from './platform';
 import { QuestoesHome } from './questoesHome';
 import { navigator } from './navigator';
-import { Screen } from './screen';
-import { settings } from './settings';
+import { Screen } from './models/screen';
+import { settings } from './platform/settings';
 
 /** The home shell: two sections behind a bottom bar, and the drawer. */
 export class Conteudos extends Screen {
   text1 = '';
   text2 = '';
-  readonly controller: ControllerContainer;
+  readonly controller: ControllerContainer<MyApp | QuestoesHome>;
   private inserido = false;
 
   constructor() {
     super();
     void getMostrarBool(this);
     void lerTextosDaTela<Conteudos>(this, 'homeText', ['text1', 'text2']);
-    this.controller = new ControllerContainer();
+    this.controller = new ControllerContainer<MyApp | QuestoesHome>([
+      { titulo: 'VELTRACO', criar: () => new MyApp() },
+      { titulo: 'Questionário', criar: () => new QuestoesHome() },
+    ]);
     this.controller.titulo = 'Bncc';
   }
 
@@ -28,25 +30,7 @@ export class Conteudos extends Screen {
   aoInserir(): void {
     if (this.inserido) return;
     this.inserido = true;
-    reaction(
-      () => this.controller.index,
-      (index) => this.trocarSecao(index),
-    );
-  }
-
-  private trocarSecao(index: number): void {
-    const c = this.controller;
-    const anterior = c.wid_atual;
-    if (index === 0) {
-      c.titulo = 'VELTRACO';
-      c.wid_atual = new MyApp();
-    } else if (index === 1) {
-      c.titulo = 'Questionário';
-      c.wid_atual = new QuestoesHome();
-    } else {
-      return;
-    }
-    if (anterior instanceof Screen) anterior.close();
+    this.controller.seguirIndex();
   }
 
   doar(valor: 5 | 10): void {

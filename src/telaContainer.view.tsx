@@ -2,18 +2,17 @@ import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import MenuIcon from '@mui/icons-material/Menu';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { MyApp } from './myApp';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import type { MyApp } from './myApp';
+import type { QuestoesHome } from './questoesHome';
 import type { Conteudos } from './telaContainer';
+import { BarraDeSecoes } from './ui/BarraDeSecoes';
 
 // The sections and the drawer come in their own chunks, fetched while the shell paints.
 const carregarMyApp = () => import('./myApp.view');
@@ -22,6 +21,12 @@ const carregarGaveta = () => import('./telaContainerGaveta.view');
 const MyAppView = lazy(() => carregarMyApp().then((m) => ({ default: m.MyAppView })));
 const QuestoesHomeView = lazy(() => carregarQuestoes().then((m) => ({ default: m.QuestoesHomeView })));
 const GavetaDrawer = lazy(carregarGaveta);
+
+/** The sections in the order of the shell's own table: bar item and view of each. */
+const SECOES = [
+  { label: 'Conteúdo', icon: <LightbulbIcon />, View: MyAppView },
+  { label: 'Questionário', icon: <MenuBookIcon />, View: QuestoesHomeView },
+] as const;
 
 /** Fetches the other section's code ahead of the first switch. */
 function preCarregarQuestoes(): void {
@@ -43,25 +48,15 @@ const Titulo = observer(function Titulo({ screen }: { screen: Conteudos }) {
 });
 
 const Corpo = observer(function Corpo({ screen }: { screen: Conteudos }) {
-  const body = screen.controller.wid_atual;
+  const c = screen.controller;
+  // wid_atual was made from section c.secao, so that section's view takes it
+  const View = SECOES[c.secao as 0 | 1].View as ComponentType<{ screen: MyApp | QuestoesHome }>;
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', position: 'relative' }}>
       <Suspense fallback={<Carregando />}>
-        {body instanceof MyApp ? <MyAppView key={String(body.id)} screen={body} /> : <QuestoesHomeView key={String(body.id)} screen={body} />}
+        <View key={String(c.wid_atual.id)} screen={c.wid_atual} />
       </Suspense>
     </Box>
-  );
-});
-
-const Barra = observer(function Barra({ screen }: { screen: Conteudos }) {
-  const c = screen.controller;
-  return (
-    <Paper elevation={8} square component="nav" aria-label="Seções">
-      <BottomNavigation showLabels value={c.index} onChange={(_e, i: number) => c.indexA(i)}>
-        <BottomNavigationAction label="Conteúdo" icon={<LightbulbIcon />} />
-        <BottomNavigationAction label="Questionário" icon={<MenuBookIcon />} />
-      </BottomNavigation>
-    </Paper>
   );
 });
 
@@ -104,7 +99,7 @@ export const ConteudosView = observer(function ConteudosView({ screen }: { scree
         </Suspense>
       ) : null}
       <Corpo screen={screen} />
-      <Barra screen={screen} />
+      <BarraDeSecoes controller={screen.controller} nome="Seções" itens={SECOES} />
     </Box>
   );
 });

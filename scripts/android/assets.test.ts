@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import capacitor from '../../capacitor.config';
-import { APP_ID } from '../../src/settings';
+import { APP_ID } from '../../src/platform/settings';
 import { saidas } from './assets';
 
 const android = join(__dirname, '../../android');

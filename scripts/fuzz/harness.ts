@@ -11,7 +11,7 @@ import { abrirNotificacao } from '../../src/notificacao';
 import { setPlatform, type Database, type DocData } from '../../src/platform';
 import { safeHttpUrl } from '../../src/platform/urlLauncher';
 import { routes } from '../../src/routes';
-import { Screen } from '../../src/screen';
+import { Screen } from '../../src/models/screen';
 import { installFakePlatform, type FakePlatform } from '../../src/testing/fakePlatform';
 import { chavesEsperadas, esperado } from './modelo';
 import { gerarCaso, HOSTIS, isPlain, Rng, type Caso } from './mutacoes';

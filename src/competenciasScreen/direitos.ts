@@ -1,5 +1,5 @@
 import { DataFirebase } from '../models/dataFirebase';
-import { Screen } from '../screen';
+import { Screen } from '../models/screen';
 import { comoTexto } from './etapa';
 
 /** The learning rights of early childhood education; display only. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform';
-import { Screen } from '../screen';
+import { Screen } from '../models/screen';
 
 /** One dropdown entry; only the first has `value` true, so the closed face always shows it. */
 export interface EntradaDrop {

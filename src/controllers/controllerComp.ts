@@ -1,10 +1,7 @@
-import type { CompFun } from '../competenciasScreen/fun';
-import type { CompIn } from '../competenciasScreen/in';
-import { CompMed } from '../competenciasScreen/med';
-import { ScreenController } from './screenController';
+import { ScreenController, type Fechavel, type Secao } from './screenController';
 
-export class ControllerComp extends ScreenController<CompMed | CompFun | CompIn> {
-  constructor() {
-    super('_CompController', () => new CompMed());
+export class ControllerComp<B extends Fechavel = Fechavel> extends ScreenController<B> {
+  constructor(secoes: readonly [Secao<B>, ...Secao<B>[]]) {
+    super('_CompController', secoes);
   }
 }

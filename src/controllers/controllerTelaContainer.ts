@@ -1,9 +1,7 @@
-import { MyApp } from '../myApp';
-import type { QuestoesHome } from '../questoesHome';
-import { ScreenController } from './screenController';
+import { ScreenController, type Fechavel, type Secao } from './screenController';
 
-export class ControllerContainer extends ScreenController<MyApp | QuestoesHome> {
-  constructor() {
-    super('_ContainerController', () => new MyApp());
+export class ControllerContainer<B extends Fechavel = Fechavel> extends ScreenController<B> {
+  constructor(secoes: readonly [Secao<B>, ...Secao<B>[]]) {
+    super('_ContainerController', secoes);
   }
 }

@@ -4,7 +4,7 @@ import { ScreenController } from './screenController';
 
 describe('controller names in MobX diagnostics', () => {
   it.each(['_ContainerController', '_CompController'])('%s', (scope) => {
-    const c = new ScreenController(scope, () => ({}));
+    const c = new ScreenController(scope, [{ titulo: 'A', criar: () => ({ close() {} }) }]);
     expect(['titulo', 'index', 'wid_atual'].map((k) => getDebugName(c, k))).toEqual(
       ['titulo', 'index', 'wid_atual'].map((k) => `${scope}.${k}`),
     );

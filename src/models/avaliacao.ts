@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../platform';
-import { settings } from '../settings';
+import { settings } from '../platform/settings';
 
 /** The rating prompt of a screen: raised by chance, never remembered. */
 export class PromptAvaliacao {

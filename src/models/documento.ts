@@ -3,7 +3,7 @@
 // chosen, and a body that follows only the latest call of `pdf`.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { pdfService, type PdfDocument } from '../platform/pdf';
-import { Screen } from '../screen';
+import { Screen } from './screen';
 import type { EntradaSumario } from './sumarios';
 
 /** One drawn page: the canvas is owned by whoever shows it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Screen } from '../screen';
+import { Screen } from './screen';
 import { installFakePlatform } from '../testing/fakePlatform';
 import { AnuncioVenda } from './mostrarAnuncioVenda';
 import { getMostrarBool, lerTextosDaTela } from './remoteSettings';

@@ -1,5 +1,4 @@
 import { platform } from '../platform';
-import type { Screen } from '../screen';
 import { AnuncioVenda } from './mostrarAnuncioVenda';
 
 /**
@@ -26,8 +25,13 @@ export async function lerTextos(
   }
 }
 
+/** What a read redraws when it answers: the screen that asked. */
+export interface Redesenhavel {
+  redraw(): void;
+}
+
 /** Refreshes `AnuncioVenda.mostrar` and redraws the calling screen. */
-export async function getMostrarBool(screen: Screen, logValue = false): Promise<void> {
+export async function getMostrarBool(screen: Redesenhavel, logValue = false): Promise<void> {
   const ok = await lerTextos('mostrarAnuncio', ['mostrar'], (_f, v) => {
     AnuncioVenda.mostrar = v;
     if (logValue) platform().log.log(v);
@@ -36,7 +40,7 @@ export async function getMostrarBool(screen: Screen, logValue = false): Promise<
 }
 
 /** Reads the given text fields into same-named fields of the screen, then redraws it. */
-export async function lerTextosDaTela<S extends Screen>(
+export async function lerTextosDaTela<S extends Redesenhavel>(
   screen: S,
   doc: string,
   fields: readonly (keyof S & string)[],

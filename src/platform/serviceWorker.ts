@@ -2,7 +2,7 @@
 // in production web builds: the Android app already ships its files, and the
 // dev server's modules must not be cached. workbox-window is fetched once the
 // page has painted and gone idle, so it costs nothing before the first paint.
-import { COPIAR_DOCUMENTOS } from '../sw/mensagens';
+import { COPIAR_DOCUMENTOS } from './mensagensSw';
 
 export interface Ambiente {
   producao: boolean;

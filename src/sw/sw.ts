@@ -5,7 +5,7 @@ import { clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Documentos } from './documentos';
-import { COPIAR_DOCUMENTOS } from './mensagens';
+import { COPIAR_DOCUMENTOS } from '../platform/mensagensSw';
 import { mostrarPush, tocarAviso, type Janelas } from './notificacoes';
 
 /** The PDFs of public/assets with a hash of each, listed at build time. */
