@@ -1,13 +1,18 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { rodarCaso, rodarCasos, SONDAS, type Sonda } from './harness';
 import { gerarCaso, OPERADORES, snapshot } from './mutacoes';
+import { Screen } from '../../src/screen';
+import { desenhar, vistasPorCaso } from './vistas';
 
 describe('broken snapshots through the loader and the screens', () => {
   it('a few hundred seeded cases end without a fault', async () => {
+    // one view a case, in turn: every view is drawn over dozens of broken snapshots
+    vistasPorCaso(1);
     const ruins = await rodarCasos(300, 1);
     const relato = ruins.map((r) => `caso ${r.seed}: ${r.descricao.join('; ')}\n  ${r.falhas.join('\n  ')}`);
     expect(relato).toEqual([]);
-  });
+  }, 180_000);
 });
 
 describe('the generator', () => {
@@ -43,6 +48,18 @@ describe('the harness', () => {
       (DataFirebase.direitos as string[]).push('novo');
     }, /lançou TypeError/],
   ];
+  class Qualquer extends Screen {
+    override toString(): string {
+      return 'Qualquer';
+    }
+  }
+  const vista = (View: () => unknown): Sonda['rodar'] => (ctx) => desenhar(ctx, 'plantada', () => ({ View: View as never, tela: new Qualquer() }));
+  planted.push(
+    ['a view that throws', vista(() => { throw new TypeError("Cannot read properties of undefined (reading 'nome')"); }), /a vista lançou TypeError/],
+    ['a view that draws nothing', vista(() => null), /a vista ficou em branco/],
+    ['a view that draws a value that is no text', vista(() => `Campo: ${String(undefined)}`), /a vista mostra "undefined"/],
+    ['a view that logs an error', vista(() => (console.error('Each child in a list should have a unique "key" prop.'), 'ok')), /erro no console: Each child/],
+  );
   it.each(planted)('reports %s', async (_nome, rodar, esperado) => {
     const r = await rodarCaso(7, [SONDAS[0]!, { nome: 'plantada', rodar }]);
     expect(r.falhas.join('\n')).toMatch(esperado);

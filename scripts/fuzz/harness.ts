@@ -9,13 +9,13 @@ import { getMostrarBool, lerTextosDaTela } from '../../src/models/remoteSettings
 import { Navigator, setNavigator, type RouteName, type ScreenDef } from '../../src/navigator';
 import { abrirNotificacao } from '../../src/notificacao';
 import { setPlatform, type Database, type DocData } from '../../src/platform';
-import { safeHttpUrl } from '../../src/platform/urlLauncher';
 import { routes } from '../../src/routes';
 import { Screen } from '../../src/models/screen';
 import { installFakePlatform, type FakePlatform } from '../../src/testing/fakePlatform';
-import { chavesEsperadas, esperado } from './modelo';
+import { chavesEsperadas, enderecoAbrivel, esperado } from './modelo';
 import { gerarCaso, HOSTIS, isPlain, Rng, type Caso } from './mutacoes';
 import { SONDAS_DE_TELAS } from './telas';
+import { SONDA_VISTAS } from './vistas';
 
 export interface Resultado {
   seed: number;
@@ -25,6 +25,7 @@ export interface Resultado {
 
 /** What a probe gets: the case, the fakes, and a way to report a broken rule. */
 export interface Contexto {
+  seed: number;
   caso: Caso;
   fake: FakePlatform;
   rng: Rng;
@@ -202,6 +203,8 @@ const ENDERECOS = [
   'http://',
   'vbscript:msgbox(1)',
   'https://exemplo.com.br/promocao',
+  'https://user:pw@evil.example/',
+  'https://www.gov.br@evil.example/bncc',
   'HTTPS://EXEMPLO.COM.BR/',
   '  https://exemplo.com.br/espacos  ',
   ...HOSTIS,
@@ -218,7 +221,7 @@ const SONDA_NOTIFICACAO: Sonda = {
       const antes = ctx.fake.opened.length;
       abrirNotificacao(payload as Record<string, unknown> | undefined);
       const novos = ctx.fake.opened.slice(antes);
-      const podia = isPlain(payload) && payload.site === 'sim' && typeof payload.url === 'string' ? safeHttpUrl(payload.url) : null;
+      const podia = isPlain(payload) && payload.site === 'sim' && typeof payload.url === 'string' ? enderecoAbrivel(payload.url) : null;
       if (novos.length > (podia ? 1 : 0)) ctx.falha(`notificação ${JSON.stringify(payload)?.slice(0, 80)} abriu ${novos.join()}`);
       for (const u of novos) if (!/^https?:\/\/[^/\s]/.test(u)) ctx.falha(`endereço aberto: ${u}`);
     }
@@ -234,7 +237,7 @@ const SONDA_CLIQUES: Sonda = {
   },
 };
 
-export const SONDAS: Sonda[] = [SONDA_CARGA, SONDA_AJUSTES, SONDA_NOTIFICACAO, SONDA_CLIQUES, ...SONDAS_DE_TELAS];
+export const SONDAS: Sonda[] = [SONDA_CARGA, SONDA_AJUSTES, SONDA_NOTIFICACAO, SONDA_CLIQUES, ...SONDAS_DE_TELAS, SONDA_VISTAS];
 
 /** Routes that record the push and open a bare screen, so no view module is loaded. */
 function navegadorDeTeste(rotas: RouteName[]): Navigator<RouteName> {
@@ -290,7 +293,7 @@ export async function rodarCaso(seed: number, sondas: readonly Sonda[] = SONDAS)
   rejeicoes = [];
   const rng = new Rng(seed ^ 0x27d4eb2f);
   for (const sonda of sondas) {
-    const ctx: Contexto = { caso, fake, rng, rotas, lidos, falha: (m) => falhas.push(`${sonda.nome}: ${m}`) };
+    const ctx: Contexto = { seed, caso, fake, rng, rotas, lidos, falha: (m) => falhas.push(`${sonda.nome}: ${m}`) };
     sorteios = 0;
     try {
       await sonda.rodar(ctx);

@@ -116,3 +116,22 @@ export function chavesEsperadas(r: Readonly<Record<string, unknown>>): string[] 
       return null;
   }
 }
+
+/**
+ * The address the app may hand to the system for a text from the database or
+ * a push, written out on its own: an absolute http(s) address with a host and
+ * nothing (no user name, no password) before the host. Null: nothing opens.
+ */
+export function enderecoAbrivel(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  const m = /^(https?):\/\/([^/?#\\]*)/i.exec(t);
+  if (!m || m[2]!.includes('@')) return null;
+  let url: URL;
+  try {
+    url = new URL(t);
+  } catch {
+    return null;
+  }
+  return url.hostname !== '' && url.protocol === `${m[1]!.toLowerCase()}:` ? url.href : null;
+}

@@ -1,7 +1,7 @@
 // Seeded breakage of the content snapshot: every way a hand-edited database
 // (or a hand-edited JSON file of the embedded one) can go wrong.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export type Docs = Record<string, Record<string, unknown>>;
@@ -29,7 +29,8 @@ export class Rng {
   }
 }
 
-const dbDir = fileURLToPath(new URL('../../public/db/', import.meta.url));
+// from the module's path, not a URL object: under a DOM the global URL is not node's
+const dbDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/db/');
 
 function deepFreeze<T>(v: T): T {
   if (typeof v === 'object' && v !== null && !Object.isFrozen(v)) {
@@ -70,6 +71,7 @@ export const HOSTIS = [
   '<script>window.__pwned=1</script>',
   '<img src=x onerror="window.__pwned=1">',
   'javascript:window.__pwned=1',
+  'https://www.gov.br@golpe.example/bncc',
   '<a href="javascript:alert(1)">clique</a>',
   '\u202eotxet o arapsed\u202c e \u05e9\u05dc\u05d5\u05dd \u0645\u0631\u062d\u0628\u0627',
   '👩🏽‍🏫📚🇧🇷 ✍️ 🧒🏿',

@@ -1,5 +1,5 @@
 // npm run fuzz [-- --cases N] [--seed S]: breaks the content snapshot in N
-// seeded ways and runs each through the loader and the screens' logic.
+// seeded ways and runs each through the loader, the screens' logic and their views.
 // The app's modules read import.meta.env, so they are loaded through Vite.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,9 @@ async function main(): Promise<number> {
   const casos = opcao('--cases', 500);
   const seed = opcao('--seed', 1);
   const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+  // the views are drawn too, in a DOM of their own
+  const { default: comDom } = await import('global-jsdom');
+  comDom(undefined, { url: 'http://localhost/', pretendToBeVisual: true });
   const server = await createServer({
     configFile: false,
     root,

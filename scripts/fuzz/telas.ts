@@ -14,9 +14,9 @@ import type { HabilidadesWid } from '../../src/models/widHabilidades';
 import { platform, setPlatform } from '../../src/platform';
 import { QuestoesHome, type Banco, type Tamanho } from '../../src/questoesHome';
 import { LETRAS, ResponderQuestoes } from '../../src/responderQuestoes';
-import { safeHttpUrl } from '../../src/platform/urlLauncher';
 import { TelaDeVenda } from '../../src/TelaDeVenda';
 import type { Contexto, Sonda } from './harness';
+import { enderecoAbrivel } from './modelo';
 import { HOSTIS, isPlain } from './mutacoes';
 
 async function assentar(): Promise<void> {
@@ -301,7 +301,7 @@ const SONDA_VENDA: Sonda = {
     const antes = ctx.fake.opened.length;
     tela.comprar();
     tela.cliqueAqui();
-    const esperados = [tela.link1, tela.link2].map(safeHttpUrl).filter((u): u is string => u !== null);
+    const esperados = [tela.link1, tela.link2].map(enderecoAbrivel).filter((u): u is string => u !== null);
     const abertos = ctx.fake.opened.slice(antes);
     if (abertos.join() !== esperados.join()) ctx.falha(`abriu ${abertos.join()} para os links ${JSON.stringify([tela.link1, tela.link2]).slice(0, 80)}`);
     await assentar();
