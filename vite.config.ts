@@ -56,8 +56,22 @@ function chunksDeServicos(firebase: boolean): { plugin: Plugin; fora: Set<string
 const comFirebase = (env: Record<string, string>) =>
   ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'].every((k) => (env[k] ?? '').trim() !== '');
 
+/**
+ * `vite build --mode emulador` with VITE_FIRESTORE_EMULATOR=host:port: a test build whose
+ * Firestore is a local emulator, into dist-emulador/. Any other mode refuses the setting,
+ * so a production build never points at an emulator.
+ */
+function modoEmulador(mode: string, env: Record<string, string>): boolean {
+  const emulador = (env.VITE_FIRESTORE_EMULATOR ?? '').trim() !== '';
+  if (mode === 'emulador' && !emulador) throw new Error('--mode emulador needs VITE_FIRESTORE_EMULATOR=host:port');
+  if (mode !== 'emulador' && emulador) throw new Error(`VITE_FIRESTORE_EMULATOR is for test builds only (--mode emulador), not --mode ${mode}`);
+  return emulador;
+}
+
 export default defineConfig(({ mode }) => {
-  const firebase = comFirebase(loadEnv(mode, raiz, 'VITE_'));
+  const env = loadEnv(mode, raiz, 'VITE_');
+  const emulador = modoEmulador(mode, env);
+  const firebase = emulador || comFirebase(env);
   const servicos = chunksDeServicos(firebase);
   // smallest first: on a slow line the short laws are ready long before the curriculum
   const documentos = readdirSync(publico('assets'))
@@ -114,6 +128,6 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', headers },
     preview: { host: '127.0.0.1', port: 4173, headers },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, ...(emulador ? { outDir: 'dist-emulador' } : {}) },
   };
 });

@@ -2,7 +2,7 @@
 //
 // Writes every public/db/<COLLECTION>/<document>.json to Cloud Firestore with
 // firebase-admin and the environment's application-default credentials
-// (FIRESTORE_EMULATOR_HOST points it at an emulator instead). Each document is
+// (FIRESTORE_EMULATOR_HOST points it at an emulator instead, without any). Each document is
 // replaced whole, except the click logs, which are only created when missing:
 // their entries are the operator's count of taps.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -176,7 +176,9 @@ export async function main(argv: string[], log = console.log, error = console.er
   }
   const emulator = process.env.FIRESTORE_EMULATOR_HOST;
   log(emulator ? `seeding project ${values.project} on the emulator at ${emulator}` : `seeding project ${values.project}`);
-  const app = initializeApp({ credential: applicationDefault(), projectId: values.project }, `seed-${Date.now()}`);
+  // the emulator takes no credentials
+  const options = emulator ? { projectId: values.project } : { credential: applicationDefault(), projectId: values.project };
+  const app = initializeApp(options, `seed-${Date.now()}`);
   try {
     await seed(getFirestore(app), docs, log);
     log(`${docs.length} documents seeded`);

@@ -2,14 +2,17 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 import type { Database, DocData } from './types';
 
+export type FirestoreSdk = typeof import('firebase/firestore');
+
 /** Cloud Firestore through the firebase SDK, loaded only when configured. */
 export class FirestoreDatabase implements Database {
   private constructor(
     private readonly db: Firestore,
-    private readonly sdk: typeof import('firebase/firestore'),
+    private readonly sdk: FirestoreSdk,
   ) {}
 
-  static async create(app: FirebaseApp): Promise<FirestoreDatabase> {
+  /** `prepare` runs before the first use: emulator test builds connect there. */
+  static async create(app: FirebaseApp, prepare?: (sdk: FirestoreSdk, db: Firestore) => void): Promise<FirestoreDatabase> {
     const sdk = await import('firebase/firestore');
     let db: Firestore;
     try {
@@ -20,11 +23,19 @@ export class FirestoreDatabase implements Database {
     } catch {
       db = sdk.getFirestore(app);
     }
+    prepare?.(sdk, db);
     return new FirestoreDatabase(db, sdk);
   }
 
   async getDoc(collection: string, id: string): Promise<DocData | null> {
-    const snap = await this.sdk.getDoc(this.sdk.doc(this.db, collection, id));
+    const ref = this.sdk.doc(this.db, collection, id);
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      // Offline, the SDK answers from its cache only after a failed reconnection
+      // attempt, a longer wait for every read: ask the cache at once.
+      const cached = await this.sdk.getDocFromCache(ref).catch(() => null);
+      if (cached) return cached.exists() ? (cached.data() as DocData) : null;
+    }
+    const snap = await this.sdk.getDoc(ref);
     return snap.exists() ? (snap.data() as DocData) : null;
   }
 

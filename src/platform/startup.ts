@@ -23,8 +23,8 @@ interface TestHooks {
 }
 
 /**
- * Without Firebase the app runs on its embedded snapshot; there a test may fix
- * the chance draws (window.__bnccDraws) before the app starts.
+ * Without Firebase the app runs on its embedded snapshot; there, and in emulator
+ * test builds, a test may fix the chance draws (window.__bnccDraws) before the app starts.
  */
 function embeddedRandom(hooks: TestHooks): RandomSource {
   return {
@@ -59,7 +59,18 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
   const launcher = nativeMod ? new nativeMod.NativeUrlLauncher() : new WebUrlLauncher();
   const share = nativeMod ? new nativeMod.NativeShareSheet() : new WebShareSheet();
 
-  if (firebaseConfig) {
+  // a build-time literal: without the setting the branch and its module leave the bundle
+  const emulador = import.meta.env.VITE_FIRESTORE_EMULATOR as string | undefined;
+  if (emulador) {
+    // a test build: Firestore on the emulator; messaging and chance draws as in embedded runs
+    const { PROJETO_DEMO, conectarAoEmulador } = await import('./emulador');
+    const { initializeApp } = await import('firebase/app');
+    const { FirestoreDatabase } = await import('./firestoreDatabase');
+    const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(emulador));
+    const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
+    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: embeddedRandom(hooks), log };
+    hooks.__bncc = { db, messaging, log };
+  } else if (firebaseConfig) {
     const { initializeApp } = await import('firebase/app');
     const app = initializeApp(firebaseConfig);
     const { FirestoreDatabase } = await import('./firestoreDatabase');
