@@ -30,7 +30,7 @@ export default defineConfig({
     serviceWorkers: 'block', // the offline test allows it
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir dist-emulador`,
+    command: `node scripts/serve/server.mjs --host 127.0.0.1 --port ${port} --dir dist-emulador`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
