@@ -4,6 +4,7 @@ import { CompFun } from './competenciasScreen/fun';
 import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ContainerComp } from './containerComp';
+import { CompEscolhida } from './models/compEscolhida';
 import { DataFirebase } from './models/dataFirebase';
 import { installFakePlatform } from './testing/fakePlatform';
 
@@ -105,5 +106,50 @@ describe('competences screen', () => {
     const body = s.controller.wid_atual;
     s.close();
     expect(body.aberta).toBe(false);
+  });
+});
+
+describe('opened on a chosen competence group', () => {
+  beforeEach(() => {
+    DataFirebase.comp_fun = [
+      { nome: 'F1', competencia: ['f'] },
+      { nome: 'F2', competencia: ['g'] },
+    ];
+  });
+
+  it('starts on the elementary stage with that group chosen, and takes the choice once', () => {
+    CompEscolhida.etapa = 'fun';
+    CompEscolhida.nome = 'F2';
+    const s = aberta();
+    const c = s.controller;
+    expect([c.titulo, c.index]).toEqual(['Competências - Ensino Fundamental', 1]);
+    expect(c.wid_atual).toBeInstanceOf(CompFun);
+    expect([(c.wid_atual as CompFun).indexAtual, (c.wid_atual as CompFun).nomeAtual]).toEqual([1, 'F2']);
+    // the bottom bar works as usual from there
+    c.indexA(0);
+    expect([c.titulo, (c.wid_atual as CompMed).nomeAtual]).toEqual(['Competências - Ensino Médio', 'M1']);
+    expect([CompEscolhida.etapa, CompEscolhida.nome]).toEqual([null, null]);
+    const depois = new ContainerComp().controller;
+    expect([depois.index, (depois.wid_atual as CompMed).nomeAtual]).toEqual([0, 'M1']);
+  });
+
+  it('starts on the secondary stage with that group chosen', () => {
+    CompEscolhida.etapa = 'med';
+    CompEscolhida.nome = 'M3';
+    const c = aberta().controller;
+    expect([c.titulo, c.index, (c.wid_atual as CompMed).indexAtual, (c.wid_atual as CompMed).nomeAtual]).toEqual([
+      'Competências - Ensino Médio',
+      0,
+      2,
+      'M3',
+    ]);
+  });
+
+  it('a group no longer in the list opens the screen as usual', () => {
+    CompEscolhida.etapa = 'fun';
+    CompEscolhida.nome = 'Outra';
+    const c = aberta().controller;
+    expect([c.titulo, c.index, (c.wid_atual as CompMed).nomeAtual]).toEqual(['Competências - Ensino Médio', 0, 'M1']);
+    expect(c.wid_atual).toBeInstanceOf(CompMed);
   });
 });

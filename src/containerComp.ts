@@ -2,6 +2,7 @@ import { CompFun } from './competenciasScreen/fun';
 import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ControllerComp } from './controllers/controllerComp';
+import { CompEscolhida } from './models/compEscolhida';
 import { Screen } from './models/screen';
 
 export const TITULO_MED = 'Competências - Ensino Médio';
@@ -20,6 +21,28 @@ export class ContainerComp extends Screen {
   constructor() {
     super();
     this.controller.titulo = TITULO_MED;
+    const pedido = CompEscolhida.tomar();
+    if (pedido) this.abrirEm(pedido.etapa, pedido.nome);
+  }
+
+  /** Starts on a stage with a group chosen, as if the user had tapped there. */
+  private abrirEm(etapa: 'fun' | 'med', nome: string): void {
+    const c = this.controller;
+    const corpo = etapa === 'fun' ? new CompFun() : new CompMed();
+    const grupo = corpo.listaComp.find((g) => corpo.nomeDe(g) === nome);
+    if (!grupo) {
+      corpo.close();
+      return;
+    }
+    // set before the stage reaction exists, so it does not replace this body
+    if (etapa === 'fun') {
+      c.index = 1;
+      c.secao = 1;
+      c.titulo = TITULO_FUN;
+    }
+    c.wid_atual.close();
+    c.wid_atual = corpo;
+    corpo.escolher(grupo);
   }
 
   /** Runs once, when the screen first joins the screen tree. */

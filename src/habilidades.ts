@@ -251,6 +251,10 @@ export class Habilidades extends Screen {
     navigator().pushNamed('/infohab');
   }
 
+  buscarPorPalavra(): void {
+    navigator().pushNamed('/busca');
+  }
+
   verCompetencias(): void {
     navigator().pushNamed('/comp');
   }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -36,6 +37,14 @@ function MaisFiltros({ screen }: Props) {
         Mais Filtros
       </Typography>
     </ButtonBase>
+  );
+}
+
+function BuscarPorPalavra({ screen }: Props) {
+  return (
+    <IconButton color="inherit" aria-label="Buscar por palavra" title="Buscar por palavra" onClick={() => screen.buscarPorPalavra()}>
+      <SearchIcon />
+    </IconButton>
   );
 }
 
@@ -216,7 +225,12 @@ const BarraPromocao = memo(function BarraPromocao({ screen }: Props) {
 
 const HabilidadesView = observer(function HabilidadesView({ screen }: Props) {
   return (
-    <ScreenScaffold title="Bncc - HABILIDADES" actions={<MaisFiltros screen={screen} />} bottom={<Promocao screen={screen} />}>
+    <ScreenScaffold title="Bncc - HABILIDADES" actions={
+        <>
+          <BuscarPorPalavra screen={screen} />
+          <MaisFiltros screen={screen} />
+        </>
+      } bottom={<Promocao screen={screen} />}>
       <Box data-screen={String(screen)} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Typography sx={{ px: 2, pt: 1, pb: 0.5 }}>Filtrar:</Typography>
         <Etapas screen={screen} />

@@ -19,6 +19,8 @@ export class MyApp extends DocumentoTela {
   setCarregado(): void {
     this.carregado = true;
     this.redraw();
+    // the word search is ready by the time anyone opens it; its code is not start-up's
+    void import('./models/conteudoBusca').then((m) => m.ConteudoBusca.agendar());
   }
 
   abrirHabilidades(): void {

@@ -29,6 +29,7 @@ export interface RouteParams {
   '/infohab': undefined;
   '/responder': undefined;
   '/telaDeVenda': undefined;
+  '/busca': undefined;
 }
 
 export type RouteName = keyof RouteParams;

@@ -10,6 +10,7 @@ export const routes = {
   '/infohab': () => import('./infoHab.view'),
   '/responder': () => import('./responderQuestoes.view'),
   '/telaDeVenda': () => import('./TelaDeVenda.view'),
+  '/busca': () => import('./busca.view'),
 } satisfies RouteTable;
 
 /** Called once at start-up, before anything can push. */

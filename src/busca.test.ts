@@ -1,0 +1,206 @@
+import { reaction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Busca, PASSO } from './busca';
+import { CompEscolhida } from './models/compEscolhida';
+import { ConteudoBusca } from './models/conteudoBusca';
+import { DataFirebase, type SkillRecord } from './models/dataFirebase';
+import { InfoHabilidade } from './models/infoHabilidade';
+import { Navigator, setNavigator, type RouteName } from './navigator';
+import { flush, installFakePlatform } from './testing/fakePlatform';
+
+const inf: SkillRecord = {
+  tipo: 'in',
+  campo_de_experiencia: 'Corpo, gestos e movimentos',
+  faixa: 'Bebês (zero a 1 ano e 6 meses)',
+  abordagem: 'Frações nunca aparecem aqui: o índice não lê a abordagem.',
+  objetivo: '(EI01CG01) Movimentar as partes do corpo para exprimir corporalmente emoções.',
+  sugestao: null,
+};
+const fracoes: SkillRecord = {
+  tipo: 'fun',
+  materia: 'Matemática',
+  faixa: '5º',
+  comentario: null,
+  habilidade: '(EF05MA04) Identificar frações equivalentes.',
+  objeto: 'Números racionais',
+  possibilidades: null,
+  unidade: 'Números',
+};
+const leitura: SkillRecord = {
+  tipo: 'fun',
+  materia: 'Língua Portuguesa',
+  campo: 'Todos os campos de atuação',
+  faixa: '1º',
+  comentario: 'Ler frações de um texto em voz alta.',
+  habilidade: '(EF01LP01) Reconhecer que textos são lidos da esquerda para a direita.',
+  objeto: 'Protocolos de leitura',
+  possibilidades: null,
+  pratica: 'Leitura/escuta',
+};
+const med: SkillRecord = { tipo: 'med', escopo: 'Habilidades de Matemática e suas Tecnologias', faixa: '1º, 2º, 3º', habilidade: '(EM13MAT101) Interpretar frações e gráficos.' };
+
+let nav: Navigator<RouteName>;
+
+beforeEach(() => {
+  installFakePlatform();
+  DataFirebase.habilidades = [inf, fracoes, leitura, med];
+  DataFirebase.comp_fun = [
+    { nome: 'Competências gerais', competencia: ['Valorizar e utilizar os conhecimentos.', 'Argumentar com base em fatos.'] },
+    { nome: 'Competências específicas de Matemática', competencia: ['Reconhecer que a Matemática é uma ciência humana.'] },
+  ];
+  DataFirebase.comp_med = [{ nome: 'Competências específicas de Linguagens e suas Tecnologias', competencia: ['Compreender o corpo e a linguagem.'] }];
+  DataFirebase.direitos = ['Brincar cotidianamente de diversas formas.', 'Conviver com outras crianças.'];
+  ConteudoBusca.esquecer();
+  CompEscolhida.tomar();
+  const pendente = () => new Promise<never>(() => {});
+  nav = new Navigator<RouteName>(Object.fromEntries(['/comp', '/direitos', '/infohab'].map((r) => [r, pendente])) as never, null);
+  setNavigator(nav);
+});
+
+/** Waits for the index over the lists in force and for its answers. */
+async function respostas(): Promise<void> {
+  await ConteudoBusca.doConteudo().pronto;
+  await flush();
+}
+
+async function buscar(consulta: string, busca = new Busca()): Promise<Busca> {
+  busca.digitar(consulta);
+  await respostas();
+  return busca;
+}
+
+const resumo = (b: Busca) => b.grupos.map((g) => [g.titulo, g.total, g.itens.map((i) => `${i.rotuloTipo} ${i.codigo}`)]);
+
+describe('typing', () => {
+  it('answers once the index is ready, grouped by stage, the stage of the best result first', async () => {
+    const b = await buscar('FRACOES');
+    expect(b.pronta).toBe(true);
+    expect(b.total).toBe(3);
+    expect(resumo(b)).toEqual([
+      ['Ensino Fundamental', 2, ['Habilidade EF05MA04', 'Habilidade EF01LP01']],
+      ['Ensino Médio', 1, ['Habilidade EM13MAT101']],
+    ]);
+  });
+
+  it('marks the matched words in the start of the text, and shows where else it matched', async () => {
+    const b = await buscar('frações');
+    const [primeiro, segundo] = b.grupos[0]!.itens;
+    expect(primeiro!.texto).toEqual([
+      { texto: 'Identificar ', marcado: false },
+      { texto: 'frações', marcado: true },
+      { texto: ' equivalentes.', marcado: false },
+    ]);
+    expect(primeiro!.contexto.map((t) => t.texto).join('')).toBe('Matemática · 5º');
+    expect(primeiro!.onde).toBeNull();
+    // found in its comment only
+    expect(segundo!.onde?.rotulo).toBe('Comentário');
+    expect(segundo!.onde?.texto.filter((t) => t.marcado).map((t) => t.texto)).toEqual(['frações']);
+  });
+
+  it('finds the competences and the rights, labelled by kind', async () => {
+    const b = await buscar('argumentar brincar corpo');
+    expect(b.grupos.flatMap((g) => g.itens.map((i) => `${i.rotuloTipo} ${i.codigo}`)).sort()).toEqual([
+      'Competência específica Linguagens e suas Tecnologias 1',
+      'Competência geral Geral 2',
+      'Direito de aprendizagem Brincar',
+      'Habilidade EI01CG01',
+    ]);
+  });
+
+  it('an answer to an earlier query is never shown once a later one is asked', async () => {
+    const b = new Busca();
+    const vistas: (string | null)[] = [];
+    reaction(
+      () => b.respondida,
+      (r) => vistas.push(r),
+    );
+    b.digitar('fra');
+    b.digitar('frações');
+    b.digitar('leitura');
+    await respostas();
+    expect(vistas).toEqual(['leitura']);
+    expect(resumo(b)).toEqual([['Ensino Fundamental', 1, ['Habilidade EF01LP01']]]);
+  });
+
+  it('tells when nothing matched, and not while the field is empty', async () => {
+    const b = await buscar('  zzzz ');
+    expect([b.semResultado, b.total, b.respondida]).toEqual([true, 0, '  zzzz ']);
+    await buscar('', b);
+    expect([b.semResultado, b.grupos]).toEqual([false, []]);
+  });
+
+  it('a query given at creation is searched at once', async () => {
+    const b = new Busca('conviver');
+    await respostas();
+    expect(resumo(b)).toEqual([['Educação Infantil', 1, ['Direito de aprendizagem Conviver']]]);
+  });
+
+  it('a load that replaced the content lists is searched anew', async () => {
+    await buscar('frações');
+    DataFirebase.habilidades = [inf, med];
+    const b = await buscar('frações');
+    expect(resumo(b)).toEqual([['Ensino Médio', 1, ['Habilidade EM13MAT101']]]);
+  });
+});
+
+describe('stage chips', () => {
+  it('narrow the results to the chosen stages; none chosen shows them all', async () => {
+    const b = await buscar('frações corpo');
+    expect(b.total).toBe(5);
+    b.alternarEtapa('med');
+    expect(resumo(b).map((g) => g[0])).toEqual(['Ensino Médio']);
+    expect([b.etapaEscolhida('med'), b.total]).toEqual([true, 2]);
+    b.alternarEtapa('in');
+    expect(resumo(b).map((g) => g[0]).sort()).toEqual(['Educação Infantil', 'Ensino Médio']);
+    b.alternarEtapa('med');
+    b.alternarEtapa('in');
+    expect(b.total).toBe(5);
+  });
+
+  it('a stage without results leaves the empty message', async () => {
+    const b = await buscar('leitura');
+    b.alternarEtapa('in');
+    expect([b.total, b.semResultado]).toEqual([0, true]);
+  });
+});
+
+describe('long lists', () => {
+  it('draws the first items of a stage and more on request; a new query starts over', async () => {
+    DataFirebase.habilidades = Array.from({ length: 45 }, (_, i) => ({ ...fracoes, habilidade: `(EF05MA${String(i).padStart(2, '0')}) Comparar frações.` }));
+    const b = await buscar('frações');
+    const g = () => b.grupos.find((x) => x.etapa === 'fun')!;
+    expect([g().total, g().itens.length, g().restantes]).toEqual([45, PASSO, 45 - PASSO]);
+    b.mostrarMais('fun');
+    expect([g().itens.length, g().restantes]).toEqual([2 * PASSO, 45 - 2 * PASSO]);
+    b.mostrarMais('fun');
+    expect([g().itens.length, g().restantes]).toEqual([45, 0]);
+    await buscar('comparar', b);
+    expect(g().itens.length).toBe(PASSO);
+  });
+});
+
+describe('opening a result', () => {
+  const abrir = async (q: string, codigo: string) => {
+    const b = await buscar(q);
+    const item = b.grupos.flatMap((g) => g.itens).find((i) => i.codigo === codigo)!;
+    b.abrir(item.id);
+    return nav.stack.map((e) => e.route);
+  };
+
+  it('a skill opens its details, as the browser does', async () => {
+    expect(await abrir('frações', 'EF05MA04')).toEqual(['/infohab']);
+    expect(InfoHabilidade.atualMap).toBe(fracoes);
+  });
+
+  it('a competence opens the competences screen on its stage and group', async () => {
+    expect(await abrir('ciência', 'Matemática 1')).toEqual(['/comp']);
+    expect([CompEscolhida.etapa, CompEscolhida.nome]).toEqual(['fun', 'Competências específicas de Matemática']);
+    CompEscolhida.tomar();
+    expect(await abrir('corpo', 'Linguagens e suas Tecnologias 1')).toEqual(['/comp', '/comp']);
+    expect([CompEscolhida.etapa, CompEscolhida.nome]).toEqual(['med', 'Competências específicas de Linguagens e suas Tecnologias']);
+  });
+
+  it('a right opens the learning rights screen', async () => {
+    expect(await abrir('brincar', 'Brincar')).toEqual(['/direitos']);
+  });
+});

@@ -1,0 +1,214 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import type { Achado } from './models/buscaIndice';
+import { ROTULO_TIPO, type CampoBusca, type EtapaBusca, type TipoAchado } from './models/buscaRegistros';
+import { destacar, inicio, termosDaConsulta, trechoEmVolta, type Trecho } from './models/buscaTexto';
+import { CompEscolhida } from './models/compEscolhida';
+import { ConteudoBusca } from './models/conteudoBusca';
+import { InfoHabilidade } from './models/infoHabilidade';
+import { navigator } from './navigator';
+import { Screen } from './screen';
+
+export interface EtapaDaBusca {
+  etapa: EtapaBusca;
+  /** The chip's label. */
+  rotulo: string;
+  /** The heading of the stage's group of results. */
+  titulo: string;
+}
+
+export const ETAPAS_BUSCA: readonly EtapaDaBusca[] = [
+  { etapa: 'in', rotulo: 'Infantil', titulo: 'Educação Infantil' },
+  { etapa: 'fun', rotulo: 'Fundamental', titulo: 'Ensino Fundamental' },
+  { etapa: 'med', rotulo: 'Médio', titulo: 'Ensino Médio' },
+];
+
+/** Items drawn per stage at first, and added by each "Mostrar mais". */
+export const PASSO = 20;
+const TAMANHO_TEXTO = 160;
+const TAMANHO_ONDE = 110;
+
+// Where a match outside the skill's own text is shown from, in this order.
+const ONDE: readonly [CampoBusca, string][] = [
+  ['objeto', 'Objetos de conhecimento'],
+  ['unidade', 'Unidade temática'],
+  ['comentario', 'Comentário'],
+];
+
+export interface ItemAchado {
+  id: number;
+  tipo: TipoAchado;
+  rotuloTipo: string;
+  codigo: string;
+  /** The start of its text, the matched words marked. */
+  texto: Trecho[];
+  contexto: Trecho[];
+  /** A matched piece of another of its texts, when its own text holds no matched word. */
+  onde: { rotulo: string; texto: Trecho[] } | null;
+}
+
+export interface GrupoAchados {
+  etapa: EtapaBusca;
+  titulo: string;
+  total: number;
+  itens: ItemAchado[];
+  /** How many are left to show. */
+  restantes: number;
+}
+
+const inicial = (): Record<EtapaBusca, number> => ({ in: PASSO, fun: PASSO, med: PASSO });
+
+/** The word search: a field, stage chips and the records found, grouped by stage. */
+export class Busca extends Screen {
+  consulta = '';
+  /** The query the results answer, once answered. */
+  respondida: string | null = null;
+  achados: Achado[] = [];
+  /** Whether the index has every record. */
+  pronta = false;
+  /** The stages chosen by the chips; none means every stage. */
+  etapas: EtapaBusca[] = [];
+  limites = inicial();
+  private readonly conteudo: ConteudoBusca;
+  private serial = 0;
+
+  constructor(consulta = '') {
+    super();
+    makeObservable<Busca, 'responder' | 'ficarPronta'>(this, {
+      consulta: observable,
+      respondida: observable,
+      achados: observableRef,
+      pronta: observable,
+      etapas: observableRef,
+      limites: observableRef,
+      filtrados: computed,
+      grupos: computed,
+      digitar: action,
+      alternarEtapa: action,
+      mostrarMais: action,
+      responder: action,
+      ficarPronta: action,
+    });
+    this.conteudo = ConteudoBusca.doConteudo();
+    void this.conteudo.pronto.then(() => this.ficarPronta());
+    if (consulta) this.digitar(consulta);
+  }
+
+  private ficarPronta(): void {
+    this.pronta = true;
+  }
+
+  /** Every edit of the field: the results follow as soon as the index answers. */
+  digitar(texto: string): void {
+    this.consulta = texto;
+    this.limites = inicial();
+    const pedido = ++this.serial;
+    if (termosDaConsulta(texto).length === 0) {
+      this.responder(pedido, texto, []);
+      return;
+    }
+    void this.conteudo.buscar(texto).then((a) => {
+      if (a) this.responder(pedido, texto, a);
+    });
+  }
+
+  private responder(pedido: number, consulta: string, achados: Achado[]): void {
+    // an answer to an older query never replaces a newer one
+    if (pedido !== this.serial) return;
+    this.respondida = consulta;
+    this.achados = achados;
+  }
+
+  /** The results of the chosen stages, best first. */
+  get filtrados(): Achado[] {
+    if (this.etapas.length === 0) return this.achados;
+    const etapas = new Set(this.etapas);
+    return this.achados.filter((a) => etapas.has(this.conteudo.registros[a.id]!.etapa));
+  }
+
+  get total(): number {
+    return this.filtrados.length;
+  }
+
+  /** Whether the query in the field has been answered with nothing. */
+  get semResultado(): boolean {
+    return this.respondida !== null && this.respondida.trim() !== '' && this.total === 0;
+  }
+
+  /** One group per stage that has results, the stage of the best result first. */
+  get grupos(): GrupoAchados[] {
+    const porEtapa = new Map<EtapaBusca, Achado[]>();
+    for (const a of this.filtrados) {
+      const e = this.conteudo.registros[a.id]!.etapa;
+      let l = porEtapa.get(e);
+      if (!l) porEtapa.set(e, (l = []));
+      l.push(a);
+    }
+    return [...porEtapa].map(([etapa, lista]) => {
+      const limite = this.limites[etapa];
+      return {
+        etapa,
+        titulo: ETAPAS_BUSCA.find((x) => x.etapa === etapa)!.titulo,
+        total: lista.length,
+        itens: lista.slice(0, limite).map((a) => this.item(a)),
+        restantes: Math.max(0, lista.length - limite),
+      };
+    });
+  }
+
+  private item(a: Achado): ItemAchado {
+    const r = this.conteudo.registros[a.id]!;
+    const termos = new Set(a.termos);
+    let onde: ItemAchado['onde'] = null;
+    if (!a.campos.includes('texto') && !a.campos.includes('codigo')) {
+      const doc = this.conteudo.docs[a.id]!;
+      for (const [campo, rotulo] of ONDE) {
+        const t = a.campos.includes(campo) ? trechoEmVolta(doc[campo], termos, TAMANHO_ONDE) : null;
+        if (t !== null) {
+          onde = { rotulo, texto: destacar(t, termos) };
+          break;
+        }
+      }
+    }
+    return {
+      id: a.id,
+      tipo: r.tipo,
+      rotuloTipo: ROTULO_TIPO[r.tipo],
+      codigo: r.codigo,
+      texto: destacar(inicio(r.texto, TAMANHO_TEXTO), termos),
+      contexto: destacar(r.contexto, termos),
+      onde,
+    };
+  }
+
+  etapaEscolhida(etapa: EtapaBusca): boolean {
+    return this.etapas.includes(etapa);
+  }
+
+  alternarEtapa(etapa: EtapaBusca): void {
+    this.etapas = this.etapaEscolhida(etapa) ? this.etapas.filter((e) => e !== etapa) : [...this.etapas, etapa];
+  }
+
+  mostrarMais(etapa: EtapaBusca): void {
+    this.limites = { ...this.limites, [etapa]: this.limites[etapa] + PASSO };
+  }
+
+  /** Opens what the result stands for, as the screen that lists it would. */
+  abrir(id: number): void {
+    const r = this.conteudo.registros[id];
+    if (!r) return;
+    if (r.tipo === 'habilidade') {
+      InfoHabilidade.atualMap = r.habilidade;
+      navigator().pushNamed('/infohab');
+    } else if (r.tipo === 'direito') {
+      navigator().pushNamed('/direitos');
+    } else if (r.etapa !== 'in') {
+      CompEscolhida.etapa = r.etapa;
+      CompEscolhida.nome = r.grupo;
+      navigator().pushNamed('/comp');
+    }
+  }
+
+  override toString(): string {
+    return 'Busca';
+  }
+}

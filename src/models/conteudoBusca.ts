@@ -1,0 +1,83 @@
+// The word search over the content in memory: its records and its engine,
+// made again whenever a load has replaced the content lists.
+import type { Achado } from './buscaIndice';
+import { montarRegistros, type DocBusca, type FonteBusca, type RegistroBusca } from './buscaRegistros';
+import { DataFirebase } from './dataFirebase';
+import { MotorIngenuo, MotorLocal, MotorWorker, type MotorBusca } from './motorBusca';
+
+function novoMotor(docs: readonly DocBusca[]): MotorBusca {
+  // embedded runs only: the benchmark's reference scan
+  const hooks = globalThis as { __bncc?: unknown; __bnccBusca?: unknown };
+  if (hooks.__bncc && hooks.__bnccBusca === 'ingenua') return new MotorIngenuo(docs);
+  if (typeof Worker === 'function') {
+    try {
+      return new MotorWorker(docs);
+    } catch {
+      // a browser that refuses the worker searches on its main thread
+    }
+  }
+  return new MotorLocal(docs);
+}
+
+/** One build of the search over one set of content lists. */
+export class ConteudoBusca {
+  readonly registros: readonly RegistroBusca[];
+  /** The texts of each record as the index reads them, by position. */
+  readonly docs: readonly DocBusca[];
+  /** Settles when the engine can answer (it answers queries asked before, too). */
+  readonly pronto: Promise<void>;
+  private motor: MotorBusca;
+
+  constructor(readonly fonte: FonteBusca) {
+    const t0 = performance.now();
+    const { registros, docs } = montarRegistros(fonte);
+    this.registros = registros;
+    this.docs = docs;
+    this.motor = novoMotor(docs);
+    this.pronto = this.motor.pronto
+      .catch(() => {
+        this.motor = new MotorLocal(docs);
+        return this.motor.pronto;
+      })
+      .then(() => {
+        performance.measure?.('bncc-busca-indice', { start: t0, end: performance.now() });
+      });
+  }
+
+  buscar(consulta: string): Promise<Achado[] | null> {
+    return this.motor.buscar(consulta);
+  }
+
+  fechar(): void {
+    this.motor.fechar();
+  }
+
+  private static atual: ConteudoBusca | null = null;
+
+  /** The search over the content lists in force, built now when they are new. */
+  static doConteudo(): ConteudoBusca {
+    const fonte: FonteBusca = {
+      habilidades: DataFirebase.habilidades,
+      comp_fun: DataFirebase.comp_fun,
+      comp_med: DataFirebase.comp_med,
+      direitos: DataFirebase.direitos,
+    };
+    const a = ConteudoBusca.atual;
+    if (a && (Object.keys(fonte) as (keyof FonteBusca)[]).every((k) => a.fonte[k] === fonte[k])) return a;
+    a?.fechar();
+    return (ConteudoBusca.atual = new ConteudoBusca(fonte));
+  }
+
+  /** After a load: builds the search once the page has had its frame. */
+  static agendar(): void {
+    const construir = () => void ConteudoBusca.doConteudo();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(construir, 0));
+    else setTimeout(construir, 0);
+  }
+
+  /** Tests start from nothing. */
+  static esquecer(): void {
+    ConteudoBusca.atual?.fechar();
+    ConteudoBusca.atual = null;
+  }
+}
