@@ -49,7 +49,7 @@ const Campo = observer(function Campo({ screen }: Props) {
 
 const Etapas = observer(function Etapas({ screen }: Props) {
   return (
-    <div className="busca-etapas" role="group" aria-label="Etapas">
+    <div className="busca-etapas" role="group" aria-label="Filtrar por etapa">
       {ETAPAS_BUSCA.map((e) => (
         <button
           key={e.etapa}

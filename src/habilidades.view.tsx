@@ -42,7 +42,8 @@ function MaisFiltros({ screen }: Props) {
 
 function BuscarPorPalavra({ screen }: Props) {
   return (
-    <IconButton color="inherit" aria-label="Buscar por palavra" title="Buscar por palavra" onClick={() => screen.buscarPorPalavra()}>
+    // without the bar's gaps on either side, so the title still fits a 393 px wide phone
+    <IconButton color="inherit" aria-label="Buscar por palavra" title="Buscar por palavra" onClick={() => screen.buscarPorPalavra()} sx={{ mx: -1 }}>
       <SearchIcon />
     </IconButton>
   );

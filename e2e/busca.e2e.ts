@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixDraws } from './helpers';
+
+// Expected values are read off the shipped snapshot (public/db/BNCC).
+
+async function abrirBusca(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
+  await page.getByRole('button', { name: 'Buscar por palavra' }).click();
+  await expect(page.getByRole('heading', { name: 'Buscar por palavra', level: 1 })).toBeVisible();
+}
+
+const campo = (page: Page) => page.getByRole('searchbox', { name: 'Buscar por palavra' });
+const estado = (page: Page) => page.getByRole('status');
+const resultados = (page: Page) => page.getByTestId('resultados-busca');
+const itens = (page: Page) => resultados(page).getByRole('listitem');
+const grupos = (page: Page) => resultados(page).getByRole('heading', { level: 2 });
+const chip = (page: Page, nome: string) => page.getByRole('group', { name: 'Filtrar por etapa' }).getByRole('button', { name: nome });
+
+test.beforeEach(async ({ page }) => {
+  await fixDraws(page, 50); // no advert, no rating prompt
+});
+
+test('the field is focused; typing shows the skills with every word first, the words marked, and the count', async ({ page }) => {
+  await abrirBusca(page);
+  await expect(campo(page)).toBeFocused();
+  await expect(estado(page)).toHaveText('Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.');
+  await page.keyboard.type('FRACOES equivalentes');
+  await expect(estado(page)).toHaveText('36 resultados');
+  await expect(grupos(page)).toHaveText(['Ensino Fundamental · 35', 'Ensino Médio · 1']);
+  const primeiro = itens(page).first();
+  await expect(primeiro.locator('.busca-tipo')).toHaveText('Habilidade');
+  await expect(primeiro.locator('.busca-codigo')).toHaveText('EF06MA07');
+  await expect(primeiro.locator('.busca-texto')).toHaveText(/^Compreender, comparar e ordenar frações associadas/);
+  expect(await primeiro.locator('.busca-texto mark').allTextContents()).toEqual(['frações', 'frações', 'equivalentes']);
+  await expect(itens(page).nth(1).locator('.busca-codigo')).toHaveText('EF05MA04');
+  // twenty drawn per stage, the rest on request
+  await expect(itens(page)).toHaveCount(21);
+  await resultados(page).getByRole('button', { name: 'Mostrar mais (15)' }).click();
+  await expect(itens(page)).toHaveCount(36);
+});
+
+test('a word found nowhere says so, with the words typed', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('zzzz  ');
+  await expect(estado(page)).toHaveText('Nenhum resultado para “zzzz”');
+  await expect(itens(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Limpar busca' }).click();
+  await expect(campo(page)).toHaveValue('');
+  await expect(campo(page)).toBeFocused();
+  await expect(estado(page)).toHaveText(/^Digite palavras/);
+});
+
+test('a skill opens its details, and back returns to the same results', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('ecossistemas brasileiros');
+  await itens(page).first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Detalhes', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('detalhes-habilidade').getByRole('heading', { level: 2 })).toHaveText(/^\(EF07CI07\) Caracterizar os principais ecossistemas brasileiros/);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(campo(page)).toHaveValue('ecossistemas brasileiros');
+  await expect(itens(page).first().locator('.busca-codigo')).toHaveText('EF07CI07');
+});
+
+test('a competence opens the competences screen on its stage with its group chosen', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('argumentar com base em fatos');
+  const geral = itens(page).filter({ hasText: 'Geral 7' });
+  await expect(geral.locator('.busca-tipo')).toHaveText('Competência geral');
+  await geral.getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Competências - Ensino Fundamental', level: 1 })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Fund' })).toHaveClass(/Mui-selected/);
+  await expect(page.getByTestId('nome-atual')).toHaveText('Competências gerais');
+  await expect(page.getByRole('list', { name: 'Conteúdo' }).getByRole('listitem').nth(6)).toHaveText(/^Argumentar com base em fatos/);
+
+  // a specific competence of secondary education
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await campo(page).fill('universo digital');
+  const especifica = itens(page).filter({ hasText: 'Linguagens e suas Tecnologias 7' });
+  await expect(especifica.locator('.busca-tipo')).toHaveText('Competência específica');
+  await especifica.getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Competências - Ensino Médio', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('nome-atual')).toHaveText('Competências específicas de Linguagens e suas Tecnologias');
+});
+
+test('a learning right opens the learning rights screen', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('brincar');
+  const direito = itens(page).first();
+  await expect(direito.locator('.busca-tipo')).toHaveText('Direito de aprendizagem');
+  await expect(direito.locator('.busca-codigo')).toHaveText('Brincar');
+  await direito.getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Direitos De Aprendizagem', level: 1 })).toBeVisible();
+});
+
+test('the stage chips narrow the results and widen them again', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('corpo');
+  await expect(grupos(page)).toHaveText([/^Ensino Fundamental · \d+$/, /^Educação Infantil · \d+$/, /^Ensino Médio · \d+$/]);
+  const total = Number((await estado(page).textContent())!.split(' ')[0]);
+  await chip(page, 'Infantil').click();
+  await expect(chip(page, 'Infantil')).toHaveAttribute('aria-pressed', 'true');
+  await expect(grupos(page)).toHaveText([/^Educação Infantil · \d+$/]);
+  const infantil = Number((await grupos(page).textContent())!.split(' · ')[1]);
+  await expect(estado(page)).toHaveText(`${infantil} resultados`);
+  await chip(page, 'Médio').click();
+  await expect(grupos(page)).toHaveCount(2);
+  await chip(page, 'Infantil').click();
+  await chip(page, 'Médio').click();
+  await expect(estado(page)).toHaveText(`${total} resultados`);
+  expect(infantil).toBeLessThan(total);
+});
