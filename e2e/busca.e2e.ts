@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { fixDraws } from './helpers';
 
@@ -110,4 +112,20 @@ test('the stage chips narrow the results and widen them again', async ({ page })
   await chip(page, 'Médio').click();
   await expect(estado(page)).toHaveText(`${total} resultados`);
   expect(infantil).toBeLessThan(total);
+});
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+test('the search screen with results meets the accessibility rules', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('corpo');
+  await chip(page, 'Médio').click();
+  await expect(itens(page).first()).toBeVisible();
+  await page.addScriptTag({ content: axeSource });
+  const violacoes = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
+    const r = await axe.run(document.querySelector('[data-layer="2"]')!);
+    return r.violations.map((v) => v.id);
+  });
+  expect(violacoes).toEqual([]);
 });

@@ -49,6 +49,15 @@ function BuscarPorPalavra({ screen }: Props) {
   );
 }
 
+function Acoes({ screen }: Props) {
+  return (
+    <>
+      <BuscarPorPalavra screen={screen} />
+      <MaisFiltros screen={screen} />
+    </>
+  );
+}
+
 // Plain buttons: a year change only flips their colour attribute.
 const Etapas = observer(function Etapas({ screen }: Props) {
   const verde = screen.chipsVerdes;
@@ -226,12 +235,7 @@ const BarraPromocao = memo(function BarraPromocao({ screen }: Props) {
 
 const HabilidadesView = observer(function HabilidadesView({ screen }: Props) {
   return (
-    <ScreenScaffold title="Bncc - HABILIDADES" actions={
-        <>
-          <BuscarPorPalavra screen={screen} />
-          <MaisFiltros screen={screen} />
-        </>
-      } bottom={<Promocao screen={screen} />}>
+    <ScreenScaffold title="Bncc - HABILIDADES" actions={<Acoes screen={screen} />} bottom={<Promocao screen={screen} />}>
       <Box data-screen={String(screen)} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Typography sx={{ px: 2, pt: 1, pb: 0.5 }}>Filtrar:</Typography>
         <Etapas screen={screen} />
