@@ -6,7 +6,7 @@ import { CompEscolhida } from './models/compEscolhida';
 import { ConteudoBusca } from './models/conteudoBusca';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator } from './navigator';
-import { Screen } from './screen';
+import { Screen } from './models/screen';
 
 export interface EtapaDaBusca {
   etapa: EtapaBusca;
