@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { pilhaDeVoltar } from './camadas';
 import type { HouseAds } from './platform/houseAds';
 import { navigator, type StackEntry } from './navigator';
 import type { Conteudos } from './telaContainer';
@@ -31,7 +32,7 @@ function Layer({ depth, isTop, children }: { depth: number; isTop: boolean; chil
         overflow: 'hidden',
       }}
     >
-      <LayerContext.Provider value={{ container: el, isTop }}>{el ? children : null}</LayerContext.Provider>
+      <LayerContext.Provider value={{ container: el, isTop, nivel: depth }}>{el ? children : null}</LayerContext.Provider>
     </Box>
   );
 }
@@ -74,7 +75,19 @@ function DepoisDoPrimeiroQuadro({ children }: { children: React.ReactNode }) {
   return pronto ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
+/** Escape closes the topmost layer that did not take the key itself; a screen never. */
+function useEscapeFechaCamada(): void {
+  useEffect(() => {
+    const tecla = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && pilhaDeVoltar().fecharCamadaDoTopo()) e.preventDefault();
+    };
+    document.addEventListener('keydown', tecla);
+    return () => document.removeEventListener('keydown', tecla);
+  }, []);
+}
+
 export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | null }) {
+  useEscapeFechaCamada();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

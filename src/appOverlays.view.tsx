@@ -8,33 +8,30 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { HouseAds } from './platform/houseAds';
 import { notices } from './platform/notices';
+import { useCamada } from './ui/useCamada';
 
 const base = import.meta.env.BASE_URL;
 
 /**
  * The house advert: a full-screen layer over everything, the app beneath it
  * inert. Not a MUI modal, so closing it leaves the app's own dialogs as they
- * were (open, named, and holding focus).
+ * were (open, named, and holding focus). Back and Escape close it first.
  */
 const HouseAdOverlay = observer(function HouseAdOverlay({ ads }: { ads: HouseAds }) {
   const picture = ads.showing;
   const fechar = useRef<HTMLButtonElement>(null);
+  useCamada(picture !== null, 'anuncio', () => ads.close());
   useEffect(() => {
     if (!picture) return;
     const app = document.getElementById('root');
     const antes = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     app?.setAttribute('inert', '');
     fechar.current?.focus();
-    const tecla = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') ads.close();
-    };
-    document.addEventListener('keydown', tecla);
     return () => {
-      document.removeEventListener('keydown', tecla);
       app?.removeAttribute('inert');
       if (antes?.isConnected) antes.focus();
     };
-  }, [picture, ads]);
+  }, [picture]);
   if (!picture) return null;
   return createPortal(
     <Box

@@ -20,6 +20,7 @@ import { DialogAvalia } from './ui/DialogAvalia';
 import { ListaHabilidades } from './ui/habilidades/ListaHabilidades';
 import './ui/habilidades/lista.css';
 import { useLayer } from './ui/layer';
+import { useCamada } from './ui/useCamada';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 import { AZUL_ESCURO, VERDE } from './ui/theme';
 import { useRedraw } from './ui/useRedraw';
@@ -146,6 +147,7 @@ function Picker({ rotulo, labels, onEscolher }: PickerProps) {
   const id = useId();
   const [ancora, setAncora] = useState<HTMLElement | null>(null);
   const fechar = () => startTransition(() => setAncora(null));
+  useCamada(ancora !== null, 'menu', fechar);
   return (
     <>
       <Typography id={`${id}-rotulo`} sx={{ fontWeight: 600 }}>

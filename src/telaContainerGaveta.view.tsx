@@ -15,6 +15,7 @@ import { outrosApps } from './models/outrosApps';
 import type { Conteudos } from './telaContainer';
 import { FitOneLine } from './ui/FitOneLine';
 import { useLayer } from './ui/layer';
+import { useCamada } from './ui/useCamada';
 import { useRedraw } from './ui/useRedraw';
 
 const base = import.meta.env.BASE_URL;
@@ -74,6 +75,7 @@ const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
 /** The side drawer; its own chunk, so the first frame of the shell does not wait for it. */
 export default function GavetaDrawer({ screen, aberta, setAberta }: { screen: Conteudos; aberta: boolean; setAberta: (a: boolean) => void }) {
   const layer = useLayer();
+  useCamada(aberta, 'gaveta', () => setAberta(false));
   return (
     <SwipeableDrawer
       open={aberta}

@@ -10,9 +10,10 @@ import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FitOneLine } from '../ui/FitOneLine';
 import { useLayer } from '../ui/layer';
+import { useCamada } from '../ui/useCamada';
 import { useRedraw } from '../ui/useRedraw';
 import type { EtapaComp } from './etapa';
 
@@ -24,6 +25,8 @@ export const TEXTO_EXATO = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' 
 /** The stage dropdown: its face stays on the first record; an entry's tap chooses. */
 export const Dropdown = observer(function Dropdown({ screen }: { screen: EtapaComp<unknown> }) {
   const { container } = useLayer();
+  const [aberto, setAberto] = useState(false);
+  useCamada(aberto, 'menu', () => setAberto(false));
   const entradas = screen.listaDrop;
   if (entradas.length === 0) {
     return <Typography color="text.secondary">Nenhum conteúdo disponível nesta etapa.</Typography>;
@@ -34,6 +37,9 @@ export const Dropdown = observer(function Dropdown({ screen }: { screen: EtapaCo
         variant="standard"
         value="true"
         onChange={() => {}}
+        open={aberto}
+        onOpen={() => setAberto(true)}
+        onClose={() => setAberto(false)}
         // the face is scaled down, so its layout width would push the menu off the screen
         autoWidth
         IconComponent={SearchIcon}

@@ -1,7 +1,7 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLayer } from './layer';
-import { registrarFechamento } from './voltar';
+import { useCamada } from './useCamada';
 
 // After the next frame is painted, when the layout is clean again: what it runs
 // then (focus, a style change) costs little instead of forcing a layout.
@@ -9,17 +9,13 @@ const depoisDoQuadro = (f: () => void) => () => requestAnimationFrame(() => setT
 
 /**
  * A modal dialog that belongs to its screen: it stays below screens pushed over
- * it, and the system back action closes it while its screen is on top.
+ * it, and the system back action closes it once it is the topmost thing open.
  */
 export function AppDialog({ onClose, 'aria-label': nome, slotProps, ...props }: DialogProps) {
   const layer = useLayer();
   const fechar = useRef(onClose);
   fechar.current = onClose;
-  const podeFechar = onClose !== undefined;
-  useEffect(() => {
-    if (!props.open || !layer.isTop || !podeFechar) return;
-    return registrarFechamento(() => fechar.current?.({}, 'escapeKeyDown'));
-  }, [props.open, layer.isTop, podeFechar]);
+  useCamada(Boolean(props.open) && onClose !== undefined, 'dialogo', () => fechar.current?.({}, 'escapeKeyDown'));
 
   // A dialog kept for later takes no part in the page's layouts once it has
   // gone (a page's fonts arriving lays out the whole document again); unlike
