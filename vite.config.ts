@@ -80,7 +80,9 @@ export default defineConfig(({ mode }) => {
     .sort((a, b) => statSync(publico(a)).size - statSync(publico(b)).size)
     .map((url) => ({ url, revisao: createHash('sha256').update(readFileSync(publico(url))).digest('hex').slice(0, 16) }));
   return {
-    base: './',
+    // from the site root, so an address such as /infohab?codigo=… finds the files
+    // (the Android build serves the same files from its own root)
+    base: '/',
     // the service worker copies these for offline reading
     define: { __BNCC_DOCUMENTOS__: JSON.stringify(documentos) },
     plugins: [
@@ -93,14 +95,14 @@ export default defineConfig(({ mode }) => {
         // registered by src/platform/serviceWorker.ts after the first paint
         injectRegister: false,
         manifest: {
-          id: './',
+          id: '/',
           name: 'BNCC: habilidades, competências e documentos',
           short_name: 'BNCC',
           description: 'Habilidades, competências e documentos da BNCC, ECA e LDB, com questionários para praticar.',
           lang: 'pt-BR',
           dir: 'ltr',
-          start_url: './',
-          scope: './',
+          start_url: '/',
+          scope: '/',
           display: 'standalone',
           orientation: 'any',
           theme_color: BARRA, // the app bar's colour, as index.html's theme-color

@@ -34,7 +34,7 @@ function depoisDaPintura(): Promise<void> {
 async function registrarComWorkbox(url: string): Promise<void> {
   const { Workbox } = await import('workbox-window');
   // no update prompt: a waiting version takes over when the app is next started
-  await new Workbox(url, { scope: './' }).register();
+  await new Workbox(url, { scope: import.meta.env.BASE_URL }).register();
 }
 
 async function pedirDocumentos(): Promise<void> {

@@ -28,8 +28,9 @@ addPlugins([
   },
 ]);
 precacheAndRoute(self.__WB_MANIFEST);
-// any address of the app opens the app, except the files it serves as they are
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\.(pdf|json|png|svg|webmanifest)$/] }));
+// every address of the app opens the app; a file (a name with an extension) is
+// looked for as it is, so a missing one gets the server's error, not the app
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/] }));
 
 const enderecos = __BNCC_DOCUMENTOS__.map((d) => ({ ...d, url: new URL(d.url, self.registration.scope).href }));
 const documentos = new Documentos(
