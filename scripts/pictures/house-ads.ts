@@ -17,7 +17,8 @@ h1 em{font-style:normal;color:var(--destaque)}
 ul{list-style:none;margin-top:18px;display:flex;flex-direction:column;gap:8px;position:relative;align-self:stretch}
 li{background:rgba(255,255,255,.14);border-radius:10px;padding:8px 12px;font-size:15.5px;font-weight:700;text-align:left;display:flex;gap:10px;align-items:center}
 li::before{content:'✓';color:var(--destaque);font-family:'Titulo'}
-.botao{margin-top:auto;white-space:nowrap;background:var(--destaque);color:${cores.azul};font-family:'Titulo';font-size:18px;padding:13px 22px;border-radius:28px;position:relative}
+/* a closing line, not a button: the picture itself cannot be tapped */
+.chamada{margin-top:auto;color:var(--destaque);font-family:'Titulo';font-size:21px;line-height:1.2;position:relative}
 .onde{font-size:13px;margin-top:10px;opacity:.85;position:relative}
 `;
 
@@ -28,7 +29,7 @@ interface Anuncio {
   destaqueTitulo: string;
   arte: string;
   itens: string[];
-  botao: string;
+  chamada: string;
   onde: string;
 }
 
@@ -46,7 +47,7 @@ function anuncio(a: Anuncio): string {
       <h1>${e(a.titulo)} <em>${e(a.destaqueTitulo)}</em></h1>
       <div class="arte">${a.arte}</div>
       <ul>${a.itens.map((i) => `<li>${e(i)}</li>`).join('')}</ul>
-      <div class="botao">${e(a.botao)}</div>
+      <div class="chamada">${e(a.chamada)}</div>
       <div class="onde">${e(a.onde)}</div>
       </div>
     </div>`,
@@ -95,7 +96,7 @@ export function houseAds(): string[] {
       destaqueTitulo: 'do berçário ao 5º\u00a0ano',
       arte: folhas,
       itens: ['Todas as disciplinas', 'Alinhados à BNCC', 'Atividades bônus para imprimir'],
-      botao: 'Conheça o material',
+      chamada: 'Conheça o material',
       onde: 'Material complementar, vendido à parte',
     }),
     anuncio({
@@ -105,7 +106,7 @@ export function houseAds(): string[] {
       destaqueTitulo: 'Questionário',
       arte: quiz,
       itens: ['Questões da BNCC e pedagogia', 'Escolha 10, 25 ou 40 questões', 'Contagem de acertos e erros'],
-      botao: 'Praticar agora',
+      chamada: 'Praticar agora',
       onde: 'Toque em “Questionário” na barra inferior',
     }),
     anuncio({
@@ -115,7 +116,7 @@ export function houseAds(): string[] {
       destaqueTitulo: 'completos',
       arte: documentos,
       itens: ['Documentos oficiais na íntegra', 'Sumário por capítulo', 'Busca de habilidades por código'],
-      botao: 'Abrir os documentos',
+      chamada: 'Abrir os documentos',
       onde: 'Na tela inicial: “Ver ECA”, “Ver LDB” e “Ver Sumário”',
     }),
   ];
