@@ -3,9 +3,11 @@ import { PilhaDeVoltar, type TipoCamada } from './camadas';
 import { historicoFalso } from './testing/fakeHistory';
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
+/** Every promise settled. */
+const assentar = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** A stack over a fake history, with what is open kept as names, bottom first. */
-function montar(h = historicoFalso(), restaurar?: (url: string, abrir: (url: string) => void) => void) {
+function montar(h = historicoFalso(), restaurar?: (url: string, tela: (url: string) => void) => void | Promise<void>) {
   const pilha = new PilhaDeVoltar(h.porta);
   const abertos: string[] = [];
   const fechar = (nome: string) => () => void abertos.splice(abertos.lastIndexOf(nome), 1);
@@ -22,7 +24,7 @@ function montar(h = historicoFalso(), restaurar?: (url: string, abrir: (url: str
       f.fechou();
     };
   };
-  pilha.iniciar((url) => restaurar?.(url, (u) => void tela(u)));
+  pilha.iniciar((url, abrir) => restaurar?.(url, (u) => void abrir(() => void tela(u))));
   return { pilha, h, abertos, tela, camada };
 }
 
@@ -283,6 +285,44 @@ describe('addresses opened and reloaded', () => {
     expect(h.urls).toEqual(['/', '/habilidade']);
     h.voltar();
     expect(depois.abertos).toEqual([]);
+  });
+
+  it('a screen that waits for the content takes its own entry once it opens, or none if the user has gone back', async () => {
+    const antes = montar();
+    antes.tela('/habilidade');
+    antes.tela('/comp');
+    await tick();
+    let carregou!: () => void;
+    const conteudo = new Promise<void>((r) => (carregou = r));
+    const h = historicoFalso(antes.h.entradas);
+    const depois = montar(h, async (url, tela) => {
+      await conteudo;
+      tela(url);
+    });
+    await tick();
+    expect(depois.abertos).toEqual([]);
+    expect(h.urls).toEqual(['/', '/habilidade', '/comp']);
+    carregou();
+    await assentar();
+    expect(depois.abertos).toEqual(['/comp']);
+    expect(h.urls).toEqual(['/', '/habilidade', '/comp']);
+
+    // now back reaches /habilidade, whose screen waits again; the user goes back before it opens
+    let outra!: () => void;
+    const espera = new Promise<void>((r) => (outra = r));
+    const h2 = historicoFalso(h.entradas);
+    const terceira = montar(h2, async (url, tela) => {
+      if (url === '/habilidade') await espera;
+      tela(url);
+    });
+    await assentar();
+    h2.voltar();
+    await tick();
+    h2.voltar();
+    outra();
+    await assentar();
+    expect(terceira.abertos).toEqual([]);
+    expect(h2.indice).toBe(0);
   });
 
   it('an address that opens nothing leaves the home shell at /', async () => {

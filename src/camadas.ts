@@ -55,6 +55,13 @@ function marca(estado: unknown): Marca | null {
 
 const estadoDe = (i: number, tela: number) => ({ bncc: { i, tela } });
 
+/**
+ * Opens the screen of an address. `abrir` pushes it (on the address's own
+ * history entry), once whatever it needs is there; it answers false when the
+ * user has gone elsewhere meanwhile, and the screen is then not opened.
+ */
+export type Restaurar = (url: string, abrir: (push: () => void) => boolean) => void | Promise<void>;
+
 export const RAIZ = '/';
 /** How long a move of the history may take before it counts as dropped. */
 const PACIENCIA_MS = 2000;
@@ -70,9 +77,11 @@ export class PilhaDeVoltar {
   private alvo: number | null = null;
   private vigia: ReturnType<typeof setTimeout> | null = null;
   private agendada = false;
-  /** While an address is being opened again: the entry its screen takes. */
+  /** An address being opened (it may wait for the content): the entry its screen is to take. */
+  private reserva: { indice: number | null } | null = null;
+  /** Set while the screen of the address is pushed. */
   private adocao: number | null = null;
-  private restaurar: (url: string) => void = () => {};
+  private restaurar: Restaurar = () => {};
 
   constructor(private readonly porta: PortaHistorico | null = null) {
     this.casa.dono = this.casa;
@@ -82,7 +91,7 @@ export class PilhaDeVoltar {
    * Joins the history the page was loaded with. `restaurar` opens the screen of
    * an address (the one loaded, or one of an earlier run that back reaches).
    */
-  iniciar(restaurar: (url: string) => void): void {
+  iniciar(restaurar: Restaurar): void {
     this.restaurar = restaurar;
     const p = this.porta;
     if (!p) return;
@@ -108,9 +117,11 @@ export class PilhaDeVoltar {
   tela(url: string, fechar: () => void): FechoDeTela {
     const it = this.novo('tela', null, url, fechar);
     it.dono = it;
-    if (this.adocao !== null) {
-      const i = this.adocao;
-      this.adocao = null;
+    const i = this.adocao;
+    this.adocao = null;
+    // any other screen opened meanwhile puts the address aside
+    this.reserva = null;
+    if (i !== null && i <= this.atual) {
       it.indice = i;
       this.pos[i] = { id: it.id, url: i === this.atual ? (this.pos[i]?.url ?? null) : null };
     }
@@ -202,13 +213,30 @@ export class PilhaDeVoltar {
   }
 
   private abrirDeNovo(indice: number | null, url: string): void {
-    this.adocao = indice;
+    const reserva = { indice };
+    this.reserva = reserva;
+    const abrir = (push: () => void): boolean => {
+      if (this.reserva !== reserva) return false;
+      this.adocao = reserva.indice;
+      try {
+        push();
+      } finally {
+        this.adocao = null;
+        this.reserva = null;
+        this.agendar();
+      }
+      return true;
+    };
+    const fim = () => {
+      if (this.reserva !== reserva) return;
+      this.reserva = null;
+      this.agendar();
+    };
     try {
-      this.restaurar(url);
-    } catch {
       // an address that cannot be opened leaves the home shell
-    } finally {
-      this.adocao = null;
+      void Promise.resolve(this.restaurar(url, abrir)).catch(() => {}).finally(fim);
+    } catch {
+      fim();
     }
   }
 
@@ -225,6 +253,8 @@ export class PilhaDeVoltar {
     this.alvo = null;
     if (this.vigia) clearTimeout(this.vigia);
     this.vigia = null;
+    // the user has moved on from an address still waiting to open
+    this.reserva = null;
     this.ir(n);
     // what had its entry above the one reached was closed by the user, topmost first
     const l = this.lista();
@@ -262,7 +292,8 @@ export class PilhaDeVoltar {
   /** Brings the history in line with the stack: back to the last entry still right, then the rest pushed. */
   private sincronizar(): void {
     const p = this.porta;
-    if (!p || this.alvo !== null) return;
+    // the entry an address being opened is to take stays as it is until then
+    if (!p || this.alvo !== null || this.reserva !== null) return;
     const l = this.lista();
     if (this.pos.length === 0) {
       // back past the app's first entry within the page: that entry becomes the first again

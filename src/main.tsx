@@ -1,13 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { PilhaDeVoltar, usarPilhaDeVoltar } from './camadas';
+import { abrirEndereco } from './enderecos';
 import { anunciosCasa } from './models/anunciosCasa';
 import { abrirNotificacao } from './notificacao';
+import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';
 import { initPlatform } from './platform/startup';
 import { navigator, type RouteName } from './navigator';
 import { registerAppRoutes } from './routes';
 import { Conteudos } from './telaContainer';
-import { fecharDialogoDoTopo } from './ui/voltar';
 
 async function main(): Promise<void> {
   registerAppRoutes();
@@ -19,12 +21,20 @@ async function main(): Promise<void> {
   void platform.messaging.getToken().then(() => platform.log.log('teste com notificação'));
   platform.ads.initialize().catch(() => {});
 
-  // back closes the top screen's newest dialog first, then pops the screen
-  onBack?.(() => fecharDialogoDoTopo() || navigator().pop());
+  // one back stack for the browser's back, the installed app's and Android's button
+  const pilha = new PilhaDeVoltar(historicoDoNavegador());
+  usarPilhaDeVoltar(pilha);
+  onBack?.(() => pilha.voltar());
   // embedded runs only: lets browser tests open a route directly
   const hooks = globalThis as unknown as { __bncc?: Record<string, unknown> };
   if (hooks.__bncc) hooks.__bncc.push = (route: RouteName) => navigator().pushNamed(route);
   const home = new Conteudos();
+  // the address loaded (or reloaded) opens its screen over the home shell
+  const questionario = () => {
+    home.aoInserir();
+    home.controller.indexA(1);
+  };
+  pilha.iniciar((url, push) => abrirEndereco(url, push, { questionario }));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<App home={home} houseAds={houseAds} />);

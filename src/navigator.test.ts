@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { defineScreen, Navigator, type HistoryPort } from './navigator';
+import { PilhaDeVoltar } from './camadas';
+import { defineScreen, Navigator } from './navigator';
 import { Screen } from './models/screen';
+import { historicoFalso } from './testing/fakeHistory';
 
 class Tela extends Screen {
   toString(): string {
@@ -9,28 +11,17 @@ class Tela extends Screen {
 }
 const rota = async () => ({ default: defineScreen(() => new Tela(), () => null) });
 
-/** A history whose popstate arrives later, as a browser's does. */
-function historia() {
-  let ouvinte = () => {};
-  let profundidade = 0;
-  const pendentes: number[] = [];
-  const port: HistoryPort = {
-    push: (d) => void (profundidade = d),
-    back: () => void pendentes.push(profundidade--),
-    onPop: (l) => void (ouvinte = l),
-  };
-  return {
-    port,
-    /** The browser answers every back asked so far; `extra` presses the browser's own back. */
-    responder(extra = 0) {
-      const n = pendentes.splice(0).length + extra;
-      for (let i = 0; i < n; i++) ouvinte();
-    },
-    pedidos: () => pendentes.length,
-  };
-}
-
 const carregar = () => new Promise((r) => setTimeout(r, 0));
+
+/** A navigator on a back stack bound to a fake history; `/b` writes an address with a query. */
+function montar() {
+  const h = historicoFalso();
+  const pilha = new PilhaDeVoltar(h.porta);
+  pilha.iniciar(() => {});
+  const nav = new Navigator({ '/a': rota, '/b': rota }, pilha);
+  nav.register({ '/a': rota, '/b': rota }, (r) => (r === '/b' ? '/b?x=1' : r));
+  return { h, nav, pilha };
+}
 
 describe('navigator', () => {
   it('a push makes a fresh screen over the ones below, which keep theirs', async () => {
@@ -46,29 +37,44 @@ describe('navigator', () => {
     expect(topo!.aberta).toBe(false);
   });
 
-  it('a double tap on back before the history answers pops one screen and stays in the app', async () => {
-    const h = historia();
-    const nav = new Navigator({ '/a': rota }, h.port);
+  it('each screen shows its address while on top; back pops it and closes it', async () => {
+    const { h, nav } = montar();
     nav.pushNamed('/a');
+    nav.pushNamed('/b');
     await carregar();
-    expect(nav.pop()).toBe(true);
-    expect(nav.pop()).toBe(false);
-    expect(h.pedidos()).toBe(1);
-    h.responder();
-    expect(nav.depth).toBe(0);
-    expect(nav.pop()).toBe(false);
+    expect(h.urls).toEqual(['/', '/a', '/b?x=1']);
+    const topo = nav.stack[1]!.screen!;
+    h.voltar();
+    expect(nav.depth).toBe(1);
+    expect(topo.aberta).toBe(false);
+    expect(h.url).toBe('/a');
   });
 
-  it("the browser's own back pops the top screen", async () => {
-    const h = historia();
-    const nav = new Navigator({ '/a': rota }, h.port);
+  it('a double tap on the back arrow of the first screen pops it once and stays in the app', async () => {
+    const { h, nav } = montar();
+    nav.pushNamed('/a');
+    await carregar();
+    expect(nav.pop()).toBe(true);
+    expect(nav.pop()).toBe(false);
+    await carregar();
+    h.responder();
+    expect(nav.depth).toBe(0);
+    expect(h.urls).toEqual(['/']);
+    expect(h.pendentes()).toBe(0);
+  });
+
+  it('the back arrow and the browser back together pop one screen each, never more', async () => {
+    const { h, nav } = montar();
+    nav.pushNamed('/a');
     nav.pushNamed('/a');
     nav.pushNamed('/a');
     await carregar();
-    h.responder(1);
-    expect(nav.depth).toBe(1);
-    expect(nav.pop()).toBe(true);
+    nav.pop();
+    h.voltar(true);
+    await carregar();
     h.responder();
-    expect(nav.depth).toBe(0);
+    await carregar();
+    expect(nav.depth).toBe(1);
+    expect(h.urls).toEqual(['/', '/a']);
   });
 });

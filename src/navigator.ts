@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
+import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './camadas';
 import type { Screen } from './models/screen';
 
 /** How a route makes a fresh screen and draws it. */
@@ -47,35 +48,36 @@ export interface StackEntry {
 
 /**
  * One navigation stack over the home shell. Every push makes a fresh screen;
- * the screens below stay alive with their state. The browser's history
- * mirrors the stack, so the system back action pops the top route.
+ * the screens below stay alive with their state. Each screen has its place on
+ * the back stack (and so its entry in the browser's history, with its
+ * address), so the system back pops the top route once nothing is open on it.
  */
 export class Navigator<R extends string = string> {
   stack: StackEntry[] = [];
   private serial = 0;
-  private historyDepth = 0;
-  /** Back steps asked of the history whose popstate has not arrived yet. */
-  private recuando = 0;
+  private readonly fechos = new Map<number, FechoDeTela>();
+  private endereco: (route: R) => string = (route) => route;
+  private readonly pilha: () => PilhaDeVoltar;
 
+  /** `pilha`: null for a stack of its own, bound to no history (tests). */
   constructor(
     private routes: Partial<Record<R, RouteLoader>> = {},
-    private readonly history: HistoryPort | null = browserHistory(),
+    pilha?: PilhaDeVoltar | null,
   ) {
+    const propria = pilha === null ? new PilhaDeVoltar() : pilha;
+    this.pilha = () => propria ?? pilhaDeVoltar();
     makeObservable<Navigator<R>, 'fill' | 'remove'>(this, {
       stack: observableShallow,
       pushNamed: action,
       fill: action,
       remove: action,
     });
-    this.history?.onPop(() => {
-      if (this.recuando > 0) this.recuando--;
-      this.remove();
-    });
   }
 
-  /** Hands the navigator its route table; until then a push opens nothing. */
-  register(routes: Partial<Record<R, RouteLoader>>): void {
+  /** Hands the navigator its route table (and how each route writes its address); until then a push opens nothing. */
+  register(routes: Partial<Record<R, RouteLoader>>, endereco?: (route: R) => string): void {
     this.routes = routes;
+    if (endereco) this.endereco = endereco;
   }
 
   get depth(): number {
@@ -87,10 +89,13 @@ export class Navigator<R extends string = string> {
     if (!loader) return;
     const entry: StackEntry = { key: ++this.serial, route, screen: null, View: null, error: null };
     this.stack.push(entry);
-    if (this.history) {
-      this.historyDepth++;
-      this.history.push(this.historyDepth);
+    let url: string = route;
+    try {
+      url = this.endereco(route);
+    } catch {
+      // the address is only shown: the screen opens all the same
     }
+    this.fechos.set(entry.key, this.pilha().tela(url, () => this.remove(entry.key)));
     loader().then(
       (mod) => this.fill(entry, mod.default),
       (error: unknown) => this.fill(entry, null, error),
@@ -105,37 +110,22 @@ export class Navigator<R extends string = string> {
       : { ...entry, error: error instanceof Error ? error.message : String(error) };
   }
 
-  /** The back action: pops the top route; false when only the home shell is left. */
+  /** The app bar's back: pops the top route; false when only the home shell is left. */
   pop(): boolean {
-    // a second tap before the history answers must not step back out of the app
-    if (this.stack.length - this.recuando <= 0) return false;
-    if (this.history) {
-      this.recuando++;
-      this.history.back();
-    } else this.remove();
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    this.remove(top.key);
     return true;
   }
 
-  private remove(): void {
-    const top = this.stack.pop();
-    if (this.history && this.historyDepth > 0) this.historyDepth--;
-    top?.screen?.close();
+  private remove(key: number): void {
+    const i = this.stack.findIndex((e) => e.key === key);
+    if (i < 0) return;
+    const [entry] = this.stack.splice(i, 1);
+    this.fechos.get(key)?.fechou();
+    this.fechos.delete(key);
+    entry?.screen?.close();
   }
-}
-
-export interface HistoryPort {
-  push(depth: number): void;
-  back(): void;
-  onPop(listener: () => void): void;
-}
-
-function browserHistory(): HistoryPort | null {
-  if (typeof window === 'undefined' || !window.history) return null;
-  return {
-    push: (depth) => window.history.pushState({ bnccDepth: depth }, ''),
-    back: () => window.history.back(),
-    onPop: (listener) => window.addEventListener('popstate', listener),
-  };
 }
 
 let current: Navigator<RouteName> | null = null;
@@ -146,9 +136,9 @@ export function navigator(): Navigator<RouteName> {
   return current;
 }
 
-/** Start-up hands the route table over here (see routes.ts). */
-export function registerRoutes(table: RouteTable): void {
-  navigator().register(table);
+/** Start-up hands the route table over here (see routes.ts), with how each route writes its address. */
+export function registerRoutes(table: RouteTable, endereco?: (route: RouteName) => string): void {
+  navigator().register(table, endereco);
 }
 
 /** Tests replace the navigator with one that has no browser history. */

@@ -28,6 +28,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: plugin.Browser }));
 vi.mock('@capacitor/share', () => ({ Share: plugin.Share }));
 
 const { AdMobAds, NativeMessaging, NativeShareSheet, NativeUrlLauncher, onNativeBack } = await import('./native');
+const { PilhaDeVoltar } = await import('../camadas');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -35,6 +36,31 @@ beforeEach(() => {
 });
 
 describe('Android adapters', () => {
+  it('the back button with the drawer open closes the drawer, then leaves the app', () => {
+    const pilha = new PilhaDeVoltar();
+    let gaveta = true;
+    const f = pilha.camada('gaveta', () => (gaveta = false), 0);
+    onNativeBack(() => pilha.voltar());
+    plugin.fire('backButton', { canGoBack: false });
+    expect(gaveta).toBe(false);
+    expect(plugin.App.exitApp).not.toHaveBeenCalled();
+    f.fechou();
+    plugin.fire('backButton', { canGoBack: false });
+    expect(plugin.App.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back button closes a dialog over a screen, then the screen, each press one thing', () => {
+    const pilha = new PilhaDeVoltar();
+    const fechados: string[] = [];
+    pilha.tela('/habilidade', () => fechados.push('tela'));
+    pilha.camada('gaveta', () => fechados.push('gaveta'), 0);
+    pilha.camada('dialogo', () => fechados.push('dialogo'));
+    onNativeBack(() => pilha.voltar());
+    for (let i = 0; i < 4; i++) plugin.fire('backButton', { canGoBack: true });
+    expect(fechados).toEqual(['dialogo', 'tela', 'gaveta']);
+    expect(plugin.App.exitApp).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a screen over the home shell', true, false],
     ['the home shell alone', false, true],

@@ -67,9 +67,12 @@ export class NativeShareSheet implements ShareSheet {
   }
 }
 
-/** The Android back button: pops the top screen, or leaves the app on the home screen. */
-export function onNativeBack(pop: () => boolean): void {
+/**
+ * The Android back button: `voltar` closes what is on top (the back stack the
+ * web's back uses too); with nothing left over the home screen the app is left.
+ */
+export function onNativeBack(voltar: () => boolean): void {
   void App.addListener('backButton', () => {
-    if (!pop()) void App.exitApp();
+    if (!voltar()) void App.exitApp();
   });
 }

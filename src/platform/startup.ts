@@ -14,7 +14,7 @@ export interface Started {
   /** Present on the web, where adverts are the app's own pictures. */
   houseAds: HouseAds | null;
   /** Android only: hooks the hardware back button. */
-  onBack: ((pop: () => boolean) => void) | null;
+  onBack: ((voltar: () => boolean) => void) | null;
 }
 
 interface TestHooks {

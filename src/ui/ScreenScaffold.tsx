@@ -19,6 +19,23 @@ interface Props {
   inset?: number;
 }
 
+/**
+ * The back arrow pops its screen at once: the second tap of a quick double tap
+ * lands nowhere rather than on what the screen beneath has in that place.
+ */
+function voltar(e: React.MouseEvent<HTMLElement>): void {
+  const r = e.currentTarget.getBoundingClientRect();
+  navigator().pop();
+  const engolir = (ev: MouseEvent) => {
+    if (ev.clientX >= r.left && ev.clientX <= r.right && ev.clientY >= r.top && ev.clientY <= r.bottom) {
+      ev.stopPropagation();
+      ev.preventDefault();
+    }
+  };
+  window.addEventListener('click', engolir, true);
+  setTimeout(() => window.removeEventListener('click', engolir, true), 400);
+}
+
 /** App bar, a body that fills the height, and an optional bottom bar. */
 export function ScreenScaffold({ title, back = true, centerTitle, actions, bottom, children, inset = 0 }: Props) {
   return (
@@ -26,7 +43,7 @@ export function ScreenScaffold({ title, back = true, centerTitle, actions, botto
       <AppBar position="static" elevation={2}>
         <Toolbar sx={{ gap: 1 }}>
           {back ? (
-            <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => navigator().pop()}>
+            <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={voltar}>
               <ArrowBackIcon />
             </IconButton>
           ) : (
