@@ -10,8 +10,6 @@ import type { HouseAds } from './platform/houseAds';
 import { notices } from './platform/notices';
 import { useCamada } from './ui/useCamada';
 
-const base = import.meta.env.BASE_URL;
-
 /**
  * The house advert: a full-screen layer over everything, the app beneath it
  * inert. Not a MUI modal, so closing it leaves the app's own dialogs as they
@@ -48,7 +46,7 @@ const HouseAdOverlay = observer(function HouseAdOverlay({ ads }: { ads: HouseAds
         justifyContent: 'center',
       }}
     >
-      <Box component="img" src={base + picture.src} alt={picture.alt} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <Box component="img" src={picture.src} alt={picture.alt} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
       <IconButton
         ref={fechar}
         aria-label="Fechar anúncio"
