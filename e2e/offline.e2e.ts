@@ -225,10 +225,10 @@ test.describe('on a line too slow for the document copies', () => {
         });
       await expect.poll(guardado).toEqual({ partes: true, copia: false });
 
+      // reloaded offline, the address /eca opens the law again from the worker
       await context.setOffline(true);
       await page.reload();
-      await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
-      await page.getByRole('button', { name: 'Ver ECA' }).click();
+      await expect(page.getByRole('heading', { name: 'ECA' })).toBeVisible();
       await expect(pagina(page)).toBeVisible();
       expect(await guardado()).toEqual({ partes: true, copia: false });
     } finally {

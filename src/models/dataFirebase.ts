@@ -236,6 +236,24 @@ export function reshapeSkills(docs: SkillDocuments): SkillLists {
 /** Bumped by every load; a load whose number is no longer current stops. */
 let generation = 0;
 
+/** How the latest load ended, or null while it runs (or before the first). */
+let ultimoFim: boolean | null = null;
+let aguardando: Array<(ok: boolean) => void> = [];
+
+function terminou(mine: number, ok: boolean): void {
+  if (mine !== generation) return;
+  ultimoFim = ok;
+  const quem = aguardando;
+  aguardando = [];
+  for (const f of quem) f(ok);
+}
+
+/** Resolves when the latest load has filled the lists (true) or has given up (false). */
+export function conteudoCarregado(): Promise<boolean> {
+  if (ultimoFim !== null) return Promise.resolve(ultimoFim);
+  return new Promise((resolve) => aguardando.push(resolve));
+}
+
 /**
  * Loads the content into fresh lists and, when the skill lists are filled,
  * calls `page.setCarregado()`. Any failure ends the load silently, keeping
@@ -243,6 +261,7 @@ let generation = 0;
  */
 export async function trygetData(page: { setCarregado(): void }): Promise<void> {
   const mine = ++generation;
+  ultimoFim = null;
   // New lists, not cleared ones: a screen holding an old list keeps its content.
   // This load appends only to its own lists, so a superseded one cannot leak
   // into the lists of the load that replaced it.
@@ -276,8 +295,10 @@ export async function trygetData(page: { setCarregado(): void }): Promise<void> 
     if (habilidades.length > 0 && habilidades_fun.length > 0 && habilidades_in.length > 0 && habilidades_med.length > 0) {
       page.setCarregado();
       log.log(String(camp_exp.length));
-    }
+      terminou(mine, true);
+    } else terminou(mine, false);
   } catch {
     // Silent by design: the page keeps its progress indicator; the next page creation loads afresh.
+    terminou(mine, false);
   }
 }
