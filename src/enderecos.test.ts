@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { abrirEndereco, enderecoDe } from './enderecos';
+import { ControllerQuestoes } from './models/controllerQuestoes';
+import { trygetData, type SkillRecord } from './models/dataFirebase';
+import { InfoHabilidade } from './models/infoHabilidade';
+import { Navigator, setNavigator, type RouteName } from './navigator';
+import { notices } from './platform/notices';
+import { installFakePlatform } from './testing/fakePlatform';
+
+// one record of each kind, their texts as the content documents hold them
+const fun: SkillRecord = { tipo: 'fun', materia: 'Matemática', habilidade: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais' };
+const med: SkillRecord = { tipo: 'med', escopo: 'Matemática', habilidade: '(EM13MAT101) Interpretar criticamente situações econômicas' };
+const inf: SkillRecord = { tipo: 'in', campo_de_experiencia: 'O eu, o outro e o nós', objetivo: '(EI01EO01) Perceber que suas ações têm efeitos' };
+
+let abertas: RouteName[];
+let secao: number;
+
+function abrir(url: string) {
+  return abrirEndereco(
+    url,
+    (push) => {
+      push();
+      return true;
+    },
+    { questionario: () => void (secao = 1) },
+  );
+}
+
+beforeEach(() => {
+  InfoHabilidade.atualMap = null;
+  ControllerQuestoes.escolha = '';
+  ControllerQuestoes.numero = '';
+  abertas = [];
+  secao = 0;
+  notices.clear();
+  const nav = new Navigator<RouteName>({}, null);
+  nav.pushNamed = (r) => void abertas.push(r);
+  setNavigator(nav);
+});
+
+describe('the address a route shows', () => {
+  it.each([
+    [fun, '/infohab?codigo=EF06MA01'],
+    [med, '/infohab?codigo=EM13MAT101'],
+    [inf, '/infohab?codigo=EI01EO01'],
+    [{ tipo: 'fun', habilidade: 'sem código' }, '/infohab'],
+    [{ tipo: 'xx', habilidade: '(EF06MA01) de um tipo desconhecido' }, '/infohab'],
+  ])('skill details of %j: %s', (r, url) => {
+    InfoHabilidade.atualMap = r as SkillRecord;
+    expect(enderecoDe('/infohab')).toBe(url);
+  });
+
+  it('the answering screen carries its bank and size; the others their path alone', () => {
+    ControllerQuestoes.escolha = 'gerais';
+    ControllerQuestoes.numero = '25';
+    expect(enderecoDe('/responder')).toBe('/responder?banco=gerais&n=25');
+    expect(enderecoDe('/telaDeVenda')).toBe('/telaDeVenda');
+  });
+});
+
+/** One skill per stage document, as the content documents hold them; the competence documents empty. */
+const BNCC = {
+  bncc_in: { 'O eu, o outro e o nós': [{ titulo: 'Bebês', dados: { 'Objetivos de aprendizagem e desenvolvimento': '(EI01EO01) Perceber que suas ações têm efeitos' } }] },
+  bncc_fun: { Arte: [{ titulo: '1º', dados: { HABILIDADES: '(EF15AR01) Identificar e apreciar formas' } }] },
+  bncc_fun_2: { Matemática: [{ titulo: '6º', dados: { HABILIDADES: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais' } }] },
+  bncc_fun_3: {},
+  bncc_med: { Matemática: [{ titulo: '1º, 2º, 3º', dados: { 'Cód. Hab': '(EM13MAT101)', Habilidades: 'Interpretar criticamente' } }] },
+  comp_med: {},
+  comp_fun: {},
+  comp_in: {},
+};
+
+describe('an address opened directly', () => {
+  beforeEach(async () => {
+    installFakePlatform({ BNCC });
+    await trygetData({ setCarregado() {} });
+  });
+
+  it.each([
+    ['/infohab?codigo=EF06MA01', ['/infohab'], 0, null, '(EF06MA01) Comparar, ordenar, ler e escrever números naturais'],
+    ['/infohab?codigo=(ei01eo01)', ['/infohab'], 0, null, '(EI01EO01) Perceber que suas ações têm efeitos'],
+    ['/infohab?codigo=EM13MAT101', ['/infohab'], 0, null, '(EM13MAT101) Interpretar criticamente'],
+    ['/infohab?codigo=XX99', ['/habilidade'], 0, 'Habilidade não encontrada: XX99', null],
+    ['/infohab', ['/habilidade'], 0, 'Habilidade não encontrada: (nenhum)', null],
+    ['/responder?banco=bncc&n=40', ['/responder'], 1, null, null],
+    ['/responder?banco=bncc&n=11', [], 1, 'Questionário não encontrado: banco bncc, 11 questões', null],
+    ['/responder?banco=%3Cb%3E&n=10', [], 1, 'Questionário não encontrado: banco <b>, 10 questões', null],
+    ['/ldb', ['/ldb'], 0, null, null],
+    ['/habilidade/', ['/habilidade'], 0, null, null],
+    ['/habilidade/EF06MA01', [], 0, null, null],
+    ['/', [], 0, null, null],
+  ] as const)('%s opens %j, section %d, notice %j', async (url, rotas, s, aviso, texto) => {
+    await abrir(url);
+    expect(abertas).toEqual(rotas);
+    expect(secao).toBe(s);
+    expect(notices.message).toBe(aviso);
+    if (texto) expect(InfoHabilidade.atualMap?.habilidade ?? InfoHabilidade.atualMap?.objetivo).toBe(texto);
+  });
+
+  it('with no content to be had, a screen that needs it does not open, and the user is told', async () => {
+    installFakePlatform({});
+    await trygetData({ setCarregado() {} });
+    await abrir('/infohab?codigo=EF06MA01');
+    expect(abertas).toEqual([]);
+    expect(notices.message).toBe('Não foi possível carregar o conteúdo. Verifique a conexão e tente de novo.');
+  });
+
+  it('the set asked for is what the answering screen reads', async () => {
+    await abrir('/responder?banco=gerais&n=10');
+    expect([ControllerQuestoes.escolha, ControllerQuestoes.numero]).toEqual(['gerais', '10']);
+  });
+});
