@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { pilhaDeVoltar } from './camadas';
+import { pilhaDeVoltar } from './models/camadas';
 import type { HouseAds } from './platform/houseAds';
 import { navigator, type StackEntry } from './navigator';
 import type { Conteudos } from './telaContainer';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { PilhaDeVoltar, usarPilhaDeVoltar } from './camadas';
+import { PilhaDeVoltar, usarPilhaDeVoltar } from './models/camadas';
 import { abrirEndereco } from './enderecos';
 import { anunciosCasa } from './models/anunciosCasa';
 import { abrirNotificacao } from './notificacao';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PilhaDeVoltar } from './camadas';
+import { PilhaDeVoltar } from './models/camadas';
 import { defineScreen, Navigator } from './navigator';
 import { Screen } from './models/screen';
 import { historicoFalso } from './testing/fakeHistory';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
-import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './camadas';
+import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './models/camadas';
 import type { Screen } from './models/screen';
 
 /** How a route makes a fresh screen and draws it. */

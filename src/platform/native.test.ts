@@ -28,7 +28,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: plugin.Browser }));
 vi.mock('@capacitor/share', () => ({ Share: plugin.Share }));
 
 const { AdMobAds, NativeMessaging, NativeShareSheet, NativeUrlLauncher, onNativeBack } = await import('./native');
-const { PilhaDeVoltar } = await import('../camadas');
+const { PilhaDeVoltar } = await import('../models/camadas');
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,7 +1,7 @@
 // The back stack: the screens pushed over the home shell and the layers open on
 // them (drawer, dialogs, menus, the house advert), each with an entry of the
 // browser's history, so the system back closes the topmost one and nothing else.
-import type { PortaHistorico } from './platform/historico';
+import type { PortaHistorico } from '../platform/historico';
 
 export type TipoCamada = 'gaveta' | 'dialogo' | 'menu' | 'anuncio';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PilhaDeVoltar, type TipoCamada } from './camadas';
-import { historicoFalso } from './testing/fakeHistory';
+import { historicoFalso } from '../testing/fakeHistory';
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
 /** Every promise settled. */
