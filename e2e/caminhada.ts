@@ -8,6 +8,12 @@ export async function prepararCaminhada(page: Page): Promise<void> {
   await page.addInitScript(() => {
     // spare history entries: a back too many lands here instead of ending the walk outside the app
     for (let i = 0; i < 40; i++) history.pushState({ guarda: i }, '');
+    // the browser keeps only 50 entries: in a long walk the spare ones are dropped from the bottom
+    const nav = (window as unknown as { navigation?: { canGoBack: boolean } }).navigation;
+    const voltar = history.back.bind(history);
+    history.back = () => {
+      if (!nav || nav.canGoBack) voltar();
+    };
     Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} });
     document.addEventListener('click', (e) => {
       const a = (e.target as Element | null)?.closest?.('a[href]');

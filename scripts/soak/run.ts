@@ -108,6 +108,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const amostras: Amostra[] = [];
   const erros: string[] = [];
+  const saidas: string[] = [];
   let inicial: Resumo | null = null;
   let final: Resumo | null = null;
   try {
@@ -125,7 +126,17 @@ async function main(): Promise<void> {
     let passos = 0;
     for (let m = 1; m <= MINUTOS; m++) {
       const ate = Date.now() + 55_000;
-      for (let t = 0; Date.now() < ate; t++) passos += (await trecho(page, SEMENTE * 1000 + m * 100 + t, 500, ate)).length;
+      for (let t = 0; Date.now() < ate; t++) {
+        try {
+          passos += (await trecho(page, SEMENTE * 1000 + m * 100 + t, 500, ate)).length;
+        } catch (e) {
+          // the page went away under the walk: noted, and the run goes on from a fresh page
+          if (!/Execution context was destroyed|Target closed|navigation/i.test(String(e))) throw e;
+          saidas.push(`minuto ${m}: ${page.url()}`);
+          await page.goto(`http://127.0.0.1:${port}/`);
+          await page.getByRole('navigation', { name: 'Seções' }).waitFor();
+        }
+      }
       await repousar(page);
       const a = { minuto: m, passos, ...(await medir(cdp)) };
       amostras.push(a);
@@ -150,9 +161,10 @@ async function main(): Promise<void> {
     console.log('|---|---|---|');
     for (const c of cresceu) console.log(`| ${c.nome} | ${c.objetos >= 0 ? '+' : ''}${c.objetos} | ${c.bytes >= 0 ? '+' : ''}${c.bytes} |`);
   }
+  if (saidas.length) console.log(`\nA página saiu do aplicativo ${saidas.length} vez(es) (a medida recomeça): ${saidas.join('; ')}`);
   if (erros.length) console.log(`\nErros da página: ${erros.length}\n${erros.slice(0, 10).join('\n')}`);
   mkdirSync(join(root, 'bench-results'), { recursive: true });
-  writeFileSync(join(root, 'bench-results/soak.json'), JSON.stringify({ amostras, crescimentoPct: pct, cresceu, erros }, null, 2));
+  writeFileSync(join(root, 'bench-results/soak.json'), JSON.stringify({ amostras, crescimentoPct: pct, cresceu, erros, saidas }, null, 2));
 }
 
 main().catch((e: unknown) => {
