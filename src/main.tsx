@@ -3,6 +3,7 @@ import { App } from './app';
 import { PilhaDeVoltar, usarPilhaDeVoltar } from './models/camadas';
 import { abrirEndereco } from './enderecos';
 import { anunciosCasa } from './models/anunciosCasa';
+import { iniciarNotificacoes } from './models/notificacoes';
 import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
     anunciosCasa.map((a) => ({ src: import.meta.env.BASE_URL + a.src, alt: a.alt })),
   );
   platform.messaging.onNotificationOpened(abrirNotificacao);
-  void platform.messaging.getToken().then(() => platform.log.log('teste com notificação'));
+  void iniciarNotificacoes();
   platform.ads.initialize().catch(() => {});
 
   // one back stack for the browser's back, the installed app's and Android's button

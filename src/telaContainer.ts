@@ -1,5 +1,6 @@
 import { ControllerContainer } from './controllers/controllerTelaContainer';
 import { registrarClique } from './models/cliques';
+import { ativarNotificacoes, avisos } from './models/notificacoes';
 import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
 import { MyApp } from './myApp';
 import { platform } from './platform';
@@ -44,6 +45,15 @@ export class Conteudos extends Screen {
 
   abrirApp(url: string): void {
     platform().launcher.open(url);
+  }
+
+  /** Offered only while the system has not asked the user about notifications. */
+  get ofereceNotificacoes(): boolean {
+    return avisos.permissao === 'prompt';
+  }
+
+  ativarNotificacoes(): void {
+    void ativarNotificacoes();
   }
 
   override toString(): string {

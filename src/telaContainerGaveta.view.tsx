@@ -6,6 +6,8 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
@@ -68,6 +70,17 @@ const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
           <Box component="img" src={base + app.imagem} alt={app.alt} sx={{ width: 40, height: 40, ml: 1, borderRadius: 1 }} />
         </ListItemButton>
       ))}
+      {screen.ofereceNotificacoes ? (
+        <>
+          <Divider />
+          <ListItemButton onClick={() => screen.ativarNotificacoes()}>
+            <ListItemIcon>
+              <NotificationsActiveOutlined />
+            </ListItemIcon>
+            <ListItemText primary="Receber notificações" secondary="Avisos de novos conteúdos e materiais" />
+          </ListItemButton>
+        </>
+      ) : null}
     </List>
   );
 });

@@ -1,4 +1,4 @@
-import type { Messaging, PushData } from './types';
+import type { Messaging, NotificationPermission, PushData } from './types';
 
 /** No push service: a local token, and taps only when a test injects one. */
 export class EmbeddedMessaging implements Messaging {
@@ -12,6 +12,10 @@ export class EmbeddedMessaging implements Messaging {
     const bytes = new Uint8Array(16);
     crypto.getRandomValues(bytes);
     return `local-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return 'granted';
   }
 
   /** Delivers a notification tap, as the push service would. */

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import type { Messaging, PushData } from './types';
+import type { Messaging, NotificationPermission, PushData } from './types';
 
 /** Message the service worker posts when the user taps one of our notifications. */
 export const NOTIFICATION_OPENED = 'bncc-notification-opened';
@@ -19,6 +19,13 @@ export class FcmWebMessaging implements Messaging {
         handler(msg.data && typeof msg.data === 'object' ? (msg.data as PushData) : undefined);
       }
     });
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    if (typeof Notification === 'undefined' || !('serviceWorker' in navigator)) return 'unsupported';
+    const sdk = await import('firebase/messaging');
+    if (!(await sdk.isSupported())) return 'unsupported';
+    return Notification.permission === 'default' ? 'prompt' : Notification.permission;
   }
 
   async getToken(): Promise<string> {

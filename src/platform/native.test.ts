@@ -14,6 +14,7 @@ const plugin = vi.hoisted(() => {
     Push: {
       addListener: vi.fn(on),
       requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
+      checkPermissions: vi.fn(async () => ({ receive: 'prompt' as string })),
       register: vi.fn(async () => {}),
     },
     AdMob: { initialize: vi.fn(async () => {}), prepareInterstitial: vi.fn(async () => ({})), showInterstitial: vi.fn(async () => {}) },
@@ -59,6 +60,17 @@ describe('Android adapters', () => {
     for (let i = 0; i < 4; i++) plugin.fire('backButton', { canGoBack: true });
     expect(fechados).toEqual(['dialogo', 'tela', 'gaveta']);
     expect(plugin.App.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ])('notification permission %s reads as %s, and asks nothing', async (receive, esperado) => {
+    plugin.Push.checkPermissions.mockResolvedValueOnce({ receive });
+    await expect(new NativeMessaging().permission()).resolves.toBe(esperado);
+    expect(plugin.Push.requestPermissions).not.toHaveBeenCalled();
   });
 
   it.each([

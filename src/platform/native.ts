@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
-import type { Ads, InterstitialAd, Messaging, PushData, ShareSheet, UrlLauncher } from './types';
+import type { Ads, InterstitialAd, Messaging, NotificationPermission, PushData, ShareSheet, UrlLauncher } from './types';
 import { safeHttpUrl } from './urlLauncher';
 
 export class NativeMessaging implements Messaging {
@@ -13,6 +13,11 @@ export class NativeMessaging implements Messaging {
       const data: unknown = action.notification?.data;
       handler(data && typeof data === 'object' ? (data as PushData) : undefined);
     });
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    const { receive } = await PushNotifications.checkPermissions();
+    return receive === 'granted' || receive === 'denied' ? receive : 'prompt';
   }
 
   async getToken(): Promise<string> {

@@ -20,9 +20,14 @@ export type PushData = Record<string, unknown>;
 export interface Messaging {
   /** Calls `handler` for every notification tap that opened the app. */
   onNotificationOpened(handler: (data: PushData | undefined) => void): void;
-  /** The device's messaging token. Never log it. */
+  /** The device's messaging token; asks the user first where the system needs to. Never log it. */
   getToken(): Promise<string>;
+  /** Whether notifications are allowed, without asking. */
+  permission(): Promise<NotificationPermission>;
 }
+
+/** "prompt": the user has not been asked yet; "unsupported": no push here at all. */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
 
 export interface InterstitialAd {
   readonly id: string;

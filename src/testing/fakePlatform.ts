@@ -41,6 +41,7 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
     messaging: {
       onNotificationOpened() {},
       getToken: async () => 'token-de-teste-123456',
+      permission: async () => 'granted',
     },
     launcher: {
       open(url) {
