@@ -51,7 +51,14 @@ test.describe('curriculum page', () => {
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
     await expect(myApp.getByRole('progressbar', { name: 'Carregando o conteúdo' })).toBeVisible();
+    // the first page's picture stands in for pdf.js until the document is touched
+    const capa = myApp.getByRole('img', { name: 'Página 1 de 600' });
+    await expect(capa).toBeVisible();
+    await expect(myApp.getByTestId('visualizador-pdf')).toHaveCount(0);
+    await capa.click();
     await expect(myApp.getByTestId('visualizador-pdf')).toBeVisible();
+    // it goes once pdf.js has drawn the page
+    await expect(myApp.locator('[data-capa]')).toHaveCount(0);
     await expect(myApp.getByText('Página')).toBeVisible();
     await expect(setas(page).voltar).toHaveCount(0);
     soltar();

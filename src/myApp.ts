@@ -1,18 +1,45 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AnunciosHelp } from './models/anunciosHelper';
+import { capaBncc } from './models/capaBncc';
 import { trygetData } from './models/dataFirebase';
 import { DocumentoTela } from './models/documento';
 import { sumarioBncc } from './models/sumarios';
 import { navigator } from './navigator';
+
+// pdf.js, its worker and the viewer's 600 page boxes cost a cheap phone seconds of
+// network and main thread. The first page's picture stands in for them until the user
+// reaches for the document, or until the content (which the skills button waits for)
+// has come and a moment has passed. Once started in a run, later pages start at once.
+export const INTEIRO_APOS_CONTEUDO_MS = 3000;
+let inteiroIniciado = false;
+
+function portao(): { aberto: Promise<void>; abrir: () => void } {
+  let abrir = () => {};
+  const aberto = inteiroIniciado ? Promise.resolve() : new Promise<void>((r) => (abrir = r));
+  return {
+    aberto,
+    abrir: () => {
+      inteiroIniciado = true;
+      abrir();
+    },
+  };
+}
 
 /** The curriculum document page: the first section of the home shell. */
 export class MyApp extends DocumentoTela {
   carregado = false;
 
   constructor() {
-    super({ url: `${import.meta.env.BASE_URL}assets/bncc.pdf`, sumario: sumarioBncc, espera: 'Please wait its loading...' });
+    const p = portao();
+    super({
+      url: `${import.meta.env.BASE_URL}assets/bncc.pdf`,
+      sumario: sumarioBncc,
+      espera: 'Please wait its loading...',
+      capa: { ...capaBncc, src: `${import.meta.env.BASE_URL}${capaBncc.src}` },
+      inteiroDepois: p,
+    });
     makeObservable(this, { carregado: observable, setCarregado: action });
-    void trygetData(this);
+    void trygetData(this).finally(() => setTimeout(p.abrir, INTEIRO_APOS_CONTEUDO_MS));
     AnunciosHelp.loadAds();
   }
 

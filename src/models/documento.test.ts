@@ -271,3 +271,48 @@ describe('contents entries and arrows', () => {
     expect(t.wid_pagina?.largura).toBe(600);
   });
 });
+
+describe('a gate before the whole document', () => {
+  class ComPortao extends DocumentoTela {
+    constructor(readonly portao: { aberto: Promise<void>; abrir(): void }) {
+      super({
+        url: 'doc.pdf',
+        sumario: sumarioBncc,
+        espera: 'Carregando',
+        inteiroDepois: portao,
+        criarCanvas: () => ({ width: 0, height: 0 }) as unknown as HTMLCanvasElement,
+      });
+    }
+    override toString(): string {
+      return 'ComPortao';
+    }
+  }
+  const portao = () => {
+    let abrir!: () => void;
+    const aberto = new Promise<void>((r) => (abrir = r));
+    return { aberto, abrir };
+  };
+
+  it('opens nothing until the gate opens; iniciarInteiro opens it', async () => {
+    const t = new ComPortao(portao());
+    t.desenhar();
+    t.redraw();
+    await flush();
+    expect([t.corpo.tipo, pdf.opens]).toEqual(['esperando', 0]);
+    t.iniciarInteiro();
+    await flush();
+    expect([t.corpo.tipo, pdf.opens]).toEqual(['inteiro', 1]);
+  });
+
+  it('a chosen page does not wait for it, and the whole document never comes back after', async () => {
+    const p = portao();
+    const t = new ComPortao(p);
+    t.desenhar();
+    t.escolher(sumarioBncc[0]!);
+    await pageShown(7);
+    expect(shown(t)).toBe(7);
+    p.abrir();
+    await flush();
+    expect(shown(t)).toBe(7);
+  });
+});

@@ -30,6 +30,21 @@ export interface ConfigDocumento {
   /** Shown while the first result is pending. */
   espera: string;
   criarCanvas?: () => HTMLCanvasElement;
+  /** A picture of page 1 shown until pdf.js has drawn it. */
+  capa?: CapaDocumento;
+  /** The whole-document viewer waits for this gate to open; a chosen page does not. */
+  inteiroDepois?: { aberto: Promise<void>; abrir(): void };
+}
+
+/** A picture of a document's first page, made at build time. */
+export interface CapaDocumento {
+  /** Address of the picture. */
+  src: string;
+  /** Size of the page, for the picture's box before it arrives. */
+  largura: number;
+  altura: number;
+  /** Pages of the document: the picture is named "Página 1 de N". */
+  paginas: number;
 }
 
 const ESPERANDO: Corpo = { tipo: 'esperando' };
@@ -57,6 +72,9 @@ export abstract class DocumentoTela extends Screen {
   readonly url: string;
   readonly sumario: readonly EntradaSumario[];
   readonly espera: string;
+  readonly capa: CapaDocumento | null;
+  private readonly inteiroDepois: Promise<void> | null;
+  private readonly abrirInteiro: () => void;
   private readonly criarCanvas: () => HTMLCanvasElement;
   private aberto: Promise<PdfDocument> | null = null;
   private chamada = 0;
@@ -67,6 +85,9 @@ export abstract class DocumentoTela extends Screen {
     this.url = config.url;
     this.sumario = config.sumario;
     this.espera = config.espera;
+    this.capa = config.capa ?? null;
+    this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
+    this.abrirInteiro = config.inteiroDepois?.abrir ?? (() => {});
     this.criarCanvas = config.criarCanvas ?? (() => document.createElement('canvas'));
     makeObservable<DocumentoTela, 'aplicar'>(this, {
       paginaEscolhida: observable,
@@ -110,6 +131,10 @@ export abstract class DocumentoTela extends Screen {
     if (!this.aberta) return this.corpo;
     let corpo: Corpo;
     try {
+      if (!paginaEscolhida && this.inteiroDepois) {
+        await this.inteiroDepois;
+        if (!atual()) return this.corpo;
+      }
       const documento = await this.abrir();
       if (!paginaEscolhida) {
         const antes = this.corpo;
@@ -177,6 +202,11 @@ export abstract class DocumentoTela extends Screen {
     if (!this.aberta) return;
     super.redraw();
     this.desenhar();
+  }
+
+  /** The user reached for the document: the whole-document viewer starts now. */
+  iniciarInteiro(): void {
+    this.abrirInteiro();
   }
 
   /** Contents entry chosen: that page alone, from now on single pages. */

@@ -61,8 +61,18 @@ function usarEstilo(): (depois?: boolean) => void {
   };
 }
 
-/** `visivel`: whether its screen is the one shown (not covered by another). */
-export default function VisualizadorPdf({ documento, visivel = true }: { documento: PdfDocument; visivel?: boolean }) {
+/** `visivel`: whether its screen is the one shown (not covered by another); `aoDesenhar`: a page is on screen. */
+export default function VisualizadorPdf({
+  documento,
+  visivel = true,
+  aoDesenhar,
+}: {
+  documento: PdfDocument;
+  visivel?: boolean;
+  aoDesenhar?: () => void;
+}) {
+  const desenhou = useRef(aoDesenhar);
+  desenhou.current = aoDesenhar;
   // before the first paint, so the pages never show unstyled
   const aindaVisivel = useRef(visivel);
   aindaVisivel.current = visivel;
@@ -120,6 +130,7 @@ export default function VisualizadorPdf({ documento, visivel = true }: { documen
         eventBus.on('pagechanging', (e: { pageNumber: number }) => setPagina(e.pageNumber));
         eventBus.on('pagerendered', (e: { pageNumber: number }) => {
           performance.mark('visualizador-pagina', { detail: e.pageNumber });
+          desenhou.current?.();
         });
         v.setDocument(proxy);
         linkService.setDocument(proxy, null);

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { textoFora, type DocumentoTela, type VistaPagina } from '../../models/documento';
 import { useLayer } from '../layer';
+import { Capa } from './Capa';
 
 // pdf.js's viewer is a large chunk: it is fetched only when a document is shown whole
 const VisualizadorPdf = lazy(() => import('../../platform/pdfViewer'));
@@ -58,6 +59,26 @@ function Pagina({ vista }: { vista: VistaPagina }) {
 const ROLAGEM_DA_PAGINA: CSSProperties = { height: '100%', overflow: 'auto' };
 const FOLHA: CSSProperties = { background: '#fff', width: 'fit-content', margin: '0 auto' };
 
+/** The whole-document viewer, with the picture of page 1 over it until pdf.js has drawn a page. */
+function Inteiro({ tela, documento, visivel }: { tela: DocumentoTela; documento: Parameters<typeof VisualizadorPdf>[0]['documento']; visivel: boolean }) {
+  const [desenhou, setDesenhou] = useState(false);
+  const espera = tela.capa ? (
+    <Capa capa={tela.capa} />
+  ) : (
+    <Centro>
+      <Typography>{tela.espera}</Typography>
+    </Centro>
+  );
+  return (
+    <>
+      <Suspense fallback={espera}>
+        <VisualizadorPdf documento={documento} visivel={visivel} aoDesenhar={() => setDesenhou(true)} />
+      </Suspense>
+      {tela.capa && !desenhou && <Capa capa={tela.capa} sobre />}
+    </>
+  );
+}
+
 /** The document body: fills the remaining height and follows the latest call of `pdf`. */
 export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela: DocumentoTela }) {
   const layer = useLayer();
@@ -77,10 +98,13 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
   }, [tela]);
 
   const corpo = tela.corpo;
+  const iniciar = () => tela.iniciarInteiro();
   let conteudo: ReactNode;
   switch (corpo.tipo) {
     case 'esperando':
-      conteudo = (
+      conteudo = tela.capa ? (
+        <Capa capa={tela.capa} />
+      ) : (
         <Centro>
           <Typography>{tela.espera}</Typography>
         </Centro>
@@ -106,22 +130,23 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
     case 'inteiro':
       conteudo = (
         <FalhaDoVisualizador key={tela.id}>
-          <Suspense
-            fallback={
-              <Centro>
-                <Typography>{tela.espera}</Typography>
-              </Centro>
-            }
-          >
-            <VisualizadorPdf documento={corpo.documento} visivel={layer.isTop} />
-          </Suspense>
+          <Inteiro tela={tela} documento={corpo.documento} visivel={layer.isTop} />
         </FalhaDoVisualizador>
       );
       break;
   }
 
   return (
-    <Box ref={caixa} data-testid="corpo-documento" data-corpo={corpo.tipo} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <Box
+      ref={caixa}
+      data-testid="corpo-documento"
+      data-corpo={corpo.tipo}
+      sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+      // reaching for the document starts its viewer at once
+      onPointerDownCapture={iniciar}
+      onWheelCapture={iniciar}
+      onKeyDownCapture={iniciar}
+    >
       {conteudo}
     </Box>
   );
