@@ -83,6 +83,7 @@ export const enderecos = {
     },
   },
   '/telaDeVenda': {},
+  '/busca': { conteudo: true },
 } satisfies Record<RouteName, Endereco>;
 
 const tabela: Record<string, Endereco | undefined> = enderecos;
