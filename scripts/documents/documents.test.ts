@@ -53,7 +53,9 @@ describe.each([
   beforeAll(async () => {
     doc = await openPdf(join(assets, file));
     pages = await allPages(doc);
-  });
+    // reading every page's text takes seconds when the whole suite shares the machine;
+    // hooks do not get the tests' longer timeout
+  }, 120_000);
   afterAll(() => doc?.destroy());
 
   it('opens every contents entry at a page that starts with its heading', () => {
