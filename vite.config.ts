@@ -52,6 +52,14 @@ function chunksDeServicos(firebase: boolean): { plugin: Plugin; fora: Set<string
   return { plugin, fora };
 }
 
+const versao = (JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as { version: string }).version;
+
+/** The build's day in UTC, "AAAA-MM-DD". */
+function dataDoBuild(): string {
+  const epoch = Number(process.env.SOURCE_DATE_EPOCH);
+  return new Date(Number.isFinite(epoch) && epoch > 0 ? epoch * 1000 : Date.now()).toISOString().slice(0, 10);
+}
+
 // the same three keys src/platform/config.ts needs to start Firebase
 const comFirebase = (env: Record<string, string>) =>
   ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'].every((k) => (env[k] ?? '').trim() !== '');
@@ -83,8 +91,13 @@ export default defineConfig(({ mode }) => {
     // from the site root, so an address such as /infohab?codigo=… finds the files
     // (the Android build serves the same files from its own root)
     base: '/',
-    // the service worker copies these for offline reading
-    define: { __BNCC_DOCUMENTOS__: JSON.stringify(documentos) },
+    define: {
+      // the service worker copies these for offline reading
+      __BNCC_DOCUMENTOS__: JSON.stringify(documentos),
+      // shown on the about screen; SOURCE_DATE_EPOCH makes a rebuild byte for byte the same
+      __BNCC_VERSAO__: JSON.stringify(versao),
+      __BNCC_COMPILADO_EM__: JSON.stringify(dataDoBuild()),
+    },
     plugins: [
       react(),
       servicos.plugin,

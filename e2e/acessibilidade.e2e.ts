@@ -272,6 +272,15 @@ test('sales screen and the house advert', async ({ page }) => {
   expect(relatorio(p)).toEqual([]);
 });
 
+test('about screen', async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./');
+  await abrirRota(page, '/sobre');
+  await expect(page.getByRole('heading', { name: 'Sobre o aplicativo', level: 1 })).toBeVisible();
+  await verificar(page, 'Sobre o aplicativo', p);
+  expect(relatorio(p)).toEqual([]);
+});
+
 test('a closed dialog gives focus back to the control that opened it and keeps its place', async ({ page }) => {
   await page.goto('./');
   await page.getByRole('button', { name: 'Ver ECA' }).click();

@@ -84,6 +84,7 @@ export const enderecos = {
   },
   '/telaDeVenda': {},
   '/busca': { conteudo: true },
+  '/sobre': {},
 } satisfies Record<RouteName, Endereco>;
 
 const tabela: Record<string, Endereco | undefined> = enderecos;

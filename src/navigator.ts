@@ -31,6 +31,7 @@ export interface RouteParams {
   '/responder': undefined;
   '/telaDeVenda': undefined;
   '/busca': undefined;
+  '/sobre': undefined;
 }
 
 export type RouteName = keyof RouteParams;

@@ -12,6 +12,7 @@ export const routes = {
   '/responder': () => import('./responderQuestoes.view'),
   '/telaDeVenda': () => import('./TelaDeVenda.view'),
   '/busca': () => import('./busca.view'),
+  '/sobre': () => import('./sobre.view'),
 } satisfies RouteTable;
 
 /** Called once at start-up, before anything can push. */

@@ -43,6 +43,11 @@ export class Conteudos extends Screen {
     navigator().pushNamed('/telaDeVenda');
   }
 
+  /** The drawer's "Sobre o aplicativo": credits, sources and privacy. */
+  sobre(): void {
+    navigator().pushNamed('/sobre');
+  }
+
   abrirApp(url: string): void {
     platform().launcher.open(url);
   }

@@ -1,3 +1,4 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -22,7 +23,7 @@ import { useRedraw } from './ui/useRedraw';
 
 const base = import.meta.env.BASE_URL;
 
-const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
+const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos; fechar: () => void }) {
   useRedraw(screen);
   return (
     // a plain column: its rows mix blocks, buttons and a divider, which a <ul> may not hold
@@ -81,6 +82,18 @@ const Gaveta = observer(function Gaveta({ screen }: { screen: Conteudos }) {
           </ListItemButton>
         </>
       ) : null}
+      <Divider />
+      <ListItemButton
+        onClick={() => {
+          fechar();
+          screen.sobre();
+        }}
+      >
+        <ListItemIcon>
+          <InfoOutlinedIcon />
+        </ListItemIcon>
+        <ListItemText primary="Sobre o aplicativo" secondary="Créditos, fontes e privacidade" />
+      </ListItemButton>
     </List>
   );
 });
@@ -98,7 +111,7 @@ export default function GavetaDrawer({ screen, aberta, setAberta }: { screen: Co
       disableEnforceFocus={!layer.isTop}
       slotProps={{ paper: { 'aria-label': 'Menu' } as object }}
     >
-      <Gaveta screen={screen} />
+      <Gaveta screen={screen} fechar={() => setAberta(false)} />
     </SwipeableDrawer>
   );
 }

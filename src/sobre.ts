@@ -1,0 +1,123 @@
+import { buildInfo, dataBrasileira, SEM_BUILD, type BuildInfo } from './buildInfo';
+import { platform } from './platform';
+import { Screen } from './models/screen';
+
+export const ATRIBUICAO = 'bncc.dev (mantido pela Profy)';
+export const LICENCA = 'CC BY 4.0';
+export const LICENCA_URL = 'https://creativecommons.org/licenses/by/4.0/deed.pt-br';
+
+/** A piece of a section: a paragraph, a line in bold, a licence notice kept word for word, or a link. */
+export type Bloco =
+  | { tipo: 'texto'; texto: string }
+  | { tipo: 'destaque'; texto: string }
+  | { tipo: 'aviso'; texto: string }
+  | { tipo: 'link'; texto: string; url: string };
+
+export interface Secao {
+  titulo: string;
+  blocos: Bloco[];
+}
+
+// The licence notice of the early-childhood columns: it must go with every copy.
+const AVISO_ISC = `Copyright (c) the authors of josecprocha/superpoderes.org.
+
+Permission to use, copy, modify, and/or distribute this software for any purpose with or without fee is hereby granted, provided that the above copyright notice and this permission notice appear in all copies.
+
+THE SOFTWARE IS PROVIDED "AS IS" AND THE AUTHOR DISCLAIMS ALL WARRANTIES WITH REGARD TO THIS SOFTWARE INCLUDING ALL IMPLIED WARRANTIES OF MERCHANTABILITY AND FITNESS. IN NO EVENT SHALL THE AUTHOR BE LIABLE FOR ANY SPECIAL, DIRECT, INDIRECT, OR CONSEQUENTIAL DAMAGES OR ANY DAMAGES WHATSOEVER RESULTING FROM LOSS OF USE, DATA OR PROFITS, WHETHER IN AN ACTION OF CONTRACT, NEGLIGENCE OR OTHER TORTIOUS ACTION, ARISING OUT OF OR IN CONNECTION WITH THE USE OR PERFORMANCE OF THIS SOFTWARE.`;
+
+export const SECOES: readonly Secao[] = [
+  {
+    titulo: 'Dados do currículo',
+    blocos: [
+      {
+        tipo: 'texto',
+        texto:
+          'As habilidades, os objetivos de aprendizagem, as competências, os direitos de aprendizagem e os campos de experiência vêm dos dados abertos de:',
+      },
+      { tipo: 'destaque', texto: ATRIBUICAO },
+      { tipo: 'texto', texto: `Licença: ${LICENCA}. O aplicativo reagrupou os registros, padronizou os espaços e corrigiu alguns textos conforme o documento oficial da BNCC.` },
+      { tipo: 'link', texto: `Licença ${LICENCA}`, url: LICENCA_URL },
+      { tipo: 'link', texto: 'Dados abertos bncc-dev/bncc-dados', url: 'https://github.com/bncc-dev/bncc-dados' },
+      {
+        tipo: 'texto',
+        texto:
+          'Os comentários e as possibilidades para o currículo do Ensino Fundamental são material complementar do Ministério da Educação (planilha “BNCC_Ensino Fundamental”, de 23/06/2023), não texto da BNCC.',
+      },
+    ],
+  },
+  {
+    titulo: 'Educação Infantil: abordagem e sugestões',
+    blocos: [
+      {
+        tipo: 'texto',
+        texto:
+          'As colunas “Abordagem das experiências de aprendizagem” e “Sugestões para o currículo” da Educação Infantil não são texto da BNCC: vêm do repositório público josecprocha/superpoderes.org, sob a licença ISC, cujo aviso segue.',
+      },
+      { tipo: 'aviso', texto: AVISO_ISC },
+      { tipo: 'link', texto: 'Repositório josecprocha/superpoderes.org', url: 'https://github.com/josecprocha/superpoderes.org' },
+    ],
+  },
+  {
+    titulo: 'Documentos oficiais',
+    blocos: [
+      {
+        tipo: 'texto',
+        texto: 'Os textos da BNCC, do ECA e da LDB são atos oficiais (Lei nº 9.610/1998, art. 8º, IV). Consulte sempre as fontes oficiais:',
+      },
+      { tipo: 'link', texto: 'BNCC – Base Nacional Comum Curricular (Ministério da Educação)', url: 'https://basenacionalcomum.mec.gov.br/' },
+      { tipo: 'link', texto: 'ECA – Lei nº 8.069, de 13 de julho de 1990 (Planalto)', url: 'https://www.planalto.gov.br/ccivil_03/leis/l8069.htm' },
+      { tipo: 'link', texto: 'LDB – Lei nº 9.394, de 20 de dezembro de 1996 (Planalto)', url: 'https://www.planalto.gov.br/ccivil_03/leis/l9394.htm' },
+    ],
+  },
+  {
+    titulo: 'Privacidade',
+    blocos: [
+      {
+        tipo: 'destaque',
+        texto: 'O aplicativo não coleta dados pessoais: não pede nome, e-mail, telefone nem localização, e não tem contas de usuário.',
+      },
+      {
+        tipo: 'texto',
+        texto:
+          'Registros de toque: quando você toca em “Receber Agora”, “Baixar agora” ou num botão de compra da tela de vendas, o aplicativo envia ao banco de dados apenas a data e a hora do toque, para contar quantos toques houve. Nada nesse registro identifica você ou o seu aparelho.',
+      },
+      {
+        tipo: 'texto',
+        texto:
+          'Token de mensagens: para receber notificações, o aparelho obtém do Firebase Cloud Messaging (Google) um código de registro. O aplicativo não guarda esse código nem o envia a nenhum outro lugar.',
+      },
+      {
+        tipo: 'texto',
+        texto: 'Anúncios: no Android, os anúncios em tela cheia são fornecidos pelo Google AdMob, que segue a política de privacidade do Google.',
+      },
+      { tipo: 'link', texto: 'Política de privacidade do Google', url: 'https://policies.google.com/privacy' },
+    ],
+  },
+];
+
+/** Credits, sources and privacy; display only, every link through the URL launcher. */
+export class Sobre extends Screen {
+  readonly secoes = SECOES;
+  readonly versao: string;
+  readonly compiladoEm: string;
+
+  constructor(info: BuildInfo = buildInfo) {
+    super();
+    this.versao = info.versao;
+    this.compiladoEm = dataBrasileira(info.compiladoEm);
+  }
+
+  /** "Versão 1.0.0, compilada em 20/12/2026". */
+  get linhaVersao(): string {
+    if (this.versao === SEM_BUILD) return 'Versão de desenvolvimento';
+    return this.compiladoEm === SEM_BUILD ? `Versão ${this.versao}` : `Versão ${this.versao}, compilada em ${this.compiladoEm}`;
+  }
+
+  abrir(url: string): void {
+    platform().launcher.open(url);
+  }
+
+  override toString(): string {
+    return 'Sobre';
+  }
+}
