@@ -154,6 +154,24 @@ test.describe('answering', () => {
     await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
   });
 
+  test('the source shows once the answer is revealed, and only where the question has one', async ({ page }) => {
+    await withDocs(page, {
+      'QUESTOES/bncc': { questoes: [questao('Q0', 'c', { fonte: 'BNCC, EF06MA01, p. 301' }), questao('Q1', 'a', { fonte: 7 as unknown as string })] },
+    });
+    await abrirQuestionario(page);
+    await responder(page, 'Questões da bncc', '10 Questões');
+    await expect(page.getByRole('heading', { name: 'Q0', level: 2 })).toBeVisible();
+    await expect(page.getByText(/^Fonte:/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
+    await expect(page.getByText('Fonte: BNCC, EF06MA01, p. 301')).toBeVisible();
+    await page.getByRole('button', { name: 'Próxima' }).click();
+    // a malformed source: the question is asked, with no source line
+    await expect(page.getByRole('heading', { name: 'Q1', level: 2 })).toBeVisible();
+    await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
+    await expect(page.locator('[data-certa]')).toHaveCount(1);
+    await expect(page.getByText(/^Fonte:/)).toHaveCount(0);
+  });
+
   test('the last question is scored once, and the score shows below the counts', async ({ page }) => {
     await withDocs(page, { 'QUESTOES/bncc': { questoes: [questao('Q0', 'c'), questao('Q1', 'b')] } });
     await abrirQuestionario(page);

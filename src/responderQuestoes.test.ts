@@ -146,6 +146,15 @@ describe('reading the banks', () => {
     expect(malformadas.map(comoQuestao)).toEqual(malformadas.map(() => null));
   });
 
+  it('keeps a question\'s source when it is a text, and asks the question without one otherwise', () => {
+    expect(comoQuestao(q('com fonte', 'a', { fonte: 'LDB, art. 32' }))?.fonte).toBe('LDB, art. 32');
+    for (const fonte of [42, null, '  ', { texto: 'LDB' }]) {
+      const lida = comoQuestao({ ...q('fonte estranha'), fonte });
+      expect(lida?.questao).toBe('fonte estranha');
+      expect(lida).not.toHaveProperty('fonte');
+    }
+  });
+
   it.each([
     ['a missing bncc document', {}, 'bncc'],
     ['bncc without questoes', { QUESTOES: { bncc: { outras: [q('A')] } } }, 'bncc'],

@@ -12,6 +12,7 @@ export { LETRAS, type Letra, type Questao } from './models/questao';
 /**
  * The record as a question, or null when it cannot be answered: a key missing or not a text, or a
  * `resposta` that is not the letter of a non-empty option (such a question could never be right).
+ * A malformed `fonte` is dropped.
  */
 export function comoQuestao(record: unknown): Questao | null {
   if (record === null || typeof record !== 'object') return null;
@@ -19,7 +20,10 @@ export function comoQuestao(record: unknown): Questao | null {
   for (const k of CHAVES_QUESTAO) if (typeof r[k] !== 'string') return null;
   const q = r as unknown as Questao;
   if (!(LETRAS as readonly string[]).includes(q.resposta) || q[q.resposta as Letra] === '') return null;
-  return q;
+  // a source that is not a text, or is blank, is no source: the question is still asked
+  if (q.fonte === undefined || (typeof q.fonte === 'string' && q.fonte.trim() !== '')) return q;
+  const { fonte: _fonte, ...semFonte } = r;
+  return semFonte as unknown as Questao;
 }
 
 function questoesDe(value: unknown): Questao[] {

@@ -102,6 +102,11 @@ const Questao = observer(function Questao({ screen }: { screen: ResponderQuestoe
       {LETRAS.map((l) => (
         <Opcao key={l} screen={screen} letra={l} />
       ))}
+      {screen.mostrarResposta && q?.fonte ? (
+        <Typography data-fonte sx={{ mt: 2, color: 'text.secondary', fontSize: '0.875rem', overflowWrap: 'anywhere' }}>
+          {`Fonte: ${q.fonte}`}
+        </Typography>
+      ) : null}
     </Box>
   );
 });

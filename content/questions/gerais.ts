@@ -1,7 +1,7 @@
 // Questions of the general bank. Each one rests on the text cited in `fonte`: the LDB (Lei
 // 9.394/1996) and the ECA (Lei 8.069/1990) in their current wording (content/sources/laws), and
-// the BNCC by its printed page numbers (the PDF page is the printed one plus 2). `fonte` stays
-// here for whoever checks a question; it is not written to the database.
+// the BNCC by its printed page numbers (the PDF page is the printed one plus 2). `fonte` is
+// stored with the question and shown under the answer once it is revealed.
 
 import type { QuestaoComFonte } from '../../scripts/content/questoes-gerais.ts';
 

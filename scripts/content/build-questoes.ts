@@ -1,10 +1,12 @@
 // Writes the two question banks, QUESTOES/bncc and QUESTOES/gerais, from the BNCC snapshot in
-// public/db/BNCC and the hand-written questions. Refuses to write a bank that fails its check.
+// public/db/BNCC, the official BNCC document (for the pages) and the hand-written questions.
+// Refuses to write a bank that fails its check.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { questoesGerais } from '../../content/questions/gerais.ts';
 import { validarBanco } from './questoes.ts';
+import { lerPaginasBncc, type PaginasBncc } from './paginas-bncc.ts';
 import { type DocumentosBncc, gerarQuestoesBncc } from './questoes-bncc.ts';
 import { gerarQuestoesGerais } from './questoes-gerais.ts';
 
@@ -20,18 +22,19 @@ function lerDocumento(nome: string): Record<string, unknown> {
   return doc as Record<string, unknown>;
 }
 
-function construirBancos(docs: DocumentosBncc): { bncc: { questoes: unknown[] }; gerais: Record<string, unknown[]> } {
+function construirBancos(docs: DocumentosBncc, paginas: PaginasBncc): { bncc: { questoes: unknown[] }; gerais: Record<string, unknown[]> } {
   const vistas = new Set<string>();
-  const bncc = { questoes: validarBanco(gerarQuestoesBncc(docs), 'QUESTOES/bncc', vistas) };
+  const bncc = { questoes: validarBanco(gerarQuestoesBncc(docs, paginas), 'QUESTOES/bncc', vistas) };
   if (bncc.questoes.length < 150) throw new Error(`QUESTOES/bncc: só ${bncc.questoes.length} questões`);
   const gerais = gerarQuestoesGerais(questoesGerais);
   for (const [campo, lista] of Object.entries(gerais)) validarBanco(lista, `QUESTOES/gerais.${campo}`, vistas);
   return { bncc, gerais };
 }
 
-function principal(): void {
+async function principal(): Promise<void> {
   const docs = Object.fromEntries(DOCUMENTOS.map((n) => [n, lerDocumento(n)])) as unknown as DocumentosBncc;
-  const { bncc, gerais } = construirBancos(docs);
+  // the page of each skill, for the source shown under the answer
+  const { bncc, gerais } = construirBancos(docs, await lerPaginasBncc());
   mkdirSync(SAIDA, { recursive: true });
   writeFileSync(join(SAIDA, 'bncc.json'), JSON.stringify(bncc));
   writeFileSync(join(SAIDA, 'gerais.json'), JSON.stringify(gerais));
@@ -39,9 +42,7 @@ function principal(): void {
   console.log(`QUESTOES/bncc: ${bncc.questoes.length} questões; QUESTOES/gerais: ${nGerais} questões`);
 }
 
-try {
-  principal();
-} catch (erro) {
+principal().catch((erro: unknown) => {
   console.error(erro instanceof Error ? erro.message : erro);
   process.exit(1);
-}
+});

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { LETRAS, type Questao, trecho, validarBanco } from './questoes.ts';
+import { LETRAS, type Questao, pistasDoEnunciado, trecho, validarBanco } from './questoes.ts';
+import type { PaginasBncc } from './paginas-bncc.ts';
 import { type DocumentosBncc, anosDoCodigo, anosDoTitulo, gerarQuestoesBncc } from './questoes-bncc.ts';
 
 // The fixture, in the database layout, built from the tables below:
-// - elementary: Matemática years 1–6 and Ciências years 1–5, five skills a year; Geografia,
-//   História and Ensino Religioso two skills a year for years 1–5; Arte in the block 1º–5º and
+// - elementary: Matemática years 1–6 and Ciências years 1–5, fifteen skills a year; Geografia,
+//   História and Ensino Religioso six skills a year for years 1–5 (each skill is asked about once,
+//   so the kinds of question need enough of them); Arte in the block 1º–5º and
 //   Língua Portuguesa in the block 1º–2º (skills of several years);
 // - traps: EF04MA05 and EF05MA05 share a text (so neither their year nor their code can be asked);
 //   EF01GE01 and EF01HI01 share their first 250 characters (a cut quote fits both components);
@@ -37,18 +39,19 @@ function habilidades(): Hab[] {
           codigo,
           materia,
           titulo: `${ano}º`,
-          texto: `Habilidade ${k} de ${materia} para o ${ano}º ano, com contexto próprio.`,
-          objeto: `Objeto ${sigla} ${ano}.${k}`,
+          // no word of the subject, the object or the unit, which would point at the answer
+          texto: `Habilidade ${k} da sigla ${sigla} para o ${ano}º ano, com contexto próprio.`,
+          objeto: `Objeto ${sigla} ${ano}${'abcdefghijklmno'[k - 1]}`,
           unidade: unidades.length ? unidades[(ano + k) % unidades.length]! : '',
         });
       }
     }
   };
-  add('Matemática', 'MA', [1, 2, 3, 4, 5, 6], 5, UNIDADES_MA);
-  add('Ciências', 'CI', [1, 2, 3, 4, 5], 5, UNIDADES_CI);
-  add('Geografia', 'GE', [1, 2, 3, 4, 5], 2, ['O sujeito e seu lugar no mundo', 'Mundo do trabalho']);
-  add('História', 'HI', [1, 2, 3, 4, 5], 2, ['Mundo pessoal', 'A comunidade e seus registros']);
-  add('Ensino Religioso', 'ER', [1, 2, 3, 4, 5], 2, ['Identidades e alteridades', 'Manifestações religiosas']);
+  add('Matemática', 'MA', [1, 2, 3, 4, 5, 6], 15, UNIDADES_MA);
+  add('Ciências', 'CI', [1, 2, 3, 4, 5], 15, UNIDADES_CI);
+  add('Geografia', 'GE', [1, 2, 3, 4, 5], 6, ['O sujeito e seu lugar no mundo', 'Mundo do trabalho']);
+  add('História', 'HI', [1, 2, 3, 4, 5], 6, ['Mundo pessoal', 'A comunidade e seus registros']);
+  add('Ensino Religioso', 'ER', [1, 2, 3, 4, 5], 6, ['Identidades e alteridades', 'Manifestações religiosas']);
   for (let k = 1; k <= 5; k++) {
     lista.push({ codigo: `EF15AR0${k}`, materia: 'Arte', titulo: '1º, 2º, 3º, 4º, 5º', texto: `Explorar a linguagem ${k} da Arte.`, objeto: `Objeto AR ${k}`, unidade: 'Artes visuais' });
     lista.push({ codigo: `EF12LP0${k}`, materia: 'Língua Portuguesa', titulo: '1º, 2º', texto: `Ler textos do gênero ${k} com autonomia.`, objeto: `Objeto LP ${k}`, unidade: '' });
@@ -96,7 +99,8 @@ const OBJETIVOS = CAMPOS.flatMap((campo, c) =>
 const MED = ESCOPOS.flatMap(([escopo, sigla]) =>
   [1, 2, 3, 4, 5].map((k) => ({ codigo: `EM13${sigla}10${k}`, escopo, texto: `Analisar a situação ${k} da área ${sigla} em contextos diversos.` })),
 );
-const GERAIS = Array.from({ length: 10 }, (_, i) => `Competência número ${i + 1}, exercida com autonomia e responsabilidade.`);
+const VERBOS = ['analisar', 'criar', 'comunicar', 'cuidar', 'argumentar', 'valorizar', 'agir', 'conhecer', 'exercitar', 'compreender'];
+const GERAIS = VERBOS.map((v) => `Saber ${v}, com autonomia e responsabilidade.`);
 
 function documentos(): DocumentosBncc {
   const docs: DocumentosBncc = { bncc_in: {}, bncc_fun: {}, bncc_fun_2: {}, bncc_fun_3: {}, bncc_med: {}, comp_fun: {} };
@@ -119,7 +123,12 @@ function documentos(): DocumentosBncc {
   return docs;
 }
 
-const BANCO = gerarQuestoesBncc(documentos());
+// Pages by stage, and the general competences on pages 9 (1–7) and 10 (8–10), as in the document.
+const PAGINAS: PaginasBncc = {
+  deCodigo: (c) => ({ EI: 45, EF: 300, EM: 500 })[c.slice(0, 2)] ?? null,
+  deCompetencia: (t) => (GERAIS.indexOf(t) < 7 ? 9 : 10),
+};
+const BANCO = gerarQuestoesBncc(documentos(), PAGINAS);
 
 const citacao = (q: Questao): string => /“(.*?)”/u.exec(q.questao)?.[1] ?? '';
 const casam = <T extends { texto: string }>(lista: T[], q: Questao): T[] => {
@@ -140,14 +149,14 @@ describe('gerarQuestoesBncc on the fixture', () => {
   });
 
   it('is the same bank for the same documents and seed, another for another seed', () => {
-    expect(gerarQuestoesBncc(documentos())).toEqual(BANCO);
-    expect(gerarQuestoesBncc(documentos(), { semente: 99 })).not.toEqual(BANCO);
+    expect(gerarQuestoesBncc(documentos(), PAGINAS)).toEqual(BANCO);
+    expect(gerarQuestoesBncc(documentos(), PAGINAS, { semente: 99 })).not.toEqual(BANCO);
   });
 
   // Each kind of question is checked against the fixture's own tables: the answer is what the
   // quoted record says, and no wrong option is what any record the quote fits says.
   it.each<[string, (q: Questao) => string[]]>([
-    ['Na BNCC do Ensino Fundamental, a habilidade', (q) => casam(HABS, q).map((h) => h.materia)],
+    ['A qual componente curricular', (q) => casam(HABS, q).map((h) => h.materia)],
     ['Em que ano', (q) => casam(HABS, q).flatMap(anoDe).map((n) => `${n}º ano`)],
     ['Qual é o código da habilidade de', (q) => casam(HABS, q).map((h) => h.codigo)],
     ['Qual é o código da habilidade do Ensino Médio', (q) => casam(MED, q).map((h) => h.codigo)],
@@ -193,6 +202,40 @@ describe('gerarQuestoesBncc on the fixture', () => {
     expect(porTipo('A habilidade do Ensino Médio').some((q) => opcoes(q).includes('Língua Portuguesa'))).toBe(false);
     // The subject stored in the wrong document is not shown by the app, so not asked about.
     expect(textos.some((t) => t.includes('Texto fora do lugar'))).toBe(false);
+  });
+
+  it('names the code and page of the record each question quotes', () => {
+    for (const q of BANCO) {
+      const quotedCodes = [...casam(HABS, q), ...casam(MED, q), ...casam(OBJETIVOS, q)].map((r) => r.codigo);
+      const codeInStem = /habilidade (E[FM]\d{2}[A-Z]+\d+) na BNCC/u.exec(q.questao)?.[1];
+      const competencia = q.questao.startsWith('Qual das dez competências')
+        ? casam(GERAIS.map((texto, i) => ({ texto, n: i + 1 })), q)[0]!.n
+        : /competência geral (\d+)/u.exec(q.questao)?.[1];
+      if (competencia) {
+        const n = Number(competencia);
+        expect(q.fonte, q.questao).toBe(`BNCC, competência geral ${n}, p. ${n <= 7 ? 9 : 10}`);
+        continue;
+      }
+      const [, codigo, pagina] = /^BNCC, (E[IFM]\d{2}[A-Z]+\d+), p\. (\d+)$/u.exec(q.fonte) ?? [];
+      expect(codeInStem ? [codeInStem] : quotedCodes, q.questao).toContain(codigo);
+      expect(Number(pagina)).toBe({ EI: 45, EF: 300, EM: 500 }[codigo!.slice(0, 2)]);
+    }
+  });
+
+  it('asks about each record once, so no stem gives away another question', () => {
+    const codigos = BANCO.map((q) => q.fonte.replace(/, p\. \d+$/u, ''));
+    expect(new Set(codigos).size).toBe(codigos.length);
+    // the two kinds of general-competence questions share the ten competences
+    expect(porTipo('Qual das dez competências gerais').length + porTipo('Qual destes textos é o da competência geral').length).toBe(10);
+  });
+
+  it('gives no option away by a word of the stem', () => {
+    for (const q of BANCO) expect(pistasDoEnunciado(q.questao, opcoes(q)), q.questao).toEqual([]);
+  });
+
+  it('refuses to build without the page of a record', () => {
+    expect(() => gerarQuestoesBncc(documentos(), { ...PAGINAS, deCodigo: () => null })).toThrow(/E[IFM]\w+: não encontrado no documento/);
+    expect(() => gerarQuestoesBncc(documentos(), { ...PAGINAS, deCompetencia: () => null })).toThrow(/competência geral \d+: texto não encontrado/);
   });
 
   it('never shows the code in a question that asks for it', () => {

@@ -11,8 +11,11 @@ import {
   montarQuestoes,
   mulberry32,
   normalizarTexto,
+  palavrasDeConteudo,
+  pistasDoEnunciado,
   trecho,
 } from './questoes.ts';
+import type { PaginasBncc } from './paginas-bncc.ts';
 
 /** One entry of a skills document: `titulo` plus its columns. */
 export interface EntradaBncc {
@@ -181,21 +184,51 @@ function quemCasa<T extends { texto: string }>(todos: readonly T[], citado: stri
   return todos.filter((r) => r.texto.startsWith(inicio));
 }
 
-/** Up to `quantos` wrong options, drawn from `candidatos`, none of them right or repeated. */
-function distratores(candidatos: Iterable<string>, certas: ReadonlySet<string>, quantos: number, rng: () => number): string[] {
-  const unicos = [...new Set([...candidatos].filter((c) => c !== '' && !certas.has(c)))];
+/** One question asked about one record, before its wrong options are chosen. */
+interface Pedido {
+  questao: string;
+  correta: string;
+  /** Every text that would be right too (the right one included): never a wrong option. */
+  certas: ReadonlySet<string>;
+  /** Where the wrong options are drawn from. */
+  candidatos: Iterable<string>;
+  /**
+   * The records the question is about: its own and every record its quote can be taken for. A
+   * record is asked about once, so no stem of a set names what another question asks.
+   */
+  registros: readonly string[];
+  fonte: string;
+}
+
+const palavrasEmComum = (texto: string, enunciado: ReadonlySet<string>): string =>
+  [...palavrasDeConteudo(texto)]
+    .filter((p) => enunciado.has(p))
+    .sort()
+    .join(' ');
+
+/**
+ * Up to `quantos` wrong options, drawn from the candidates, none of them right or repeated, each
+ * sharing with the stem exactly the words the right option shares with it, so that no option can
+ * be picked by matching words of the stem.
+ */
+function distratores(p: Pedido, quantos: number, rng: () => number): string[] {
+  const enunciado = palavrasDeConteudo(p.questao);
+  const daCerta = palavrasEmComum(p.correta, enunciado);
+  const unicos = [...new Set([...p.candidatos].filter((c) => c !== '' && !p.certas.has(c)))].filter(
+    (c) => palavrasEmComum(c, enunciado) === daCerta,
+  );
   return embaralhar(unicos, rng).slice(0, quantos);
 }
 
 interface Gerador {
   quantas: number;
   minimoDeOpcoes: number;
-  /** The draft for one record of the pool, or null when the record cannot give a sound question. */
-  rascunho: (indice: number, rng: () => number) => Rascunho | null;
+  /** The question about one record of the pool, or null when the record cannot give a sound one. */
+  pedido: (indice: number) => Pedido | null;
   tamanho: number;
 }
 
-function tirar(g: Gerador, rng: () => number, vistas: Set<string>): Rascunho[] {
+function tirar(g: Gerador, rng: () => number, vistas: Set<string>, usados: Set<string>): Rascunho[] {
   const saida: Rascunho[] = [];
   const ordem = embaralhar(
     Array.from({ length: g.tamanho }, (_, i) => i),
@@ -203,12 +236,15 @@ function tirar(g: Gerador, rng: () => number, vistas: Set<string>): Rascunho[] {
   );
   for (const i of ordem) {
     if (saida.length >= g.quantas) break;
-    const r = g.rascunho(i, rng);
+    const p = g.pedido(i);
     // Two skills can share a text (or the start a quote shows): ask it once.
-    if (r && r.erradas.length + 1 >= g.minimoDeOpcoes && !vistas.has(r.questao)) {
-      vistas.add(r.questao);
-      saida.push(r);
-    }
+    if (!p || vistas.has(p.questao) || p.registros.some((r) => usados.has(r))) continue;
+    const erradas = distratores(p, 4, rng);
+    if (erradas.length + 1 < g.minimoDeOpcoes) continue;
+    if (pistasDoEnunciado(p.questao, [p.correta, ...erradas]).length > 0) continue;
+    vistas.add(p.questao);
+    for (const r of p.registros) usados.add(r);
+    saida.push({ questao: p.questao, correta: p.correta, erradas, fonte: p.fonte });
   }
   return saida;
 }
@@ -220,7 +256,7 @@ export interface OpcoesBanco {
 export const SEMENTE_BNCC = 20180;
 
 /** The whole curriculum bank, in a fixed order for a given seed. */
-export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}): Questao[] {
+export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, opcoes: OpcoesBanco = {}): Questao[] {
   const rng = mulberry32(opcoes.semente ?? SEMENTE_BNCC);
   const cur = lerCurriculo(docs);
   const { fun, inf, med, gerais } = cur;
@@ -228,21 +264,37 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
   const campos = [...new Set(inf.map((o) => o.campo))];
   const faixas = [...new Set(inf.map((o) => o.faixa))];
 
+  const fonte = (codigo: string): string => {
+    const pagina = paginas.deCodigo(codigo);
+    if (pagina === null) throw new ErroBanco(`${codigo}: não encontrado no documento da BNCC`);
+    return `BNCC, ${codigo}, p. ${pagina}`;
+  };
+  const fonteDaCompetencia = (c: CompetenciaGeral): string => {
+    const pagina = paginas.deCompetencia(c.texto);
+    if (pagina === null) throw new ErroBanco(`competência geral ${c.numero}: texto não encontrado no documento da BNCC`);
+    return `BNCC, competência geral ${c.numero}, p. ${pagina}`;
+  };
+  const codigos = (registros: ReadonlyArray<{ codigo: string }>): string[] => registros.map((r) => r.codigo);
+
   const geradores: Gerador[] = [
     {
       // Which component a quoted skill belongs to.
       quantas: 45,
       minimoDeOpcoes: 5,
       tamanho: fun.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = fun[i]!;
         const citado = trecho(h.texto, CITACAO);
-        const certas = new Set(quemCasa(fun, citado).map((x) => x.materia));
+        const casam = quemCasa(fun, citado);
+        const certas = new Set(casam.map((x) => x.materia));
         if (certas.size !== 1) return null;
         return {
-          questao: `Na BNCC do Ensino Fundamental, a habilidade “${citado}” pertence a qual componente curricular?`,
+          questao: `A qual componente curricular a BNCC atribui a habilidade “${citado}”?`,
           correta: h.materia,
-          erradas: distratores(materias, certas, 4, r),
+          certas,
+          candidatos: materias,
+          registros: codigos(casam),
+          fonte: fonte(h.codigo),
         };
       },
     },
@@ -251,7 +303,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 40,
       minimoDeOpcoes: 5,
       tamanho: fun.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = fun[i]!;
         if (h.anos.length !== 1) return null;
         const citado = trecho(h.texto, CITACAO);
@@ -262,7 +314,10 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
         return {
           questao: `Em que ano do Ensino Fundamental a BNCC situa esta habilidade de ${h.materia}: “${citado}”?`,
           correta: rotuloAno(h.anos[0]!),
-          erradas: distratores(anosDaMateria.sort((x, y) => x - y).map(rotuloAno), certas, 4, r),
+          certas,
+          candidatos: anosDaMateria.sort((x, y) => x - y).map(rotuloAno),
+          registros: codigos(casam),
+          fonte: fonte(h.codigo),
         };
       },
     },
@@ -271,17 +326,19 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 35,
       minimoDeOpcoes: 5,
       tamanho: fun.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = fun[i]!;
         const citado = trecho(h.texto, CITACAO);
         const casam = quemCasa(fun, citado);
         if (casam.length !== 1 || citado.includes(h.codigo)) return null;
         const prefixo = h.codigo.slice(0, 6);
-        const mesmos = fun.filter((x) => x.codigo.startsWith(prefixo)).map((x) => x.codigo);
         return {
           questao: `Qual é o código da habilidade de ${h.materia} “${citado}”?`,
           correta: h.codigo,
-          erradas: distratores(mesmos, new Set([h.codigo]), 4, r),
+          certas: new Set([h.codigo]),
+          candidatos: fun.filter((x) => x.codigo.startsWith(prefixo)).map((x) => x.codigo),
+          registros: codigos(casam),
+          fonte: fonte(h.codigo),
         };
       },
     },
@@ -290,7 +347,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 20,
       minimoDeOpcoes: 5,
       tamanho: fun.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = fun[i]!;
         const certo = trecho(h.texto, OPCAO_LONGA);
         const prefixo = h.codigo.slice(0, 6);
@@ -303,7 +360,10 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
         return {
           questao: `Qual é o texto da habilidade ${h.codigo} na BNCC?`,
           correta: certo,
-          erradas: distratores(outros, new Set([certo]), 4, r),
+          certas: new Set([certo]),
+          candidatos: outros,
+          registros: codigos(quemCasa(fun, certo)),
+          fonte: fonte(h.codigo),
         };
       },
     },
@@ -312,15 +372,18 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 15,
       minimoDeOpcoes: 5,
       tamanho: med.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = med[i]!;
         const citado = trecho(h.texto, CITACAO);
-        if (quemCasa(med, citado).length !== 1 || citado.includes(h.codigo)) return null;
-        const mesmos = med.filter((x) => x.escopo === h.escopo).map((x) => x.codigo);
+        const casam = quemCasa(med, citado);
+        if (casam.length !== 1 || citado.includes(h.codigo)) return null;
         return {
           questao: `Qual é o código da habilidade do Ensino Médio “${citado}”?`,
           correta: h.codigo,
-          erradas: distratores(mesmos, new Set([h.codigo]), 4, r),
+          certas: new Set([h.codigo]),
+          candidatos: med.filter((x) => x.escopo === h.escopo).map((x) => x.codigo),
+          registros: codigos(casam),
+          fonte: fonte(h.codigo),
         };
       },
     },
@@ -330,18 +393,22 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 12,
       minimoDeOpcoes: 4,
       tamanho: med.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = med[i]!;
         const area = (escopo: string): string => escopo.replace(/^Habilidades d[eao]s?\s+/u, '');
         const areas = [...new Set(med.map((x) => x.escopo))].filter((e) => !e.includes('Língua Portuguesa')).map(area);
         if (h.escopo.includes('Língua Portuguesa')) return null;
         const citado = trecho(h.texto, CITACAO);
-        const certas = new Set(quemCasa(med, citado).map((x) => area(x.escopo)));
+        const casam = quemCasa(med, citado);
+        const certas = new Set(casam.map((x) => area(x.escopo)));
         if (certas.size !== 1) return null;
         return {
           questao: `A habilidade do Ensino Médio “${citado}” pertence a qual área do conhecimento?`,
           correta: area(h.escopo),
-          erradas: distratores(areas, certas, 4, r),
+          certas,
+          candidatos: areas,
+          registros: codigos(casam),
+          fonte: fonte(h.codigo),
         };
       },
     },
@@ -350,15 +417,19 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 25,
       minimoDeOpcoes: 5,
       tamanho: inf.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const o = inf[i]!;
         const citado = trecho(o.texto, CITACAO);
-        const certas = new Set(quemCasa(inf, citado).map((x) => x.campo));
+        const casam = quemCasa(inf, citado);
+        const certas = new Set(casam.map((x) => x.campo));
         if (certas.size !== 1) return null;
         return {
           questao: `Na Educação Infantil, o objetivo de aprendizagem e desenvolvimento “${citado}” pertence a qual campo de experiências?`,
           correta: o.campo,
-          erradas: distratores(campos, certas, 4, r),
+          certas,
+          candidatos: campos,
+          registros: codigos(casam),
+          fonte: fonte(o.codigo),
         };
       },
     },
@@ -367,35 +438,37 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 12,
       minimoDeOpcoes: 3,
       tamanho: inf.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const o = inf[i]!;
         const citado = trecho(o.texto, CITACAO);
-        const certas = new Set(quemCasa(inf, citado).map((x) => x.faixa));
+        const casam = quemCasa(inf, citado);
+        const certas = new Set(casam.map((x) => x.faixa));
         if (certas.size !== 1) return null;
         return {
           questao: `O objetivo de aprendizagem “${citado}”, do campo de experiências “${o.campo}”, é proposto pela BNCC para qual grupo por faixa etária?`,
           correta: o.faixa,
-          erradas: distratores(faixas, certas, 4, r),
+          certas,
+          candidatos: faixas,
+          registros: codigos(casam),
+          fonte: fonte(o.codigo),
         };
       },
     },
     {
-      // Number of a quoted general competence.
-      quantas: gerais.length,
+      // Number of a quoted general competence; the other half of the competences are asked by text.
+      quantas: Math.ceil(gerais.length / 2),
       minimoDeOpcoes: 5,
       tamanho: gerais.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const c = gerais[i]!;
         const rotulo = (n: number): string => `Competência geral ${n}`;
         return {
           questao: `Qual das dez competências gerais da educação básica é esta: “${trecho(c.texto, CITACAO)}”?`,
           correta: rotulo(c.numero),
-          erradas: distratores(
-            gerais.map((x) => rotulo(x.numero)),
-            new Set([rotulo(c.numero)]),
-            4,
-            r,
-          ),
+          certas: new Set([rotulo(c.numero)]),
+          candidatos: gerais.map((x) => rotulo(x.numero)),
+          registros: [`CG${c.numero}`],
+          fonte: fonteDaCompetencia(c),
         };
       },
     },
@@ -404,18 +477,16 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: gerais.length,
       minimoDeOpcoes: 5,
       tamanho: gerais.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const c = gerais[i]!;
         const certo = trecho(c.texto, OPCAO_LONGA);
         return {
           questao: `Qual destes textos é o da competência geral ${c.numero} da BNCC?`,
           correta: certo,
-          erradas: distratores(
-            gerais.filter((x) => x.numero !== c.numero).map((x) => trecho(x.texto, OPCAO_LONGA)),
-            new Set([certo]),
-            4,
-            r,
-          ),
+          certas: new Set([certo]),
+          candidatos: gerais.filter((x) => x.numero !== c.numero).map((x) => trecho(x.texto, OPCAO_LONGA)),
+          registros: [`CG${c.numero}`],
+          fonte: fonteDaCompetencia(c),
         };
       },
     },
@@ -424,21 +495,23 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 25,
       minimoDeOpcoes: 4,
       tamanho: fun.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = fun[i]!;
         if (h.unidade === '') return null;
         const citado = trecho(h.texto, CITACAO);
         const casam = quemCasa(fun, citado);
         const certas = new Set(casam.map((x) => x.unidade));
         if (certas.size !== 1) return null;
-        const outras = fun
-          .filter((x) => x.materia === h.materia)
-          .map((x) => x.unidade)
-          .filter((u) => !semelhantes(u, h.unidade));
         return {
           questao: `Na BNCC, a habilidade de ${h.materia} “${citado}” faz parte de qual unidade temática?`,
           correta: h.unidade,
-          erradas: distratores(outras, certas, 4, r),
+          certas,
+          candidatos: fun
+            .filter((x) => x.materia === h.materia)
+            .map((x) => x.unidade)
+            .filter((u) => !semelhantes(u, h.unidade)),
+          registros: codigos(casam),
+          fonte: fonte(h.codigo),
         };
       },
     },
@@ -449,28 +522,32 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, opcoes: OpcoesBanco = {}
       quantas: 20,
       minimoDeOpcoes: 5,
       tamanho: fun.length,
-      rascunho: (i, r) => {
+      pedido: (i) => {
         const h = fun[i]!;
         if (h.materia === 'Língua Portuguesa' || h.objeto === '' || h.objeto.length > OPCAO_LONGA) return null;
         const citado = trecho(h.texto, CITACAO);
-        const certas = new Set(quemCasa(fun, citado).map((x) => x.objeto));
+        const casam = quemCasa(fun, citado);
+        const certas = new Set(casam.map((x) => x.objeto));
         if (certas.size !== 1) return null;
-        const outros = fun
-          .filter((x) => x.materia === h.materia && x.codigo.slice(0, 4) === h.codigo.slice(0, 4))
-          .map((x) => x.objeto)
-          .filter((o) => o.length <= OPCAO_LONGA && !semelhantes(o, h.objeto));
         return {
           questao: `Qual objeto de conhecimento a BNCC associa à habilidade de ${h.materia} “${citado}”?`,
           correta: h.objeto,
-          erradas: distratores(outros, certas, 4, r),
+          certas,
+          candidatos: fun
+            .filter((x) => x.materia === h.materia && x.codigo.slice(0, 4) === h.codigo.slice(0, 4))
+            .map((x) => x.objeto)
+            .filter((o) => o.length <= OPCAO_LONGA && !semelhantes(o, h.objeto)),
+          registros: codigos(casam),
+          fonte: fonte(h.codigo),
         };
       },
     },
   ];
 
   const vistas = new Set<string>();
+  const usados = new Set<string>();
   return montarQuestoes(
-    geradores.flatMap((g) => tirar(g, rng, vistas)),
+    geradores.flatMap((g) => tirar(g, rng, vistas, usados)),
     rng,
   );
 }

@@ -11,11 +11,11 @@ const fonte: QuestaoComFonte[] = [
 ];
 
 describe('gerarQuestoesGerais', () => {
-  it('stores each question under its group, without its source', () => {
+  it('stores each question under its group, with its source', () => {
     const doc = gerarQuestoesGerais(fonte);
     expect(Object.keys(doc)).toEqual(['pedagogia', 'legislacao']);
     expect(doc['pedagogia']!.map((q) => q.questao)).toEqual(['Quantos campos de experiências?', 'Quantas competências gerais?']);
-    expect(doc['legislacao']![0]).not.toHaveProperty('fonte');
+    expect(doc['legislacao']![0]!.fonte).toBe('LDB, art. 32');
     expect(doc['legislacao']![0]![doc['legislacao']![0]!.resposta]).toBe('9 anos');
   });
 

@@ -1,5 +1,6 @@
 // The general bank: questions written by hand in content/questions/gerais.ts, each resting on an
-// article of a law or a page of the BNCC. The source keeps that reference; the database does not.
+// article of a law or a page of the BNCC. The reference is stored with the question and shown
+// under the answer.
 
 import { type Questao, ErroBanco, montarQuestoes, mulberry32 } from './questoes.ts';
 

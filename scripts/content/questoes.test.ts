@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { type Questao, LETRAS, montarQuestoes, mulberry32, trecho, validarBanco } from './questoes.ts';
+import { type Questao, LETRAS, montarQuestoes, mulberry32, palavrasDeConteudo, pistasDoEnunciado, trecho, validarBanco } from './questoes.ts';
 
-const boa: Questao = { questao: 'Quantos anos dura o ensino fundamental?', a: '9', b: '8', c: '10', d: '', e: '', resposta: 'a' };
+const boa: Questao = { questao: 'Quantos anos dura o ensino fundamental?', a: '9', b: '8', c: '10', d: '', e: '', resposta: 'a', fonte: 'LDB, art. 32' };
 const { e: _semE, ...semE } = boa;
+const { fonte: _semFonte, ...semFonte } = boa;
 
 describe('validarBanco', () => {
   // Each broken record is checked alone, after a sound one, so the message must name its index.
   it.each<[string, unknown, RegExp]>([
     ['field missing', semE, /faltam os campos e/],
-    ['extra field', { ...boa, fonte: 'LDB, art. 32' }, /campos a mais: fonte/],
+    ['extra field', { ...boa, nota: 'revisar' }, /campos a mais: nota/],
+    ['no source', semFonte, /faltam os campos fonte/],
+    ['a blank source', { ...boa, fonte: ' ' }, /sem fonte/],
     ['non-text option', { ...boa, b: 8 }, /campo b não é texto/],
     ['empty question', { ...boa, questao: '  ' }, /enunciado está vazio/],
     ['upper-case letter', { ...boa, resposta: 'A' }, /não é uma letra/],
@@ -48,12 +51,14 @@ describe('montarQuestoes', () => {
     questao: `Questão ${i}?`,
     correta: `certa ${i}`,
     erradas: i < 20 ? ['x', 'y', 'z', 'w'] : ['x', 'y'],
+    fonte: `BNCC, p. ${i + 1}`,
   }));
 
   it('puts the right text at the answer letter, keeps the wrong ones in order and spreads the letters', () => {
     const questoes = montarQuestoes(rascunhos, mulberry32(1));
     questoes.forEach((q, i) => {
       expect(q[q.resposta]).toBe(`certa ${i}`);
+      expect(q.fonte).toBe(`BNCC, p. ${i + 1}`);
       const erradas = LETRAS.filter((l) => l !== q.resposta).map((l) => q[l]).filter((t) => t !== '');
       expect(erradas).toEqual(rascunhos[i]!.erradas);
     });
@@ -66,8 +71,8 @@ describe('montarQuestoes', () => {
   });
 
   it('refuses a draft with no wrong option or with more than four', () => {
-    expect(() => montarQuestoes([{ questao: 'Q?', correta: 'a', erradas: [] }], mulberry32(1))).toThrow(/1 opções/);
-    expect(() => montarQuestoes([{ questao: 'Q?', correta: 'a', erradas: ['b', 'c', 'd', 'e', 'f'] }], mulberry32(1))).toThrow(/6 opções/);
+    expect(() => montarQuestoes([{ questao: 'Q?', correta: 'a', erradas: [], fonte: 'f' }], mulberry32(1))).toThrow(/1 opções/);
+    expect(() => montarQuestoes([{ questao: 'Q?', correta: 'a', erradas: ['b', 'c', 'd', 'e', 'f'], fonte: 'f' }], mulberry32(1))).toThrow(/6 opções/);
   });
 });
 
@@ -79,5 +84,22 @@ describe('trecho', () => {
     ['spaces collapsed before measuring', 'Ler   e\nescrever', 20, 'Ler e escrever'],
   ])('%s', (_caso, texto, maximo, esperado) => {
     expect(trecho(texto, maximo)).toBe(esperado);
+  });
+});
+
+describe('cues in the stem', () => {
+  it.each<[string, string, string[], string[]]>([
+    ['the right unit repeats a word of the quote', 'De qual unidade é “Ler e escrever números naturais”?', ['Números', 'Álgebra', 'Geometria'], ['numero']],
+    ['a plural and an accent still match', 'Qual objeto da habilidade “Experimentar danças do Brasil”?', ['Dança', 'Lutas', 'Jogos'], ['danca']],
+    ['a word every option has is no cue', 'Em que ano se estuda “frações”?', ['5º ano', '6º ano', '7º ano'], []],
+    ['a wrong option matching the stem is a cue too', 'A habilidade “corpo e movimento” é de qual campo?', ['O eu, o outro e o nós', 'Corpo, gestos e movimentos'], ['corpo', 'movime']],
+    ['articles and prepositions do not count', 'O que diz a lei sobre o ensino?', ['A escola', 'O Estado'], []],
+    ['a blank option is left out', 'Qual é a cor?', ['Azul', 'Verde', ''], []],
+  ])('%s', (_caso, enunciado, opcoes, pistas) => {
+    expect(pistasDoEnunciado(enunciado, opcoes).sort()).toEqual(pistas);
+  });
+
+  it('reduces words to keys that ignore case, accents and plurals', () => {
+    expect([...palavrasDeConteudo('Danças e DANÇA, processos: o Processo de 6º ano')]).toEqual(['danca', 'proces', '6º', 'ano']);
   });
 });

@@ -5,16 +5,24 @@ import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao as QuestaoLida } from 
 
 export { LETRAS, type Letra };
 
-/** One question as stored in QUESTOES/bncc and QUESTOES/gerais: the builder always writes a letter. */
-export interface Questao extends Omit<QuestaoLida, 'resposta'> {
+/**
+ * One question as stored in QUESTOES/bncc and QUESTOES/gerais: the builder always writes a letter
+ * and the source the answer rests on.
+ */
+export interface Questao extends Omit<QuestaoLida, 'resposta' | 'fonte'> {
   resposta: Letra;
+  fonte: string;
 }
 
-/** A question before its options are laid out: the right text and the wrong ones. */
+/** Keys of a stored question, in their order. */
+export const CHAVES_GRAVADAS = [...CHAVES_QUESTAO, 'fonte'] as const;
+
+/** A question before its options are laid out: the right text, the wrong ones, its source. */
 export interface Rascunho {
   questao: string;
   correta: string;
   erradas: readonly string[];
+  fonte: string;
 }
 
 export class ErroBanco extends Error {
@@ -49,16 +57,17 @@ export function validarBanco(registros: unknown, nome: string, jaVistas: Set<str
     }
     const campos = registro as Record<string, unknown>;
     const chaves = Object.keys(campos);
-    const faltam = CHAVES_QUESTAO.filter((c) => !chaves.includes(c));
-    const sobram = chaves.filter((c) => !(CHAVES_QUESTAO as readonly string[]).includes(c));
+    const faltam = CHAVES_GRAVADAS.filter((c) => !chaves.includes(c));
+    const sobram = chaves.filter((c) => !(CHAVES_GRAVADAS as readonly string[]).includes(c));
     if (faltam.length > 0) throw new ErroBanco(`${onde}: faltam os campos ${faltam.join(', ')}`);
     if (sobram.length > 0) throw new ErroBanco(`${onde}: campos a mais: ${sobram.join(', ')}`);
-    for (const c of CHAVES_QUESTAO) {
+    for (const c of CHAVES_GRAVADAS) {
       if (typeof campos[c] !== 'string') throw new ErroBanco(`${onde}: o campo ${c} não é texto`);
     }
     const q = campos as unknown as Questao;
     const rotulo = `${onde} ("${q.questao.slice(0, 60)}")`;
     if (q.questao.trim() === '') throw new ErroBanco(`${onde}: o enunciado está vazio`);
+    if (q.fonte.trim() === '') throw new ErroBanco(`${onde}: sem fonte`);
     if (!(LETRAS as readonly string[]).includes(q.resposta)) {
       throw new ErroBanco(`${rotulo}: resposta "${q.resposta}" não é uma letra de a a e`);
     }
@@ -124,7 +133,7 @@ export function montarQuestoes(rascunhos: readonly Rascunho[], rng: () => number
     const textos: string[] = [...r.erradas];
     textos.splice(LETRAS.indexOf(letra), 0, r.correta);
     const [a = '', b = '', c = '', d = '', e = ''] = textos;
-    return { questao: r.questao, a, b, c, d, e, resposta: letra };
+    return { questao: r.questao, a, b, c, d, e, resposta: letra, fonte: r.fonte };
   });
 }
 
@@ -144,4 +153,43 @@ export function trecho(texto: string, maximo: number): string {
 /** The start of the full text that a quote shows (the quote itself when it is not cut). */
 export function inicioDoTrecho(citado: string): string {
   return citado.endsWith('…') ? citado.slice(0, -1) : citado;
+}
+
+// Words too common to point at an option: articles, prepositions, conjunctions.
+const PALAVRAS_VAZIAS = new Set(
+  (
+    'a o e as os ao aos à às de da do das dos em na no nas nos num numa um uma uns umas por pela pelo ' +
+    'pelas pelos para com sem que se ou nem como mais menos entre sobre sob até após seu sua seus suas ' +
+    'seu lhe lhes ser são é foi qual quais quem cujo cuja este esta estes estas esse essa esses essas isso isto'
+  ).split(' '),
+);
+
+/**
+ * The content words of a text, each reduced to a key that ignores case, accents and a plural or
+ * a word ending ("Danças" and "dança", "processos" and "processo" give the same key).
+ */
+export function palavrasDeConteudo(texto: string): Set<string> {
+  const chaves = new Set<string>();
+  for (const palavra of texto.normalize('NFC').toLocaleLowerCase('pt-BR').match(/[\p{L}\p{N}]+/gu) ?? []) {
+    if (PALAVRAS_VAZIAS.has(palavra) || (palavra.length < 3 && !/\d/u.test(palavra))) continue;
+    const semAcento = palavra.normalize('NFD').replace(/\p{M}/gu, '');
+    chaves.add(semAcento.replace(/s$/u, '').slice(0, 6));
+  }
+  return chaves;
+}
+
+/**
+ * The words by which an option can be matched to the stem: a content word that an option shares
+ * with the stem and that some other option lacks. A sound question has none.
+ */
+export function pistasDoEnunciado(enunciado: string, opcoes: readonly string[]): string[] {
+  const doEnunciado = palavrasDeConteudo(enunciado);
+  const dasOpcoes = opcoes.filter((o) => o.trim() !== '').map(palavrasDeConteudo);
+  const pistas = new Set<string>();
+  dasOpcoes.forEach((palavras, i) => {
+    for (const p of palavras) {
+      if (doEnunciado.has(p) && dasOpcoes.some((outras, j) => j !== i && !outras.has(p))) pistas.add(p);
+    }
+  });
+  return [...pistas];
 }

@@ -12,7 +12,9 @@ export interface Questao {
   d: string;
   e: string;
   resposta: string;
+  /** Where the answer can be checked ("BNCC, EF06MA01, p. 301", "LDB, art. 32"); absent when unknown. */
+  fonte?: string;
 }
 
-/** Every key of a question, in the order the banks store them. */
+/** The keys every question has, in the order the banks store them; `fonte` follows them. */
 export const CHAVES_QUESTAO = ['questao', ...LETRAS, 'resposta'] as const;
