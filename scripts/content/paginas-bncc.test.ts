@@ -21,9 +21,14 @@ describe('paginasDosTextos', () => {
 });
 
 describe('the official BNCC document', () => {
-  it('gives the printed pages a reader finds there', { timeout: 120_000 }, async () => {
-    const p = await lerPaginasBncc();
-    expect(['EI01EO01', 'EF06MA01', 'EF69LP34', 'EM13LP01', 'EM13MAT101'].map(p.deCodigo)).toEqual([45, 301, 151, 506, 533]);
+  // The pages of the codes below (PDF numbering), the code examples of pages 28 (EI03TS01) and 31
+  // (EF06HI14), and page 545, which quotes EM13MAT101 again after its own page 535: reading the
+  // whole document takes seconds.
+  const PAGINAS_PDF = [11, 12, 28, 31, 47, 50, 153, 303, 423, 508, 535, 545];
+
+  it('gives the printed pages a reader finds there', { timeout: 60_000 }, async () => {
+    const p = await lerPaginasBncc(undefined, PAGINAS_PDF);
+    expect(['EI01EO01', 'EI03TS01', 'EF06MA01', 'EF69LP34', 'EF06HI14', 'EM13LP01', 'EM13MAT101'].map(p.deCodigo)).toEqual([45, 48, 301, 151, 421, 506, 533]);
     expect(p.deCompetencia('Valorizar e utilizar os conhecimentos historicamente construídos sobre o mundo físico, social, cultural e digital')).toBe(9);
     expect(p.deCompetencia('Agir pessoal e coletivamente com autonomia, responsabilidade, flexibilidade, resiliência e determinação')).toBe(10);
   });

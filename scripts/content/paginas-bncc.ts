@@ -48,11 +48,12 @@ export function paginasDosTextos(paginas: readonly string[]): PaginasBncc {
   };
 }
 
-export async function lerPaginasBncc(arquivo = PDF_BNCC): Promise<PaginasBncc> {
+/** The page finder over the document; `so` reads only these PDF pages (the others count as blank). */
+export async function lerPaginasBncc(arquivo = PDF_BNCC, so?: readonly number[]): Promise<PaginasBncc> {
   const doc = await openPdf(arquivo);
   try {
     const textos: string[] = [];
-    for (let n = 1; n <= doc.numPages; n++) textos.push((await pageText(doc, n)).text);
+    for (let n = 1; n <= doc.numPages; n++) textos.push(!so || so.includes(n) ? (await pageText(doc, n)).text : '');
     return paginasDosTextos(textos);
   } finally {
     await doc.destroy();
