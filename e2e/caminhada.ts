@@ -8,11 +8,14 @@ export async function prepararCaminhada(page: Page): Promise<void> {
   await page.addInitScript(() => {
     // spare history entries: a back too many lands here instead of ending the walk outside the app
     for (let i = 0; i < 40; i++) history.pushState({ guarda: i }, '');
-    // the browser keeps only 50 entries: in a long walk the spare ones are dropped from the bottom
-    const nav = (window as unknown as { navigation?: { canGoBack: boolean } }).navigation;
+    // the browser keeps only 50 entries: in a long walk the spare ones are dropped from the
+    // bottom, and a back too many would leave the app for the blank page before it
+    const nav = (window as unknown as { navigation?: { currentEntry: { index: number } | null; entries(): { url: string | null }[] } }).navigation;
     const voltar = history.back.bind(history);
     history.back = () => {
-      if (!nav || nav.canGoBack) voltar();
+      const i = nav?.currentEntry?.index ?? -1;
+      const anterior = i > 0 ? nav!.entries()[i - 1]?.url : null;
+      if (!nav || (anterior && new URL(anterior).origin === location.origin)) voltar();
     };
     Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} });
     document.addEventListener('click', (e) => {
