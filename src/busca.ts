@@ -80,6 +80,7 @@ export class Busca extends Screen {
       pronta: observable,
       etapas: observableRef,
       limites: observableRef,
+      vazia: computed,
       filtrados: computed,
       grupos: computed,
       digitar: action,
@@ -100,7 +101,6 @@ export class Busca extends Screen {
   /** Every edit of the field: the results follow as soon as the index answers. */
   digitar(texto: string): void {
     this.consulta = texto;
-    this.limites = inicial();
     const pedido = ++this.serial;
     if (termosDaConsulta(texto).length === 0) {
       this.responder(pedido, texto, []);
@@ -116,6 +116,11 @@ export class Busca extends Screen {
     if (pedido !== this.serial) return;
     this.respondida = consulta;
     this.achados = achados;
+    this.limites = inicial();
+  }
+
+  get vazia(): boolean {
+    return this.consulta === '';
   }
 
   /** The results of the chosen stages, best first. */
@@ -155,7 +160,20 @@ export class Busca extends Screen {
     });
   }
 
+  // the same record found by the same words is the same item, so the view keeps it
+  private readonly itensFeitos = new Map<string, ItemAchado>();
+
   private item(a: Achado): ItemAchado {
+    const chave = `${a.id} ${a.termos.join(' ')} ${a.campos.join(' ')}`;
+    let feito = this.itensFeitos.get(chave);
+    if (!feito) {
+      if (this.itensFeitos.size > 2000) this.itensFeitos.clear();
+      this.itensFeitos.set(chave, (feito = this.fazerItem(a)));
+    }
+    return feito;
+  }
+
+  private fazerItem(a: Achado): ItemAchado {
     const r = this.conteudo.registros[a.id]!;
     const termos = new Set(a.termos);
     let onde: ItemAchado['onde'] = null;

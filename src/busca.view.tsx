@@ -1,9 +1,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Busca, ETAPAS_BUSCA, type GrupoAchados, type ItemAchado } from './busca';
 import type { Trecho } from './models/buscaTexto';
 import { defineScreen } from './navigator';
@@ -14,30 +13,44 @@ type Props = { screen: Busca };
 
 export const ROTULO_CAMPO = 'Buscar por palavra';
 
+// A plain input: a keystroke redraws nothing of it but its own text.
 const Campo = observer(function Campo({ screen }: Props) {
   const ref = useRef<HTMLInputElement>(null);
+  const vazio = screen.vazia;
+  useEffect(() => {
+    // the field keeps the query the screen has, e.g. one given by the address
+    if (ref.current && ref.current.value !== screen.consulta) ref.current.value = screen.consulta;
+  });
   return (
     <div className="busca-campo">
       <SearchIcon sx={{ color: 'action.active' }} />
-      <InputBase
-        inputRef={ref}
+      <input
+        ref={ref}
+        className="busca-input"
+        type="search"
         autoFocus
-        value={screen.consulta}
-        onChange={(e) => screen.digitar(e.target.value)}
+        defaultValue={screen.consulta}
+        onInput={(e) => screen.digitar(e.currentTarget.value)}
         onKeyDown={(e) => {
           // the results are already there: enter only puts the keyboard away
-          if (e.key === 'Enter') (e.target as HTMLElement).blur();
+          if (e.key === 'Enter') e.currentTarget.blur();
         }}
         placeholder={ROTULO_CAMPO}
-        inputProps={{ 'aria-label': ROTULO_CAMPO, type: 'search', enterKeyHint: 'search', autoCorrect: 'off', spellCheck: false }}
-        sx={{ flex: 1, minHeight: 48, '& input::-webkit-search-cancel-button': { display: 'none' } }}
+        aria-label={ROTULO_CAMPO}
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
       />
-      {screen.consulta !== '' ? (
+      {!vazio ? (
         <IconButton
           aria-label="Limpar busca"
           onClick={() => {
             screen.digitar('');
-            ref.current?.focus();
+            if (ref.current) {
+              ref.current.value = '';
+              ref.current.focus();
+            }
           }}
         >
           <CloseIcon />
@@ -107,7 +120,7 @@ const Item = memo(function Item({ item, onAbrir }: { item: ItemAchado; onAbrir: 
   );
 });
 
-function Grupo({ grupo, screen }: { grupo: GrupoAchados; screen: Busca }) {
+function Grupo({ grupo, screen, desenhar }: { grupo: GrupoAchados; screen: Busca; desenhar: number }) {
   const id = `busca-grupo-${grupo.etapa}`;
   return (
     <section className="busca-grupo" aria-labelledby={id}>
@@ -115,11 +128,11 @@ function Grupo({ grupo, screen }: { grupo: GrupoAchados; screen: Busca }) {
         {grupo.titulo} · {grupo.total.toLocaleString('pt-BR')}
       </h2>
       <ul>
-        {grupo.itens.map((item) => (
+        {grupo.itens.slice(0, desenhar).map((item) => (
           <Item key={item.id} item={item} onAbrir={abrirCom(screen)} />
         ))}
       </ul>
-      {grupo.restantes > 0 ? (
+      {grupo.restantes > 0 && desenhar >= grupo.itens.length ? (
         <button type="button" className="busca-mais" onClick={() => screen.mostrarMais(grupo.etapa)}>
           Mostrar mais ({grupo.restantes.toLocaleString('pt-BR')})
         </button>
@@ -136,17 +149,35 @@ function abrirCom(screen: Busca): (id: number) => void {
   return f;
 }
 
+// A new answer is painted with what fills the screen; the rest follows a frame later.
+const PRIMEIROS = 6;
+
 const Resultados = observer(function Resultados({ screen }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const respondida = screen.respondida;
+  const grupos = screen.grupos;
+  const [completa, setCompleta] = useState<Busca['achados'] | null>(null);
+  const inteira = completa === screen.achados;
   useEffect(() => {
-    ref.current?.scrollTo({ top: 0 });
+    // reading or setting the offset lays the list out at once: only when scrolled
+    const el = ref.current;
+    if (el && el.scrollTop > 0) el.scrollTop = 0;
   }, [respondida]);
+  useEffect(() => {
+    if (inteira) return;
+    const achados = screen.achados;
+    const id = requestAnimationFrame(() => startTransition(() => setCompleta(achados)));
+    return () => cancelAnimationFrame(id);
+  });
+  let resta = inteira ? Infinity : PRIMEIROS;
   return (
-    <div ref={ref} className="busca-lista" data-testid="resultados-busca">
-      {screen.grupos.map((g) => (
-        <Grupo key={g.etapa} grupo={g} screen={screen} />
-      ))}
+    // the query these results answer: tests and the benchmark wait on it
+    <div ref={ref} className="busca-lista" data-testid="resultados-busca" data-respondida={respondida ?? undefined}>
+      {grupos.map((g) => {
+        const desenhar = Math.min(resta, g.itens.length);
+        resta -= desenhar;
+        return <Grupo key={g.etapa} grupo={g} screen={screen} desenhar={desenhar} />;
+      })}
     </div>
   );
 });

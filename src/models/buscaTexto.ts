@@ -22,10 +22,19 @@ const VAZIAS = new Set(
   ).split(' '),
 );
 
+// The same words come back in text after text: each is normalised once.
+const termos = new Map<string, string | null>();
+
 /** The term the index keeps for a word; null for a word it leaves out. */
 export function termo(palavra: string): string | null {
-  const t = normalizar(palavra);
-  return t === '' || VAZIAS.has(t) ? null : t;
+  let t = termos.get(palavra);
+  if (t === undefined) {
+    const n = normalizar(palavra);
+    t = n === '' || VAZIAS.has(n) ? null : n;
+    if (termos.size > 50_000) termos.clear();
+    termos.set(palavra, t);
+  }
+  return t;
 }
 
 /** The distinct terms of a query, in the order typed. */
