@@ -114,6 +114,32 @@ test('the stage chips narrow the results and widen them again', async ({ page })
   expect(infantil).toBeLessThan(total);
 });
 
+test('the address carries the words: opened from it, the search shows them; typing rewrites it', async ({ page }) => {
+  await page.goto('./busca?q=FRACOES%20equivalentes');
+  await expect(campo(page)).toHaveValue('FRACOES equivalentes', { timeout: 30_000 });
+  await expect(itens(page).first().locator('.busca-codigo')).toHaveText('EF06MA07');
+  await expect(estado(page)).toHaveText('36 resultados');
+  await campo(page).fill('brincar');
+  await expect(itens(page).first().locator('.busca-codigo')).toHaveText('Brincar');
+  await expect(page).toHaveURL(/\/busca\?q=brincar$/);
+  await page.reload();
+  await expect(campo(page)).toHaveValue('brincar', { timeout: 30_000 });
+  await expect(itens(page).first().locator('.busca-codigo')).toHaveText('Brincar');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).not.toHaveURL(/busca/);
+});
+
+test('opened from the skills browser the address is the bare route', async ({ page }) => {
+  await abrirBusca(page);
+  await expect(page).toHaveURL(/\/busca$/);
+  await campo(page).fill('corpo');
+  await expect(page).toHaveURL(/\/busca\?q=corpo$/);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Buscar por palavra' }).click();
+  await expect(campo(page)).toHaveValue('');
+  await expect(page).toHaveURL(/\/busca$/);
+});
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 test('the search screen with results meets the accessibility rules', async ({ page }) => {

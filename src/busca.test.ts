@@ -1,7 +1,9 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Busca, PASSO } from './busca';
+import { enderecoDe } from './enderecos';
 import { CompEscolhida } from './models/compEscolhida';
+import { ConsultaBusca } from './models/consultaBusca';
 import { ConteudoBusca } from './models/conteudoBusca';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
@@ -52,6 +54,7 @@ beforeEach(() => {
   DataFirebase.direitos = ['Brincar cotidianamente de diversas formas.', 'Conviver com outras crianças.'];
   ConteudoBusca.esquecer();
   CompEscolhida.tomar();
+  ConsultaBusca.q = '';
   const pendente = () => new Promise<never>(() => {});
   nav = new Navigator<RouteName>(Object.fromEntries(['/comp', '/direitos', '/infohab'].map((r) => [r, pendente])) as never, null);
   setNavigator(nav);
@@ -129,10 +132,20 @@ describe('typing', () => {
     expect([b.semResultado, b.grupos]).toEqual([false, []]);
   });
 
-  it('a query given at creation is searched at once', async () => {
-    const b = new Busca('conviver');
+  it('opens with the words an address handed over, and its address follows the words answered', async () => {
+    ConsultaBusca.q = 'conviver';
+    const b = new Busca();
     await respostas();
     expect(resumo(b)).toEqual([['Educação Infantil', 1, ['Direito de aprendizagem Conviver']]]);
+    await buscar('frações equivalentes', b);
+    expect(enderecoDe('/busca')).toBe('/busca?q=fra%C3%A7%C3%B5es+equivalentes');
+    await buscar('   ', b);
+    expect(enderecoDe('/busca')).toBe('/busca');
+    await buscar('leitura', b);
+    b.close();
+    // the next search screen starts empty
+    expect(enderecoDe('/busca')).toBe('/busca');
+    expect(new Busca().consulta).toBe('');
   });
 
   it('a load that replaced the content lists is searched anew', async () => {

@@ -3,6 +3,7 @@ import type { Achado } from './models/buscaIndice';
 import { ROTULO_TIPO, type CampoBusca, type EtapaBusca, type TipoAchado } from './models/buscaRegistros';
 import { destacar, inicio, termosDaConsulta, trechoEmVolta, type Trecho } from './models/buscaTexto';
 import { CompEscolhida } from './models/compEscolhida';
+import { ConsultaBusca } from './models/consultaBusca';
 import { ConteudoBusca } from './models/conteudoBusca';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator } from './navigator';
@@ -71,7 +72,7 @@ export class Busca extends Screen {
   private readonly conteudo: ConteudoBusca;
   private serial = 0;
 
-  constructor(consulta = '') {
+  constructor(consulta = ConsultaBusca.q) {
     super();
     makeObservable<Busca, 'responder' | 'ficarPronta'>(this, {
       consulta: observable,
@@ -117,6 +118,11 @@ export class Busca extends Screen {
     this.respondida = consulta;
     this.achados = achados;
     this.limites = inicial();
+    // the address carries the words answered
+    if (ConsultaBusca.q !== consulta) {
+      ConsultaBusca.q = consulta;
+      navigator().atualizarEndereco(this);
+    }
   }
 
   get vazia(): boolean {
@@ -224,6 +230,12 @@ export class Busca extends Screen {
       CompEscolhida.nome = r.grupo;
       navigator().pushNamed('/comp');
     }
+  }
+
+  override close(): void {
+    super.close();
+    // the next search opened from the skills browser starts empty
+    ConsultaBusca.q = '';
   }
 
   override toString(): string {

@@ -1,5 +1,6 @@
 // The address of each route: what it shows in the address bar while its screen
 // is on top, and how an address opened directly (or reloaded) opens its screen.
+import { ConsultaBusca, MAX_CONSULTA } from './models/consultaBusca';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { conteudoCarregado, DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { CHAVES } from './models/filtroHabilidades';
@@ -83,7 +84,15 @@ export const enderecos = {
     },
   },
   '/telaDeVenda': {},
-  '/busca': { conteudo: true },
+  '/busca': {
+    conteudo: true,
+    consulta: () => (ConsultaBusca.q.trim() ? { q: ConsultaBusca.q } : null),
+    // the words are only searched and shown as text
+    abrir: (q, a) => {
+      ConsultaBusca.q = (q.get('q') ?? '').slice(0, MAX_CONSULTA);
+      a.abrir('/busca');
+    },
+  },
   '/sobre': {},
 } satisfies Record<RouteName, Endereco>;
 

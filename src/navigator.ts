@@ -103,6 +103,17 @@ export class Navigator<R extends string = string> {
     );
   }
 
+  /** A screen whose address follows what it shows (the words searched) writes its address again. */
+  atualizarEndereco(screen: Screen): void {
+    const entry = this.stack.find((e) => e.screen === screen);
+    if (!entry) return;
+    try {
+      this.fechos.get(entry.key)?.endereco(this.endereco(entry.route as R));
+    } catch {
+      // the address is only shown
+    }
+  }
+
   private fill(entry: StackEntry, def: ScreenDef<Screen> | null, error?: unknown): void {
     const i = this.stack.findIndex((e) => e.key === entry.key);
     if (i < 0) return;
