@@ -110,6 +110,20 @@ describe('the shipped question banks', () => {
     }
   });
 
+  it('give the page where the skill stands, as the separate extraction of the PDF found it', () => {
+    // content/pdf-habilidades.json: every place a code is stated, by PDF page (printed + 2);
+    // pages 28 and 31 only show codes as examples of how to read them
+    const lugares = (JSON.parse(readFileSync(join(PROJECT_ROOT, 'content', 'pdf-habilidades.json'), 'utf8')) as {
+      habilidades: Record<string, Array<{ pagina: number }>>;
+    }).habilidades;
+    for (const q of BNCC) {
+      const [, codigo, pagina] = /^BNCC, (E[IFM]\w+), p\. (\d+)$/u.exec(q.fonte) ?? [];
+      if (!codigo) continue;
+      const pdf = (lugares[codigo] ?? []).map((l) => l.pagina).filter((n) => n > 33);
+      expect(Number(pagina), q.fonte).toBe(Math.min(...pdf) - 2);
+    }
+  });
+
   it('give no curriculum question away by a word of its stem', () => {
     for (const q of BNCC) expect(pistasDoEnunciado(q.questao, opcoes(q)), q.questao).toEqual([]);
   });
