@@ -208,6 +208,8 @@ test.describe('addresses', () => {
     await em(page, { tela: 'LDB', url: '/ldb' });
     await page.getByRole('button', { name: 'Voltar' }).click();
     await em(page, casa);
+    // the menu button lies where the back arrow was: a tap there is ignored for a moment
+    await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await page.getByText('Receber Agora').click();
     await em(page, { tela: 'Baixar Conteúdos', url: '/telaDeVenda' });
