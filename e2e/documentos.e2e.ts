@@ -20,13 +20,25 @@ async function abrirEntrada(page: Page, n: number): Promise<void> {
   await expect(dialogo).toHaveCount(0);
 }
 
-/** The single page shown in this screen's body, once it is drawn on its canvas. */
+/**
+ * The single page shown alone in this screen's body, once it is drawn: sharp at
+ * the device's pixel ratio, as wide as the body, named for its number.
+ */
 async function expectPagina(scope: Locator, n: number): Promise<void> {
-  const pagina = scope.locator('[data-testid="corpo-documento"] [data-pagina]');
-  await expect(pagina).toHaveAttribute('data-pagina', String(n));
-  const { width, height } = await pagina.locator('canvas').evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height }));
-  expect(width).toBeGreaterThan(393);
-  expect(height).toBeGreaterThan(393);
+  const visor = scope.getByTestId('visualizador-pdf');
+  await expect(visor).toHaveAttribute('data-modo', 'pagina');
+  const folha = visor.locator('.page');
+  await expect(folha).toHaveCount(1);
+  await expect(folha).toHaveAttribute('data-page-number', String(n));
+  await expect(folha).toHaveAttribute('aria-label', new RegExp(`^Página ${n} de \\d+$`));
+  await expect(folha).toHaveAttribute('data-loaded', 'true');
+  await expect(folha.locator('canvas')).toBeVisible();
+  const medidas = await folha.evaluate((el) => {
+    const c = el.querySelector('canvas')!;
+    return { px: c.width, css: c.getBoundingClientRect().width, caixa: el.closest('[data-testid="visualizador-pdf"]')!.clientWidth };
+  });
+  expect(medidas.px).toBeGreaterThanOrEqual(Math.floor(medidas.css * 2) - 2);
+  expect(medidas.css).toBeGreaterThan(medidas.caixa * 0.95);
 }
 
 const setas = (page: Page) => ({
@@ -76,7 +88,6 @@ test.describe('curriculum page', () => {
     await expect(myApp.getByTestId('visualizador-pdf')).toBeVisible();
     await abrirEntrada(page, 1);
     await expectPagina(myApp, 7);
-    await expect(myApp.getByTestId('visualizador-pdf')).toHaveCount(0);
     const { voltar, avancar } = setas(page);
     await avancar.click();
     await expectPagina(myApp, 8);
@@ -90,8 +101,9 @@ test.describe('curriculum page', () => {
     // page 1, back: page 0 is no page; the body says so and the whole document does not return
     await voltar.click();
     await expect(voltar).toHaveCount(0);
-    await expect(myApp.getByRole('status')).toContainText('não existe neste documento');
-    await expect(myApp.getByTestId('visualizador-pdf')).toHaveCount(0);
+    // no arrows: the message names what is there instead
+    await expect(myApp.getByRole('status')).toHaveText('A página 0 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 600.');
+    await expect(myApp.getByTestId('visualizador-pdf')).toHaveAttribute('data-modo', 'pagina');
     // the contents still work from there
     await abrirEntrada(page, 1);
     await expectPagina(myApp, 7);
@@ -161,12 +173,13 @@ test.describe('curriculum page', () => {
     const anuncio = page.getByRole('button', { name: 'Fechar anúncio' });
     const fechar = async () => {
       await anuncio.click();
-      // the overlay fades out before taps reach what lies beneath
-      await expect(page.locator('.MuiDialog-paperFullScreen')).toHaveCount(0);
+      // the advert's layer is gone before taps reach what lies beneath
+      await expect(page.getByRole('dialog', { name: 'Anúncio' })).toHaveCount(0);
     };
 
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
     await expect(anuncio).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Anúncio' })).toBeVisible();
     await fechar();
     // seen on screen; the advert's overlay leaves the dialog marked aria-hidden when it closes
     await expect(page.getByRole('dialog', { name: 'Sumário', includeHidden: true })).toBeVisible();
@@ -302,13 +315,187 @@ test.describe('a document that cannot be read', () => {
       const myApp = tela(page, 'MyApp');
       await expect(myApp.getByRole('alert')).toHaveText(/^Error: .+/);
       await expect(myApp.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
-      if (parte === 'pdfViewer-') {
-        // single pages need only pdf.js itself
-        await abrirEntrada(page, 1);
-        await expectPagina(myApp, 7);
-      }
+      // the contents and the arrows still work; the body keeps saying why it cannot show pages
+      await abrirEntrada(page, 1);
+      await expect(setas(page).avancar).toBeVisible();
+      await expect(myApp.getByRole('alert')).toHaveText(/^Error: .+/);
       await page.getByRole('button', { name: 'Ver ECA' }).click();
       await expect(page.getByRole('heading', { name: 'ECA' })).toBeVisible();
     });
   }
+});
+
+/** Width on screen of the page shown alone, and of its canvas in device pixels. */
+const larguras = (scope: Locator) =>
+  scope.getByTestId('visualizador-pdf').locator('.page canvas').first().evaluate((c: HTMLCanvasElement) => ({ css: c.getBoundingClientRect().width, px: c.width }));
+
+test.describe('reading a page', () => {
+  test('zoom in single-page mode draws the page wider and sharp; the arrows keep the zoom', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    await abrirEntrada(page, 1);
+    await expectPagina(myApp, 7);
+    const antes = await larguras(myApp);
+    await myApp.getByRole('button', { name: 'Aumentar zoom' }).click();
+    await myApp.getByRole('button', { name: 'Aumentar zoom' }).click();
+    await expect.poll(async () => (await larguras(myApp)).css).toBeGreaterThan(antes.css * 1.15);
+    // drawn again at the new size, not a stretched picture
+    await expect.poll(async () => (await larguras(myApp)).px).toBeGreaterThan(antes.px * 1.15);
+    const ampliada = await larguras(myApp);
+    // wider than the body: it pans
+    const rola = await myApp.getByTestId('visualizador-pdf').evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(rola).toBe(true);
+    await setas(page).avancar.click();
+    await expect(myApp.getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '8');
+    await expect.poll(async () => Math.round((await larguras(myApp)).css)).toBe(Math.round(ampliada.css));
+    await myApp.getByRole('button', { name: 'Diminuir zoom' }).click();
+    await expect.poll(async () => (await larguras(myApp)).css).toBeLessThan(ampliada.css * 0.95);
+  });
+
+  test('pinch zooms the page, not the app: the app bar stays where it is', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    await abrirEntrada(page, 1);
+    await expectPagina(myApp, 7);
+    const antes = await larguras(myApp);
+    const barra = page.getByRole('heading', { name: 'Bncc' });
+    const topo = (await barra.boundingBox())!;
+    const caixa = (await myApp.getByTestId('visualizador-pdf').boundingBox())!;
+    const cx = caixa.x + caixa.width / 2;
+    const cy = caixa.y + caixa.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', d: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }],
+      });
+    await toque('touchStart', 30);
+    for (let d = 40; d <= 120; d += 10) await toque('touchMove', d);
+    await toque('touchEnd', 0);
+    await expect.poll(async () => (await larguras(myApp)).css).toBeGreaterThan(antes.css * 1.5);
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+    expect((await barra.boundingBox())!.y).toBe(topo.y);
+  });
+
+  test('the page box in both modes: the whole document scrolls to the page, a single page shows it alone', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    const caixa = myApp.getByRole('textbox', { name: 'Ir para a página' });
+    const visor = myApp.getByTestId('visualizador-pdf');
+    await expect(visor.locator('.page[data-loaded="true"]').first()).toBeVisible();
+    await caixa.fill('300');
+    await caixa.press('Enter');
+    await expect(visor).toHaveAttribute('data-modo', 'inteiro');
+    await expect(visor).toHaveAttribute('data-pagina', '300');
+    await expect(visor.locator('.page[data-page-number="300"] canvas')).toBeInViewport();
+    await expect(caixa).toHaveValue('300');
+    // out of range: a clear message, nothing moves
+    await caixa.fill('601');
+    await caixa.press('Enter');
+    await expect(myApp.getByRole('alert')).toHaveText('A página 601 não existe. Digite um número de 1 a 600.');
+    await expect(visor).toHaveAttribute('data-pagina', '300');
+
+    await abrirEntrada(page, 1);
+    await expectPagina(myApp, 7);
+    await expect(caixa).toHaveValue('7');
+    await caixa.fill('583');
+    await caixa.press('Enter');
+    await expectPagina(myApp, 583);
+    await caixa.fill('0');
+    await caixa.press('Enter');
+    await expect(myApp.getByRole('alert')).toHaveText('A página 0 não existe. Digite um número de 1 a 600.');
+    await expectPagina(myApp, 583);
+    // the arrows go on from the page typed
+    await setas(page).voltar.click();
+    await expectPagina(myApp, 582);
+  });
+
+  test('text can be selected on a page shown alone and on the whole document; no English labels', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    const visor = myApp.getByTestId('visualizador-pdf');
+    await expect(visor.locator('.page[data-page-number="1"] .textLayer span').first()).toBeAttached();
+    await abrirEntrada(page, 1);
+    await expectPagina(myApp, 7);
+    // the text layer is complete once pdf.js closes it with its end marker
+    await expect(visor.locator('.textLayer .endOfContent')).toBeAttached();
+    const linha = visor.locator('.textLayer span', { hasText: 'É com alegria que entregamos' }).first();
+    await expect(linha).toBeVisible();
+    const b = (await linha.boundingBox())!;
+    // a drag across the line selects its words, as a reader's finger or mouse would
+    await page.mouse.move(b.x + 2, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width - 2, b.y + b.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const selecionado = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+    expect(selecionado).toContain('com alegria que entregamos');
+    // and copying hands over those words
+    // what the copy puts on the clipboard (pdf.js's own copy handler writes it)
+    await page.evaluate(() => {
+      const setData = DataTransfer.prototype.setData;
+      DataTransfer.prototype.setData = function (tipo: string, dado: string) {
+        (window as unknown as { __copiado: string }).__copiado = dado;
+        setData.call(this, tipo, dado);
+      };
+    });
+    await page.keyboard.press('Control+C');
+    const copiado = await page.evaluate(() => (window as unknown as { __copiado?: string }).__copiado ?? '');
+    expect(copiado).toContain('com alegria que entregamos');
+    // pdf.js's regions are named in Portuguese
+    await expect(myApp.getByRole('region', { name: 'Página 7 de 600' })).toBeVisible();
+    const ingles = await page.locator('[aria-label^="Page "], [title^="Page "]').count();
+    expect(ingles).toBe(0);
+  });
+});
+
+test.describe('finding words', () => {
+  test('"fracoes" finds "frações" from a single page, shows "N de M", and next moves on', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    await abrirEntrada(page, 36); // Matemática, page 270
+    await expectPagina(myApp, 270);
+    await myApp.getByRole('button', { name: 'Buscar no documento' }).click();
+    const campo = myApp.getByRole('searchbox', { name: 'Buscar no documento' });
+    await campo.fill('fracoes');
+    await campo.press('Enter');
+    const contagem = myApp.getByRole('status').filter({ hasText: / de \d+/ });
+    await expect(contagem).toHaveText(/^\d+ de \d+$/, { timeout: 30_000 });
+    const marcado = myApp.getByTestId('visualizador-pdf').locator('.textLayer .highlight.selected');
+    await expect(marcado).toBeVisible();
+    expect((await marcado.textContent())!.toLowerCase()).toBe('frações');
+    await expect(marcado).toBeInViewport();
+    // still one page alone, the one with the match
+    const primeira = Number(await myApp.getByTestId('visualizador-pdf').getAttribute('data-pagina'));
+    expect(primeira).toBeGreaterThanOrEqual(270);
+    await expectPagina(myApp, primeira);
+    const [n1] = (await contagem.textContent())!.split(' de ').map(Number);
+    await myApp.getByRole('button', { name: 'Próximo resultado' }).click();
+    await expect(contagem).toHaveText(new RegExp(`^${n1! + 1} de \\d+$`));
+    await myApp.getByRole('button', { name: 'Resultado anterior' }).click();
+    await expect(contagem).toHaveText(new RegExp(`^${n1!} de \\d+$`));
+  });
+
+  test('in the whole ECA a search with no match says "Nenhum resultado"; a later one finds and scrolls', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Ver ECA' }).click();
+    const eca = tela(page, 'ECA');
+    await eca.getByRole('button', { name: 'Buscar no documento' }).click();
+    const campo = eca.getByRole('searchbox', { name: 'Buscar no documento' });
+    await campo.fill('xilofonista');
+    await campo.press('Enter');
+    await expect(eca.getByRole('status')).toHaveText('Nenhum resultado', { timeout: 30_000 });
+    await campo.fill('ALIENACAO PARENTAL');
+    await campo.press('Enter');
+    await expect(eca.getByRole('status')).toHaveText(/^1 de \d+$/);
+    const marcado = eca.getByTestId('visualizador-pdf').locator('.textLayer .highlight.selected');
+    await expect(marcado).toBeInViewport();
+    expect((await marcado.textContent())!.toLowerCase()).toBe('alienação parental');
+    await expect(eca.getByTestId('visualizador-pdf')).toHaveAttribute('data-modo', 'inteiro');
+  });
 });

@@ -39,7 +39,7 @@ const semRede = (page: Page) =>
 const topo = (page: Page) => page.locator('[data-layer]:not([aria-hidden])').last();
 /** A drawn page of the document on the top screen: one page, or the whole-document viewer. */
 const pagina = (page: Page) =>
-  topo(page).locator('[role="img"][data-pagina], [data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first();
+  topo(page).locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first();
 
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -61,7 +61,7 @@ test.describe('with the service worker', () => {
     const entradas = page.getByRole('button', { name: 'Abrir nessa página' });
     await entradas.nth(3).click();
     await expect(entradas).toHaveCount(0);
-    await expect(topo(page).locator('[role="img"][data-pagina]')).toBeVisible();
+    await expect(topo(page).locator('[data-testid="visualizador-pdf"][data-modo="pagina"] .page[data-loaded="true"] canvas')).toBeVisible();
     await page.goBack();
 
     await page.getByRole('button', { name: 'Ver LDB' }).click();

@@ -5,7 +5,7 @@ class ContaAberturas implements PdfService {
   opens = 0;
   async open(): Promise<PdfDocument> {
     this.opens++;
-    return { numPages: 600, renderPage: async () => {}, destroy: () => {} };
+    return { numPages: 600, destroy: () => {} };
   }
 }
 

@@ -1,71 +1,52 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PdfDocument, PdfService } from '../platform/pdf';
+import type { PdfDocument, PdfService, VisorPdf } from '../platform/pdf';
 import { setPdfService } from '../platform/pdf';
 import { flush, installFakePlatform } from '../testing/fakePlatform';
-import { DocumentoTela } from './documento';
+import { DocumentoTela, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
 import { sumarioBncc } from './sumarios';
 
-/** A stand-in canvas: the mechanism only sizes it and gives it back. */
-type FakeCanvas = { width: number; height: number; page?: number };
-
-interface Render {
-  page: number;
-  canvas: FakeCanvas;
-  signal?: AbortSignal;
-  finish(): void;
-  fail(e: unknown): void;
-}
-
-/** A PDF whose page drawings finish only when the test says so. */
+/** A PDF whose opening finishes only when the test says so. */
 class FakePdf implements PdfService {
   opens = 0;
-  renders: Render[] = [];
   destroyed = 0;
   failOpen: unknown = null;
+  private pendentes: Array<() => void> = [];
+  segurar = false;
   constructor(readonly numPages = 600) {}
 
   async open(): Promise<PdfDocument> {
     this.opens++;
+    if (this.segurar) await new Promise<void>((r) => this.pendentes.push(r));
     if (this.failOpen) throw this.failOpen;
-    return {
-      numPages: this.numPages,
-      renderPage: (n, canvas, _w, _r, signal) =>
-        new Promise<void>((resolve, reject) => {
-          const c = canvas as unknown as FakeCanvas;
-          c.width = 10;
-          c.height = 10;
-          this.renders.push({
-            page: n,
-            canvas: c,
-            signal,
-            finish: () => {
-              c.page = n;
-              resolve();
-            },
-            fail: reject,
-          });
-        }),
-      destroy: () => void this.destroyed++,
-    };
+    return { numPages: this.numPages, destroy: () => void this.destroyed++ };
   }
 
-  /** Finishes the drawings of these pages, in this order. */
-  async finish(...pages: number[]): Promise<void> {
-    for (const p of pages) {
-      this.renders.filter((r) => r.page === p).forEach((r) => r.finish());
-      await flush();
-    }
+  soltar(): void {
+    this.segurar = false;
+    this.pendentes.splice(0).forEach((r) => r());
+  }
+}
+
+/** The viewer's side: records what the screen asks of it. */
+class FakeVisor implements VisorPdf {
+  pedidos: string[] = [];
+  irPara(n: number) {
+    this.pedidos.push(`ir ${n}`);
+  }
+  zoom(p: number) {
+    this.pedidos.push(`zoom ${p}`);
+  }
+  buscar(q: string, o: { anterior: boolean; novamente: boolean }) {
+    this.pedidos.push(`buscar ${q}${o.anterior ? ' anterior' : ''}${o.novamente ? ' novamente' : ''}`);
+  }
+  encerrarBusca() {
+    this.pedidos.push('encerrar');
   }
 }
 
 class Tela extends DocumentoTela {
   constructor() {
-    super({
-      url: 'doc.pdf',
-      sumario: sumarioBncc,
-      espera: 'Carregando',
-      criarCanvas: () => ({ width: 0, height: 0 }) as unknown as HTMLCanvasElement,
-    });
+    super({ url: 'doc.pdf', sumario: sumarioBncc, espera: 'Carregando' });
   }
   override toString(): string {
     return 'Tela';
@@ -82,11 +63,6 @@ afterEach(() => setPdfService(null));
 
 const shown = (t: Tela) => (t.corpo.tipo === 'pagina' ? t.corpo.vista.numero : t.corpo.tipo);
 
-async function pageShown(n: number): Promise<void> {
-  await flush();
-  await pdf.finish(n);
-}
-
 describe('pdf: the body follows the latest call', () => {
   it('starts waiting, then shows the whole document, opened once for many drawings', async () => {
     const t = new Tela();
@@ -96,84 +72,44 @@ describe('pdf: the body follows the latest call', () => {
     await flush();
     expect(t.corpo.tipo).toBe('inteiro');
     t.escolher(sumarioBncc[0]!);
-    await pageShown(7);
+    await flush();
+    expect(shown(t)).toBe(7);
     t.avancar();
-    await pageShown(8);
+    await flush();
+    expect(shown(t)).toBe(8);
     expect(pdf.opens).toBe(1);
   });
 
-  it.each([
-    ['the newer finishes first', [8, 7]],
-    ['the older finishes first', [7, 8]],
-  ])('a superseded page never reaches the body (%s)', async (_name, order) => {
+  it('a call superseded while the document opens never reaches the body', async () => {
+    pdf.segurar = true;
     const t = new Tela();
     const seen: (number | string)[] = [];
-    void t.pdf(true, 7);
+    void t.pdf(true, 7).then(() => seen.push(shown(t)));
+    void t.pdf(true, 8).then(() => seen.push(shown(t)));
+    pdf.soltar();
     await flush();
-    void t.pdf(true, 8);
-    await flush();
-    for (const p of order) {
-      await pdf.finish(p);
-      seen.push(shown(t));
-    }
-    expect(seen.at(-1)).toBe(8);
-    expect(seen).not.toContain(7);
-    // the superseded drawing was told to stop, and its pixels were given back
-    const old = pdf.renders.find((r) => r.page === 7)!;
-    expect(old.signal?.aborted).toBe(true);
-    expect(old.canvas.width).toBe(0);
+    expect(seen).toEqual([8, 8]);
     expect(t.wid_pagina?.numero).toBe(8);
   });
 
-  it('a call superseded while the document opens is not drawn at all', async () => {
-    const t = new Tela();
-    void t.pdf(true, 7);
-    void t.pdf(true, 8);
-    await pageShown(8);
-    expect(pdf.renders.map((r) => r.page)).toEqual([8]);
-    expect(shown(t)).toBe(8);
-  });
-
-  it('keeps the previous page on screen while the next one is drawn', async () => {
+  it('a redraw for the page already shown keeps the same body', async () => {
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
-    await pageShown(7);
-    t.avancar();
     await flush();
-    expect(shown(t)).toBe(7);
-    await pdf.finish(8);
-    expect(shown(t)).toBe(8);
-  });
-
-  it('a cancelled drawing is not reported as an error', async () => {
-    const t = new Tela();
-    void t.pdf(true, 7);
-    await flush();
-    void t.pdf(true, 9);
-    await flush();
-    pdf.renders[0]!.fail(new DOMException('superseded', 'AbortError'));
-    await pdf.finish(9);
-    expect(shown(t)).toBe(9);
-  });
-
-  it('a redraw for the page already shown keeps it without drawing again', async () => {
-    const t = new Tela();
-    t.escolher(sumarioBncc[0]!);
-    await pageShown(7);
+    const antes = t.corpo;
     t.redraw();
     await flush();
-    expect(pdf.renders).toHaveLength(1);
-    expect(shown(t)).toBe(7);
+    expect(t.corpo).toBe(antes);
   });
 
-  it('after the screen closes, late answers draw nothing and the document is released', async () => {
+  it('after the screen closes, a late open draws nothing and the document is released', async () => {
+    pdf.segurar = true;
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
-    await flush();
     t.close();
-    await pdf.finish(7);
+    pdf.soltar();
+    await flush();
     expect(t.corpo.tipo).toBe('esperando');
-    expect(pdf.renders[0]!.canvas.width).toBe(0);
     expect(pdf.destroyed).toBe(1);
   });
 });
@@ -192,19 +128,12 @@ describe('failures', () => {
     expect(pdf.opens).toBe(2);
   });
 
-  it.each([
-    ['an Error', new Error('bad page'), 'bad page'],
-    ['a plain value', 'worker gone', 'worker gone'],
-  ])('a page that cannot be drawn (%s) shows its text and the arrows still work', async (_n, error, text) => {
+  it('a failure that is not an Error shows its text', async () => {
+    pdf.failOpen = 'worker gone';
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
     await flush();
-    pdf.renders[0]!.fail(error);
-    await flush();
-    expect(t.corpo).toEqual({ tipo: 'erro', mensagem: text });
-    t.avancar();
-    await pageShown(8);
-    expect(shown(t)).toBe(8);
+    expect(t.corpo).toEqual({ tipo: 'erro', mensagem: 'worker gone' });
   });
 });
 
@@ -215,12 +144,10 @@ describe('contents entries and arrows', () => {
     t.escolher(sumarioBncc[0]!);
     expect(t.sumarioAberto).toBe(false);
     expect([t.paginaEscolhida, t.pagina]).toEqual([true, 7]);
-    await pageShown(7);
     t.avancar();
-    await pageShown(8);
     t.voltar();
     t.voltar();
-    await pageShown(6);
+    await flush();
     expect(shown(t)).toBe(6);
   });
 
@@ -230,23 +157,21 @@ describe('contents entries and arrows', () => {
   ] as const)('%s leaves single-page mode on and shows a message, not a page', async (_n, start, arrow, expected) => {
     const t = new Tela();
     t.escolher({ label: 'x', pagina: start });
-    await pageShown(start);
+    await flush();
     t[arrow]();
     await flush();
     expect(t.pagina).toBe(expected);
     expect(t.paginaEscolhida).toBe(true);
-    expect(t.corpo).toEqual({ tipo: 'fora', numero: expected, total: 600 });
-    expect(pdf.renders).toHaveLength(1);
+    expect(t.corpo).toMatchObject({ tipo: 'fora', numero: expected, total: 600 });
     // the arrows are unbounded both ways: coming back shows pages again
     t[arrow === 'voltar' ? 'avancar' : 'voltar']();
-    await pageShown(start);
+    await flush();
     expect(shown(t)).toBe(start);
   });
 
   it('once a page is chosen the whole document does not come back', async () => {
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
-    await pageShown(7);
     for (let i = 0; i < 7; i++) t.voltar();
     await flush();
     t.abrirSumario();
@@ -257,18 +182,94 @@ describe('contents entries and arrows', () => {
     expect([t.paginaEscolhida, t.pagina]).toEqual([true, 0]);
   });
 
-  it('a wider body draws the shown page again at the new width', async () => {
+  it('the message for a missing page names what can be done without arrows', () => {
+    expect(textoFora(0, 600)).toBe('A página 0 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 600.');
+  });
+});
+
+describe('the page box', () => {
+  it.each([
+    ['300', 600, { pagina: 300 }],
+    [' 1 ', 600, { pagina: 1 }],
+    ['600', 600, { pagina: 600 }],
+    ['0', 600, { erro: 'A página 0 não existe. Digite um número de 1 a 600.' }],
+    ['601', 600, { erro: 'A página 601 não existe. Digite um número de 1 a 600.' }],
+    ['', 219, { erro: 'Digite um número de 1 a 219.' }],
+    ['12a', 219, { erro: 'A página 12a não existe. Digite um número de 1 a 219.' }],
+  ])('"%s" of %i pages → %o', (texto, total, esperado) => {
+    expect(lerPaginaDigitada(texto, total)).toEqual(esperado);
+  });
+
+  it('in single-page mode shows that page alone; out of range changes nothing and says so', async () => {
     const t = new Tela();
-    t.medir(360, 2);
     t.escolher(sumarioBncc[0]!);
-    await pageShown(7);
-    t.medir(360, 2);
     await flush();
-    expect(pdf.renders).toHaveLength(1);
-    t.medir(600, 2);
-    await pageShown(7);
-    expect(pdf.renders).toHaveLength(2);
-    expect(t.wid_pagina?.largura).toBe(600);
+    t.irParaDigitada('300');
+    await flush();
+    expect([t.pagina, shown(t), t.avisoPagina]).toEqual([300, 300, null]);
+    t.irParaDigitada('9999');
+    await flush();
+    expect([t.pagina, shown(t)]).toEqual([300, 300]);
+    expect(t.avisoPagina).toBe('A página 9999 não existe. Digite um número de 1 a 600.');
+  });
+
+  it('in the whole document asks the viewer to scroll there and stays whole', async () => {
+    const t = new Tela();
+    const visor = new FakeVisor();
+    t.desenhar();
+    await flush();
+    t.ligarVisor(visor);
+    t.irParaDigitada('42');
+    t.irParaDigitada('0');
+    expect(visor.pedidos).toEqual(['ir 42']);
+    expect([t.paginaEscolhida, t.pagina, t.corpo.tipo]).toEqual([false, 0, 'inteiro']);
+  });
+
+  it('a page brought by the viewer (a search) becomes the page shown alone; in the whole document only the box follows', async () => {
+    const t = new Tela();
+    t.desenhar();
+    await flush();
+    t.eventos.pagina(12);
+    expect([t.paginaVista, t.pagina, t.paginaEscolhida]).toEqual([12, 0, false]);
+    t.escolher(sumarioBncc[0]!);
+    t.eventos.pagina(583);
+    await flush();
+    expect([t.pagina, shown(t)]).toEqual([583, 583]);
+  });
+});
+
+describe('search', () => {
+  it('Enter asks for the words once, then again for the next match; next and previous follow', async () => {
+    const t = new Tela();
+    const visor = new FakeVisor();
+    t.ligarVisor(visor);
+    t.abrirBusca();
+    t.setConsulta('  ');
+    t.buscar();
+    t.setConsulta('fracoes');
+    t.buscar();
+    expect(t.buscaEstado).toBe('buscando');
+    t.eventos.busca('achado', 1, 12);
+    t.buscar();
+    t.anterior();
+    t.proximo();
+    expect(visor.pedidos).toEqual(['buscar fracoes', 'buscar fracoes novamente', 'buscar fracoes anterior novamente', 'buscar fracoes novamente']);
+    expect(textoDaBusca(t.buscaEstado, t.buscaAtual, t.buscaTotal)).toBe('1 de 12');
+    t.fecharBusca();
+    expect(visor.pedidos.at(-1)).toBe('encerrar');
+    // a late report of the closed search changes nothing
+    t.eventos.busca('achado', 2, 12);
+    expect(t.buscaEstado).toBe(null);
+  });
+
+  it.each([
+    [null, 0, 0, ''],
+    ['buscando', 0, 0, 'Buscando…'],
+    ['buscando', 3, 40, '3 de 40'],
+    ['achado', 1, 1, '1 de 1'],
+    ['nenhum', 0, 0, 'Nenhum resultado'],
+  ] as const)('count for %s %i/%i: "%s"', (estado, atual, total, texto) => {
+    expect(textoDaBusca(estado, atual, total)).toBe(texto);
   });
 });
 
@@ -280,7 +281,6 @@ describe('a gate before the whole document', () => {
         sumario: sumarioBncc,
         espera: 'Carregando',
         inteiroDepois: portao,
-        criarCanvas: () => ({ width: 0, height: 0 }) as unknown as HTMLCanvasElement,
       });
     }
     override toString(): string {
@@ -309,7 +309,7 @@ describe('a gate before the whole document', () => {
     const t = new ComPortao(p);
     t.desenhar();
     t.escolher(sumarioBncc[0]!);
-    await pageShown(7);
+    await flush();
     expect(shown(t)).toBe(7);
     p.abrir();
     await flush();

@@ -1,26 +1,23 @@
 // The document mechanism shared by the curriculum page and the two law
 // screens: whole document at first, single pages once a contents entry is
-// chosen, and a body that follows only the latest call of `pdf`.
+// chosen, and a body that follows only the latest call of `pdf`. One viewer
+// shows both: the whole document scrolled, or one page at a time.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { pdfService, type PdfDocument } from '../platform/pdf';
+import { pdfService, type EstadoBusca, type EventosVisor, type PdfDocument, type VisorPdf } from '../platform/pdf';
 import { Screen } from './screen';
 import type { EntradaSumario } from './sumarios';
 
-/** One drawn page: the canvas is owned by whoever shows it. */
+/** One page shown alone. */
 export interface VistaPagina {
   numero: number;
   total: number;
-  canvas: HTMLCanvasElement;
-  /** What it was drawn for: a drawing for the same values reuses it. */
-  largura: number;
-  pixelRatio: number;
 }
 
 export type Corpo =
   | { tipo: 'esperando' }
   | { tipo: 'inteiro'; documento: PdfDocument }
-  | { tipo: 'pagina'; vista: VistaPagina }
-  | { tipo: 'fora'; numero: number; total: number }
+  | { tipo: 'pagina'; documento: PdfDocument; vista: VistaPagina }
+  | { tipo: 'fora'; documento: PdfDocument; numero: number; total: number }
   | { tipo: 'erro'; mensagem: string };
 
 export interface ConfigDocumento {
@@ -29,7 +26,6 @@ export interface ConfigDocumento {
   sumario: readonly EntradaSumario[];
   /** Shown while the first result is pending. */
   espera: string;
-  criarCanvas?: () => HTMLCanvasElement;
   /** A picture of page 1 shown until pdf.js has drawn it. */
   capa?: CapaDocumento;
   /** The whole-document viewer waits for this gate to open; a chosen page does not. */
@@ -54,8 +50,26 @@ export function textoDoErro(error: unknown): string {
   return String(error);
 }
 
+/** In place of a page the document does not have: the contents and the page box are always there. */
 export function textoFora(numero: number, total: number): string {
-  return `A página ${numero} não existe neste documento. Use as setas ou o sumário para ir a uma página de 1 a ${total}.`;
+  return `A página ${numero} não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a ${total}.`;
+}
+
+/** The page typed in the page box, or why it cannot be shown. */
+export function lerPaginaDigitada(texto: string, total: number): { pagina: number } | { erro: string } {
+  const t = texto.trim();
+  const n = /^\d+$/.test(t) ? Number(t) : NaN;
+  if (Number.isInteger(n) && n >= 1 && n <= total) return { pagina: n };
+  const pedido = t === '' ? 'Digite' : `A página ${t} não existe. Digite`;
+  return { erro: `${pedido} um número de 1 a ${total}.` };
+}
+
+/** The count beside the search field: "N de M", or why there is none. */
+export function textoDaBusca(estado: EstadoBusca | null, atual: number, total: number): string {
+  if (estado === null) return '';
+  if (estado === 'nenhum') return 'Nenhum resultado';
+  if (total > 0) return `${atual} de ${total}`;
+  return 'Buscando…';
 }
 
 export abstract class DocumentoTela extends Screen {
@@ -64,10 +78,19 @@ export abstract class DocumentoTela extends Screen {
   /** The latest single page produced by `pdf`. */
   wid_pagina: VistaPagina | null = null;
   corpo: Corpo = ESPERANDO;
-  /** Width of the body in css pixels and the screen's pixel ratio; single pages are drawn for them. */
-  largura = 0;
-  pixelRatio = 1;
   sumarioAberto = false;
+  /** The page the whole-document viewer has in view, for the page box. */
+  paginaVista = 1;
+  /** What the page box says about the number typed, until the next one. */
+  avisoPagina: string | null = null;
+  buscaAberta = false;
+  consulta = '';
+  /** The search last asked for, null before any. */
+  buscaEstado: EstadoBusca | null = null;
+  buscaAtual = 0;
+  buscaTotal = 0;
+  lidas = 0;
+  paginasLidas = 0;
 
   readonly url: string;
   readonly sumario: readonly EntradaSumario[];
@@ -75,10 +98,14 @@ export abstract class DocumentoTela extends Screen {
   readonly capa: CapaDocumento | null;
   private readonly inteiroDepois: Promise<void> | null;
   private readonly abrirInteiro: () => void;
-  private readonly criarCanvas: () => HTMLCanvasElement;
   private aberto: Promise<PdfDocument> | null = null;
   private chamada = 0;
-  private cancelar: AbortController | null = null;
+  private visor: VisorPdf | null = null;
+  /** Set when the search asked for moves to a match: the match's page is shown then. */
+  private consultaFeita = '';
+
+  /** The viewer's reports, bound to this screen. */
+  readonly eventos: EventosVisor;
 
   constructor(config: ConfigDocumento) {
     super();
@@ -88,22 +115,43 @@ export abstract class DocumentoTela extends Screen {
     this.capa = config.capa ?? null;
     this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
     this.abrirInteiro = config.inteiroDepois?.abrir ?? (() => {});
-    this.criarCanvas = config.criarCanvas ?? (() => document.createElement('canvas'));
     makeObservable<DocumentoTela, 'aplicar'>(this, {
       paginaEscolhida: observable,
       pagina: observable,
       wid_pagina: observableRef,
       corpo: observableRef,
-      largura: observable,
       escolher: action,
       voltar: action,
       avancar: action,
-      medir: action,
       aplicar: action,
       sumarioAberto: observable,
       abrirSumario: action,
       fecharSumario: action,
+      paginaVista: observable,
+      avisoPagina: observable,
+      irParaDigitada: action,
+      mostrada: action,
+      buscaAberta: observable,
+      consulta: observable,
+      buscaEstado: observable,
+      buscaAtual: observable,
+      buscaTotal: observable,
+      lidas: observable,
+      paginasLidas: observable,
+      abrirBusca: action,
+      fecharBusca: action,
+      setConsulta: action,
+      buscar: action,
+      proximo: action,
+      anterior: action,
+      resultado: action,
+      leitura: action,
     });
+    this.eventos = {
+      pagina: (n) => this.mostrada(n),
+      busca: (estado, atual, total) => this.resultado(estado, atual, total),
+      leitura: (lidas, total) => this.leitura(lidas, total),
+    };
   }
 
   /** The screen's document, opened once and kept; a failed open is tried again next time. */
@@ -119,14 +167,12 @@ export abstract class DocumentoTela extends Screen {
   }
 
   /**
-   * The body for these values. Only the latest call reaches `corpo`: a newer
-   * call cancels the drawing of an older one, and an older result that still
-   * arrives is dropped. Until then the body keeps what it showed.
+   * The body for these values. Only the latest call reaches `corpo`: an older
+   * result that still arrives is dropped, and until then the body keeps what
+   * it showed.
    */
   async pdf(paginaEscolhida: boolean, pagina: number): Promise<Corpo> {
     const minha = ++this.chamada;
-    this.cancelar?.abort();
-    const cancelar = (this.cancelar = new AbortController());
     const atual = () => minha === this.chamada && this.aberta;
     if (!this.aberta) return this.corpo;
     let corpo: Corpo;
@@ -136,31 +182,16 @@ export abstract class DocumentoTela extends Screen {
         if (!atual()) return this.corpo;
       }
       const documento = await this.abrir();
+      const antes = this.corpo;
+      const total = documento.numPages;
       if (!paginaEscolhida) {
-        const antes = this.corpo;
         corpo = antes.tipo === 'inteiro' && antes.documento === documento ? antes : { tipo: 'inteiro', documento };
-      } else if (!Number.isInteger(pagina) || pagina < 1 || pagina > documento.numPages) {
-        corpo = { tipo: 'fora', numero: pagina, total: documento.numPages };
-      } else if (!atual()) {
-        return this.corpo;
-      } else if (this.mesmaPagina(pagina)) {
-        corpo = this.corpo;
+      } else if (!Number.isInteger(pagina) || pagina < 1 || pagina > total) {
+        corpo = { tipo: 'fora', documento, numero: pagina, total };
+      } else if (antes.tipo === 'pagina' && antes.documento === documento && antes.vista.numero === pagina) {
+        corpo = antes;
       } else {
-        const largura = this.larguraDaPagina();
-        const pixelRatio = this.pixelRatio;
-        const canvas = this.criarCanvas();
-        try {
-          await documento.renderPage(pagina, canvas, largura, pixelRatio, cancelar.signal);
-        } catch (error) {
-          liberar(canvas);
-          if (!atual()) return this.corpo;
-          throw error;
-        }
-        if (!atual()) {
-          liberar(canvas);
-          return this.corpo;
-        }
-        corpo = { tipo: 'pagina', vista: { numero: pagina, total: documento.numPages, canvas, largura, pixelRatio } };
+        corpo = { tipo: 'pagina', documento, vista: { numero: pagina, total } };
       }
     } catch (error) {
       corpo = { tipo: 'erro', mensagem: textoDoErro(error) };
@@ -169,27 +200,9 @@ export abstract class DocumentoTela extends Screen {
     return corpo;
   }
 
-  private mesmaPagina(pagina: number): boolean {
-    const c = this.corpo;
-    return (
-      c.tipo === 'pagina' &&
-      c.vista.numero === pagina &&
-      c.vista.largura === this.larguraDaPagina() &&
-      c.vista.pixelRatio === this.pixelRatio
-    );
-  }
-
   private aplicar(corpo: Corpo): void {
-    if (corpo.tipo === 'pagina' && corpo.vista !== this.wid_pagina) {
-      // the page it replaces is gone from the screen within this frame
-      if (this.wid_pagina) liberar(this.wid_pagina.canvas);
-      this.wid_pagina = corpo.vista;
-    }
+    if (corpo.tipo === 'pagina') this.wid_pagina = corpo.vista;
     this.corpo = corpo;
-  }
-
-  private larguraDaPagina(): number {
-    return this.largura > 0 ? this.largura : typeof window !== 'undefined' ? window.innerWidth : 360;
   }
 
   /** A drawing of the screen: asks for the body of the current values. */
@@ -213,6 +226,7 @@ export abstract class DocumentoTela extends Screen {
   escolher(entrada: EntradaSumario): void {
     this.pagina = entrada.pagina;
     this.paginaEscolhida = true;
+    this.avisoPagina = null;
     this.redraw();
     this.sumarioAberto = false;
   }
@@ -236,28 +250,111 @@ export abstract class DocumentoTela extends Screen {
     this.redraw();
   }
 
-  /** The body's size changed: single pages are drawn again to stay sharp at the new width. */
-  medir(largura: number, pixelRatio: number): void {
-    const w = Math.round(largura);
-    if (w <= 0 || (w === this.largura && pixelRatio === this.pixelRatio)) return;
-    const antes = this.largura;
-    this.largura = w;
-    this.pixelRatio = pixelRatio;
-    if (antes > 0 && this.paginaEscolhida) this.desenhar();
+  /** The viewer that shows this screen's document, once it is ready (null when it goes). */
+  ligarVisor(visor: VisorPdf | null): void {
+    this.visor = visor;
+  }
+
+  private totalDePaginas(): number | null {
+    const c = this.corpo;
+    return c.tipo === 'inteiro' || c.tipo === 'pagina' || c.tipo === 'fora' ? c.documento.numPages : null;
+  }
+
+  /**
+   * The page box: a page of the document is shown alone in single-page mode
+   * and scrolled to in the whole document; anything else changes nothing and says why.
+   */
+  irParaDigitada(texto: string): void {
+    const total = this.totalDePaginas();
+    if (total === null) return;
+    const lido = lerPaginaDigitada(texto, total);
+    if ('erro' in lido) {
+      this.avisoPagina = lido.erro;
+      return;
+    }
+    this.avisoPagina = null;
+    if (this.paginaEscolhida) {
+      this.pagina = lido.pagina;
+      this.redraw();
+    } else {
+      this.visor?.irPara(lido.pagina);
+    }
+  }
+
+  /** The viewer shows page `n`: scrolled to in the whole document, or brought alone by a search. */
+  mostrada(n: number): void {
+    if (!this.paginaEscolhida) {
+      this.paginaVista = n;
+      return;
+    }
+    if (n === this.pagina) return;
+    this.pagina = n;
+    this.redraw();
+  }
+
+  zoom(passos: number): void {
+    this.visor?.zoom(passos);
+  }
+
+  abrirBusca(): void {
+    this.buscaAberta = true;
+  }
+
+  fecharBusca(): void {
+    this.buscaAberta = false;
+    this.buscaEstado = null;
+    this.consultaFeita = '';
+    this.visor?.encerrarBusca();
+  }
+
+  setConsulta(texto: string): void {
+    this.consulta = texto;
+  }
+
+  /** Enter in the search field: the first match of the words, or the next one for the same words. */
+  buscar(): void {
+    const q = this.consulta.trim();
+    if (q === '' || !this.visor) return;
+    const novamente = q === this.consultaFeita;
+    if (!novamente) {
+      this.buscaEstado = 'buscando';
+      this.buscaAtual = 0;
+      this.buscaTotal = 0;
+    }
+    this.consultaFeita = q;
+    this.visor.buscar(q, { anterior: false, novamente });
+  }
+
+  proximo(): void {
+    this.andarNaBusca(false);
+  }
+
+  anterior(): void {
+    this.andarNaBusca(true);
+  }
+
+  private andarNaBusca(anterior: boolean): void {
+    if (this.consultaFeita === '' || !this.visor) return;
+    this.visor.buscar(this.consultaFeita, { anterior, novamente: true });
+  }
+
+  resultado(estado: EstadoBusca, atual: number, total: number): void {
+    if (this.consultaFeita === '') return;
+    this.buscaEstado = estado;
+    this.buscaAtual = atual;
+    this.buscaTotal = total;
+  }
+
+  leitura(lidas: number, total: number): void {
+    this.lidas = lidas;
+    this.paginasLidas = total;
   }
 
   override close(): void {
     super.close();
-    this.cancelar?.abort();
-    if (this.wid_pagina) liberar(this.wid_pagina.canvas);
+    this.visor = null;
     const aberto = this.aberto;
     this.aberto = null;
     aberto?.then((d) => d.destroy(), () => {});
   }
-}
-
-/** Gives a canvas's pixels back at once instead of waiting for the collector. */
-export function liberar(canvas: HTMLCanvasElement): void {
-  canvas.width = 0;
-  canvas.height = 0;
 }

@@ -8,12 +8,31 @@ import openjpegWasm from 'pdfjs-dist/wasm/openjpeg.wasm?url';
 
 export interface PdfDocument {
   readonly numPages: number;
-  /**
-   * Draws page `n` (1-based) on `canvas`, `cssWidth` css pixels wide, sharp at
-   * `pixelRatio`. Rejects when `signal` aborts first.
-   */
-  renderPage(n: number, canvas: HTMLCanvasElement, cssWidth: number, pixelRatio: number, signal?: AbortSignal): Promise<void>;
   destroy(): void;
+}
+
+/** What a screen can ask of the viewer showing its document. */
+export interface VisorPdf {
+  /** Shows page `n` (1-based) where the viewer is: scrolled to in the whole document. */
+  irPara(n: number): void;
+  /** One step of zoom in (+1) or out (-1). */
+  zoom(passos: number): void;
+  /** Finds `consulta` ignoring accents and case; `novamente` moves to the next (or previous) match. */
+  buscar(consulta: string, opcoes: { anterior: boolean; novamente: boolean }): void;
+  /** Takes the highlights away. */
+  encerrarBusca(): void;
+}
+
+export type EstadoBusca = 'buscando' | 'achado' | 'nenhum';
+
+/** What the viewer tells its screen. */
+export interface EventosVisor {
+  /** The viewer now shows page `n` (scrolled to, or brought by a search). */
+  pagina(n: number): void;
+  /** The state of the search: the selected match `atual` of the `total` found so far. */
+  busca(estado: EstadoBusca, atual: number, total: number): void;
+  /** Pages whose text a search has read so far. */
+  leitura(lidas: number, total: number): void;
 }
 
 export interface PdfService {
@@ -50,9 +69,6 @@ class DecodificadoresEmbutidos {
   }
 }
 
-// Large enough for a sharp page on any phone, small enough for cheap ones.
-const MAX_CANVAS_PIXELS = 8_000_000;
-
 /**
  * pdf.js cancels the byte ranges in flight when a document is destroyed, and
  * a range asked for in the last moments, not yet read, rejects with nobody
@@ -62,10 +78,6 @@ const DEMORA_AO_DESTRUIR_MS = 1000;
 
 function destruirDepois(proxy: PDFDocumentProxy): void {
   setTimeout(() => void proxy.destroy(), DEMORA_AO_DESTRUIR_MS);
-}
-
-function abortError(): Error {
-  return new DOMException('superseded', 'AbortError');
 }
 
 class PdfJsDocument implements PdfDocument {
@@ -88,35 +100,6 @@ class PdfJsDocument implements PdfDocument {
 
   get numPages(): number {
     return this.proxy.numPages;
-  }
-
-  async renderPage(n: number, canvas: HTMLCanvasElement, cssWidth: number, pixelRatio: number, signal?: AbortSignal): Promise<void> {
-    if (signal?.aborted) throw abortError();
-    const page = await this.proxy.getPage(n);
-    try {
-      if (signal?.aborted) throw abortError();
-      const natural = page.getViewport({ scale: 1 });
-      const cssScale = cssWidth / natural.width;
-      let ratio = pixelRatio;
-      const pixels = natural.width * natural.height * (cssScale * ratio) ** 2;
-      if (pixels > MAX_CANVAS_PIXELS) ratio *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
-      const viewport = page.getViewport({ scale: cssScale * ratio });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      canvas.style.width = `${Math.floor(natural.width * cssScale)}px`;
-      canvas.style.height = `${Math.floor(natural.height * cssScale)}px`;
-      const task = page.render({ canvas, viewport });
-      const cancel = () => task.cancel();
-      signal?.addEventListener('abort', cancel, { once: true });
-      try {
-        await task.promise;
-      } finally {
-        signal?.removeEventListener('abort', cancel);
-      }
-    } finally {
-      // drop the page's parsed resources: only the pixels are kept
-      page.cleanup();
-    }
   }
 
   destroy(): void {

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { textoFora, type DocumentoTela, type VistaPagina } from '../../models/documento';
+import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { textoFora, type DocumentoTela } from '../../models/documento';
 import { useLayer } from '../layer';
+import { BarraDocumento } from './Barra';
 import { Capa } from './Capa';
 
-// pdf.js's viewer is a large chunk: it is fetched only when a document is shown whole
+// pdf.js's viewer is a large chunk: it is fetched only when a document is shown
 const VisualizadorPdf = lazy(() => import('../../platform/pdfViewer'));
 
 function Centro({ children }: { children: ReactNode }) {
@@ -35,33 +36,19 @@ class FalhaDoVisualizador extends Component<{ children: ReactNode }, { erro: str
   }
 }
 
-/** Shows the canvas the mechanism drew; it is replaced, never redrawn in place. */
-function Pagina({ vista }: { vista: VistaPagina }) {
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    const canvas = vista.canvas;
-    canvas.style.display = 'block';
-    el.appendChild(canvas);
-    performance.mark('pagina-desenhada', { detail: vista.numero });
-    return () => canvas.remove();
-  }, [vista]);
-  // plain styles: this box goes in while the page waits to be shown, and
-  // working out theme styles there costs more than the box itself
-  return (
-    <div style={ROLAGEM_DA_PAGINA}>
-      <div ref={host} role="img" aria-label={`Página ${vista.numero} de ${vista.total}`} data-pagina={vista.numero} style={FOLHA} />
-    </div>
-  );
-}
-
-const ROLAGEM_DA_PAGINA: CSSProperties = { height: '100%', overflow: 'auto' };
-const FOLHA: CSSProperties = { background: '#fff', width: 'fit-content', margin: '0 auto' };
-
-/** The whole-document viewer, with the picture of page 1 over it until pdf.js has drawn a page. */
-function Inteiro({ tela, documento, visivel }: { tela: DocumentoTela; documento: Parameters<typeof VisualizadorPdf>[0]['documento']; visivel: boolean }) {
+/** The document body: fills the remaining height and follows the latest call of `pdf`. */
+export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela: DocumentoTela }) {
+  const layer = useLayer();
+  // the picture of page 1 stays over the whole document until pdf.js has drawn a page
   const [desenhou, setDesenhou] = useState(false);
+
+  useEffect(() => {
+    // the first drawing of the screen
+    tela.desenhar();
+  }, [tela]);
+
+  const corpo = tela.corpo;
+  const iniciar = () => tela.iniciarInteiro();
   const espera = tela.capa ? (
     <Capa capa={tela.capa} />
   ) : (
@@ -69,46 +56,18 @@ function Inteiro({ tela, documento, visivel }: { tela: DocumentoTela; documento:
       <Typography>{tela.espera}</Typography>
     </Centro>
   );
-  return (
-    <>
-      <Suspense fallback={espera}>
-        <VisualizadorPdf documento={documento} visivel={visivel} aoDesenhar={() => setDesenhou(true)} />
-      </Suspense>
-      {tela.capa && !desenhou && <Capa capa={tela.capa} sobre />}
-    </>
+  // the page box, zoom and search above the document, the same in both modes
+  const comBarra = (documento: ReactNode) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BarraDocumento tela={tela} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{documento}</Box>
+    </Box>
   );
-}
-
-/** The document body: fills the remaining height and follows the latest call of `pdf`. */
-export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela: DocumentoTela }) {
-  const layer = useLayer();
-  const caixa = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const el = caixa.current;
-    const medir = () => {
-      if (el) tela.medir(el.clientWidth, window.devicePixelRatio || 1);
-    };
-    medir();
-    // the first drawing of the screen
-    tela.desenhar();
-    const ro = typeof ResizeObserver !== 'undefined' && el ? new ResizeObserver(medir) : null;
-    if (el) ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [tela]);
-
-  const corpo = tela.corpo;
-  const iniciar = () => tela.iniciarInteiro();
   let conteudo: ReactNode;
   switch (corpo.tipo) {
     case 'esperando':
-      conteudo = tela.capa ? (
-        <Capa capa={tela.capa} />
-      ) : (
-        <Centro>
-          <Typography>{tela.espera}</Typography>
-        </Centro>
-      );
+      // with a picture of page 1, the bar is there from the first paint: nothing moves when pdf.js comes
+      conteudo = tela.capa ? comBarra(espera) : espera;
       break;
     case 'erro':
       conteudo = (
@@ -117,28 +76,39 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
         </Centro>
       );
       break;
-    case 'fora':
-      conteudo = (
-        <Centro>
-          <Typography role="status">{textoFora(corpo.numero, corpo.total)}</Typography>
-        </Centro>
+    default: {
+      // one viewer for the whole document and for the pages alone: it stays while the screen does
+      const pagina = corpo.tipo === 'inteiro' ? null : corpo.tipo === 'pagina' ? corpo.vista.numero : (tela.wid_pagina?.numero ?? 1);
+      conteudo = comBarra(
+        <>
+          <FalhaDoVisualizador key={tela.id}>
+            <Suspense fallback={espera}>
+              <VisualizadorPdf
+                documento={corpo.documento}
+                visivel={layer.isTop}
+                pagina={pagina}
+                oculto={corpo.tipo === 'fora'}
+                eventos={tela.eventos}
+                aoLigar={(v) => tela.ligarVisor(v)}
+                aoDesenhar={() => setDesenhou(true)}
+              />
+            </Suspense>
+          </FalhaDoVisualizador>
+          {tela.capa && !desenhou && corpo.tipo === 'inteiro' && <Capa capa={tela.capa} sobre />}
+          {corpo.tipo === 'fora' && (
+            <Box sx={{ position: 'absolute', inset: 0 }}>
+              <Centro>
+                <Typography role="status">{textoFora(corpo.numero, corpo.total)}</Typography>
+              </Centro>
+            </Box>
+          )}
+        </>,
       );
-      break;
-    case 'pagina':
-      conteudo = <Pagina vista={corpo.vista} />;
-      break;
-    case 'inteiro':
-      conteudo = (
-        <FalhaDoVisualizador key={tela.id}>
-          <Inteiro tela={tela} documento={corpo.documento} visivel={layer.isTop} />
-        </FalhaDoVisualizador>
-      );
-      break;
+    }
   }
 
   return (
     <Box
-      ref={caixa}
       data-testid="corpo-documento"
       data-corpo={corpo.tipo}
       sx={{ flex: 1, minHeight: 0, position: 'relative' }}
