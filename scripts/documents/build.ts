@@ -99,7 +99,7 @@ const EDITION_NOTES = [
   'Esta edição reproduz o texto compilado da lei, com a redação hoje em vigor.',
   'A redação revogada ou substituída, que o texto compilado mostra riscada, foi retirada. Quando um dispositivo inteiro foi revogado, fica apenas o seu número com a nota de revogação, por exemplo "Art. 20. (Revogado pela Lei nº 13.868, de 2019)".',
   'As notas que acompanham cada dispositivo — "(Redação dada pela Lei nº …)", "(Incluído pela Lei nº …)", "(Vide …)", "(Vigência)" — foram mantidas como no texto compilado, pois dizem de onde vem cada redação.',
-  'As páginas seguem a numeração impressa no rodapé, que é a mesma do arquivo, de modo que o sumário do aplicativo abre cada parte na página indicada. Páginas em branco separam as partes.',
+  'As páginas seguem a numeração impressa no rodapé, que é a mesma do arquivo, de modo que o sumário do aplicativo abre cada parte na página indicada. Quando uma parte termina antes da página em que começa a seguinte, as páginas que sobram trazem uma linha que diz onde continuar.',
 ];
 
 function notesPage(extra: string[]): Item[] {
@@ -109,9 +109,21 @@ function notesPage(extra: string[]): Item[] {
   ];
 }
 
-/** Consecutive segments: each runs from its start to the next one's start. */
-function chain(parts: Array<{ start: number; name: string; items: Item[]; size?: number }>): Segment[] {
-  return parts.map((p, i) => ({ ...p, pages: (parts[i + 1]?.start ?? Infinity) - p.start }));
+type Part = { start: number; name: string; items: Item[]; size?: number; filler?: string };
+
+/**
+ * Consecutive segments: each runs from its start to the next one's start. A page that a
+ * part leaves empty says where the next part begins, unless the part has a filler of its own.
+ */
+function chain(parts: Part[]): Segment[] {
+  return parts.map((p, i) => {
+    const next = parts[i + 1]?.start;
+    return {
+      ...p,
+      pages: (next ?? Infinity) - p.start,
+      filler: p.filler ?? (next === undefined ? undefined : `Fim desta parte. A seguinte começa na página ${next}, como indica o sumário.`),
+    };
+  });
 }
 
 // ---- LDB ----
@@ -131,7 +143,7 @@ export function ldbSegments(law: LawText): Segment[] {
     from = at + 1;
   }
   const entrySet = new Set(opens);
-  const parts: Array<{ start: number; name: string; items: Item[]; size?: number }> = [
+  const parts: Part[] = [
     {
       start: 1,
       name: 'LDB cover',
@@ -211,6 +223,38 @@ interface RelatedLaw {
   cited: string;
 }
 
+/** One article of the ECA and its lines whose notes name a given law. */
+interface Changed {
+  article: string;
+  lines: string[];
+  /** whether the article's opening line (caput) is among them */
+  caput: boolean;
+}
+
+/**
+ * The provisions of the current ECA text that a law inserted or gave its wording to, as the
+ * compiled text marks them: "(Incluído pela Lei nº …)", "(Redação dada pela Lei nº …)".
+ */
+export function changedBy(blocks: Block[], cited: string): Changed[] {
+  const mark = new RegExp(`\\((?:Inclu[íi]d[oa]|Reda[çc][ãa]o dada|Acrescid[oa])(?: pela)? ${cited.replace(/\./g, '\\.')}\\b`);
+  const out: Changed[] = [];
+  let article = '';
+  for (const b of blocks) {
+    if (b.kind !== 'text') continue;
+    const m = /^Art\.\s*(\d+(?:[º°])?(?:-[A-Z]+)?)/.exec(b.text);
+    if (m) article = m[1]!.replace('°', 'º');
+    if (article === '' || !mark.test(b.text)) continue;
+    let last = out.at(-1);
+    if (!last || last.article !== article) {
+      last = { article, lines: [], caput: false };
+      out.push(last);
+    }
+    last.lines.push(b.text);
+    if (m) last.caput = true;
+  }
+  return out;
+}
+
 // Official summaries (ementas) of the related laws whose texts are not among the sources.
 const RELATED: Record<number, RelatedLaw[]> = {
   131: [
@@ -286,31 +330,52 @@ const APRESENTACAO = [
   'Este documento reúne o Estatuto da Criança e do Adolescente (ECA), a Lei nº 8.069, de 13 de julho de 1990, no texto compilado com a redação hoje em vigor, e a indicação das principais leis que, depois dele, trataram dos direitos de crianças e adolescentes.',
   'O Estatuto começa na página 13. A Parte Geral trata dos direitos fundamentais — vida e saúde, liberdade, respeito e dignidade, convivência familiar e comunitária, educação, cultura, esporte e lazer, profissionalização e proteção no trabalho — e da prevenção. A Parte Especial trata da política de atendimento, das medidas de proteção, da prática de ato infracional, do Conselho Tutelar, do acesso à Justiça e dos crimes e infrações administrativas.',
   'Para a escola, merecem leitura atenta o Capítulo IV do Título II (arts. 53 a 59-A), sobre o direito à educação, e os artigos sobre o Conselho Tutelar e a comunicação de maus-tratos, que envolvem diretamente professores e gestores.',
-  'A partir da página 131 vêm as leis relacionadas: a Lei da Alienação Parental, a Lei do Sinase, a Lei Menino Bernardo, a Lei da Primeira Infância, a Lei da Escuta Protegida e as Leis nº 13.798 e nº 13.812, de 2019. Para cada uma, esta edição traz o número, a data e a ementa oficial, e indica onde o texto integral é publicado; as mudanças que essas leis fizeram no Estatuto já estão incorporadas ao texto compilado, com as notas que dizem de onde vem cada redação.',
+  'A partir da página 131 vêm as leis relacionadas: a Lei da Alienação Parental, a Lei do Sinase, a Lei Menino Bernardo, a Lei da Primeira Infância, a Lei da Escuta Protegida e as Leis nº 13.798 e nº 13.812, de 2019. Para cada uma, esta edição traz o número, a data e a ementa oficial, transcreve os dispositivos do Estatuto que ela incluiu ou alterou, com os números dos artigos, tal como o texto compilado os marca, e indica onde o texto integral da lei é publicado.',
   'Use o sumário do aplicativo para abrir cada parte diretamente na sua página.',
 ];
 
-function relatedItems(laws: RelatedLaw[], ecaSource: string, ecaPages: string): Item[] {
-  return laws.flatMap((l, i): Item[] => [
-    ...(i > 0 ? [{ text: '', style: 'spacer' as const, lines: 2 }] : []),
-    { text: l.title, style: 'lawTitle', entry: true },
-    ...(l.number ? [{ text: l.number, style: 'lawSubtitle' as const }] : []),
-    { text: l.ementa, style: 'ementa' },
-    {
-      text: `O texto integral desta lei não faz parte desta edição. Ele foi publicado no Diário Oficial da União e pode ser lido, com a redação atualizada, no portal da legislação federal (Planalto): ${PLANALTO}${l.path}`,
-      style: 'plain',
-    },
-    ...(ecaSource.includes(l.cited)
-      ? [{ text: `Os dispositivos que esta lei incluiu ou alterou no Estatuto da Criança e do Adolescente estão incorporados ao texto compilado do ECA desta edição (${ecaPages}), com a nota "(Incluído pela ${l.cited}, …)" ou "(Redação dada pela ${l.cited}, …)".`, style: 'plain' as const }]
-      : []),
-  ]);
+function relatedItems(laws: RelatedLaw[], ecaBlocks: Block[], ecaPages: string): Item[] {
+  return laws.flatMap((l, i): Item[] => {
+    const changed = changedBy(ecaBlocks, l.cited);
+    const count = changed.reduce((n, c) => n + c.lines.length, 0);
+    return [
+      ...(i > 0 ? [{ text: '', style: 'spacer' as const, lines: 2 }] : []),
+      { text: l.title, style: 'lawTitle', entry: true },
+      ...(l.number ? [{ text: l.number, style: 'lawSubtitle' as const }] : []),
+      { text: l.ementa, style: 'ementa' },
+      ...(changed.length === 0
+        ? [
+            {
+              text: `O texto compilado do Estatuto da Criança e do Adolescente não traz nenhum dispositivo com a nota "(Incluído pela ${l.cited}, …)" ou "(Redação dada pela ${l.cited}, …)".`,
+              style: 'plain' as const,
+            },
+          ]
+        : [
+            { text: 'Dispositivos do ECA incluídos ou alterados por esta lei', style: 'heading3' as const },
+            {
+              text: `Os ${count} dispositivos abaixo, de ${changed.length === 1 ? '1 artigo' : `${changed.length} artigos`}, estão transcritos do texto compilado do Estatuto desta edição (${ecaPages}), onde trazem a nota "(Incluído pela ${l.cited}, …)" ou "(Redação dada pela ${l.cited}, …)".`,
+              style: 'plain' as const,
+            },
+            ...changed.flatMap((c): Item[] => [
+              ...(c.caput ? [] : [{ text: `No art. ${c.article}:`, style: 'signature' as const }]),
+              ...c.lines.map((t) => ({ text: t, style: 'quote' as const })),
+            ]),
+          ]),
+      { text: published(l), style: 'plain' },
+    ];
+  });
 }
 
-export function ecaSegments(law: LawText, ecaSource: string): Segment[] {
+/** Where the whole text of a related law is published. */
+function published(l: RelatedLaw): string {
+  return `O texto integral da ${l.cited} foi publicado no Diário Oficial da União e pode ser lido, com a redação atualizada, no portal da legislação federal (Planalto): ${PLANALTO}${l.path}`;
+}
+
+export function ecaSegments(law: LawText): Segment[] {
   const { title, preamble, rest } = opening(law.blocks);
   const [apresentacao, estatuto, ...related] = sumarioEca;
   const ecaPages = `a partir da página ${estatuto!.pagina}`;
-  const parts: Array<{ start: number; name: string; items: Item[]; size?: number }> = [
+  const parts: Part[] = [
     {
       start: 1,
       name: 'ECA cover',
@@ -330,7 +395,7 @@ export function ecaSegments(law: LawText, ecaSource: string): Segment[] {
       name: 'ECA notes',
       size: 11,
       items: notesPage([
-        'Das leis relacionadas que o sumário indica, esta edição traz o número, a data, a ementa oficial e o endereço do texto integral no portal da legislação federal; o texto dessas leis não acompanha esta edição.',
+        'Das leis relacionadas que o sumário indica, esta edição traz o número, a data, a ementa oficial, os dispositivos do Estatuto que cada uma incluiu ou alterou (transcritos do texto compilado, com os números dos artigos) e o endereço do texto integral no portal da legislação federal; o restante do texto dessas leis não acompanha esta edição.',
       ]),
     },
     {
@@ -357,7 +422,13 @@ export function ecaSegments(law: LawText, ecaSource: string): Segment[] {
   for (const e of related) {
     const laws = RELATED[e.pagina];
     if (!laws) throw new Error(`ECA: no related law for page ${e.pagina}`);
-    parts.push({ start: e.pagina, name: `ECA page ${e.pagina}`, size: 11, items: relatedItems(laws, ecaSource, ecaPages) });
+    parts.push({
+      start: e.pagina,
+      name: `ECA page ${e.pagina}`,
+      size: 11,
+      items: relatedItems(laws, law.blocks, ecaPages),
+      filler: laws.length === 1 ? `${published(laws[0]!)}` : undefined,
+    });
   }
   return chain(parts);
 }
@@ -377,9 +448,8 @@ export async function buildDocuments(outDir: string): Promise<Record<'eca.pdf' |
   copyFileSync(join(sources, 'documents/bncc.pdf'), join(outDir, 'bncc.pdf'));
 
   const eca = readLaw('eca-lei-8069.md');
-  const ecaSource = readFileSync(join(sources, 'laws/eca-lei-8069.md'), 'utf8');
   const ecaDoc = createDocument({ Title: 'ECA – Estatuto da Criança e do Adolescente (Lei nº 8.069/1990)', Subject: 'Texto compilado e leis relacionadas' });
-  const ecaOut = render(ecaDoc, ecaSegments(eca, ecaSource));
+  const ecaOut = render(ecaDoc, ecaSegments(eca));
   await write(ecaDoc, join(outDir, 'eca.pdf'));
 
   const ldb = readLaw('ldb-lei-9394.md');

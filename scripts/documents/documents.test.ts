@@ -73,6 +73,14 @@ describe.each([
     expect(smallest).toBeGreaterThanOrEqual(9 - 1e-6);
   });
 
+  it('holds on every page at least five words besides its number', () => {
+    const few = pages.flatMap((p, i) => {
+      const words = p.text.match(/\p{L}[\p{L}\p{M}'-]*/gu) ?? [];
+      return words.length < 5 ? [`page ${i + 1}: "${p.text}"`] : [];
+    });
+    expect(few).toEqual([]);
+  });
+
   it('embeds every font it uses, all of them DejaVu', () => {
     const bytes = readFileSync(join(assets, file)).toString('latin1');
     const names = [...bytes.matchAll(/\/BaseFont \/([\w+-]+)/g)].map((m) => m[1]!);
@@ -80,6 +88,32 @@ describe.each([
     expect(names.filter((n) => !/^[A-Z]{6}\+DejaVu/.test(n))).toEqual([]);
     const descriptors = bytes.match(/\/Type \/FontDescriptor/g)?.length ?? 0;
     expect(bytes.match(/\/FontFile2 \d+ 0 R/g)?.length).toBe(descriptors);
+  });
+});
+
+describe('eca.pdf: the related laws', () => {
+  // Each entry's pages, up to the next entry: what the compiled ECA marks as that law's, quoted
+  // with its article, and where the law's full text is published.
+  it.each([
+    [131, 137, ['Lei nº 12.318, de 26 de agosto de 2010', 'não traz nenhum dispositivo com a nota', 'planalto.gov.br/ccivil_03/_ato2007-2010/2010/lei/l12318.htm']],
+    [137, 179, ['No art. 90:', 'VIII - internação. (Incluído pela Lei nº 12.594, de 2012)', 'Art. 260-A.', 'l12594.htm']],
+    [179, 185, ['Art. 18-A. A criança e o adolescente têm o direito de ser educados e cuidados sem o uso de castigo físico', 'l13010.htm']],
+    [185, 205, ['Art. 8º', 'Redação dada pela Lei nº 13.257, de 2016', 'l13257.htm']],
+    [205, 219, ['Lei nº 13.431, de 4 de abril de 2017', 'Incluído pela Lei nº 13.431', 'l13431.htm']],
+    [219, 0, ['Art. 8º-A. Fica instituída a Semana Nacional de Prevenção da Gravidez na Adolescência', 'Art. 83. Nenhuma criança ou adolescente menor de 16 (dezesseis) anos', 'b) a criança ou o adolescente menor de 16 (dezesseis) anos estiver acompanhado: (Redação dada pela Lei nº 13.812, de 2019)', 'l13798.htm', 'l13812.htm']],
+  ])('pages %i to %i hold the law, its provisions in the ECA and its address', async (from, to, expected) => {
+    const doc = await openPdf(join(assets, 'eca.pdf'));
+    try {
+      const last = to === 0 ? doc.numPages : to - 1;
+      let text = '';
+      for (let n = from; n <= last; n++) text += ` ${(await pageText(doc, n)).text}`;
+      const flat = text.replace(/\s+/g, ' ');
+      expect(expected.filter((e) => !flat.includes(e))).toEqual([]);
+      // a provision that only names the law, changed by another (art. 87, by Lei nº 14.548), is not its
+      expect(flat).not.toContain('criado pela Lei nº 13.812');
+    } finally {
+      await doc.destroy();
+    }
   });
 });
 

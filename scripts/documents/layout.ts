@@ -85,6 +85,8 @@ export interface Segment {
   name: string;
   /** fixed type size instead of the largest that fits */
   size?: number;
+  /** a short text for each page of the segment that its items leave empty */
+  filler?: string;
 }
 
 interface PlacedLine {
@@ -258,6 +260,7 @@ export function render(doc: Doc, segments: Segment[]): { sizes: Map<string, { si
   for (const seg of segments) {
     if (seg.start !== page) throw new Error(`${seg.name}: starts at page ${seg.start}, but the previous segments end at page ${page - 1}`);
     let chosen: Laid | undefined;
+    let chosenSize = MIN_SIZE;
     const candidates: Array<{ size: number; leading: number; gap: number }> = [];
     if (seg.size !== undefined) candidates.push({ size: seg.size, leading: LEADING, gap: 1 });
     else {
@@ -270,6 +273,7 @@ export function render(doc: Doc, segments: Segment[]): { sizes: Map<string, { si
       last = laid;
       if (laid.pages.length <= seg.pages && laid.entryPages.every((p) => p === 0)) {
         chosen = laid;
+        chosenSize = c.size;
         sizes.set(seg.name, c);
         break;
       }
@@ -281,9 +285,14 @@ export function render(doc: Doc, segments: Segment[]): { sizes: Map<string, { si
       );
     }
     const count = Number.isFinite(seg.pages) ? seg.pages : chosen.pages.length;
+    const filler = seg.filler ? layout(m, [{ text: seg.filler, style: 'plain' }], chosenSize).pages[0]! : [];
+    if (count > chosen.pages.length && !seg.filler) {
+      throw new Error(`${seg.name}: pages ${seg.start + chosen.pages.length}–${seg.start + count - 1} would be empty, and the segment has no filler`);
+    }
     for (let p = 0; p < count; p++) {
       doc.addPage({ size: 'A4', margin: 0 });
-      for (const l of chosen.pages[p] ?? []) {
+      const lines = chosen.pages[p];
+      for (const l of lines && lines.length > 0 ? lines : filler) {
         doc.font(l.font).fontSize(l.size).fillColor(l.color).text(l.text, l.x, l.y, { lineBreak: false, wordSpacing: l.wordSpacing });
       }
       footer(doc, page);
