@@ -233,7 +233,7 @@ test.describe('law screens', () => {
     await expect(eca.getByText('Carregando', { exact: true })).toBeVisible();
     soltar();
     await expect(eca.getByTestId('visualizador-pdf')).toBeVisible();
-    await expect(eca.getByText('de 219')).toBeVisible();
+    await expect(eca.getByText('de 220')).toBeVisible();
     await expect(setas(page).voltar).toHaveCount(0);
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
     await expect(page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' })).toHaveCount(8);
@@ -248,6 +248,27 @@ test.describe('law screens', () => {
     await page.getByRole('button', { name: 'Ver ECA' }).click();
     await expect(tela(page, 'ECA').getByTestId('visualizador-pdf')).toBeVisible();
     await expect(setas(page).voltar).toHaveCount(0);
+  });
+
+  test('ECA: the related laws have no empty pages; a page after the quoted provisions says where the law is published', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Ver ECA' }).click();
+    const eca = tela(page, 'ECA');
+    const texto = eca.getByTestId('visualizador-pdf').locator('.page .textLayer');
+    await abrirEntrada(page, 4); // Lei do Sinase, page 137
+    await expectPagina(eca, 137);
+    await expect(texto).toContainText('Lei do Sinase');
+    await expect(texto).toContainText('Dispositivos do ECA incluídos ou alterados por esta lei');
+    await eca.getByRole('textbox', { name: 'Ir para a página' }).fill('160');
+    await eca.getByRole('textbox', { name: 'Ir para a página' }).press('Enter');
+    await expectPagina(eca, 160);
+    await expect(texto).toContainText('O texto integral da Lei nº 12.594 foi publicado no Diário Oficial da União');
+    // the front matter's spare pages point to where the next part begins
+    await abrirEntrada(page, 1);
+    await setas(page).avancar.click();
+    await expectPagina(eca, 10);
+    await expect(texto).toContainText('A seguinte começa na página 13');
   });
 
   test('LDB: 21 entries; 1 and 2 both show page 8; 14 and 15 show 31 and 32', async ({ page }) => {

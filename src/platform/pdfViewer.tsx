@@ -296,7 +296,8 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
               // "fracoes" finds "frações"
               matchDiacritics: false,
             });
-            acompanharLeitura();
+            // the controller starts reading once its first page is known, a moment later
+            setTimeout(acompanharLeitura, 0);
           },
           encerrarBusca: () => eventBus.dispatch('findbarclose', { source: null }),
         };
@@ -322,6 +323,7 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
         });
         const contagem = (e: { matchesCount?: { current: number; total: number } }) => e.matchesCount ?? { current: 0, total: 0 };
         eventBus.on('updatefindcontrolstate', (e: { state: number; matchesCount?: { current: number; total: number } }) => {
+          acompanharLeitura();
           const { current, total } = contagem(e);
           props.current.eventos?.busca(ESTADOS[e.state] ?? 'buscando', current, total);
         });
