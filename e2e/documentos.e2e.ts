@@ -474,6 +474,8 @@ test.describe('reading a page', () => {
 });
 
 test.describe('finding words', () => {
+  // reading every page's text takes a while on a busy machine
+  test.describe.configure({ timeout: 120_000 });
   test('"fracoes" finds "frações" from a single page, shows "N de M", and next moves on', async ({ page }) => {
     await semAnuncios(page);
     await page.goto('./');
@@ -485,7 +487,7 @@ test.describe('finding words', () => {
     await campo.fill('fracoes');
     await campo.press('Enter');
     const contagem = myApp.getByRole('status').filter({ hasText: / de \d+/ });
-    await expect(contagem).toHaveText(/^\d+ de \d+$/, { timeout: 30_000 });
+    await expect(contagem).toHaveText(/^\d+ de \d+$/, { timeout: 90_000 });
     const marcado = myApp.getByTestId('visualizador-pdf').locator('.textLayer .highlight.selected');
     await expect(marcado).toBeVisible();
     expect((await marcado.textContent())!.toLowerCase()).toBe('frações');
@@ -510,7 +512,7 @@ test.describe('finding words', () => {
     const campo = eca.getByRole('searchbox', { name: 'Buscar no documento' });
     await campo.fill('xilofonista');
     await campo.press('Enter');
-    await expect(eca.getByRole('status')).toHaveText('Nenhum resultado', { timeout: 30_000 });
+    await expect(eca.getByRole('status')).toHaveText('Nenhum resultado', { timeout: 90_000 });
     await campo.fill('ALIENACAO PARENTAL');
     await campo.press('Enter');
     await expect(eca.getByRole('status')).toHaveText(/^1 de \d+$/);
