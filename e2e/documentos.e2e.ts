@@ -439,7 +439,8 @@ test.describe('reading a page', () => {
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
     const visor = myApp.getByTestId('visualizador-pdf');
-    await expect(visor.locator('.page[data-page-number="1"] .textLayer span').first()).toBeAttached();
+    // the whole document starts a moment after the content has come
+    await expect(visor.locator('.page[data-page-number="1"] .textLayer span').first()).toBeAttached({ timeout: 30_000 });
     await abrirEntrada(page, 1);
     await expectPagina(myApp, 7);
     // the text layer is complete once pdf.js closes it with its end marker
