@@ -104,6 +104,21 @@ const casos: Caso[] = [
     depois: [{ ...casa, tela: 'Questionário' }],
   },
   {
+    camada: 'the contents dialog',
+    abrir: async (page) => {
+      // no advert over it
+      await page.route(/\/assets\/anuncio\//, (route) => route.fulfill({ status: 404, body: 'not found' }));
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Ver Sumário' }).click();
+      return { tela: 'Bncc', url: '/', abertos: ['Sumário'] };
+    },
+    outros: {
+      'a tap outside': fora(4),
+      'a choice': (page) => page.getByRole('dialog', { name: 'Sumário' }).getByText('Abrir nessa página').first().click(),
+    },
+    depois: [casa],
+  },
+  {
     camada: 'the house advert over the law it opened',
     abrir: async (page) => {
       await fixDraws(page, 0);
@@ -158,7 +173,7 @@ test.describe('back closes what is on top, and nothing else', () => {
   }
 
   test('a choice in the size dialog opens the set over it: back shows the dialog, back again closes it', async ({ page }) => {
-    await casos[4]!.abrir(page);
+    await casos.find((c) => c.camada === 'the size dialog')!.abrir(page);
     await page.getByRole('dialog', { name: 'Quantas questões' }).getByRole('button', { name: '25 Questões' }).click();
     await em(page, { tela: 'Questionário', url: '/responder?banco=bncc&n=25', abertos: ['Quantas questões'] });
     await page.goBack();
@@ -176,7 +191,7 @@ test.describe('back closes what is on top, and nothing else', () => {
   });
 
   test("the house advert draws no button of its own: its only control is the close button", async ({ page }) => {
-    await casos[5]!.abrir(page);
+    await casos.find((c) => c.camada === 'the house advert over the law it opened')!.abrir(page);
     const anuncio = page.getByRole('dialog', { name: 'Anúncio' });
     await expect(anuncio.getByRole('button')).toHaveCount(1);
     await expect(anuncio.getByRole('button')).toHaveAccessibleName('Fechar anúncio');
