@@ -76,6 +76,10 @@ test('with the flag off in Firestore, no promotional entry point shows', async (
   await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
   await expect(page.getByTestId('promo-habilidades')).toHaveCount(0);
   await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('heading', { name: 'Bncc', exact: true })).toBeVisible();
+  // the menu button sits where the back arrow was: a tap there within the
+  // double-tap window is swallowed on purpose, so this one comes after it
+  await page.waitForTimeout(500);
   await abrirGaveta(page);
   await expect(page.getByText('Receber Agora')).toHaveCount(0);
 });
