@@ -5,6 +5,9 @@ import type { ParaIndice, DoIndice } from './motorBusca';
 
 const indice = new IndiceBusca();
 let inicio = 0;
+/** Until the last batch is in, a query waits: a part of the index would answer with part of the results. */
+let completo = false;
+let esperando: Array<{ pedido: number; consulta: string }> = [];
 
 const responder = (m: DoIndice) => (self as unknown as Worker).postMessage(m);
 
@@ -14,8 +17,12 @@ self.onmessage = (e: MessageEvent<ParaIndice>) => {
     if (indice.tamanho === 0) inicio = performance.now();
     indice.adicionar(m.docs);
   } else if (m.tipo === 'fim') {
+    completo = true;
     responder({ tipo: 'pronto', ms: performance.now() - inicio });
+    for (const q of esperando) responder({ tipo: 'achados', pedido: q.pedido, achados: indice.buscar(q.consulta) });
+    esperando = [];
   } else if (m.tipo === 'buscar') {
-    responder({ tipo: 'achados', pedido: m.pedido, achados: indice.buscar(m.consulta) });
+    if (!completo) esperando.push(m);
+    else responder({ tipo: 'achados', pedido: m.pedido, achados: indice.buscar(m.consulta) });
   }
 };
