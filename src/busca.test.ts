@@ -72,7 +72,8 @@ async function buscar(consulta: string, busca = new Busca()): Promise<Busca> {
   return busca;
 }
 
-const resumo = (b: Busca) => b.grupos.map((g) => [g.titulo, g.total, g.itens.map((i) => `${i.rotuloTipo} ${i.codigo}`)]);
+const itens = (b: Busca, g: number) => b.grupos[g]!.itens.map((a) => b.item(a));
+const resumo = (b: Busca) => b.grupos.map((g, k) => [g.titulo, g.total, itens(b, k).map((i) => `${i.rotuloTipo} ${i.codigo}`)]);
 
 describe('typing', () => {
   it('answers once the index is ready, grouped by stage, the stage of the best result first', async () => {
@@ -87,7 +88,7 @@ describe('typing', () => {
 
   it('marks the matched words in the start of the text, and shows where else it matched', async () => {
     const b = await buscar('frações');
-    const [primeiro, segundo] = b.grupos[0]!.itens;
+    const [primeiro, segundo] = itens(b, 0);
     expect(primeiro!.texto).toEqual([
       { texto: 'Identificar ', marcado: false },
       { texto: 'frações', marcado: true },
@@ -102,7 +103,7 @@ describe('typing', () => {
 
   it('finds the competences and the rights, labelled by kind', async () => {
     const b = await buscar('argumentar brincar corpo');
-    expect(b.grupos.flatMap((g) => g.itens.map((i) => `${i.rotuloTipo} ${i.codigo}`)).sort()).toEqual([
+    expect(b.grupos.flatMap((_g, k) => itens(b, k).map((i) => `${i.rotuloTipo} ${i.codigo}`)).sort()).toEqual([
       'Competência específica Linguagens e suas Tecnologias 1',
       'Competência geral Geral 2',
       'Direito de aprendizagem Brincar',
@@ -195,7 +196,7 @@ describe('long lists', () => {
 describe('opening a result', () => {
   const abrir = async (q: string, codigo: string) => {
     const b = await buscar(q);
-    const item = b.grupos.flatMap((g) => g.itens).find((i) => i.codigo === codigo)!;
+    const item = b.grupos.flatMap((_g, k) => itens(b, k)).find((i) => i.codigo === codigo)!;
     b.abrir(item.id);
     return nav.stack.map((e) => e.route);
   };

@@ -51,7 +51,8 @@ export interface GrupoAchados {
   etapa: EtapaBusca;
   titulo: string;
   total: number;
-  itens: ItemAchado[];
+  /** The results to show; `item` makes each one's list item when it is drawn. */
+  itens: Achado[];
   /** How many are left to show. */
   restantes: number;
 }
@@ -160,7 +161,7 @@ export class Busca extends Screen {
         etapa,
         titulo: ETAPAS_BUSCA.find((x) => x.etapa === etapa)!.titulo,
         total: lista.length,
-        itens: lista.slice(0, limite).map((a) => this.item(a)),
+        itens: lista.slice(0, limite),
         restantes: Math.max(0, lista.length - limite),
       };
     });
@@ -169,7 +170,7 @@ export class Busca extends Screen {
   // the same record found by the same words is the same item, so the view keeps it
   private readonly itensFeitos = new Map<string, ItemAchado>();
 
-  private item(a: Achado): ItemAchado {
+  item(a: Achado): ItemAchado {
     const chave = `${a.id} ${a.termos.join(' ')} ${a.campos.join(' ')}`;
     let feito = this.itensFeitos.get(chave);
     if (!feito) {

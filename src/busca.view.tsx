@@ -128,8 +128,8 @@ function Grupo({ grupo, screen, desenhar }: { grupo: GrupoAchados; screen: Busca
         {grupo.titulo} · {grupo.total.toLocaleString('pt-BR')}
       </h2>
       <ul>
-        {grupo.itens.slice(0, desenhar).map((item) => (
-          <Item key={item.id} item={item} onAbrir={abrirCom(screen)} />
+        {grupo.itens.slice(0, desenhar).map((a) => (
+          <Item key={a.id} item={screen.item(a)} onAbrir={abrirCom(screen)} />
         ))}
       </ul>
       {grupo.restantes > 0 && desenhar >= grupo.itens.length ? (

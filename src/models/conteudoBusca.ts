@@ -31,6 +31,7 @@ export class ConteudoBusca {
   constructor(readonly fonte: FonteBusca) {
     const t0 = performance.now();
     const { registros, docs } = montarRegistros(fonte);
+    const montagem = performance.now() - t0;
     this.registros = registros;
     this.docs = docs;
     this.motor = novoMotor(docs);
@@ -40,7 +41,9 @@ export class ConteudoBusca {
         return this.motor.pronto;
       })
       .then(() => {
-        performance.measure?.('bncc-busca-indice', { start: t0, end: performance.now() });
+        // for the benchmark: the whole build, and what of it held the main thread
+        const detail = { montagem, maiorFatia: this.motor.maiorFatia };
+        performance.measure?.('bncc-busca-indice', { start: t0, end: performance.now(), detail });
       });
   }
 

@@ -10,6 +10,8 @@ export type DoIndice = { tipo: 'pronto'; ms: number } | { tipo: 'achados'; pedid
 export interface MotorBusca {
   /** Settles once every record is in the index; rejects when this engine cannot run here. */
   readonly pronto: Promise<void>;
+  /** The longest the main thread was held at once by the building, in ms. */
+  readonly maiorFatia: number;
   /** The records for a query; null when a later query took its place before it was answered. */
   buscar(consulta: string): Promise<Achado[] | null>;
   fechar(): void;
@@ -26,22 +28,30 @@ const folga = (): Promise<void> =>
 // A slice stays well under the 50 ms that a tap can wait, on a slow phone too.
 const FATIA_MS = 8;
 
-/** Runs `passo` for each item, yielding to the event loop whenever a slice has taken FATIA_MS. */
-async function emFatias<T>(itens: readonly T[], tamanho: number, passo: (lote: T[]) => void, vivo: () => boolean): Promise<void> {
+/**
+ * Runs `passo` for each batch, yielding to the event loop whenever a slice has
+ * taken FATIA_MS. Resolves with the longest slice.
+ */
+async function emFatias<T>(itens: readonly T[], tamanho: number, passo: (lote: T[]) => void, vivo: () => boolean): Promise<number> {
   let t0 = performance.now();
+  let maior = 0;
   for (let i = 0; i < itens.length; i += tamanho) {
-    if (!vivo()) return;
+    if (!vivo()) break;
     passo(itens.slice(i, i + tamanho));
-    if (performance.now() - t0 > FATIA_MS) {
+    const agora = performance.now();
+    maior = Math.max(maior, agora - t0);
+    if (agora - t0 > FATIA_MS) {
       await folga();
       t0 = performance.now();
     }
   }
+  return maior;
 }
 
 /** The index in a worker; the records go over in small batches. */
 export class MotorWorker implements MotorBusca {
   readonly pronto: Promise<void>;
+  maiorFatia = 0;
   private readonly worker: Worker;
   private serial = 0;
   private readonly esperando = new Map<number, (a: Achado[] | null) => void>();
@@ -64,7 +74,8 @@ export class MotorWorker implements MotorBusca {
       };
     });
     const enviar = (m: ParaIndice) => this.worker.postMessage(m);
-    void emFatias(docs, 40, (lote) => enviar({ tipo: 'lote', docs: lote }), () => !this.fechado).then(() => {
+    void emFatias(docs, 40, (lote) => enviar({ tipo: 'lote', docs: lote }), () => !this.fechado).then((maior) => {
+      this.maiorFatia = maior;
       if (!this.fechado) enviar({ tipo: 'fim' });
     });
   }
@@ -109,6 +120,7 @@ export class MotorWorker implements MotorBusca {
 /** The index on the main thread, built in slices between other work. */
 export class MotorLocal implements MotorBusca {
   readonly pronto: Promise<void>;
+  maiorFatia = 0;
   private indice: IndiceBusca | null = null;
   private fechado = false;
 
@@ -120,7 +132,7 @@ export class MotorLocal implements MotorBusca {
   private async construir(docs: readonly DocBusca[]): Promise<void> {
     const { IndiceBusca } = await import('./buscaIndice');
     const indice = new IndiceBusca();
-    await emFatias(docs, 5, (lote) => indice.adicionar(lote), () => !this.fechado);
+    this.maiorFatia = await emFatias(docs, 5, (lote) => indice.adicionar(lote), () => !this.fechado);
     this.indice = indice;
   }
 
@@ -140,6 +152,7 @@ export class MotorLocal implements MotorBusca {
  */
 export class MotorIngenuo implements MotorBusca {
   readonly pronto = Promise.resolve();
+  readonly maiorFatia = 0;
   private readonly textos: string[];
 
   constructor(docs: readonly DocBusca[]) {
