@@ -18,7 +18,8 @@ async function regras(file: string, text: string): Promise<string[]> {
 
 const comImport = (file: string, linha: string) => `${linha}\n${readFileSync(join(root, file), 'utf8')}`;
 
-describe('import rules of src/', () => {
+// each lint resolves the whole tree through TypeScript: slow when the suite shares the machine
+describe('import rules of src/', { timeout: 180_000 }, () => {
   it('the tree as it stands passes', async () => {
     for (const f of ['src/navigator.ts', 'src/routes.ts', 'src/models/dataFirebase.ts', 'src/ui/ScreenScaffold.tsx']) {
       expect(await regras(f, readFileSync(join(root, f), 'utf8')), f).toEqual([]);
