@@ -10,7 +10,7 @@ export type Resumo = Map<string, { objetos: number; bytes: number }>;
 
 // objects and closures are told apart by their constructor or function name;
 // strings, compiled code and the engine's own arrays only by their kind
-const POR_NOME = new Set(['object', 'closure', 'native', 'regexp']);
+const POR_NOME = new Set(['object', 'closure', 'native', 'regexp', 'code']);
 
 export function resumoDoSnapshot(s: Snapshot): Resumo {
   const campos = s.snapshot.meta.node_fields;
