@@ -270,7 +270,7 @@ test.describe('failures leave the screen usable', () => {
     ['BNCC/comp_in', 'sem rede'],
     ['BNCC/bncc_med', 'corrompido'],
   ] as const) {
-    test(`content document ${doc} ${falha}: the page keeps waiting, the rest works`, async ({ page }) => {
+    test(`content document ${doc} ${falha}: the page says so, the rest works`, async ({ page }) => {
       const vigia = await vigiar(page);
       await page.route(`**/db/${doc}.json`, (route) =>
         falha === 'corrompido'
@@ -280,8 +280,8 @@ test.describe('failures leave the screen usable', () => {
             : route.abort('failed'),
       );
       await page.goto('./');
-      await expect(page.getByRole('progressbar', { name: 'Carregando o conteúdo' })).toBeVisible();
-      await page.waitForTimeout(500);
+      await expect(page.getByRole('alert')).toContainText('Não foi possível carregar o conteúdo.');
+      await expect(page.getByRole('progressbar', { name: 'Carregando o conteúdo' })).toHaveCount(0);
       await expect(botaoHabilidades(page)).toHaveCount(0);
       await shellUsavel(page);
       expect(vigia.erros).toEqual([]);

@@ -32,6 +32,12 @@ async function primeiraVisita(page: Page): Promise<void> {
     .toBe(DOCUMENTOS.length);
 }
 
+/** Closes the advert a show site put up (it is drawn with the tap, so it is there at once if held). */
+async function fecharAnuncio(page: Page): Promise<void> {
+  const anuncio = page.getByRole('dialog', { name: 'Anúncio' });
+  if ((await anuncio.count()) > 0) await anuncio.getByRole('button', { name: 'Fechar anúncio' }).click();
+}
+
 /** A request the worker does not hold has to fail: proves the network really is off for it too. */
 const semRede = (page: Page) =>
   page.evaluate(() => fetch(`db/nao-existe-${Date.now()}.json`).then(() => 'respondeu', () => 'falhou'));
@@ -55,9 +61,12 @@ test.describe('with the service worker', () => {
     await expect(pagina(page)).toBeVisible(); // the curriculum, from its copy, by byte ranges
 
     await page.getByRole('button', { name: 'Ver ECA' }).click();
+    // the advert comes from the offline copy of its picture
+    await fecharAnuncio(page);
     await expect(pagina(page)).toBeVisible();
     // a contents entry opens its own page
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
+    await fecharAnuncio(page);
     const entradas = page.getByRole('button', { name: 'Abrir nessa página' });
     await entradas.nth(3).click();
     await expect(entradas).toHaveCount(0);
@@ -65,6 +74,7 @@ test.describe('with the service worker', () => {
     await page.goBack();
 
     await page.getByRole('button', { name: 'Ver LDB' }).click();
+    await fecharAnuncio(page);
     await expect(pagina(page)).toBeVisible();
     await page.goBack();
 
@@ -311,6 +321,10 @@ test.describe('without a worker yet', () => {
     });
     await page.goto('./');
     await chegou; // the first documents are in, this one is on its way
+    // the app's own code is in before the cut (all documents are asked for at once, right at start)
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('questoesHome.view'))))
+      .toBe(true);
     await context.setOffline(true);
     segurar!();
 

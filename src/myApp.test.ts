@@ -59,3 +59,51 @@ describe('the whole-document viewer of the curriculum page', () => {
     outra.close();
   });
 });
+
+describe('a content load that gives up', () => {
+  it('leaves the progress for a message, and "Tentar de novo" loads again', async () => {
+    const t = await novaPagina();
+    await flushAll();
+    // the fake platform starts with no documents: the first read finds nothing
+    expect([t.carregado, t.falhou]).toEqual([false, true]);
+    const { platform } = await import('./platform');
+    const { MemoryDatabase } = await import('./platform/memoryDatabase');
+    let lidos = 0;
+    const completo = new MemoryDatabase({ BNCC: minimo() });
+    platform().db = { getDoc: (c, id) => (lidos++, completo.getDoc(c, id)), updateDoc: async () => {} };
+    t.tentarDeNovo();
+    expect(t.falhou).toBe(false);
+    await flushAll();
+    expect([t.carregado, t.falhou, lidos]).toEqual([true, false, 8]);
+    t.close();
+  });
+
+  it('a page whose load a newer page replaced says nothing', async () => {
+    const antiga = await novaPagina();
+    const { MyApp } = await import('./myApp');
+    const nova = new MyApp();
+    await flushAll();
+    expect([antiga.falhou, nova.falhou]).toEqual([false, true]);
+    antiga.close();
+    nova.close();
+  });
+});
+
+const flushAll = async () => {
+  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** One skill of each stage: enough for the load to end filled. */
+function minimo(): Record<string, Record<string, unknown>> {
+  const e = (dados: Record<string, unknown>) => [{ titulo: '6º', dados }];
+  return {
+    bncc_in: { 'O eu, o outro e o nós': e({ 'Objetivos de aprendizagem e desenvolvimento': 'EO1' }) },
+    bncc_fun: { Arte: e({ HABILIDADES: 'AR1' }) },
+    bncc_fun_2: {},
+    bncc_fun_3: {},
+    bncc_med: { Escopo: e({ 'Cód. Hab': '(M1)', Habilidades: 'um' }) },
+    comp_med: {},
+    comp_fun: {},
+    comp_in: {},
+  };
+}

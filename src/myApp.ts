@@ -1,7 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AnunciosHelp } from './models/anunciosHelper';
 import { capaBncc } from './models/capaBncc';
-import { trygetData } from './models/dataFirebase';
+import { trygetData, type FimDaCarga } from './models/dataFirebase';
 import { DocumentoTela } from './models/documento';
 import { sumarioBncc } from './models/sumarios';
 import { navigator } from './navigator';
@@ -28,6 +28,8 @@ function portao(): { aberto: Promise<void>; abrir: () => void } {
 /** The curriculum document page: the first section of the home shell. */
 export class MyApp extends DocumentoTela {
   carregado = false;
+  /** The latest load gave up: the page says so and offers "Tentar de novo". */
+  falhou = false;
 
   constructor() {
     const p = portao();
@@ -38,9 +40,27 @@ export class MyApp extends DocumentoTela {
       capa: { ...capaBncc, src: `${import.meta.env.BASE_URL}${capaBncc.src}` },
       inteiroDepois: p,
     });
-    makeObservable(this, { carregado: observable, setCarregado: action });
-    void trygetData(this).finally(() => setTimeout(p.abrir, INTEIRO_APOS_CONTEUDO_MS));
+    makeObservable<MyApp, 'fimDaCarga'>(this, { carregado: observable, falhou: observable, setCarregado: action, fimDaCarga: action });
+    void this.carregar().finally(() => setTimeout(p.abrir, INTEIRO_APOS_CONTEUDO_MS));
     AnunciosHelp.loadAds();
+  }
+
+  private async carregar(): Promise<void> {
+    this.fimDaCarga(await trygetData(this));
+  }
+
+  private fimDaCarga(fim: FimDaCarga): void {
+    // a load replaced by a newer page's is that page's business
+    if (fim === 'falhou' && !this.carregado) this.falhou = true;
+  }
+
+  /** "Tentar de novo": the failed load runs again, with its progress indicator. */
+  tentarDeNovo(): void {
+    if (!this.falhou) return;
+    runInAction(() => {
+      this.falhou = false;
+    });
+    void this.carregar();
   }
 
   setCarregado(): void {

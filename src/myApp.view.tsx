@@ -15,8 +15,23 @@ const Habilidades = observer(function Habilidades({ screen }: { screen: MyApp })
     <Button variant="contained" color="secondary" onClick={() => screen.abrirHabilidades()} sx={{ whiteSpace: 'pre-line', lineHeight: 1.3, textTransform: 'none' }}>
       {'BNCC - Habilidades, \n Competências, \n Aconselhamento'}
     </Button>
-  ) : (
+  ) : screen.falhou ? null : (
     <CircularProgress aria-label="Carregando o conteúdo" sx={{ mx: 2 }} />
+  );
+});
+
+/** A content load that gave up says so, with a way to run it again. */
+const FalhaDoConteudo = observer(function FalhaDoConteudo({ screen }: { screen: MyApp }) {
+  if (!screen.falhou) return null;
+  return (
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, pb: 1 }}>
+      <Typography variant="body2" sx={{ flex: '1 1 12rem', overflowWrap: 'anywhere' }}>
+        Não foi possível carregar o conteúdo. Verifique a sua conexão e tente de novo.
+      </Typography>
+      <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => screen.tentarDeNovo()}>
+        Tentar de novo
+      </Button>
+    </Box>
   );
 });
 
@@ -39,6 +54,7 @@ export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp
           <Habilidades screen={screen} />
         </Box>
       </FitOneLine>
+      <FalhaDoConteudo screen={screen} />
       <Divider />
       <CorpoDocumento tela={screen} />
       <Setas tela={screen} />

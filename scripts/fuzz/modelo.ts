@@ -12,7 +12,7 @@ export interface Esperado {
   camp_exp: number;
   direitos: number;
   carregado: boolean;
-  /** The documents read, in order, up to the one where the load stopped. */
+  /** The documents a load asks for: all eight at once, in the order of its steps, wherever it stops. */
   lidos: string[];
 }
 
@@ -35,10 +35,9 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
     camp_exp: 0,
     direitos: 0,
     carregado: false,
-    lidos: [],
+    lidos: ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in'],
   };
   const doc = (id: string): Record<string, unknown> => {
-    e.lidos.push(id);
     const d = docs.BNCC?.[id];
     if (falhas.has(`BNCC/${id}`) || !isPlain(d)) throw new Para();
     return d;

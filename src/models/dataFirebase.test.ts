@@ -257,7 +257,7 @@ describe('trygetData', () => {
       updateDoc: async () => {},
     };
     const fakes = install(db);
-    await expect(trygetData({ setCarregado: () => fakes.carregado++ })).resolves.toBeUndefined();
+    await expect(trygetData({ setCarregado: () => fakes.carregado++ })).resolves.toBe('falhou');
     expect(lists()).toMatchObject({ fun: ['AR1', 'LP1'], med: [], todas: [] });
     expect(fakes.carregado).toBe(0);
   });
@@ -283,6 +283,115 @@ describe('trygetData', () => {
     expect(lists()).toEqual(FULL);
     expect(pages).toEqual([0, 1]);
     expect(fakes.lines).toEqual(['2']);
+  });
+});
+
+/** A database whose answers wait until the test releases them, in any order it likes. */
+function heldDatabase(docs: Record<string, DocData | 'fail'>) {
+  const asked: string[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
+  const pending = new Map<string, () => void>();
+  const db: Database = {
+    getDoc: (_c, id, options) =>
+      new Promise((resolve, reject) => {
+        asked.push(id);
+        signals.push(options?.signal);
+        pending.set(id, () => {
+          const d = docs[id];
+          if (d === 'fail') reject(new Error('offline'));
+          else resolve(d ?? null);
+        });
+      }),
+    updateDoc: async () => {},
+  };
+  const answer = async (...ids: string[]) => {
+    for (const id of ids) {
+      pending.get(id)!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+  return { db, asked, signals, answer };
+}
+
+const ORDER = ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in'];
+
+describe('trygetData with the reads overlapping on the wire', () => {
+  it('asks for all eight documents before the first answers', async () => {
+    const held = heldDatabase(fixture());
+    install(held.db);
+    const done = trygetData({ setCarregado: () => {} });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...held.asked].sort()).toEqual([...ORDER].sort());
+    await held.answer(...ORDER);
+    await expect(done).resolves.toBe('carregado');
+  });
+
+  it.each([
+    ['in order', ORDER],
+    ['last first', [...ORDER].reverse()],
+    ['skills last', ['comp_in', 'comp_fun', 'comp_med', 'bncc_med', 'bncc_fun_3', 'bncc_fun_2', 'bncc_fun', 'bncc_in']],
+  ])('answers %s: the same lists, filled in the documents\' order, carregado once all eight are in', async (_name, answers) => {
+    const held = heldDatabase(fixture());
+    const fakes = install(held.db);
+    const seenAtCarregado: ReturnType<typeof lists>[] = [];
+    const grown: string[] = [];
+    const done = trygetData({ setCarregado: () => seenAtCarregado.push(lists()) });
+    await new Promise((r) => setTimeout(r, 0));
+    for (const id of answers) {
+      await held.answer(id);
+      grown.push(`${DataFirebase.habilidades_in.length}/${DataFirebase.habilidades_fun.length}/${DataFirebase.comp_med.length}`);
+    }
+    await done;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lists()).toEqual(FULL);
+    expect(seenAtCarregado).toEqual([FULL]);
+    expect(fakes.lines).toEqual(['2']);
+    // nothing of a later document shows before an earlier one has applied
+    if (answers[0] === 'comp_in') expect(grown.slice(0, 7)).toEqual(Array(7).fill('0/0/0'));
+  });
+
+  it.each([
+    ['answered in order', ORDER],
+    ['the later ones answered first', [...ORDER].reverse()],
+  ])('a read that fails (%s) ends the load there, as if the later ones had not been read', async (_name, answers) => {
+    const held = heldDatabase({ ...fixture(), bncc_fun_2: 'fail' });
+    const fakes = install(held.db);
+    const done = trygetData({ setCarregado: () => fakes.carregado++ });
+    await new Promise((r) => setTimeout(r, 0));
+    await held.answer(...answers);
+    await expect(done).resolves.toBe('falhou');
+    expect(lists()).toEqual({ ...FULL, fun: ['AR1', 'LP1'], med: [], todas: [], comp_med: [], comp_fun: [], camp_exp: [], direitos: [] });
+    expect(fakes.carregado).toBe(0);
+  });
+
+  it('a load replaced while its reads are out ends as replaced, whatever its reads do', async () => {
+    const old = heldDatabase({ ...fixture(), bncc_med: 'fail' });
+    install(old.db);
+    const older = trygetData({ setCarregado: () => {} });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(old.signals.map((s) => s?.aborted)).toEqual(Array(8).fill(false));
+    install(new MemoryDatabase({ BNCC: fixture() }));
+    await expect(trygetData({ setCarregado: () => {} })).resolves.toBe('carregado');
+    // its reads are dropped, not downloaded and parsed for nothing
+    expect(old.signals.map((s) => s?.aborted)).toEqual(Array(8).fill(true));
+    await old.answer(...ORDER);
+    await expect(older).resolves.toBe('substituida');
+    expect(lists()).toEqual(FULL);
+  });
+
+  it('applies each document in a turn of its own, so input and drawing get in between', async () => {
+    install(new MemoryDatabase({ BNCC: fixture() }));
+    const between: number[] = [];
+    const done = trygetData({ setCarregado: () => {} });
+    // a task queued now runs before the load is through, with only part of it applied
+    const tick = () =>
+      setTimeout(() => {
+        between.push(DataFirebase.habilidades_fun.length);
+        if (between.length < 20) tick();
+      }, 0);
+    tick();
+    await done;
+    expect(between.some((n) => n > 0 && n < FULL.fun.length)).toBe(true);
   });
 });
 

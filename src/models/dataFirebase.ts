@@ -235,6 +235,8 @@ export function reshapeSkills(docs: SkillDocuments): SkillLists {
 
 /** Bumped by every load; a load whose number is no longer current stops. */
 let generation = 0;
+/** Drops the reads of the load a newer one replaces. */
+let cancelarAnterior: AbortController | null = null;
 
 /** How the latest load ended, or null while it runs (or before the first). */
 let ultimoFim: boolean | null = null;
@@ -254,14 +256,29 @@ export function conteudoCarregado(): Promise<boolean> {
   return new Promise((resolve) => aguardando.push(resolve));
 }
 
+/** Lets input and drawing in between two documents' steps. */
+const cederVez = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** How a load ended: the skill lists filled, given up (a failed or incomplete load), or replaced by a newer load. */
+export type FimDaCarga = 'carregado' | 'falhou' | 'substituida';
+
+const DOCUMENTOS = [...SKILL_STEPS.map(([id]) => id), 'comp_med', 'comp_fun', 'comp_in'] as const;
+
 /**
  * Loads the content into fresh lists and, when the skill lists are filled,
  * calls `page.setCarregado()`. Any failure ends the load silently, keeping
  * what was appended so far; a later call supersedes this one.
+ *
+ * The eight documents are asked for at once, so a slow line waits for one
+ * round trip instead of eight; their steps still apply one after another in
+ * the order above, each in a turn of its own, and stop at the first document
+ * that fails, as if the later ones had not been read.
  */
-export async function trygetData(page: { setCarregado(): void }): Promise<void> {
+export async function trygetData(page: { setCarregado(): void }): Promise<FimDaCarga> {
   const mine = ++generation;
   ultimoFim = null;
+  cancelarAnterior?.abort();
+  const cancelar = (cancelarAnterior = new AbortController());
   // New lists, not cleared ones: a screen holding an old list keeps its content.
   // This load appends only to its own lists, so a superseded one cannot leak
   // into the lists of the load that replaced it.
@@ -278,8 +295,16 @@ export async function trygetData(page: { setCarregado(): void }): Promise<void> 
 
   try {
     const { db, log } = platform();
-    const read = async (id: string): Promise<DocData> => {
-      const doc = await db.getDoc('BNCC', id);
+    const pedidos = new Map<string, Promise<DocData | null>>();
+    for (const id of DOCUMENTOS) {
+      const pedido = Promise.resolve().then(() => db.getDoc('BNCC', id, { signal: cancelar.signal }));
+      // a read after a failed one is never used: its own failure goes nowhere
+      pedido.catch(() => {});
+      pedidos.set(id, pedido);
+    }
+    const read = async (id: (typeof DOCUMENTOS)[number]): Promise<DocData> => {
+      const doc = await pedidos.get(id)!;
+      await cederVez();
       if (mine !== generation) throw new LoadFailure('superseded by a newer load');
       if (!isMap(doc)) throw new LoadFailure(`BNCC/${id} does not exist`);
       return doc;
@@ -296,9 +321,13 @@ export async function trygetData(page: { setCarregado(): void }): Promise<void> 
       page.setCarregado();
       log.log(String(camp_exp.length));
       terminou(mine, true);
-    } else terminou(mine, false);
-  } catch {
-    // Silent by design: the page keeps its progress indicator; the next page creation loads afresh.
+      return 'carregado';
+    }
     terminou(mine, false);
+    return 'falhou';
+  } catch {
+    // Silent here: the page decides what to tell the user; the next page creation loads afresh.
+    terminou(mine, false);
+    return mine === generation ? 'falhou' : 'substituida';
   }
 }

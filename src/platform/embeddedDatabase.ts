@@ -1,6 +1,6 @@
 import type { Database, DocData } from './types';
 
-type Fetch = (url: string) => Promise<Response>;
+type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
 
 /**
  * The content snapshot shipped with the build, read as
@@ -12,7 +12,7 @@ export class EmbeddedDatabase implements Database {
 
   constructor(
     private readonly baseUrl: string,
-    private readonly fetcher: Fetch = (url) => fetch(url),
+    private readonly fetcher: Fetch = (url, init) => fetch(url, init),
   ) {}
 
   private url(collection: string, id: string): string {
@@ -20,11 +20,12 @@ export class EmbeddedDatabase implements Database {
     return `${this.baseUrl.replace(/\/?$/, '/')}${seg(collection)}/${seg(id)}.json`;
   }
 
-  async getDoc(collection: string, id: string): Promise<DocData | null> {
+  async getDoc(collection: string, id: string, options: { signal?: AbortSignal } = {}): Promise<DocData | null> {
     const key = `${collection}/${id}`;
     const local = this.written.get(key);
     if (local) return structuredClone(local);
-    const response = await this.fetcher(this.url(collection, id));
+    // a read nobody waits for any more is not downloaded and parsed for nothing
+    const response = await this.fetcher(this.url(collection, id), options.signal ? { signal: options.signal } : undefined);
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`Falha ao ler ${key}: HTTP ${response.status}`);
     // static servers may answer a missing file with the app's index page

@@ -5,8 +5,11 @@
 export type DocData = Record<string, unknown>;
 
 export interface Database {
-  /** One-time read. Resolves null when the document does not exist. */
-  getDoc(collection: string, id: string): Promise<DocData | null>;
+  /**
+   * One-time read. Resolves null when the document does not exist. An abort of
+   * `signal` may drop a read not yet answered (it then rejects).
+   */
+  getDoc(collection: string, id: string, options?: { signal?: AbortSignal }): Promise<DocData | null>;
   /**
    * Merges `fields` into an existing document. Each key is one literal field
    * name (a "." inside it does not nest). Rejects when the document is missing.
