@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { e2eDist } from './e2e/build';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
-// E2E_DIST lets several builds be tested side by side
-const outDir = process.env.E2E_DIST ?? 'dist';
+const outDir = e2eDist();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +28,8 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    // the tests drive the built app through the server npm start uses, as users get it
+    // the tests drive the built app through the server npm start uses, as users get it,
+    // plus the test hooks (npm run build:e2e)
     command: `node scripts/serve/server.mjs --host 127.0.0.1 --port ${port} --dir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -97,6 +97,8 @@ export default defineConfig(({ mode }) => {
       // shown on the about screen; SOURCE_DATE_EPOCH makes a rebuild byte for byte the same
       __BNCC_VERSAO__: JSON.stringify(versao),
       __BNCC_COMPILADO_EM__: JSON.stringify(dataDoBuild()),
+      // the browser tests' hooks (src/platform/testHooks.ts), in the test builds only
+      __BNCC_GANCHOS__: JSON.stringify(mode === 'e2e' || emulador),
     },
     plugins: [
       react(),

@@ -1,4 +1,5 @@
-// npm run bench: builds the app and a bare reference page, serves both like
+// npm run bench: builds the app (with its test hooks, as the browser tests
+// drive it) and a bare reference page, serves both like
 // production and runs every bench/*.bench.ts module against them.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { E2E_BUILD_DIR } from '../e2e/build';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { precompressao } from '../scripts/serve/precompress.ts';
 import type { Bench, BenchContext, BenchRow } from './types';
@@ -14,7 +16,7 @@ import type { Bench, BenchContext, BenchRow } from './types';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 // BENCH_DIST / BENCH_PORT let several runs share the machine
-const dist = process.env.BENCH_DIST ?? join(root, 'dist');
+const dist = process.env.BENCH_DIST ?? join(root, E2E_BUILD_DIR);
 const port = Number(process.env.BENCH_PORT ?? 4510);
 
 function serve(dir: string, port: number): Promise<ChildProcess> {
@@ -33,7 +35,7 @@ function serve(dir: string, port: number): Promise<ChildProcess> {
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
-    await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   }
   const baselineOut = join(root, `node_modules/.bench-baseline-${port}`);
   await build({

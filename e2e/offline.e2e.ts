@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { e2eDist } from './build';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { fixDraws } from './helpers';
 
@@ -184,7 +185,7 @@ const TIPOS: Record<string, string> = {
  */
 async function servirCopia(o: { linhaRuim?: boolean } = {}): Promise<{ dir: string; url: string; fechar: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'bncc-copia-'));
-  cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
+  cpSync(e2eDist(), dir, { recursive: true });
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);

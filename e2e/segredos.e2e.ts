@@ -1,13 +1,14 @@
 // Credentials and the messaging token must never reach the bundle, the debug
 // log or the repository. This file builds nothing: it reads the build that
-// the test run serves (E2E_DIST, or dist/).
+// the test run serves (E2E_DIST, or dist-e2e/).
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { e2eDist } from './build';
 import { fixDraws } from './helpers';
 
-const dist = resolve(process.env.E2E_DIST ?? 'dist');
+const dist = resolve(e2eDist());
 
 // The one Google key a build may carry is the Firebase web key it was configured with (public by design).
 const chaveWeb = process.env.VITE_FIREBASE_API_KEY?.trim() || null;

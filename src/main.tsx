@@ -8,6 +8,7 @@ import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';
 import { initPlatform } from './platform/startup';
+import { exporAoTeste } from './platform/testHooks';
 import { navigator, type RouteName } from './navigator';
 import { registerAppRoutes } from './routes';
 import { Conteudos } from './telaContainer';
@@ -26,9 +27,8 @@ async function main(): Promise<void> {
   const pilha = new PilhaDeVoltar(historicoDoNavegador());
   usarPilhaDeVoltar(pilha);
   onBack?.(() => pilha.voltar());
-  // embedded runs only: lets browser tests open a route directly
-  const hooks = globalThis as unknown as { __bncc?: Record<string, unknown> };
-  if (hooks.__bncc) hooks.__bncc.push = (route: RouteName) => navigator().pushNamed(route);
+  // the test build only: lets browser tests open a route directly
+  if (__BNCC_GANCHOS__) exporAoTeste({ push: (route: RouteName) => navigator().pushNamed(route) });
   const home = new Conteudos();
   // the address loaded (or reloaded) opens its screen over the home shell
   const questionario = () => {

@@ -6,6 +6,7 @@ import { EmbeddedMessaging } from './embeddedMessaging';
 import { HouseAds, type HousePicture } from './houseAds';
 import { setPlatform, type Platform } from './index';
 import { WebShareSheet } from './share';
+import { exporAoTeste, sorteiosDoTeste } from './testHooks';
 import type { RandomSource } from './types';
 import { WebUrlLauncher } from './urlLauncher';
 
@@ -17,24 +18,9 @@ export interface Started {
   onBack: ((voltar: () => boolean) => void) | null;
 }
 
-interface TestHooks {
-  __bnccDraws?: number | number[];
-  __bncc?: unknown;
-}
-
-/**
- * Without Firebase the app runs on its embedded snapshot; there, and in emulator
- * test builds, a test may fix the chance draws (window.__bnccDraws) before the app starts.
- */
-function embeddedRandom(hooks: TestHooks): RandomSource {
-  return {
-    nextInt(max) {
-      const d = hooks.__bnccDraws;
-      if (typeof d === 'number') return Math.abs(Math.trunc(d)) % max;
-      if (Array.isArray(d) && d.length > 0) return Math.abs(Math.trunc(Number(d.shift()) || 0)) % max;
-      return mathRandom.nextInt(max);
-    },
-  };
+/** Chance draws off Firebase: a test build lets the test fix them (window.__bnccDraws). */
+function sorteios(): RandomSource {
+  return __BNCC_GANCHOS__ ? sorteiosDoTeste(mathRandom) : mathRandom;
 }
 
 /**
@@ -51,7 +37,6 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
   const native = isNativeApp();
   const log = new ConsoleLog();
   const nativeMod = native ? await import('./native') : null;
-  const hooks = globalThis as unknown as TestHooks;
 
   let platform: Platform;
   let houseAds: HouseAds | null = null;
@@ -68,8 +53,8 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     const { FirestoreDatabase } = await import('./firestoreDatabase');
     const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(emulador));
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: embeddedRandom(hooks), log };
-    hooks.__bncc = { db, messaging, log };
+    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
+    if (__BNCC_GANCHOS__) exporAoTeste({ db, messaging, log });
   } else if (firebaseConfig) {
     const { initializeApp } = await import('firebase/app');
     const app = initializeApp(firebaseConfig);
@@ -82,8 +67,8 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
   } else {
     const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: embeddedRandom(hooks), log };
-    hooks.__bncc = { db, messaging, log };
+    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
+    if (__BNCC_GANCHOS__) exporAoTeste({ db, messaging, log });
   }
   // keep the token out of the debug log whatever prints it
   const getToken = platform.messaging.getToken.bind(platform.messaging);

@@ -1,0 +1,34 @@
+// Browser tests' hooks, built only into the test builds (vite build --mode e2e
+// or emulador): window.__bnccDraws fixes the chance draws, window.__bncc reaches
+// the services and opens routes. Every call sits behind __BNCC_GANCHOS__, so
+// the build users get drops this module.
+import type { RandomSource } from './types';
+
+declare global {
+  /** True in the test builds only; set by vite.config.ts. */
+  const __BNCC_GANCHOS__: boolean;
+}
+
+interface Hooks {
+  __bnccDraws?: number | number[];
+  __bncc?: Record<string, unknown>;
+}
+
+const hooks = globalThis as unknown as Hooks;
+
+/** Draws the number a test set before start-up (or the next of its list), else from `fallback`. */
+export function sorteiosDoTeste(fallback: RandomSource): RandomSource {
+  return {
+    nextInt(max) {
+      const d = hooks.__bnccDraws;
+      if (typeof d === 'number') return Math.abs(Math.trunc(d)) % max;
+      if (Array.isArray(d) && d.length > 0) return Math.abs(Math.trunc(Number(d.shift()) || 0)) % max;
+      return fallback.nextInt(max);
+    },
+  };
+}
+
+/** Puts `parts` on window.__bncc for the tests. */
+export function exporAoTeste(parts: Record<string, unknown>): void {
+  hooks.__bncc = { ...hooks.__bncc, ...parts };
+}
