@@ -8,7 +8,7 @@ import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';
 import { initPlatform } from './platform/startup';
-import { exporAoTeste } from './platform/testHooks';
+import { exporAoTeste, ganchosDeTeste } from './platform/testHooks';
 import { navigator, type RouteName } from './navigator';
 import { registerAppRoutes } from './routes';
 import { Conteudos } from './telaContainer';
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   usarPilhaDeVoltar(pilha);
   onBack?.(() => pilha.voltar());
   // the test build only: lets browser tests open a route directly
-  if (__BNCC_GANCHOS__) exporAoTeste({ push: (route: RouteName) => navigator().pushNamed(route) });
+  if (ganchosDeTeste) exporAoTeste({ push: (route: RouteName) => navigator().pushNamed(route) });
   const home = new Conteudos();
   // the address loaded (or reloaded) opens its screen over the home shell
   const questionario = () => {

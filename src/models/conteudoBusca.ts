@@ -4,11 +4,11 @@ import type { Achado } from './buscaIndice';
 import { montarRegistros, type DocBusca, type FonteBusca, type RegistroBusca } from './buscaRegistros';
 import { DataFirebase } from './dataFirebase';
 import { MotorIngenuo, MotorLocal, MotorWorker, type MotorBusca } from './motorBusca';
+import { buscaDeReferencia, ganchosDeTeste } from '../platform/testHooks';
 
 function novoMotor(docs: readonly DocBusca[]): MotorBusca {
-  // embedded runs only: the benchmark's reference scan
-  const hooks = globalThis as { __bncc?: unknown; __bnccBusca?: unknown };
-  if (hooks.__bncc && hooks.__bnccBusca === 'ingenua') return new MotorIngenuo(docs);
+  // test builds only: the benchmark's reference scan
+  if (ganchosDeTeste && buscaDeReferencia()) return new MotorIngenuo(docs);
   if (typeof Worker === 'function') {
     try {
       return new MotorWorker(docs);

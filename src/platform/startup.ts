@@ -6,7 +6,7 @@ import { EmbeddedMessaging } from './embeddedMessaging';
 import { HouseAds, type HousePicture } from './houseAds';
 import { setPlatform, type Platform } from './index';
 import { WebShareSheet } from './share';
-import { exporAoTeste, sorteiosDoTeste } from './testHooks';
+import { exporAoTeste, ganchosDeTeste, sorteiosDoTeste } from './testHooks';
 import type { RandomSource } from './types';
 import { WebUrlLauncher } from './urlLauncher';
 
@@ -20,7 +20,7 @@ export interface Started {
 
 /** Chance draws off Firebase: a test build lets the test fix them (window.__bnccDraws). */
 function sorteios(): RandomSource {
-  return __BNCC_GANCHOS__ ? sorteiosDoTeste(mathRandom) : mathRandom;
+  return ganchosDeTeste ? sorteiosDoTeste(mathRandom) : mathRandom;
 }
 
 /**
@@ -54,7 +54,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(emulador));
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
     platform = { db, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
-    if (__BNCC_GANCHOS__) exporAoTeste({ db, messaging, log });
+    if (ganchosDeTeste) exporAoTeste({ db, messaging, log });
   } else if (firebaseConfig) {
     const { initializeApp } = await import('firebase/app');
     const app = initializeApp(firebaseConfig);
@@ -68,7 +68,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
     platform = { db, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
-    if (__BNCC_GANCHOS__) exporAoTeste({ db, messaging, log });
+    if (ganchosDeTeste) exporAoTeste({ db, messaging, log });
   }
   // keep the token out of the debug log whatever prints it
   const getToken = platform.messaging.getToken.bind(platform.messaging);

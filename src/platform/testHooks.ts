@@ -1,7 +1,8 @@
 // Browser tests' hooks, built only into the test builds (vite build --mode e2e
 // or emulador): window.__bnccDraws fixes the chance draws, window.__bncc reaches
-// the services and opens routes. Every call sits behind __BNCC_GANCHOS__, so
-// the build users get drops this module.
+// the services and opens routes, window.__bnccBusca picks the benchmark's
+// reference search. Every use sits behind `ganchosDeTeste`, so the build users
+// get drops this module.
 import type { RandomSource } from './types';
 
 declare global {
@@ -12,9 +13,13 @@ declare global {
 interface Hooks {
   __bnccDraws?: number | number[];
   __bncc?: Record<string, unknown>;
+  __bnccBusca?: unknown;
 }
 
 const hooks = globalThis as unknown as Hooks;
+
+/** True in the test builds only; false under vitest and tsx, which do not set it. */
+export const ganchosDeTeste: boolean = typeof __BNCC_GANCHOS__ !== 'undefined' && __BNCC_GANCHOS__;
 
 /** Draws the number a test set before start-up (or the next of its list), else from `fallback`. */
 export function sorteiosDoTeste(fallback: RandomSource): RandomSource {
@@ -31,4 +36,9 @@ export function sorteiosDoTeste(fallback: RandomSource): RandomSource {
 /** Puts `parts` on window.__bncc for the tests. */
 export function exporAoTeste(parts: Record<string, unknown>): void {
   hooks.__bncc = { ...hooks.__bncc, ...parts };
+}
+
+/** The benchmark asks for the plain scan that the word search is measured against. */
+export function buscaDeReferencia(): boolean {
+  return hooks.__bnccBusca === 'ingenua';
 }
