@@ -262,6 +262,22 @@ describe('search', () => {
     expect(t.buscaEstado).toBe(null);
   });
 
+  it('a search or a jump asked for before the viewer is ready is done when it comes', async () => {
+    const t = new Tela();
+    t.desenhar();
+    await flush();
+    t.abrirBusca();
+    t.setConsulta('fracoes');
+    t.buscar();
+    expect(t.buscaEstado).toBe('buscando');
+    const visor = new FakeVisor();
+    t.ligarVisor(visor);
+    t.ligarVisor(null);
+    t.irParaDigitada('42');
+    t.ligarVisor(visor);
+    expect(visor.pedidos).toEqual(['buscar fracoes', 'ir 42']);
+  });
+
   it.each([
     [null, 0, 0, ''],
     ['buscando', 0, 0, 'Buscando…'],

@@ -101,6 +101,8 @@ export abstract class DocumentoTela extends Screen {
   private aberto: Promise<PdfDocument> | null = null;
   private chamada = 0;
   private visor: VisorPdf | null = null;
+  /** Asked of the viewer before it was ready: done when it comes. */
+  private pendente: ((v: VisorPdf) => void) | null = null;
   /** Set when the search asked for moves to a match: the match's page is shown then. */
   private consultaFeita = '';
 
@@ -253,6 +255,15 @@ export abstract class DocumentoTela extends Screen {
   /** The viewer that shows this screen's document, once it is ready (null when it goes). */
   ligarVisor(visor: VisorPdf | null): void {
     this.visor = visor;
+    const pendente = this.pendente;
+    this.pendente = null;
+    if (visor && pendente) pendente(visor);
+  }
+
+  /** Now, or as soon as the viewer is ready: a search or a jump typed while it starts is not lost. */
+  private noVisor(pedido: (v: VisorPdf) => void): void {
+    if (this.visor) pedido(this.visor);
+    else this.pendente = pedido;
   }
 
   private totalDePaginas(): number | null {
@@ -277,7 +288,7 @@ export abstract class DocumentoTela extends Screen {
       this.pagina = lido.pagina;
       this.redraw();
     } else {
-      this.visor?.irPara(lido.pagina);
+      this.noVisor((v) => v.irPara(lido.pagina));
     }
   }
 
@@ -304,6 +315,7 @@ export abstract class DocumentoTela extends Screen {
     this.buscaAberta = false;
     this.buscaEstado = null;
     this.consultaFeita = '';
+    this.pendente = null;
     this.visor?.encerrarBusca();
   }
 
@@ -314,7 +326,7 @@ export abstract class DocumentoTela extends Screen {
   /** Enter in the search field: the first match of the words, or the next one for the same words. */
   buscar(): void {
     const q = this.consulta.trim();
-    if (q === '' || !this.visor) return;
+    if (q === '') return;
     const novamente = q === this.consultaFeita;
     if (!novamente) {
       this.buscaEstado = 'buscando';
@@ -322,7 +334,7 @@ export abstract class DocumentoTela extends Screen {
       this.buscaTotal = 0;
     }
     this.consultaFeita = q;
-    this.visor.buscar(q, { anterior: false, novamente });
+    this.noVisor((v) => v.buscar(q, { anterior: false, novamente }));
   }
 
   proximo(): void {
