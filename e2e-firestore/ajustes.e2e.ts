@@ -83,3 +83,49 @@ test('with the flag off in Firestore, no promotional entry point shows', async (
   await abrirGaveta(page);
   await expect(page.getByText('Receber Agora')).toHaveCount(0);
 });
+
+/** `n` entries shaped as the app writes them (26 characters: 54 bytes each as Firestore counts). */
+function entradasAntigas(n: number): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (let i = 0; i < n; i++) {
+    const t = new Date(Date.UTC(2026, 0, 1) + i * 1000).toISOString();
+    const k = `${t.slice(0, 10)} ${t.slice(11, 19)}.${String(i % 1000).padStart(3, '0')}123`;
+    out[k] = k;
+  }
+  return out;
+}
+
+test('a click log full at 18,000 entries goes on in a dated continuation; the tap goes ahead untouched', async ({ page }) => {
+  const db = operador();
+  // the measured limit: the rules cannot evaluate one more entry on a document this large
+  await db.doc('RASTREAMENTO/cliqueDrawer').set(entradasAntigas(18_000));
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  const continuacao = `cliqueDrawer-${await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  })}`;
+  try {
+    await db.doc('RASTREAMENTO/mostrarAnuncio').set({ mostrar: 'sim' });
+    await page.goto('./');
+    // back returns to the shell with its drawer still open
+    await abrirGaveta(page);
+    for (let i = 0; i < 2; i++) {
+      await page.getByText('Receber Agora').click();
+      await expect(page.getByRole('heading', { name: 'Baixar Conteúdos' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Baixar Conteúdos' })).toHaveCount(0);
+    }
+    await expect.poll(async () => Object.keys(await entradas(continuacao)).length).toBe(2);
+    for (const [k, v] of Object.entries(await entradas(continuacao))) {
+      expect(v).toBe(k);
+      expect(k).toMatch(MOMENTO);
+      expect(k.slice(0, 7)).toBe(continuacao.slice('cliqueDrawer-'.length));
+    }
+    expect(Object.keys(await entradas('cliqueDrawer'))).toHaveLength(18_000);
+    expect(erros).toEqual([]);
+  } finally {
+    await db.doc('RASTREAMENTO/cliqueDrawer').set({});
+    await db.doc(`RASTREAMENTO/${continuacao}`).delete();
+  }
+});

@@ -19,7 +19,7 @@ import {
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RULES, startFirestoreEmulator, type RunningEmulator } from './firestoreEmulator';
 
 let emulator: RunningEmulator;
@@ -155,8 +155,18 @@ describe('click logs', () => {
     for (const id of SETTINGS) await assertFails(append(`RASTREAMENTO/${id}`, agora()));
   });
 
-  it('refuses an entry for a log that does not exist', async () => {
-    await assertFails(append('RASTREAMENTO/cliqueNovo', agora()));
+  it('an entry for a log that does not exist fails as not found, and nothing is created', async () => {
+    const a = agora();
+    await expect(append('RASTREAMENTO/cliqueNovo', a)).rejects.toMatchObject({ code: 'not-found' });
+    await expect(append(`RASTREAMENTO/cliqueDrawer-${mes(a)}`, a)).rejects.toMatchObject({ code: 'not-found' });
+    await assertFails(setDoc(doc(db, 'RASTREAMENTO/cliqueNovo'), { [a]: a }, { merge: true }));
+    await assertFails(setDoc(doc(db, 'BNCC/novo'), { a: '1' }, { merge: true }));
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const admin = ctx.firestore() as unknown as Firestore;
+      for (const p of ['RASTREAMENTO/cliqueNovo', `RASTREAMENTO/cliqueDrawer-${mes(a)}`, 'BNCC/novo']) {
+        expect((await getDoc(doc(admin, p))).exists(), p).toBe(false);
+      }
+    });
   });
 });
 

@@ -90,6 +90,11 @@ function baseDeDados(caso: Caso, lidos: string[]): Database {
       if (!isPlain(d)) throw new Error(`No document to update: ${col}/${id}`);
       caso.docs[col]![id] = { ...d, ...fields };
     },
+    async createDoc(col, id, fields) {
+      if (caso.falhas.has(`${col}/${id}`)) throw new Error('sem conexão');
+      if (caso.docs[col]?.[id] !== undefined) throw new Error(`Document already there: ${col}/${id}`);
+      (caso.docs[col] ??= {})[id] = { ...fields };
+    },
   };
 }
 

@@ -255,6 +255,7 @@ describe('trygetData', () => {
         return fixture()[id] ?? null;
       },
       updateDoc: async () => {},
+      createDoc: async () => {},
     };
     const fakes = install(db);
     await expect(trygetData({ setCarregado: () => fakes.carregado++ })).resolves.toBe('falhou');
@@ -274,6 +275,7 @@ describe('trygetData', () => {
         return memory.getDoc(c, id);
       },
       updateDoc: async () => {},
+      createDoc: async () => {},
     });
     const pages = [0, 0];
     const older = trygetData({ setCarregado: () => pages[0]!++ });

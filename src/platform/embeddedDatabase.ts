@@ -1,11 +1,13 @@
+import { DatabaseError } from './databaseError';
 import type { Database, DocData } from './types';
 
 type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
 
 /**
  * The content snapshot shipped with the build, read as
- * `<base>/db/<COLLECTION>/<document>.json`. Writes merge into an in-memory
- * copy, and an update of a missing document rejects as Firestore's does.
+ * `<base>/db/<COLLECTION>/<document>.json`. Writes go to an in-memory copy:
+ * an update of a missing document and a create of an existing one reject as
+ * Firestore's do.
  */
 export class EmbeddedDatabase implements Database {
   private readonly written = new Map<string, DocData>();
@@ -43,8 +45,16 @@ export class EmbeddedDatabase implements Database {
     const fetched = this.written.get(key) ?? (await this.getDoc(collection, id));
     // an update that overlapped this one's read may have written first: merge into that
     const current = this.written.get(key) ?? fetched;
-    if (!current) throw new Error(`No document to update: ${key}`);
+    if (!current) throw new DatabaseError('missing', `No document to update: ${key}`);
     this.written.set(key, { ...current, ...fields });
+  }
+
+  async createDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
+    const key = `${collection}/${id}`;
+    const there = this.written.has(key) || (await this.getDoc(collection, id)) !== null;
+    // another create may have written while the read was out
+    if (there || this.written.has(key)) throw new DatabaseError('exists', `Document already there: ${key}`);
+    this.written.set(key, { ...fields });
   }
 
   /** What the app wrote to a document in this run, for tests. */

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
+import { DatabaseError, type DatabaseFailure } from './databaseError';
 import type { Database, DocData } from './types';
 
 export type FirestoreSdk = typeof import('firebase/firestore');
@@ -45,11 +46,33 @@ export class FirestoreDatabase implements Database {
     if (!first) return;
     // a FieldPath keeps a name with "." as one field instead of a nested path
     const rest = entries.slice(1).flatMap(([k, v]) => [new this.sdk.FieldPath(k), v]);
-    await this.sdk.updateDoc(
-      this.sdk.doc(this.db, collection, id),
-      new this.sdk.FieldPath(first[0]),
-      first[1],
-      ...rest,
-    );
+    await this.sdk
+      .updateDoc(this.sdk.doc(this.db, collection, id), new this.sdk.FieldPath(first[0]), first[1], ...rest)
+      .catch((e: unknown) => Promise.reject(databaseError(e, `${collection}/${id}`)));
   }
+
+  async createDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
+    // a set over an existing document is an update to the rules, and the
+    // app's rules only let a create through
+    await this.sdk
+      .setDoc(this.sdk.doc(this.db, collection, id), fields)
+      .catch((e: unknown) => Promise.reject(databaseError(e, `${collection}/${id}`)));
+  }
+}
+
+/** Firestore's error codes, as the app acts on them. */
+export function databaseError(e: unknown, path: string): DatabaseError {
+  const code = (e as { code?: unknown } | null)?.code;
+  const failure: DatabaseFailure =
+    code === 'not-found'
+      ? 'missing'
+      : code === 'already-exists'
+        ? 'exists'
+        : code === 'permission-denied'
+          ? 'refused'
+          : // "maximum entity size is 1048576 bytes"; resource-exhausted is the documented answer to a quota
+            code === 'invalid-argument' || code === 'resource-exhausted'
+            ? 'too-large'
+            : 'other';
+  return new DatabaseError(failure, `${path}: ${typeof code === 'string' ? code : 'error'}`);
 }

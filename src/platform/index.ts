@@ -10,6 +10,7 @@ import type {
 } from './types';
 
 export type * from './types';
+export { DatabaseError, failureOf, type DatabaseFailure } from './databaseError';
 
 /** Every outside service the app uses, chosen once at start-up. */
 export interface Platform {

@@ -1,8 +1,10 @@
+import { DatabaseError } from './databaseError';
 import type { Database, DocData } from './types';
 
 /**
  * Documents held in memory, with Firestore's update rule: an update merges
- * into an existing document and rejects when there is none.
+ * into an existing document and rejects when there is none; a create rejects
+ * when there is one.
  */
 export class MemoryDatabase implements Database {
   private readonly docs = new Map<string, DocData>();
@@ -28,7 +30,12 @@ export class MemoryDatabase implements Database {
 
   async updateDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
     const existing = this.docs.get(`${collection}/${id}`);
-    if (!existing) throw new Error(`No document to update: ${collection}/${id}`);
+    if (!existing) throw new DatabaseError('missing', `No document to update: ${collection}/${id}`);
     this.docs.set(`${collection}/${id}`, { ...existing, ...fields });
+  }
+
+  async createDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
+    if (this.docs.has(`${collection}/${id}`)) throw new DatabaseError('exists', `Document already there: ${collection}/${id}`);
+    this.docs.set(`${collection}/${id}`, { ...fields });
   }
 }

@@ -68,7 +68,16 @@ describe('EmbeddedDatabase', () => {
     await db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { c: 'c' });
     expect(db.peek('RASTREAMENTO', 'cliqueDrawer')).toEqual({ 'a.b': 'a.b', c: 'c' });
     expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer')).toEqual({ 'a.b': 'a.b', c: 'c' });
-    await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { x: 'x' })).rejects.toThrow();
+    await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { x: 'x' })).rejects.toMatchObject({ failure: 'missing' });
+  });
+
+  it('creates a missing document, and refuses to create one that is there', async () => {
+    const db = new EmbeddedDatabase('/db', fetcher);
+    await db.createDoc('RASTREAMENTO', 'cliqueDrawer-2024-03', { t: 't' });
+    expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer-2024-03')).toEqual({ t: 't' });
+    await expect(db.createDoc('RASTREAMENTO', 'cliqueDrawer-2024-03', { u: 'u' })).rejects.toMatchObject({ failure: 'exists' });
+    await expect(db.createDoc('RASTREAMENTO', 'cliqueDrawer', { u: 'u' })).rejects.toMatchObject({ failure: 'exists' });
+    expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer')).toEqual({});
   });
 
   it('keeps both of two quick updates whose reads overlap', async () => {

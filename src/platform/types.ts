@@ -13,8 +13,11 @@ export interface Database {
   /**
    * Merges `fields` into an existing document. Each key is one literal field
    * name (a "." inside it does not nest). Rejects when the document is missing.
+   * Failures reject with a DatabaseError (./databaseError) that says why.
    */
   updateDoc(collection: string, id: string, fields: Record<string, string>): Promise<void>;
+  /** Creates a document holding `fields`; rejects when one is already there. */
+  createDoc(collection: string, id: string, fields: Record<string, string>): Promise<void>;
 }
 
 /** The data map of a push message that the user tapped. */
