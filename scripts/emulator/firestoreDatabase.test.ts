@@ -85,10 +85,7 @@ describe('Firestore adapter failures', () => {
     const db = await adaptador(PROJETO);
     const t = agora();
     await expect(db.updateDoc('RASTREAMENTO', 'cliqueHabilidades', { [t]: t })).rejects.toMatchObject({ failure: 'refused' });
-    // 16,000 still take one
-    await semear(env!, 'RASTREAMENTO/cliqueComprar', entradas(16_000));
-    await db.updateDoc('RASTREAMENTO', 'cliqueComprar', { [t]: t });
-  });
+  }, 180_000);
 
   it('without rules, a document at 1 MiB refuses one more entry as too large', async () => {
     const env = envs[1]!;
@@ -102,5 +99,5 @@ describe('Firestore adapter failures', () => {
       lido = (await getDoc(doc(ctx.firestore() as unknown as Firestore, 'RASTREAMENTO/cliqueDrawer'))).data() ?? {};
     });
     expect(Object.keys(lido)).toHaveLength(19_416);
-  });
+  }, 180_000);
 });

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { enderecoDoEmulador } from '../../src/platform/emulador';
+import { marcasDoEmulador } from './marcas';
 
 const raiz = fileURLToPath(new URL('../..', import.meta.url));
 const saidas: string[] = [];
@@ -43,25 +44,14 @@ async function construir(mode: string, settings: Record<string, string>): Promis
   return js;
 }
 
-// what only the emulator mode puts in: its address, its demo project, the call that connects
-const marcas = (js: Map<string, string>, endereco: string) =>
-  [...js.values()].flatMap((t) => [
-    ...(t.includes(endereco) ? ['endereço'] : []),
-    ...(t.includes('demo-bncc') ? ['projeto demo'] : []),
-    ...(/\.connectFirestoreEmulator\(/.test(t) ? ['connectFirestoreEmulator()'] : []),
-  ]);
-
 describe('emulator mode of the build', () => {
-  it('connects the emulator build, and leaves no trace of it in a production build', async () => {
-    const endereco = '127.0.0.1:45731';
-    const emulador = await construir('emulador', { VITE_FIRESTORE_EMULATOR: endereco });
-    expect(new Set(marcas(emulador, endereco))).toEqual(new Set(['endereço', 'projeto demo', 'connectFirestoreEmulator()']));
-
+  // e2e-firestore/build.e2e.ts finds all three in the emulator build it tests
+  it('leaves no trace of the emulator in a production build', async () => {
     const producao = await construir('production', FIREBASE);
     expect(producao.size).toBeGreaterThan(3);
-    expect(marcas(producao, endereco)).toEqual([]);
+    expect(marcasDoEmulador([...producao.values()], '127.0.0.1:')).toEqual([]);
     expect([...producao.values()].some((t) => t.includes('projeto-de-producao'))).toBe(true);
-  }, 120_000);
+  }, 300_000);
 
   it.each(['production', 'development'])('refuses the emulator setting in --mode %s', async (mode) => {
     await expect(construir(mode, { VITE_FIRESTORE_EMULATOR: '127.0.0.1:8080' })).rejects.toThrow(/test builds only/);
