@@ -55,7 +55,7 @@ beforeAll(async () => {
       firestore: { ...firestore, rules: "rules_version = '2'; service cloud.firestore { match /{d=**} { allow read, write: if true; } }" },
     }),
   ];
-}, 90_000);
+}, 180_000);
 
 afterAll(async () => {
   for (const a of apps) await deleteApp(a);

@@ -128,21 +128,26 @@ async function startOnce(jar: string, o: Required<EmulatorOptions>, env: NodeJS.
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+  const exited = child.exitCode !== null;
   await stop();
-  throw new Error(`the Firestore emulator did not start on ${o.host}:${port}:\n${output}`);
+  throw new Error(`the Firestore emulator ${exited ? 'exited' : 'did not answer in time'} on ${o.host}:${port}:\n${output}`, {
+    cause: exited ? 'exited' : 'timeout',
+  });
 }
 
 /** Starts an emulator enforcing `rules` (firestore.rules by default) and waits until it answers. */
 export async function startFirestoreEmulator(options: EmulatorOptions, env: NodeJS.ProcessEnv = process.env): Promise<RunningEmulator> {
   checkEmulator(env);
   const jar = emulatorJar(env);
-  const o: Required<EmulatorOptions> = { rules: RULES, host: '127.0.0.1', timeout: 60_000, ...options };
-  // the port was free a moment ago; another process may take it before java binds it
+  const o: Required<EmulatorOptions> = { rules: RULES, host: '127.0.0.1', timeout: 120_000, ...options };
+  // the port was free a moment ago; another process may take it before java binds it,
+  // and java then exits
   let last: unknown;
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
       return await startOnce(jar, o, env);
     } catch (e) {
+      if ((e as Error).cause === 'timeout') throw e;
       last = e;
     }
   }

@@ -50,7 +50,7 @@ beforeAll(async () => {
     firestore: { host: emulator.host, port: emulator.port, rules: readFileSync(RULES, 'utf8') },
   });
   db = env.unauthenticatedContext().firestore() as unknown as Firestore;
-}, 90_000);
+}, 180_000);
 
 afterAll(async () => {
   await env?.cleanup();
