@@ -72,16 +72,14 @@ test('the operator\'s texts and links show; each promotional tap adds one entry 
 test('with the flag off in Firestore, no promotional entry point shows', async ({ page }) => {
   await operador().doc('RASTREAMENTO/mostrarAnuncio').set({ mostrar: 'não' });
   await page.goto('./');
-  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
-  await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
-  await expect(page.getByTestId('promo-habilidades')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByRole('heading', { name: 'Bncc', exact: true })).toBeVisible();
-  // the menu button sits where the back arrow was: a tap there within the
-  // double-tap window is swallowed on purpose, so this one comes after it
-  await page.waitForTimeout(500);
   await abrirGaveta(page);
   await expect(page.getByText('Receber Agora')).toHaveCount(0);
+
+  await page.goto('./');
+  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
+  await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
+  await expect(page.getByTestId('lista-habilidades').locator('.hab-item').first()).toBeVisible();
+  await expect(page.getByTestId('promo-habilidades')).toHaveCount(0);
 });
 
 /** `n` entries shaped as the app writes them (26 characters: 54 bytes each as Firestore counts). */
