@@ -70,7 +70,7 @@ describe('a content load that gives up', () => {
     const { MemoryDatabase } = await import('./platform/memoryDatabase');
     let lidos = 0;
     const completo = new MemoryDatabase({ BNCC: minimo() });
-    platform().db = { getDoc: (c, id) => (lidos++, completo.getDoc(c, id)), updateDoc: async () => {} };
+    platform().db = { getDoc: (c, id) => (lidos++, completo.getDoc(c, id)), updateDoc: async () => {}, createDoc: async () => {} };
     t.tentarDeNovo();
     expect(t.falhou).toBe(false);
     await flushAll();

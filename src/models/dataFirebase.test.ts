@@ -305,6 +305,7 @@ function heldDatabase(docs: Record<string, DocData | 'fail'>) {
         });
       }),
     updateDoc: async () => {},
+    createDoc: async () => {},
   };
   const answer = async (...ids: string[]) => {
     for (const id of ids) {
