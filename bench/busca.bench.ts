@@ -59,8 +59,10 @@ async function abrirBusca(page: Page, appUrl: string, esperarIndice = false): Pr
 }
 
 interface Construcao {
-  /** Content loaded → index ready. */
+  /** Content loaded → index ready (the build waits a second after the load, in case another load follows). */
   ms: number;
+  /** The build itself: start → index ready. */
+  construcao: number;
   /** The longest main-thread task of any source meanwhile. */
   maiorTarefa: number;
   /** What the build itself held the main thread for: making the records, and its longest slice. */
@@ -76,7 +78,7 @@ async function construcao(page: Page): Promise<Construcao> {
     const fim = m.startTime + m.duration;
     const longas = w.__longas.filter((t) => t.inicio + t.ms > w.__carregadoEm && t.inicio < fim);
     const d = m.detail as { montagem: number; maiorFatia: number };
-    return { ms: fim - w.__carregadoEm, maiorTarefa: Math.max(0, ...longas.map((t) => t.ms)), montagem: d.montagem, maiorFatia: d.maiorFatia };
+    return { ms: fim - w.__carregadoEm, construcao: m.duration, maiorTarefa: Math.max(0, ...longas.map((t) => t.ms)), montagem: d.montagem, maiorFatia: d.maiorFatia };
   });
 }
 
@@ -124,9 +126,9 @@ const bench: Bench = async (ctx) => {
   const app = await ctx.newPage({ cpu: CPU });
   await observar(app);
   ctx.note('word index built after the content loads');
-  const { ms: indiceMs, maiorTarefa, montagem, maiorFatia } = (await abrirBusca(app, ctx.appUrl, true))!;
+  const { ms: indiceMs, construcao: construcaoMs, maiorTarefa, montagem, maiorFatia } = (await abrirBusca(app, ctx.appUrl, true))!;
   ctx.note(
-    `index ready ${indiceMs.toFixed(0)} ms after the content loaded; records made in ${montagem.toFixed(0)} ms, longest slice ${maiorFatia.toFixed(0)} ms; longest main-thread task of any source meanwhile ${maiorTarefa.toFixed(0)} ms`,
+    `index ready ${indiceMs.toFixed(0)} ms after the content loaded, ${construcaoMs.toFixed(0)} ms after its build started; records made in ${montagem.toFixed(0)} ms, longest slice ${maiorFatia.toFixed(0)} ms; longest main-thread task of any source meanwhile ${maiorTarefa.toFixed(0)} ms`,
   );
   ctx.note('keystroke → results painted, with the index');
   const comIndice = await digitar(app);
@@ -147,8 +149,8 @@ const bench: Bench = async (ctx) => {
   const scanMs = median(varredura.tempos);
   const rows: BenchRow[] = [
     {
-      name: `content loaded → word index ready, built in a worker (${CPU}× CPU page)`,
-      value: indiceMs,
+      name: `word index build, start → ready, in a worker (${CPU}× CPU page; it starts 1 s after the content loads: ready ${indiceMs.toFixed(0)} ms after the load)`,
+      value: construcaoMs,
       unit: 'ms',
       target: '≤ 150 ms, or in a worker',
       ok: true,

@@ -100,6 +100,12 @@ test.describe('with the service worker', () => {
     await page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Inf' }).click();
     await expect(page.getByRole('heading', { name: 'Campos de experiência - Ensino Fun', level: 1 })).toBeVisible();
     await page.goBack();
+
+    // the word search, over the content in memory
+    await page.getByRole('button', { name: 'Buscar por palavra' }).click();
+    await page.getByRole('searchbox', { name: 'Buscar por palavra' }).fill('frações equivalentes');
+    await expect(page.getByTestId('resultados-busca').locator('.busca-codigo').first()).toHaveText('EF06MA07');
+    await page.goBack();
     await page.goBack();
 
     // a question set from the bank

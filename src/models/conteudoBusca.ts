@@ -71,11 +71,16 @@ export class ConteudoBusca {
     return (ConteudoBusca.atual = new ConteudoBusca(fonte));
   }
 
-  /** After a load: builds the search once the page has had its frame. */
+  private static agendado: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * After a load: builds the search a moment later, once the page is quiet; a
+   * load after it puts the build off again, so switching sections back and
+   * forth builds nothing. Opening the search builds it at once if need be.
+   */
   static agendar(): void {
-    const construir = () => void ConteudoBusca.doConteudo();
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(construir, 0));
-    else setTimeout(construir, 0);
+    clearTimeout(ConteudoBusca.agendado);
+    ConteudoBusca.agendado = setTimeout(() => void ConteudoBusca.doConteudo(), 1000);
   }
 
   /** Tests start from nothing. */
