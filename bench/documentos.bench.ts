@@ -6,7 +6,8 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { Bench, BenchContext, BenchRow } from './types';
 
-const RUNS = 9;
+// the machines this runs on are shared: enough pairs that a busy moment does not decide the median
+const RUNS = 15;
 const PAGINA = 583;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -244,7 +245,7 @@ const bench: Bench = async (ctx) => {
   const refMs = median(ref);
   const rows: BenchRow[] = [
     {
-      name: 'contents entry 77 → page 583 drawn (median of 9)',
+      name: `contents entry 77 → page 583 drawn (median of ${RUNS})`,
       value: appMs,
       unit: 'ms',
       baseline: refMs,
