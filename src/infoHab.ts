@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
+import { comFecho, lerLink } from './models/remoteSettings';
 import { platform } from './platform';
 import { Screen } from './models/screen';
 
@@ -12,7 +13,6 @@ export interface DetalhesHab {
   divisorInicial: boolean;
 }
 
-export const FECHO = ' *Informação retirada desse aplicativo:* ';
 
 // Empty: the key is absent or holds the empty text; anything else is used untrimmed.
 const valor = (r: SkillRecord, chave: string): string => {
@@ -110,14 +110,9 @@ export class InfoHab extends Screen {
   }
 
   async constructWid(): Promise<void> {
-    let doc;
-    try {
-      doc = await platform().db.getDoc('LINK', 'link');
-    } catch {
-      return; // no details, nothing to share, no message
-    }
-    if (!doc || !this.aberta) return;
-    const link = typeof doc.link === 'string' ? doc.link : null;
+    const link = await lerLink();
+    // unread: no details, nothing to share, no message
+    if (link === undefined || !this.aberta) return;
     this.montar(link);
   }
 
@@ -128,7 +123,7 @@ export class InfoHab extends Screen {
       this.wid = detalhesDaHabilidade(r);
     }
     this.redraw();
-    if (link !== null) this.textoCompartilhar += FECHO + link;
+    if (link !== null) this.textoCompartilhar = comFecho(this.textoCompartilhar, link);
   }
 
   /** Shares whatever the text holds now, even before the address has arrived. */

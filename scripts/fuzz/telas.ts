@@ -6,7 +6,7 @@ import { CompFun } from '../../src/competenciasScreen/fun';
 import { CompMed } from '../../src/competenciasScreen/med';
 import { ContainerComp } from '../../src/containerComp';
 import { anos, disciplinas, etapas, Habilidades } from '../../src/habilidades';
-import { FECHO, InfoHab } from '../../src/infoHab';
+import { InfoHab } from '../../src/infoHab';
 import { ControllerQuestoes } from '../../src/models/controllerQuestoes';
 import { DataFirebase, type SkillRecord } from '../../src/models/dataFirebase';
 import { InfoHabilidade } from '../../src/models/infoHabilidade';
@@ -18,6 +18,9 @@ import { TelaDeVenda } from '../../src/TelaDeVenda';
 import type { Contexto, Sonda } from './harness';
 import { enderecoAbrivel } from './modelo';
 import { HOSTIS, isPlain } from './mutacoes';
+
+/** The closing line of every shared text, before the store-page address. */
+const FECHO = ' *Informação retirada desse aplicativo:* ';
 
 async function assentar(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform';
+import { comFecho, lerLink } from '../models/remoteSettings';
 import { Screen } from '../models/screen';
 
 /** One dropdown entry; only the first has `value` true, so the closed face always shows it. */
@@ -44,19 +45,6 @@ export function textosDe(v: unknown): string[] {
 /** The entries of a map that may be absent or not a map, in the map's own order. */
 export function entradasDe(v: unknown): [string, unknown][] {
   return ehMapa(v) ? Object.entries(v) : [];
-}
-
-export const RODAPE_LINK = ' *Informação retirada desse aplicativo:* ';
-
-/** The store-page address of `LINK/link`; null when it cannot be read or is not a text. */
-export async function lerLink(): Promise<string | null> {
-  try {
-    const doc = await platform().db.getDoc('LINK', 'link');
-    const link = doc?.link;
-    return typeof link === 'string' ? link : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -127,7 +115,7 @@ export abstract class EtapaCompartilhavel<R> extends EtapaComp<R> {
   /** Reads the link at every tap and builds the whole text afresh. */
   async compartilhar(): Promise<void> {
     const link = await lerLink();
-    if (link === null) return;
+    if (typeof link !== 'string') return;
     const r = this.atual;
     if (r === undefined) return;
     this.montar(r, link);
@@ -141,6 +129,6 @@ export abstract class EtapaCompartilhavel<R> extends EtapaComp<R> {
   montar(r: R, link: string): void {
     let texto = '*' + (this.nomeDe(r) ?? '') + '*' + ' \n';
     for (const p of this.partes(r)) texto += p + ' \n \n';
-    this.textoCompartilhar = texto + RODAPE_LINK + link;
+    this.textoCompartilhar = comFecho(texto, link);
   }
 }

@@ -50,3 +50,22 @@ export async function lerTextosDaTela<S extends Redesenhavel>(
   });
   if (ok) screen.redraw();
 }
+
+/** Every shared text ends with this line and the store-page address of `LINK/link`. */
+export function comFecho(texto: string, link: string): string {
+  return texto + ' *Informação retirada desse aplicativo:* ' + link;
+}
+
+/**
+ * The store-page address for shared texts, from `LINK/link`: undefined when the
+ * document cannot be read or does not exist, null when its `link` is no text.
+ */
+export async function lerLink(): Promise<string | null | undefined> {
+  try {
+    const doc = await platform().db.getDoc('LINK', 'link');
+    if (!doc) return undefined;
+    return typeof doc.link === 'string' ? doc.link : null;
+  } catch {
+    return undefined;
+  }
+}

@@ -3,6 +3,7 @@
 // dev server's modules must not be cached. workbox-window is fetched once the
 // page has painted and gone idle, so it costs nothing before the first paint.
 import { COPIAR_DOCUMENTOS } from './mensagensSw';
+import { ehAppNativo } from './nativo';
 
 export interface Ambiente {
   producao: boolean;
@@ -13,11 +14,6 @@ export interface Ambiente {
   registrar: (url: string) => Promise<void>;
   /** Asks the active worker to keep a copy of every document (skipped when the user saves data). */
   pedirDocumentos: () => Promise<void>;
-}
-
-function nativo(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
 }
 
 function depoisDaPintura(): Promise<void> {
@@ -47,7 +43,7 @@ async function pedirDocumentos(): Promise<void> {
 function ambienteReal(): Ambiente {
   return {
     producao: import.meta.env.PROD,
-    nativo: nativo(),
+    nativo: ehAppNativo(),
     suportado: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
     depoisDaPintura,
     registrar: registrarComWorkbox,

@@ -5,6 +5,7 @@ import { EmbeddedDatabase } from './embeddedDatabase';
 import { EmbeddedMessaging } from './embeddedMessaging';
 import { HouseAds, type HousePicture } from './houseAds';
 import { setPlatform, type Platform } from './index';
+import { ehAppNativo } from './nativo';
 import { WebShareSheet } from './share';
 import { exporAoTeste, ganchosDeTeste, sorteiosDoTeste } from './testHooks';
 import type { RandomSource } from './types';
@@ -23,18 +24,9 @@ function sorteios(): RandomSource {
   return ganchosDeTeste ? sorteiosDoTeste(mathRandom) : mathRandom;
 }
 
-/**
- * Android's WebView injects its bridge before any script runs; reading it here
- * keeps @capacitor/core out of the start-up bundle on the web.
- */
-function isNativeApp(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
-}
-
 /** Initialises the outside services; rejects when Firebase cannot start. */
 export async function initPlatform(housePictures: readonly HousePicture[]): Promise<Started> {
-  const native = isNativeApp();
+  const native = ehAppNativo();
   const log = new ConsoleLog();
   const nativeMod = native ? await import('./native') : null;
 
