@@ -3,6 +3,7 @@ import { AnunciosHelp } from './models/anunciosHelper';
 import { capaBncc } from './models/capaBncc';
 import { trygetData, type FimDaCarga } from './models/dataFirebase';
 import { DocumentoTela } from './models/documento';
+import { depoisDaPrimeiraPintura } from './models/primeiraPintura';
 import { sumarioBncc } from './models/sumarios';
 import { navigator } from './navigator';
 
@@ -46,7 +47,7 @@ export class MyApp extends DocumentoTela {
   }
 
   private async carregar(): Promise<void> {
-    this.fimDaCarga(await trygetData(this));
+    this.fimDaCarga(await trygetData(this, { lerDepois: depoisDaPrimeiraPintura() }));
   }
 
   private fimDaCarga(fim: FimDaCarga): void {

@@ -8,10 +8,13 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { MyApp } from './myApp';
 import type { QuestoesHome } from './questoesHome';
 import type { Conteudos } from './telaContainer';
+import type { CapaDocumento } from './models/documento';
+import { aoPintar } from './models/primeiraPintura';
+import { Capa } from './ui/documento/Capa';
 import { BarraDeSecoes } from './ui/BarraDeSecoes';
 
 // The sections and the drawer come in their own chunks, fetched while the shell paints.
@@ -51,9 +54,11 @@ const Corpo = observer(function Corpo({ screen }: { screen: Conteudos }) {
   const c = screen.controller;
   // wid_atual was made from section c.secao, so that section's view takes it
   const View = SECOES[c.secao as 0 | 1].View as ComponentType<{ screen: MyApp | QuestoesHome }>;
+  const capa = (c.wid_atual as { capa?: CapaDocumento | null }).capa;
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', position: 'relative' }}>
-      <Suspense fallback={<Carregando />}>
+      {/* the curriculum page's picture of page 1 is in the very first paint */}
+      <Suspense fallback={capa ? <Capa capa={capa} /> : <Carregando />}>
         <View key={String(c.wid_atual.id)} screen={c.wid_atual} />
       </Suspense>
     </Box>
@@ -70,7 +75,10 @@ export const ConteudosView = observer(function ConteudosView({ screen }: { scree
       // start-up benchmark: the shell's first frame
       performance.mark('bncc-home-painted');
       setTimeout(() => {
-        setGaveta(true);
+        // that frame is out: the content reads may have the line
+        requestAnimationFrame(() => setTimeout(aoPintar, 0));
+        // a hidden drawer is no hurry: its render yields to input and to the body's first drawing
+        startTransition(() => setGaveta(true));
         preCarregarQuestoes();
       }, 0);
     });

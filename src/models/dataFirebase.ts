@@ -269,12 +269,13 @@ const DOCUMENTOS = [...SKILL_STEPS.map(([id]) => id), 'comp_med', 'comp_fun', 'c
  * calls `page.setCarregado()`. Any failure ends the load silently, keeping
  * what was appended so far; a later call supersedes this one.
  *
+ * `lerDepois`: the reads go out once it settles (the lists are replaced at once).
  * The eight documents are asked for at once, so a slow line waits for one
  * round trip instead of eight; their steps still apply one after another in
  * the order above, each in a turn of its own, and stop at the first document
  * that fails, as if the later ones had not been read.
  */
-export async function trygetData(page: { setCarregado(): void }): Promise<FimDaCarga> {
+export async function trygetData(page: { setCarregado(): void }, opcoes: { lerDepois?: Promise<void> } = {}): Promise<FimDaCarga> {
   const mine = ++generation;
   ultimoFim = null;
   cancelarAnterior?.abort();
@@ -297,7 +298,7 @@ export async function trygetData(page: { setCarregado(): void }): Promise<FimDaC
     const { db, log } = platform();
     const pedidos = new Map<string, Promise<DocData | null>>();
     for (const id of DOCUMENTOS) {
-      const pedido = Promise.resolve().then(() => db.getDoc('BNCC', id, { signal: cancelar.signal }));
+      const pedido = (opcoes.lerDepois ?? Promise.resolve()).then(() => db.getDoc('BNCC', id, { signal: cancelar.signal }));
       // a read after a failed one is never used: its own failure goes nowhere
       pedido.catch(() => {});
       pedidos.set(id, pedido);
