@@ -98,9 +98,15 @@ describe('the build', () => {
     expect(sizes.bncc_fun).toBeGreaterThan(1_000_000); // the one that comes close
   });
 
-  it('refuses a document over the limit', () => {
-    const big = { ...snapshot, comp_in: { x: 'a'.repeat(MAX_DOCUMENT_BYTES) } };
-    expect(() => checkSizes(big)).toThrow(/BNCC\/comp_in is \d+ bytes, over/);
+  // 99 % of 1 MiB is 1,038,090 bytes; comp_in's name and overhead take 61, the field "x" 2, the text one more than its length
+  it.each([
+    [1_038_000, false],
+    [1_038_100, true],
+    [MAX_DOCUMENT_BYTES, true],
+  ])('a document with a text of %i characters: refused %s', (n, refused) => {
+    const big = { ...snapshot, comp_in: { x: 'a'.repeat(n) } };
+    if (refused) expect(() => checkSizes(big)).toThrow(/^BNCC\/comp_in: \d+ bytes, 9\d\.\d % of 1 MiB, over the 99 % allowed|^BNCC\/comp_in: \d+ bytes, 100\.\d % of 1 MiB, over the 99 %/);
+    else expect(checkSizes(big).comp_in).toBe(1_038_064);
   });
 });
 

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildDocuments, DOCUMENT_IDS, PROJECT_ROOT, type Document, type Snapshot } from './documents.ts';
-import { documentSize, MAX_DOCUMENT_BYTES } from './firestoreSize.ts';
+import { documentSize, headroomProblem, sizeReport } from './firestoreSize.ts';
 
 export const OUTPUT_DIR = join(PROJECT_ROOT, 'public', 'db', 'BNCC');
 
@@ -13,14 +13,13 @@ export function serialize(doc: Document): string {
   return `${JSON.stringify(doc)}\n`;
 }
 
-/** Firestore size of each document; throws when one is over the limit. */
+/** Firestore size of each document; throws when one is past 99 % of the limit. */
 export function checkSizes(snapshot: Snapshot): Record<string, number> {
   const sizes: Record<string, number> = {};
   for (const id of DOCUMENT_IDS) {
     const size = documentSize(`BNCC/${id}`, snapshot[id]);
-    if (size > MAX_DOCUMENT_BYTES) {
-      throw new Error(`BNCC/${id} is ${size} bytes, over Firestore's limit of ${MAX_DOCUMENT_BYTES}`);
-    }
+    const problem = headroomProblem(`BNCC/${id}`, size);
+    if (problem) throw new Error(problem);
     sizes[id] = size;
   }
   return sizes;
@@ -36,7 +35,7 @@ function main(): void {
   const snapshot = buildDocuments();
   const sizes = checkSizes(snapshot);
   writeSnapshot(snapshot);
-  for (const id of DOCUMENT_IDS) console.log(`BNCC/${id}: ${sizes[id]} bytes`);
+  for (const id of DOCUMENT_IDS) console.log(`BNCC/${id}: ${sizeReport(sizes[id]!)}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

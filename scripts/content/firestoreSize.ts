@@ -3,6 +3,21 @@
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
+/** A document past this share of the limit leaves no room for a correction of the content. */
+export const HEADROOM_SHARE = 0.99;
+
+/** "1023210 bytes, 97.6 % of 1 MiB" */
+export function sizeReport(bytes: number): string {
+  return `${bytes} bytes, ${((100 * bytes) / MAX_DOCUMENT_BYTES).toFixed(1)} % of 1 MiB`;
+}
+
+/** Why a document of this size is refused, or null when it leaves headroom. */
+export function headroomProblem(path: string, bytes: number): string | null {
+  return bytes > HEADROOM_SHARE * MAX_DOCUMENT_BYTES
+    ? `${path}: ${sizeReport(bytes)}, over the ${HEADROOM_SHARE * 100} % allowed of Firestore's limit`
+    : null;
+}
+
 const utf8 = new TextEncoder();
 
 function stringSize(s: string): number {

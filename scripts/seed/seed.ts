@@ -11,7 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { documentSize, MAX_DOCUMENT_BYTES } from '../content/firestoreSize.ts';
+import { documentSize, headroomProblem, sizeReport } from '../content/firestoreSize.ts';
 
 export const DEFAULT_DIR = fileURLToPath(new URL('../../public/db/', import.meta.url));
 
@@ -110,7 +110,8 @@ export function collectDocuments(dir: string): SeedDocument[] {
         if (wrong) problems.push(`${path}: click-log entry "${wrong[0]}" is not a timestamp named by itself`);
       }
       const bytes = documentSize(path, data);
-      if (bytes > MAX_DOCUMENT_BYTES) problems.push(`${path}: ${bytes} bytes, over Firestore's limit of ${MAX_DOCUMENT_BYTES}`);
+      const tooBig = headroomProblem(path, bytes);
+      if (tooBig) problems.push(tooBig);
       docs.push({ path, data, bytes });
     }
   }
@@ -138,7 +139,7 @@ export async function seed(db: Firestore, docs: SeedDocument[], log: (line: stri
       }
     } else {
       await ref.set(data);
-      log(`${path}: written (${bytes} bytes)`);
+      log(`${path}: written (${sizeReport(bytes)})`);
     }
   }
 }
@@ -166,7 +167,7 @@ export async function main(argv: string[], log = console.log, error = console.er
     return 1;
   }
   if (values['dry-run']) {
-    for (const d of docs) log(`${d.path}: valid (${d.bytes} bytes)`);
+    for (const d of docs) log(`${d.path}: valid (${sizeReport(d.bytes)})`);
     log(`${docs.length} documents valid; nothing written`);
     return 0;
   }
