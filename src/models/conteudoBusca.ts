@@ -3,7 +3,7 @@
 import type { Achado } from './buscaIndice';
 import { montarRegistros, type DocBusca, type FonteBusca, type RegistroBusca } from './buscaRegistros';
 import { DataFirebase } from './dataFirebase';
-import { MotorIngenuo, MotorLocal, MotorWorker, type MotorBusca } from './motorBusca';
+import { folga, MotorIngenuo, MotorLocal, MotorWorker, type MotorBusca } from './motorBusca';
 import { buscaDeReferencia, ganchosDeTeste } from '../platform/testHooks';
 
 function novoMotor(docs: readonly DocBusca[]): MotorBusca {
@@ -19,40 +19,72 @@ function novoMotor(docs: readonly DocBusca[]): MotorBusca {
   return new MotorLocal(docs);
 }
 
+/** The records in slices of a few hundred skills, so no slice holds the main thread long. */
+async function montarEmFatias(fonte: FonteBusca): Promise<{ registros: RegistroBusca[]; docs: DocBusca[]; maiorFatia: number }> {
+  const registros: RegistroBusca[] = [];
+  const docs: DocBusca[] = [];
+  let maiorFatia = 0;
+  const juntar = (parte: FonteBusca) => {
+    const t = performance.now();
+    const p = montarRegistros(parte);
+    p.docs.forEach((d, i) => {
+      docs.push({ ...d, id: registros.length });
+      registros.push(p.registros[i]!);
+    });
+    maiorFatia = Math.max(maiorFatia, performance.now() - t);
+  };
+  const PASSO = 200;
+  for (let i = 0; i < fonte.habilidades.length; i += PASSO) {
+    juntar({ habilidades: fonte.habilidades.slice(i, i + PASSO), comp_fun: [], comp_med: [], direitos: [] });
+    await folga();
+  }
+  juntar({ habilidades: [], comp_fun: fonte.comp_fun, comp_med: fonte.comp_med, direitos: fonte.direitos });
+  return { registros, docs, maiorFatia };
+}
+
 /** One build of the search over one set of content lists. */
 export class ConteudoBusca {
-  readonly registros: readonly RegistroBusca[];
+  registros: readonly RegistroBusca[] = [];
   /** The texts of each record as the index reads them, by position. */
-  readonly docs: readonly DocBusca[];
+  docs: readonly DocBusca[] = [];
   /** Settles when the engine can answer (it answers queries asked before, too). */
   readonly pronto: Promise<void>;
-  private motor: MotorBusca;
+  private motor: MotorBusca | null = null;
+  private readonly montado: Promise<MotorBusca>;
+  private fechado = false;
 
   constructor(readonly fonte: FonteBusca) {
     const t0 = performance.now();
-    const { registros, docs } = montarRegistros(fonte);
-    const montagem = performance.now() - t0;
-    this.registros = registros;
-    this.docs = docs;
-    this.motor = novoMotor(docs);
-    this.pronto = this.motor.pronto
+    let montagem = 0;
+    this.montado = montarEmFatias(fonte).then(({ registros, docs, maiorFatia }) => {
+      montagem = maiorFatia;
+      this.registros = registros;
+      this.docs = docs;
+      this.motor = novoMotor(docs);
+      if (this.fechado) this.motor.fechar();
+      return this.motor;
+    });
+    this.pronto = this.montado
+      .then((motor) => motor.pronto)
       .catch(() => {
-        this.motor = new MotorLocal(docs);
+        this.motor = new MotorLocal(this.docs);
         return this.motor.pronto;
       })
       .then(() => {
         // for the benchmark: the whole build, and what of it held the main thread
-        const detail = { montagem, maiorFatia: this.motor.maiorFatia };
+        const detail = { montagem, maiorFatia: this.motor?.maiorFatia ?? 0 };
         performance.measure?.('bncc-busca-indice', { start: t0, end: performance.now(), detail });
       });
   }
 
-  buscar(consulta: string): Promise<Achado[] | null> {
-    return this.motor.buscar(consulta);
+  async buscar(consulta: string): Promise<Achado[] | null> {
+    await this.montado;
+    return this.fechado || !this.motor ? null : this.motor.buscar(consulta);
   }
 
   fechar(): void {
-    this.motor.fechar();
+    this.fechado = true;
+    this.motor?.fechar();
   }
 
   private static atual: ConteudoBusca | null = null;

@@ -18,7 +18,7 @@ export interface MotorBusca {
 }
 
 /** Lets the event loop run between two slices of work. */
-const folga = (): Promise<void> =>
+export const folga = (): Promise<void> =>
   new Promise((resolve) => {
     const ric = (globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void }).requestIdleCallback;
     if (ric) ric(() => resolve(), { timeout: 100 });
