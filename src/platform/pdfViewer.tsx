@@ -333,7 +333,8 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
         });
         v.setDocument(proxy);
         linkService.setDocument(proxy, null);
-        findController.setDocument(proxy);
+        // the viewer hands the document to the find controller itself, once a page is drawn;
+        // handing it here too made that second hand-over reset a search already under way
 
         // a rotated phone or a resized window keeps the pages at its width; a change of height
         // alone (the arrows row appearing) must not lay out every page again.
