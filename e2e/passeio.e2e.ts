@@ -90,8 +90,12 @@ async function repousar(page: Page): Promise<number> {
 }
 
 /** Pending timers other than the advert reload chain (a 4 s timeout per curriculum page created). */
-const temporizadores = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __temporizadores(): string[] }).__temporizadores().filter((t) => t !== 'timeout 4000'));
+const temporizadores = async (page: Page) => {
+  // one-shot timers of the screen just shown (the viewer's start, the search index) end within
+  // a few seconds; what is still pending after a quiet moment is what piles up
+  await page.waitForTimeout(5000);
+  return page.evaluate(() => (window as unknown as { __temporizadores(): string[] }).__temporizadores().filter((t) => t !== 'timeout 4000'));
+};
 
 test('a long random walk over every screen leaves no error and no growing DOM', async ({ page }) => {
   test.setTimeout(180_000);
