@@ -126,3 +126,22 @@ export async function trecho(page: Page, semente: number, passos: number, ate: n
   );
 }
 
+/** Back to the questionnaire section with nothing open over it, the resting screen of the count. */
+export async function repousar(page: Page): Promise<number> {
+  for (let i = 0; i < 10 && (await page.locator('[data-layer]').count()) > 1; i++) {
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(50);
+  }
+  for (let i = 0; i < 4 && (await page.locator('.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root').count()) > 0; i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  const fechar = page.getByRole('button', { name: 'Fechar anúncio' });
+  if (await fechar.count()) await fechar.click();
+  const nav = page.getByRole('navigation', { name: 'Seções' });
+  await nav.getByRole('button', { name: 'Conteúdo' }).click();
+  await nav.getByRole('button', { name: 'Questionário' }).click();
+  await page.getByText('Questões da bncc').waitFor();
+  await page.waitForTimeout(300);
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}

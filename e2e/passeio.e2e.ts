@@ -2,7 +2,7 @@
 // presses over every screen. It must end with no error in the console and
 // with the DOM no bigger, at the same resting screen, than it started.
 import { expect, test, type Page } from '@playwright/test';
-import { prepararCaminhada, trecho } from './caminhada';
+import { prepararCaminhada, repousar, trecho } from './caminhada';
 import { captureOpened, fixDraws } from './helpers';
 
 const SEMENTE = Number(process.env.PASSEIO_SEMENTE ?? 20241220);
@@ -67,26 +67,6 @@ async function vigiar(page: Page): Promise<Vigia> {
   // the double tap on the back arrow of the first screen has its own test below
   await prepararCaminhada(page);
   return v;
-}
-
-/** Back to the questionnaire section with nothing open over it, the resting screen of the count. */
-async function repousar(page: Page): Promise<number> {
-  for (let i = 0; i < 10 && (await page.locator('[data-layer]').count()) > 1; i++) {
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(50);
-  }
-  for (let i = 0; i < 4 && (await page.locator('.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root').count()) > 0; i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  const fechar = page.getByRole('button', { name: 'Fechar anúncio' });
-  if (await fechar.count()) await fechar.click();
-  const nav = page.getByRole('navigation', { name: 'Seções' });
-  await nav.getByRole('button', { name: 'Conteúdo' }).click();
-  await nav.getByRole('button', { name: 'Questionário' }).click();
-  await expect(page.getByText('Questões da bncc')).toBeVisible();
-  await page.waitForTimeout(300);
-  return page.evaluate(() => document.getElementsByTagName('*').length);
 }
 
 /** Pending timers other than the advert reload chain (a 4 s timeout per curriculum page created). */

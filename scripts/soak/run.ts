@@ -7,9 +7,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 import { build } from 'vite';
-import { prepararCaminhada, trecho } from '../../e2e/caminhada';
+import { prepararCaminhada, repousar, trecho } from '../../e2e/caminhada';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { resumoDoSnapshot, crescimento, type Resumo } from './heap';
 
@@ -78,25 +78,6 @@ async function snapshot(cdp: CDPSession): Promise<Resumo> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', ouvir);
   return resumoDoSnapshot(JSON.parse(partes.join('')));
-}
-
-/** Back to the questionnaire section with nothing open over it, the same resting screen every minute. */
-async function repousar(page: Page): Promise<void> {
-  for (let i = 0; i < 10 && (await page.locator('[data-layer]').count()) > 1; i++) {
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(50);
-  }
-  for (let i = 0; i < 4 && (await page.locator('.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root').count()) > 0; i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  const fechar = page.getByRole('button', { name: 'Fechar anúncio' });
-  if (await fechar.count()) await fechar.click();
-  const nav = page.getByRole('navigation', { name: 'Seções' });
-  await nav.getByRole('button', { name: 'Conteúdo' }).click();
-  await nav.getByRole('button', { name: 'Questionário' }).click();
-  await page.getByText('Questões da bncc').waitFor();
-  await page.waitForTimeout(500);
 }
 
 async function main(): Promise<void> {
