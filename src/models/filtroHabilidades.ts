@@ -19,30 +19,74 @@ export const texto = (r: SkillRecord, chave: string): string => {
   return typeof v === 'string' ? v : '';
 };
 
+// The three texts a filter reads, and the stages a record can belong to.
+const PESQUISA = 0;
+const ASSUNTO = 1;
+const FAIXA = 2;
+type Campo = typeof PESQUISA | typeof ASSUNTO | typeof FAIXA;
+const FUN = 1;
+const MED = 2;
+const IN = 3;
+const ETAPA: Readonly<Record<string, number>> = { fun: FUN, med: MED, in: IN };
+const etapa = (tipo: unknown): number => (typeof tipo === 'string' && Object.hasOwn(ETAPA, tipo) ? ETAPA[tipo]! : 0);
+
+/** The filters in force, with what every record's test needs worked out once. */
+interface Regra {
+  pesquisa: boolean;
+  codigo: string;
+  ano: string;
+  disciplina: string;
+  todosAnos: boolean;
+  todasDisciplinas: boolean;
+  medio: boolean;
+  // the other stages' bands read "6º, 7º": their year is one character
+  primeiro: string;
+}
+
+function regra(pesquisa: boolean, codigo: string, ano: string, disciplina: string): Regra {
+  return {
+    pesquisa,
+    codigo,
+    ano,
+    disciplina,
+    todosAnos: ano === TODOS,
+    todasDisciplinas: disciplina === TODOS,
+    medio: ano === ANO_MEDIO,
+    primeiro: ano.charAt(0),
+  };
+}
+
 /**
- * Whether the record passes the filters. The tests run in a fixed order
- * (search, year, subject, then the secondary-label rule) and stop at the
- * first that fails, reading only the keys they need.
+ * The one filter rule. The tests run in a fixed order (search, year, subject,
+ * then the secondary-label rule) and stop at the first that fails, reading
+ * through `ler` only the texts they need.
  */
-export function passaFiltros(r: SkillRecord, pesquisa: boolean, codigo: string, ano: string, disciplina: string): boolean {
-  const tipo = r.tipo;
-  if (tipo !== 'fun' && tipo !== 'med' && tipo !== 'in') return false;
-  const chaves = CHAVES[tipo]!;
-  if (pesquisa && !texto(r, chaves.pesquisa).includes(codigo)) return false;
-  if (ano === TODOS) return disciplina === TODOS || texto(r, chaves.assunto).includes(disciplina);
-  // "in" needs the whole age band; the others look at one character, as their bands read "6º, 7º"
-  const ocupa = tipo === 'in' ? ano : ano.charAt(0);
-  if (!texto(r, 'faixa').includes(ocupa)) return false;
-  if (disciplina !== TODOS && !texto(r, chaves.assunto).includes(disciplina)) return false;
+function passa(g: Regra, tipo: number, ler: (campo: Campo) => string): boolean {
+  if (g.pesquisa && !ler(PESQUISA).includes(g.codigo)) return false;
+  if (g.todosAnos) return g.todasDisciplinas || ler(ASSUNTO).includes(g.disciplina);
+  // "in" needs the whole age band
+  if (!ler(FAIXA).includes(tipo === IN ? g.ano : g.primeiro)) return false;
+  if (!g.todasDisciplinas && !ler(ASSUNTO).includes(g.disciplina)) return false;
   // the secondary label shows secondary records only
-  return tipo === 'med' ? ano === ANO_MEDIO : ano !== ANO_MEDIO;
+  return (tipo === MED) === g.medio;
+}
+
+/** Whether the record passes the filters. */
+export function passaFiltros(r: SkillRecord, pesquisa: boolean, codigo: string, ano: string, disciplina: string): boolean {
+  const nome = r.tipo;
+  const tipo = etapa(nome);
+  if (tipo === 0) return false;
+  const chaves = CHAVES[nome as string]!;
+  return passa(regra(pesquisa, codigo, ano, disciplina), tipo, (campo) =>
+    texto(r, campo === PESQUISA ? chaves.pesquisa : campo === ASSUNTO ? chaves.assunto : 'faixa'),
+  );
 }
 
 // The texts each test reads, one plain array per key: the list filters all
 // its records on every change, and reading them from the records themselves
 // goes through a different object shape per stage.
 interface Colunas {
-  tipo: number[]; // 0 unknown, 1 fun, 2 med, 3 in
+  tipo: number[]; // 0 for an unknown stage
   pesquisa: string[];
   assunto: string[];
   faixa: string[];
@@ -58,8 +102,9 @@ function colunas(lista: readonly SkillRecord[]): Colunas {
   }
   for (let i = c.tipo.length; i < lista.length; i++) {
     const r = lista[i]!;
-    const tipo = r.tipo === 'fun' ? 1 : r.tipo === 'med' ? 2 : r.tipo === 'in' ? 3 : 0;
-    const chaves = tipo ? CHAVES[r.tipo as string] : undefined;
+    const nome = r.tipo;
+    const tipo = etapa(nome);
+    const chaves = tipo ? CHAVES[nome as string] : undefined;
     c.tipo.push(tipo);
     c.pesquisa.push(chaves ? texto(r, chaves.pesquisa) : '');
     c.assunto.push(chaves ? texto(r, chaves.assunto) : '');
@@ -69,28 +114,21 @@ function colunas(lista: readonly SkillRecord[]): Colunas {
 }
 
 /**
- * Positions in `lista` of the records that pass the filters: the same tests
- * as `passaFiltros`, over texts read once per list. Records are never
- * changed in place: a load makes new lists and only appends to them.
+ * Positions in `lista` of the records that pass the filters, over texts read
+ * once per list. Records are never changed in place: a load makes new lists
+ * and only appends to them.
  */
 export function posicoesQuePassam(lista: readonly SkillRecord[], pesquisa: boolean, codigo: string, ano: string, disciplina: string): Int32Array {
   const c = colunas(lista);
+  const g = regra(pesquisa, codigo, ano, disciplina);
   const out = new Int32Array(lista.length);
-  const todosAnos = ano === TODOS;
-  const todasDisciplinas = disciplina === TODOS;
-  const medio = ano === ANO_MEDIO;
-  const primeiro = ano.charAt(0);
+  // one reader for the whole walk, pointed at the current position
+  let i = 0;
+  const ler = (campo: Campo): string => (campo === PESQUISA ? c.pesquisa : campo === ASSUNTO ? c.assunto : c.faixa)[i]!;
   let n = 0;
-  for (let i = 0; i < lista.length; i++) {
+  for (; i < lista.length; i++) {
     const tipo = c.tipo[i]!;
-    if (tipo === 0) continue;
-    if (pesquisa && !c.pesquisa[i]!.includes(codigo)) continue;
-    if (!todosAnos) {
-      if (!c.faixa[i]!.includes(tipo === 3 ? ano : primeiro)) continue;
-      if ((tipo === 2) !== medio) continue;
-    }
-    if (!todasDisciplinas && !c.assunto[i]!.includes(disciplina)) continue;
-    out[n++] = i;
+    if (tipo !== 0 && passa(g, tipo, ler)) out[n++] = i;
   }
   return out.slice(0, n);
 }
