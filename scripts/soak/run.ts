@@ -41,14 +41,15 @@ function portaLivre(): Promise<number> {
 function servir(dir: string, port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir],
+    // the server npm start uses: compressed, cached, ranges for the PDFs
+    [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (d: Buffer) => {
       if (d.toString().includes(String(port))) resolve(child);
     });
-    child.on('exit', (code) => reject(new Error(`preview saiu com ${code}`)));
+    child.on('exit', (code) => reject(new Error(`o servidor saiu com ${code}`)));
   });
 }
 
