@@ -120,6 +120,8 @@ test('a double tap on the back arrow of the first screen stays in the app', asyn
 });
 
 test('switching sections while the curriculum document loads logs no error', async ({ page }) => {
+  // forty document openings take half a minute alone; a loaded machine doubles that
+  test.setTimeout(120_000);
   await fixDraws(page, 50);
   const erros: string[] = [];
   page.on('pageerror', (e) => erros.push(String(e)));
