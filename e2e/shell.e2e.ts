@@ -41,6 +41,38 @@ for (const [flag, shown] of [
   });
 }
 
+test('a swipe from the start edge opens the drawer with its contents', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
+  // the drawer waits hidden once the first paint is out
+  await expect(page.locator('.MuiDrawer-root')).toHaveCount(1);
+  // touch events made in the page: the browser's own edge gesture would go back in history
+  const arrastar = (de: number, ate: number, soltar: boolean) =>
+    page.evaluate(
+      async ([de, ate, soltar]) => {
+        const alvo = document.elementFromPoint(4, 400)!;
+        const toque = (type: string, x: number) => {
+          const t = new Touch({ identifier: 1, target: alvo, clientX: x, clientY: 400, pageX: x, pageY: 400 });
+          const ativos = type === 'touchend' ? [] : [t];
+          alvo.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: ativos, targetTouches: ativos, changedTouches: [t] }));
+        };
+        if (de < 10) toque('touchstart', de);
+        for (let x = de + 20; x <= ate; x += 20) {
+          toque('touchmove', x);
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        if (soltar) toque('touchend', ate);
+      },
+      [de, ate, soltar] as const,
+    );
+  await arrastar(4, 164, false);
+  // half way out, the panel already shows what it holds
+  await expect(page.getByText('AJUDE O APP A CONTINUAR FUNCIONANDO')).toBeVisible();
+  await arrastar(164, 284, true);
+  await expect(page.getByText('Conheça Mais Aplicativos')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'DOAR 5 REAIS' })).toBeInViewport();
+});
+
 test('three taps on "Receber Agora" log three clicks and open the sales screen', async ({ page }) => {
   await page.goto('./');
   await page.getByRole('button', { name: 'Abrir menu' }).click();

@@ -1,3 +1,5 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
@@ -6,13 +8,18 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { pilhaDeVoltar } from './models/camadas';
 import type { HouseAds } from './platform/houseAds';
+import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { navigator, type StackEntry } from './navigator';
 import type { Conteudos } from './telaContainer';
 import { ConteudosView } from './telaContainer.view';
 import { LayerContext } from './ui/layer';
 import { theme } from './ui/theme';
 
-// Adverts and notices are never on the first frame: their code loads just after it.
+// The styles as written, without vendor prefixes: the browsers the app runs in take the
+// standard properties, and prefixing every rule was a third of the style work of the first render.
+const estilos = createCache({ key: 'css', stylisPlugins: [] });
+
+// Adverts and notices are never in the first paint: their code loads just after it.
 const Overlays = lazy(() => import('./appOverlays.view'));
 /** One screen of the stack, drawn over the ones below; only the top one is live. */
 function Layer({ depth, isTop, children }: { depth: number; isTop: boolean; children: React.ReactNode }) {
@@ -66,11 +73,14 @@ const Stack = observer(function Stack({ home }: { home: Conteudos }) {
   );
 });
 
-function DepoisDoPrimeiroQuadro({ children }: { children: React.ReactNode }) {
+function DepoisDaPrimeiraPintura({ children }: { children: React.ReactNode }) {
   const [pronto, setPronto] = useState(false);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setTimeout(() => setPronto(true), 0));
-    return () => cancelAnimationFrame(id);
+    let vivo = true;
+    void depoisDaPrimeiraPintura().then(() => vivo && setPronto(true));
+    return () => {
+      vivo = false;
+    };
   }, []);
   return pronto ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
@@ -89,6 +99,7 @@ function useEscapeFechaCamada(): void {
 export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | null }) {
   useEscapeFechaCamada();
   return (
+    <CacheProvider value={estilos}>
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Box
@@ -103,9 +114,10 @@ export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | 
       >
         <Stack home={home} />
       </Box>
-      <DepoisDoPrimeiroQuadro>
+      <DepoisDaPrimeiraPintura>
         <Overlays houseAds={houseAds} />
-      </DepoisDoPrimeiroQuadro>
+      </DepoisDaPrimeiraPintura>
     </ThemeProvider>
+    </CacheProvider>
   );
 }

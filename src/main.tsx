@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { PilhaDeVoltar, usarPilhaDeVoltar } from './models/camadas';
@@ -14,6 +15,8 @@ import { registerAppRoutes } from './routes';
 import { Conteudos } from './telaContainer';
 
 async function main(): Promise<void> {
+  // the modules' own start-up is one task; what follows is another
+  await new Promise((r) => setTimeout(r, 0));
   registerAppRoutes();
   // Nothing of the app is shown unless the services start.
   const { platform, houseAds, onBack } = await initPlatform(
@@ -38,7 +41,8 @@ async function main(): Promise<void> {
   pilha.iniciar((url, push) => abrirEndereco(url, push, { questionario }));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<App home={home} houseAds={houseAds} />);
+  // rendered in slices that yield to the browser: no single task holds the main thread for the whole tree
+  startTransition(() => createRoot(root).render(<App home={home} houseAds={houseAds} />));
   void registrarServiceWorker();
 }
 

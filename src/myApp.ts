@@ -3,7 +3,7 @@ import { AnunciosHelp } from './models/anunciosHelper';
 import { capaBncc } from './models/capaBncc';
 import { trygetData, type FimDaCarga } from './models/dataFirebase';
 import { DocumentoTela } from './models/documento';
-import { depoisDaPrimeiraPintura } from './models/primeiraPintura';
+import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { sumarioBncc } from './models/sumarios';
 import { navigator } from './navigator';
 

@@ -4,11 +4,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState } from 'react';
 import type { MyApp } from './myApp';
 import { CorpoDocumento } from './ui/documento/Corpo';
 import { Setas } from './ui/documento/Setas';
-import { BotaoSumario, DialogSumario } from './ui/documento/Sumario';
+import { BotaoSumario } from './ui/documento/BotaoSumario';
 import { FitOneLine } from './ui/FitOneLine';
+
+// the contents dialog is code the home page's first paint does not need: fetched at its first opening
+const DialogSumario = lazy(() => import('./ui/documento/Sumario').then((m) => ({ default: m.DialogSumario })));
+
+const SumarioSobDemanda = observer(function SumarioSobDemanda({ screen }: { screen: MyApp }) {
+  const [usado, setUsado] = useState(false);
+  if (screen.sumarioAberto && !usado) setUsado(true);
+  return usado ? (
+    <Suspense fallback={null}>
+      <DialogSumario tela={screen} />
+    </Suspense>
+  ) : null;
+});
 
 const Habilidades = observer(function Habilidades({ screen }: { screen: MyApp }) {
   return screen.carregado ? (
@@ -59,7 +73,7 @@ export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp
       <CorpoDocumento tela={screen} />
       <Setas tela={screen} />
       <BotaoSumario onClick={() => screen.verSumario()} />
-      <DialogSumario tela={screen} />
+      <SumarioSobDemanda screen={screen} />
     </Box>
   );
 });

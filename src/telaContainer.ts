@@ -4,6 +4,7 @@ import { ativarNotificacoes, avisos } from './models/notificacoes';
 import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
 import { MyApp } from './myApp';
 import { platform } from './platform';
+import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { QuestoesHome } from './questoesHome';
 import { navigator } from './navigator';
 import { Screen } from './models/screen';
@@ -18,8 +19,11 @@ export class Conteudos extends Screen {
 
   constructor() {
     super();
-    void getMostrarBool(this);
-    void lerTextosDaTela<Conteudos>(this, 'homeText', ['text1', 'text2']);
+    // texts the first paint does not show: the line is the first paint's until then
+    void depoisDaPrimeiraPintura().then(() => {
+      void getMostrarBool(this);
+      void lerTextosDaTela<Conteudos>(this, 'homeText', ['text1', 'text2']);
+    });
     this.controller = new ControllerContainer<MyApp | QuestoesHome>([
       { titulo: 'VELTRACO', criar: () => new MyApp() },
       { titulo: 'Questionário', criar: () => new QuestoesHome() },

@@ -13,15 +13,15 @@ import type { MyApp } from './myApp';
 import type { QuestoesHome } from './questoesHome';
 import type { Conteudos } from './telaContainer';
 import type { CapaDocumento } from './models/documento';
-import { aoPintar } from './models/primeiraPintura';
+import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { Capa } from './ui/documento/Capa';
 import { BarraDeSecoes } from './ui/BarraDeSecoes';
+import { MyAppView } from './myApp.view';
 
-// The sections and the drawer come in their own chunks, fetched while the shell paints.
-const carregarMyApp = () => import('./myApp.view');
+// The home section is in the first paint, with the shell; the other section and the
+// drawer come in their own chunks, fetched after it.
 const carregarQuestoes = () => import('./questoesHome.view');
 const carregarGaveta = () => import('./telaContainerGaveta.view');
-const MyAppView = lazy(() => carregarMyApp().then((m) => ({ default: m.MyAppView })));
 const QuestoesHomeView = lazy(() => carregarQuestoes().then((m) => ({ default: m.QuestoesHomeView })));
 const GavetaDrawer = lazy(carregarGaveta);
 
@@ -55,12 +55,27 @@ const Corpo = observer(function Corpo({ screen }: { screen: Conteudos }) {
   // wid_atual was made from section c.secao, so that section's view takes it
   const View = SECOES[c.secao as 0 | 1].View as ComponentType<{ screen: MyApp | QuestoesHome }>;
   const capa = (c.wid_atual as { capa?: CapaDocumento | null }).capa;
+  // the first paint is the shell and the curriculum's first page; the section's own controls
+  // follow in a render of their own, so neither holds the main thread for long
+  const [pintou, setPintou] = useState(false);
+  useEffect(() => {
+    let vivo = true;
+    void depoisDaPrimeiraPintura().then(() => vivo && startTransition(() => setPintou(true)));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  const espera = capa ? <Capa capa={capa} /> : <Carregando />;
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', position: 'relative' }}>
       {/* the curriculum page's picture of page 1 is in the very first paint */}
-      <Suspense fallback={capa ? <Capa capa={capa} /> : <Carregando />}>
-        <View key={String(c.wid_atual.id)} screen={c.wid_atual} />
-      </Suspense>
+      {pintou || !capa ? (
+        <Suspense fallback={espera}>
+          <View key={String(c.wid_atual.id)} screen={c.wid_atual} />
+        </Suspense>
+      ) : (
+        espera
+      )}
     </Box>
   );
 });
@@ -71,16 +86,12 @@ export const ConteudosView = observer(function ConteudosView({ screen }: { scree
   const [gaveta, setGaveta] = useState(false);
   useEffect(() => {
     screen.aoInserir();
-    requestAnimationFrame(() => {
-      // start-up benchmark: the shell's first frame
-      performance.mark('bncc-home-painted');
-      setTimeout(() => {
-        // that frame is out: the content reads may have the line
-        requestAnimationFrame(() => setTimeout(aoPintar, 0));
-        // a hidden drawer is no hurry: its render yields to input and to the body's first drawing
-        startTransition(() => setGaveta(true));
-        preCarregarQuestoes();
-      }, 0);
+    // start-up benchmark: the shell's first frame
+    requestAnimationFrame(() => performance.mark('bncc-home-painted'));
+    void depoisDaPrimeiraPintura().then(() => {
+      // a hidden drawer is no hurry: its render yields to input and to the body's first drawing
+      startTransition(() => setGaveta(true));
+      preCarregarQuestoes();
     });
   }, [screen]);
   return (

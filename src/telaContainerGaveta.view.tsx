@@ -13,6 +13,7 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { outrosApps } from './models/outrosApps';
 import type { Conteudos } from './telaContainer';
@@ -102,6 +103,10 @@ const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos;
 export default function GavetaDrawer({ screen, aberta, setAberta }: { screen: Conteudos; aberta: boolean; setAberta: (a: boolean) => void }) {
   const layer = useLayer();
   useCamada(aberta, 'gaveta', () => setAberta(false));
+  // the panel's contents are drawn when the drawer first comes out (menu button or a swipe
+  // from the edge), not while it waits hidden: the home page's start has the main thread
+  const [usada, setUsada] = useState(aberta);
+  if (aberta && !usada) setUsada(true);
   return (
     <SwipeableDrawer
       open={aberta}
@@ -109,9 +114,9 @@ export default function GavetaDrawer({ screen, aberta, setAberta }: { screen: Co
       onClose={() => setAberta(false)}
       container={layer.container ?? undefined}
       disableEnforceFocus={!layer.isTop}
-      slotProps={{ paper: { 'aria-label': 'Menu' } as object }}
+      slotProps={{ paper: { 'aria-label': 'Menu' } as object, swipeArea: { onTouchStart: () => setUsada(true) } }}
     >
-      <Gaveta screen={screen} fechar={() => setAberta(false)} />
+      {usada ? <Gaveta screen={screen} fechar={() => setAberta(false)} /> : null}
     </SwipeableDrawer>
   );
 }

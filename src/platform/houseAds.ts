@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { depoisDaPrimeiraPintura } from './primeiraPintura';
 import type { Ads, InterstitialAd } from './types';
 
 export interface HousePicture {
@@ -73,6 +74,8 @@ const webSources: PictureSources = {
     return Boolean(await caches.match(new URL(src, location.href).href, { ignoreSearch: true }));
   },
   async fetchOk(src) {
+    // the first paint's script and picture have the line first
+    await depoisDaPrimeiraPintura();
     const response = await fetch(src, { method: 'HEAD', cache: 'no-store' });
     const type = response.headers.get('content-type') ?? '';
     return response.ok && type.startsWith('image/');

@@ -4,6 +4,7 @@
 // page has painted and gone idle, so it costs nothing before the first paint.
 import { COPIAR_DOCUMENTOS } from './mensagensSw';
 import { ehAppNativo } from './nativo';
+import { depoisDaPrimeiraPintura } from './primeiraPintura';
 
 export interface Ambiente {
   producao: boolean;
@@ -16,7 +17,8 @@ export interface Ambiente {
   pedirDocumentos: () => Promise<void>;
 }
 
-function depoisDaPintura(): Promise<void> {
+async function depoisDaPintura(): Promise<void> {
+  await depoisDaPrimeiraPintura();
   return new Promise((resolve) => {
     const ocioso = () => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });

@@ -20,11 +20,13 @@ export function FitOneLine({ children, sx, ...rest }: BoxProps & { children: Rea
       const needed = i.scrollWidth;
       setScale(needed > available && needed > 0 ? available / needed : 1);
     };
-    fit();
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
-    ro?.observe(o);
-    ro?.observe(i);
-    return () => ro?.disconnect();
+    if (typeof ResizeObserver === 'undefined') return fit();
+    // the observer's first call comes with the frame's own layout, before it is painted:
+    // measuring here would lay the whole page out once more in the middle of the commit
+    const ro = new ResizeObserver(fit);
+    ro.observe(o);
+    ro.observe(i);
+    return () => ro.disconnect();
   }, []);
 
   return (

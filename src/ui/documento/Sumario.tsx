@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -18,14 +17,6 @@ const CORES: Record<NonNullable<EntradaSumario['destaque']>, string> = {
   amarelo: '#8a6a00',
   verde: VERDE,
 };
-
-export function BotaoSumario({ onClick }: { onClick: () => void }) {
-  return (
-    <Fab variant="extended" color="primary" onClick={onClick} sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, textTransform: 'none' }}>
-      Ver Sumário
-    </Fab>
-  );
-}
 
 /** The entries never change: closing the dialog must not draw them again, the chosen page is drawing meanwhile. */
 const Entradas = memo(function Entradas({ tela }: { tela: DocumentoTela }) {

@@ -4,7 +4,8 @@ import type { DocumentoTela } from '../../models/documento';
 import { ScreenScaffold } from '../ScreenScaffold';
 import { CorpoDocumento } from './Corpo';
 import { Setas } from './Setas';
-import { BotaoSumario, DialogSumario } from './Sumario';
+import { BotaoSumario } from './BotaoSumario';
+import { DialogSumario } from './Sumario';
 
 /** A law screen: its own app bar, the document, the arrows and the contents. */
 export const TelaLei = observer(function TelaLei({ tela, titulo }: { tela: DocumentoTela; titulo: string }) {
