@@ -126,6 +126,19 @@ describe('typing', () => {
     expect(resumo(b)).toEqual([['Ensino Fundamental', 1, ['Habilidade EF01LP01']]]);
   });
 
+  it('the line above the results: a hint, the wait for the index, the count, nothing found', async () => {
+    const b = new Busca();
+    expect(b.aviso).toBe('Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.');
+    b.digitar('frações');
+    expect(b.aviso).toBe('Preparando a busca…');
+    await respostas();
+    expect(b.aviso).toBe('3 resultados');
+    await buscar('protocolos', b);
+    expect(b.aviso).toBe('1 resultado');
+    await buscar('  zzzz ', b);
+    expect(b.aviso).toBe('Nenhum resultado para “zzzz”');
+  });
+
   it('tells when nothing matched, and not while the field is empty', async () => {
     const b = await buscar('  zzzz ');
     expect([b.semResultado, b.total, b.respondida]).toEqual([true, 0, '  zzzz ']);
@@ -190,6 +203,13 @@ describe('long lists', () => {
     expect([g().itens.length, g().restantes]).toEqual([45, 0]);
     await buscar('comparar', b);
     expect(g().itens.length).toBe(PASSO);
+  });
+
+  it('counts in thousands as Brazilians write them', async () => {
+    DataFirebase.habilidades = Array.from({ length: 1200 }, (_, i) => ({ ...fracoes, habilidade: `(EF05MA${i}) Comparar frações.` }));
+    const b = await buscar('comparar');
+    expect(b.aviso).toBe('1.200 resultados');
+    expect(b.grupos[0]!.total).toBe(1200);
   });
 });
 

@@ -57,6 +57,18 @@ export interface GrupoAchados {
   restantes: number;
 }
 
+// one formatter: toLocaleString makes a new one at every call, a few ms on a slow phone
+const formato = new Intl.NumberFormat('pt-BR');
+
+/** A count as Brazilians write it: "1.580". */
+export const numero = (n: number): string => formato.format(n);
+
+/** Runs `f` once the next frame has been painted (soon, where there are no frames). */
+function depoisDaPintura(f: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(f, 0));
+  else setTimeout(f, 0);
+}
+
 const inicial = (): Record<EtapaBusca, number> => ({ in: PASSO, fun: PASSO, med: PASSO });
 
 /** The word search: a field, stage chips and the records found, grouped by stage. */
@@ -83,6 +95,7 @@ export class Busca extends Screen {
       etapas: observableRef,
       limites: observableRef,
       vazia: computed,
+      aviso: computed,
       filtrados: computed,
       grupos: computed,
       digitar: action,
@@ -119,11 +132,22 @@ export class Busca extends Screen {
     this.respondida = consulta;
     this.achados = achados;
     this.limites = inicial();
-    // the address carries the words answered
+    // the address carries the words answered; it is rewritten once the answer is painted
     if (ConsultaBusca.q !== consulta) {
       ConsultaBusca.q = consulta;
-      navigator().atualizarEndereco(this);
+      this.reescreverEndereco();
     }
+  }
+
+  private enderecoPendente = false;
+
+  private reescreverEndereco(): void {
+    if (this.enderecoPendente) return;
+    this.enderecoPendente = true;
+    depoisDaPintura(() => {
+      this.enderecoPendente = false;
+      navigator().atualizarEndereco(this);
+    });
   }
 
   get vazia(): boolean {
@@ -135,6 +159,15 @@ export class Busca extends Screen {
     if (this.etapas.length === 0) return this.achados;
     const etapas = new Set(this.etapas);
     return this.achados.filter((a) => etapas.has(this.conteudo.registros[a.id]!.etapa));
+  }
+
+  /** The line above the results: a hint, the wait for the index, the count or that nothing was found. */
+  get aviso(): string {
+    if (this.consulta.trim() === '') return 'Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.';
+    if (!this.pronta && this.respondida !== this.consulta) return 'Preparando a busca…';
+    if (this.semResultado) return `Nenhum resultado para “${this.respondida!.trim()}”`;
+    if (this.respondida === null) return '';
+    return this.total === 1 ? '1 resultado' : `${numero(this.total)} resultados`;
   }
 
   get total(): number {

@@ -1,9 +1,10 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { Busca, ETAPAS_BUSCA, type GrupoAchados, type ItemAchado } from './busca';
+import { Busca, ETAPAS_BUSCA, numero, type GrupoAchados, type ItemAchado } from './busca';
 import type { Trecho } from './models/buscaTexto';
 import { defineScreen } from './navigator';
 import './ui/busca/busca.css';
@@ -17,6 +18,8 @@ export const ROTULO_CAMPO = 'Buscar por palavra';
 const Campo = observer(function Campo({ screen }: Props) {
   const ref = useRef<HTMLInputElement>(null);
   const vazio = screen.vazia;
+  // read once, untracked: the field holds its own text from then on
+  const [inicial] = useState(() => untracked(() => screen.consulta));
   useEffect(() => {
     // the field keeps the query the screen has, e.g. one given by the address
     if (ref.current && ref.current.value !== screen.consulta) ref.current.value = screen.consulta;
@@ -29,7 +32,7 @@ const Campo = observer(function Campo({ screen }: Props) {
         className="busca-input"
         type="search"
         autoFocus
-        defaultValue={screen.consulta}
+        defaultValue={inicial}
         onInput={(e) => screen.digitar(e.currentTarget.value)}
         onKeyDown={(e) => {
           // the results are already there: enter only puts the keyboard away
@@ -78,16 +81,11 @@ const Etapas = observer(function Etapas({ screen }: Props) {
   );
 });
 
+// Redrawn only when its text changes, not at every keystroke.
 const Estado = observer(function Estado({ screen }: Props) {
-  let texto: string;
-  if (screen.consulta.trim() === '') texto = 'Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.';
-  else if (!screen.pronta && screen.respondida !== screen.consulta) texto = 'Preparando a busca…';
-  else if (screen.semResultado) texto = `Nenhum resultado para “${screen.respondida!.trim()}”`;
-  else if (screen.respondida === null) texto = '';
-  else texto = screen.total === 1 ? '1 resultado' : `${screen.total.toLocaleString('pt-BR')} resultados`;
   return (
     <p className="busca-estado" role="status">
-      {texto}
+      {screen.aviso}
     </p>
   );
 });
@@ -120,12 +118,12 @@ const Item = memo(function Item({ item, onAbrir }: { item: ItemAchado; onAbrir: 
   );
 });
 
-function Grupo({ grupo, screen, desenhar }: { grupo: GrupoAchados; screen: Busca; desenhar: number }) {
-  const id = `busca-grupo-${grupo.etapa}`;
+const Grupo = memo(function Grupo({ pagina, grupo, screen, desenhar }: { pagina: number; grupo: GrupoAchados; screen: Busca; desenhar: number }) {
+  const id = `busca-grupo-${pagina}-${grupo.etapa}`;
   return (
     <section className="busca-grupo" aria-labelledby={id}>
       <h2 id={id} className="busca-grupo-titulo">
-        {grupo.titulo} · {grupo.total.toLocaleString('pt-BR')}
+        {grupo.titulo} · {numero(grupo.total)}
       </h2>
       <ul>
         {grupo.itens.slice(0, desenhar).map((a) => (
@@ -134,12 +132,12 @@ function Grupo({ grupo, screen, desenhar }: { grupo: GrupoAchados; screen: Busca
       </ul>
       {grupo.restantes > 0 && desenhar >= grupo.itens.length ? (
         <button type="button" className="busca-mais" onClick={() => screen.mostrarMais(grupo.etapa)}>
-          Mostrar mais ({grupo.restantes.toLocaleString('pt-BR')})
+          Mostrar mais ({numero(grupo.restantes)})
         </button>
       ) : null}
     </section>
   );
-}
+});
 
 // one handler per screen, so the items' memo holds across keystrokes
 const abridores = new WeakMap<Busca, (id: number) => void>();
@@ -149,35 +147,76 @@ function abrirCom(screen: Busca): (id: number) => void {
   return f;
 }
 
+type Achados = Busca['achados'];
+
+// one number per answer: the key of the page that shows it
+const paginas = new WeakMap<Achados, number>();
+let ultimaPagina = 0;
+function paginaDe(achados: Achados): number {
+  let n = paginas.get(achados);
+  if (n === undefined) paginas.set(achados, (n = ++ultimaPagina));
+  return n;
+}
+
+/** One answer's groups, its first `desenhar` items drawn. */
+const Pagina = memo(function Pagina({ grupos, desenhar, oculta, screen, pagina }: { grupos: GrupoAchados[]; desenhar: number; oculta: boolean; screen: Busca; pagina: number }) {
+  let resta = desenhar;
+  return (
+    // hidden by content-visibility, which keeps its boxes: dropping them would cost the frame it saves
+    <div className={oculta ? 'busca-velha' : undefined} aria-hidden={oculta || undefined} inert={oculta || undefined}>
+      {grupos.map((g) => {
+        const n = Math.min(resta, g.itens.length);
+        resta -= n;
+        return <Grupo key={g.etapa} pagina={pagina} grupo={g} screen={screen} desenhar={n} />;
+      })}
+    </div>
+  );
+});
+
 // A new answer is painted with what fills the screen; the rest follows a frame later.
 const PRIMEIROS = 6;
 
 const Resultados = observer(function Resultados({ screen }: Props) {
   const ref = useRef<HTMLDivElement>(null);
+  // whether the user has scrolled the list: reading its offset would lay it out at once
+  const rolada = useRef(false);
   const respondida = screen.respondida;
   const grupos = screen.grupos;
-  const [completa, setCompleta] = useState<Busca['achados'] | null>(null);
-  const inteira = completa === screen.achados;
+  const achados = screen.achados;
+  const [inteira, setInteira] = useState<Achados | null>(null);
+  const completa = inteira === achados;
+  // The answer last drawn whole stays, hidden, until the new one is: its many
+  // items are dropped after the new answer's first frame, not before it.
+  const anterior = useRef<{ achados: Achados; grupos: GrupoAchados[] } | null>(null);
   useEffect(() => {
-    // reading or setting the offset lays the list out at once: only when scrolled
-    const el = ref.current;
-    if (el && el.scrollTop > 0) el.scrollTop = 0;
+    // a new answer is shown from its top
+    if (rolada.current && ref.current) {
+      ref.current.scrollTop = 0;
+      rolada.current = false;
+    }
   }, [respondida]);
   useEffect(() => {
-    if (inteira) return;
-    const achados = screen.achados;
-    const id = requestAnimationFrame(() => startTransition(() => setCompleta(achados)));
+    if (completa) {
+      anterior.current = { achados, grupos };
+      return;
+    }
+    const id = requestAnimationFrame(() => startTransition(() => setInteira(achados)));
     return () => cancelAnimationFrame(id);
   });
-  let resta = inteira ? Infinity : PRIMEIROS;
+  const velha = !completa && anterior.current && anterior.current.achados !== achados ? anterior.current : null;
   return (
     // the query these results answer: tests and the benchmark wait on it
-    <div ref={ref} className="busca-lista" data-testid="resultados-busca" data-respondida={respondida ?? undefined}>
-      {grupos.map((g) => {
-        const desenhar = Math.min(resta, g.itens.length);
-        resta -= desenhar;
-        return <Grupo key={g.etapa} grupo={g} screen={screen} desenhar={desenhar} />;
-      })}
+    <div
+      ref={ref}
+      className="busca-lista"
+      data-testid="resultados-busca"
+      data-respondida={respondida ?? undefined}
+      onScroll={() => {
+        rolada.current = true;
+      }}
+    >
+      {velha ? <Pagina key={paginaDe(velha.achados)} pagina={paginaDe(velha.achados)} grupos={velha.grupos} desenhar={Infinity} oculta screen={screen} /> : null}
+      <Pagina key={paginaDe(achados)} pagina={paginaDe(achados)} grupos={grupos} desenhar={completa ? Infinity : PRIMEIROS} oculta={false} screen={screen} />
     </div>
   );
 });
