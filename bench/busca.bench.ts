@@ -84,7 +84,9 @@ async function construcao(page: Page): Promise<Construcao> {
 
 // Written as text: the page must not see helpers the bundler adds to functions.
 // Types the query's last character at the start of a frame, as a keystroke
-// arrives, and resolves when the frame showing its answer has been painted.
+// arrives, and resolves when the frame showing its answer has been painted:
+// the first task after that frame's rendering (a user-blocking task runs
+// before work queued earlier); \`fila\` also waits for what was queued before.
 const TECLA = `(consulta) => new Promise((resolve, reject) => {
   const campo = document.querySelector('input[type="search"]');
   const lista = document.querySelector('[data-testid="resultados-busca"]');
@@ -92,8 +94,14 @@ const TECLA = `(consulta) => new Promise((resolve, reject) => {
   requestAnimationFrame(() => {
     const t0 = performance.now();
     const pintado = () => requestAnimationFrame(() => {
+      let ms = null;
+      const fim = () => { ms = performance.now() - t0; };
+      if (globalThis.scheduler && scheduler.postTask) scheduler.postTask(fim, { priority: 'user-blocking' });
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => resolve({ ms: performance.now() - t0, itens: lista.querySelectorAll('li').length });
+      ch.port1.onmessage = () => {
+        const fila = performance.now() - t0;
+        resolve({ ms: ms ?? fila, fila, itens: lista.querySelectorAll('li').length });
+      };
       ch.port2.postMessage(0);
     });
     const mo = new MutationObserver(() => {
@@ -106,20 +114,22 @@ const TECLA = `(consulta) => new Promise((resolve, reject) => {
   });
 })`;
 
-async function digitar(page: Page): Promise<{ tempos: number[]; itens: number[] }> {
+async function digitar(page: Page): Promise<{ tempos: number[]; filas: number[]; itens: number[] }> {
   const campo = page.getByRole('searchbox', { name: 'Buscar por palavra' });
   const tempos: number[] = [];
+  const filas: number[] = [];
   const itens: number[] = [];
   for (const q of CONSULTAS) {
     await campo.fill(q.slice(0, -1));
     await page.locator(`[data-respondida="${q.slice(0, -1)}"]`).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(600);
-    const r = await page.evaluate<{ ms: number; itens: number }>(`(${TECLA})(${JSON.stringify(q)})`);
+    const r = await page.evaluate<{ ms: number; fila: number; itens: number }>(`(${TECLA})(${JSON.stringify(q)})`);
     tempos.push(r.ms);
+    filas.push(r.fila);
     itens.push(r.itens);
     await page.waitForTimeout(300);
   }
-  return { tempos, itens };
+  return { tempos, filas, itens };
 }
 
 const bench: Bench = async (ctx) => {
@@ -133,6 +143,7 @@ const bench: Bench = async (ctx) => {
   ctx.note('keystroke → results painted, with the index');
   const comIndice = await digitar(app);
   ctx.note(`index: ${comIndice.tempos.map((t) => t.toFixed(1)).join(' ')}`);
+  ctx.note(`index, painted and then the work queued before (median ${median(comIndice.filas).toFixed(1)} ms): ${comIndice.filas.map((t) => t.toFixed(1)).join(' ')}`);
   await app.context().close();
 
   const ingenua = await ctx.newPage({ cpu: CPU });
@@ -143,6 +154,7 @@ const bench: Bench = async (ctx) => {
   ctx.note('keystroke → results painted, with a substring scan');
   const varredura = await digitar(ingenua);
   ctx.note(`scan: ${varredura.tempos.map((t) => t.toFixed(1)).join(' ')}`);
+  ctx.note(`scan, painted and then the work queued before (median ${median(varredura.filas).toFixed(1)} ms): ${varredura.filas.map((t) => t.toFixed(1)).join(' ')}`);
   await ingenua.context().close();
 
   const appMs = median(comIndice.tempos);
