@@ -100,7 +100,7 @@ const TECLA = `(consulta) => new Promise((resolve, reject) => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
         const fila = performance.now() - t0;
-        resolve({ ms: ms ?? fila, fila, itens: lista.querySelectorAll('li').length });
+        resolve({ ms: ms ?? fila, fila, t0, itens: lista.querySelectorAll('li').length });
       };
       ch.port2.postMessage(0);
     });
@@ -114,22 +114,24 @@ const TECLA = `(consulta) => new Promise((resolve, reject) => {
   });
 })`;
 
-async function digitar(page: Page): Promise<{ tempos: number[]; filas: number[]; itens: number[] }> {
+async function digitar(page: Page): Promise<{ tempos: number[]; filas: number[]; inicios: number[]; itens: number[] }> {
   const campo = page.getByRole('searchbox', { name: 'Buscar por palavra' });
   const tempos: number[] = [];
   const filas: number[] = [];
+  const inicios: number[] = [];
   const itens: number[] = [];
   for (const q of CONSULTAS) {
     await campo.fill(q.slice(0, -1));
     await page.locator(`[data-respondida="${q.slice(0, -1)}"]`).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(600);
-    const r = await page.evaluate<{ ms: number; fila: number; itens: number }>(`(${TECLA})(${JSON.stringify(q)})`);
+    const r = await page.evaluate<{ ms: number; fila: number; t0: number; itens: number }>(`(${TECLA})(${JSON.stringify(q)})`);
     tempos.push(r.ms);
     filas.push(r.fila);
+    inicios.push(r.t0);
     itens.push(r.itens);
     await page.waitForTimeout(300);
   }
-  return { tempos, filas, itens };
+  return { tempos, filas, inicios, itens };
 }
 
 const bench: Bench = async (ctx) => {
@@ -143,6 +145,22 @@ const bench: Bench = async (ctx) => {
   ctx.note('keystroke → results painted, with the index');
   const comIndice = await digitar(app);
   ctx.note(`index: ${comIndice.tempos.map((t) => t.toFixed(1)).join(' ')}`);
+  // the copy of the index the open search screen builds on the main thread, in idle slices
+  // the copy of the index the worker hands back to the main thread
+  const copia = await app.evaluate(() => {
+    const w = window as unknown as { __longas: { inicio: number; ms: number }[] };
+    const m = performance.getEntriesByName('bncc-busca-copia')[0] as PerformanceMeasure | undefined;
+    if (!m) return null;
+    const fim = m.startTime + m.duration;
+    const longas = w.__longas.filter((t) => t.inicio + t.ms > m.startTime && t.inicio < fim);
+    return { fim, ms: m.duration, maiorFatia: (m.detail as { maiorFatia: number }).maiorFatia, maiorTarefa: Math.max(0, ...longas.map((t) => t.ms)) };
+  });
+  const naCopia = copia ? comIndice.inicios.filter((t) => t > copia.fim).length : 0;
+  ctx.note(
+    copia
+      ? `main-thread copy of the index built in ${copia.ms.toFixed(0)} ms of idle slices from the search screen's opening, longest slice ${copia.maiorFatia.toFixed(1)} ms (longest task of any source meanwhile ${copia.maiorTarefa ? copia.maiorTarefa.toFixed(0) + ' ms' : 'under 50 ms'}); ${naCopia} of ${CONSULTAS.length} keystrokes answered by it, the others by the worker`
+      : 'no main-thread copy of the index: every keystroke answered by the worker',
+  );
   ctx.note(`index, painted and then the work queued before (median ${median(comIndice.filas).toFixed(1)} ms): ${comIndice.filas.map((t) => t.toFixed(1)).join(' ')}`);
   await app.context().close();
 
@@ -159,6 +177,8 @@ const bench: Bench = async (ctx) => {
 
   const appMs = median(comIndice.tempos);
   const scanMs = median(varredura.tempos);
+  const fatiaCopia = copia?.maiorFatia ?? 0;
+  const segura = Math.max(montagem, maiorFatia, fatiaCopia);
   const rows: BenchRow[] = [
     {
       name: `word index build, start → ready, in a worker (${CPU}× CPU page; it starts 1 s after the content loads: ready ${indiceMs.toFixed(0)} ms after the load)`,
@@ -168,14 +188,14 @@ const bench: Bench = async (ctx) => {
       ok: true,
     },
     {
-      name: `longest the index build holds the main thread at once (making the records; posting slices: longest ${maiorFatia.toFixed(1)} ms; any task meanwhile: ${maiorTarefa.toFixed(0)} ms)`,
-      value: Math.max(montagem, maiorFatia),
+      name: `longest the index build holds the main thread at once (making the records; posting slices: longest ${maiorFatia.toFixed(1)} ms; the main-thread copy: longest slice ${fatiaCopia.toFixed(1)} ms; any task meanwhile: ${maiorTarefa.toFixed(0)} ms)`,
+      value: segura,
       unit: 'ms',
       target: '≤ 50 ms',
-      ok: Math.max(montagem, maiorFatia) <= 50,
+      ok: segura <= 50,
     },
     {
-      name: `keystroke → word search results painted (${CPU}× CPU, median of ${CONSULTAS.length}; worst ${Math.max(...comIndice.tempos).toFixed(1)} ms)`,
+      name: `keystroke → word search results painted (${CPU}× CPU, median of ${CONSULTAS.length}, ${naCopia} answered on the main thread; worst ${Math.max(...comIndice.tempos).toFixed(1)} ms)`,
       value: appMs,
       unit: 'ms',
       baseline: scanMs,

@@ -140,6 +140,22 @@ test('opened from the skills browser the address is the bare route', async ({ pa
   await expect(page).toHaveURL(/\/busca$/);
 });
 
+test('the same answers once the index also lives on the page, the worker gone', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('FRACOES equivalentes');
+  await expect(estado(page)).toHaveText('36 resultados');
+  // the copy the open screen builds on the page's own thread
+  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-copia').length > 0, null, { timeout: 30_000 });
+  await campo(page).fill('brincar');
+  await expect(itens(page).first().locator('.busca-codigo')).toHaveText('Brincar');
+  await campo(page).fill('FRACOES equivalentes');
+  await expect(estado(page)).toHaveText('36 resultados');
+  await expect(itens(page).first().locator('.busca-codigo')).toHaveText('EF06MA07');
+  await expect(itens(page).nth(1).locator('.busca-codigo')).toHaveText('EF05MA04');
+  await campo(page).fill('zzzz');
+  await expect(estado(page)).toHaveText('Nenhum resultado para “zzzz”');
+});
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 test('the search screen with results meets the accessibility rules', async ({ page }) => {

@@ -105,6 +105,7 @@ export class Busca extends Screen {
       ficarPronta: action,
     });
     this.conteudo = ConteudoBusca.doConteudo();
+    this.conteudo.trazerParaCa();
     void this.conteudo.pronto.then(() => this.ficarPronta());
     if (consulta) this.digitar(consulta);
   }

@@ -14,6 +14,8 @@ export interface MotorBusca {
   readonly maiorFatia: number;
   /** The records for a query; null when a later query took its place before it was answered. */
   buscar(consulta: string): Promise<Achado[] | null>;
+  /** The search screen is open: answer from this thread when that is faster. */
+  trazerParaCa?(): void;
   fechar(): void;
 }
 
@@ -32,7 +34,7 @@ const FATIA_MS = 8;
  * Runs `passo` for each batch, yielding to the event loop whenever a slice has
  * taken FATIA_MS. Resolves with the longest slice.
  */
-async function emFatias<T>(itens: readonly T[], tamanho: number, passo: (lote: T[]) => void, vivo: () => boolean): Promise<number> {
+async function emFatias<T>(itens: readonly T[], tamanho: number, passo: (lote: T[]) => void, vivo: () => boolean, ceder = folga): Promise<number> {
   let t0 = performance.now();
   let maior = 0;
   for (let i = 0; i < itens.length; i += tamanho) {
@@ -41,14 +43,19 @@ async function emFatias<T>(itens: readonly T[], tamanho: number, passo: (lote: T
     const agora = performance.now();
     maior = Math.max(maior, agora - t0);
     if (agora - t0 > FATIA_MS) {
-      await folga();
+      await ceder();
       t0 = performance.now();
     }
   }
   return maior;
 }
 
-/** The index in a worker; the records go over in small batches. */
+/**
+ * The index in a worker; the records go over in small batches. Once the
+ * search screen is open, a copy is built on this thread too, in idle slices,
+ * and answers from then on within the keystroke's own frame: the hop to the
+ * worker and back costs a second frame.
+ */
 export class MotorWorker implements MotorBusca {
   readonly pronto: Promise<void>;
   maiorFatia = 0;
@@ -59,7 +66,7 @@ export class MotorWorker implements MotorBusca {
   private proxima: { consulta: string; resolver: (a: Achado[] | null) => void } | null = null;
   private fechado = false;
 
-  constructor(docs: readonly DocBusca[]) {
+  constructor(private readonly docs: readonly DocBusca[]) {
     this.worker = new Worker(new URL('./busca.worker.ts', import.meta.url), { type: 'module' });
     this.pronto = new Promise((resolve, reject) => {
       this.worker.onerror = (e) => {
@@ -80,8 +87,41 @@ export class MotorWorker implements MotorBusca {
     });
   }
 
+  private local: MotorLocal | null = null;
+  private copia: MotorLocal | null = null;
+  private soltar = false;
+
+  trazerParaCa(): void {
+    if (this.copia || this.fechado) return;
+    void this.pronto.then(() => {
+      if (this.copia || this.fechado) return;
+      const t0 = performance.now();
+      // slices back to back, between frames and keystrokes: idle moments are rare while the user types
+      const copia = (this.copia = new MotorLocal(this.docs, () => new Promise((r) => setTimeout(r, 0))));
+      copia.pronto.then(
+        () => {
+          if (this.fechado) return;
+          this.local = copia;
+          // for the benchmark: when the copy took over, and the longest it held the thread
+          performance.measure?.('bncc-busca-copia', { start: t0, end: performance.now(), detail: { maiorFatia: copia.maiorFatia } });
+          // the worker goes once the query it holds is answered
+          this.soltar = true;
+          if (!this.emCurso) this.worker.terminate();
+        },
+        () => {
+          // no copy here (its code could not load): the worker goes on answering
+        },
+      );
+    }, () => {});
+  }
+
   // One query at a time in the worker; while it runs, only the newest waits.
   buscar(consulta: string): Promise<Achado[] | null> {
+    if (this.local && !this.fechado) {
+      this.proxima?.resolver(null);
+      this.proxima = null;
+      return this.local.buscar(consulta);
+    }
     return new Promise((resolver) => {
       this.proxima?.resolver(null);
       this.proxima = { consulta, resolver };
@@ -103,12 +143,22 @@ export class MotorWorker implements MotorBusca {
     this.esperando.get(pedido)?.(achados);
     this.esperando.delete(pedido);
     this.emCurso = false;
-    this.enviarProxima();
+    if (!this.soltar) {
+      this.enviarProxima();
+      return;
+    }
+    this.worker.terminate();
+    // the query that waited for the worker is answered here
+    const p = this.proxima;
+    this.proxima = null;
+    if (p && this.local) void this.local.buscar(p.consulta).then(p.resolver);
   }
 
   fechar(): void {
     if (this.fechado) return;
     this.fechado = true;
+    this.local = null;
+    this.copia?.fechar();
     this.worker.terminate();
     for (const r of this.esperando.values()) r(null);
     this.esperando.clear();
@@ -124,15 +174,15 @@ export class MotorLocal implements MotorBusca {
   private indice: IndiceBusca | null = null;
   private fechado = false;
 
-  constructor(docs: readonly DocBusca[]) {
-    this.pronto = this.construir(docs);
+  constructor(docs: readonly DocBusca[], ceder = folga) {
+    this.pronto = this.construir(docs, ceder);
   }
 
   // the index's code comes only where it runs on this thread
-  private async construir(docs: readonly DocBusca[]): Promise<void> {
+  private async construir(docs: readonly DocBusca[], ceder: () => Promise<void>): Promise<void> {
     const { IndiceBusca } = await import('./buscaIndice');
     const indice = new IndiceBusca();
-    this.maiorFatia = await emFatias(docs, 5, (lote) => indice.adicionar(lote), () => !this.fechado);
+    this.maiorFatia = await emFatias(docs, 5, (lote) => indice.adicionar(lote), () => !this.fechado, ceder);
     this.indice = indice;
   }
 
