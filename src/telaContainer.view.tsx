@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { MyApp } from './myApp';
 import type { QuestoesHome } from './questoesHome';
 import type { Conteudos } from './telaContainer';
@@ -23,7 +23,14 @@ import { MyAppView } from './myApp.view';
 const carregarQuestoes = () => import('./questoesHome.view');
 const carregarGaveta = () => import('./telaContainerGaveta.view');
 const QuestoesHomeView = lazy(() => carregarQuestoes().then((m) => ({ default: m.QuestoesHomeView })));
-const GavetaDrawer = lazy(carregarGaveta);
+type Gaveta = (typeof import('./telaContainerGaveta.view'))['default'];
+
+// After the paint, once the main thread is idle: the body's own drawing comes first and the
+// drawer's mount is a commit of its own.
+function quandoOcioso(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
+  else setTimeout(f, 200);
+}
 
 /** The sections in the order of the shell's own table: bar item and view of each. */
 const SECOES = [
@@ -81,18 +88,29 @@ const Corpo = observer(function Corpo({ screen }: { screen: Conteudos }) {
 });
 
 export const ConteudosView = observer(function ConteudosView({ screen }: { screen: Conteudos }) {
+  const montarGaveta = useRef<() => void>(() => {});
   const [aberta, setAberta] = useState(false);
-  // the drawer mounts once the shell has painted, or at the first tap on the menu
-  const [gaveta, setGaveta] = useState(false);
+  // the drawer mounts once the shell has painted and the page is idle, or at the first tap on the menu
+  const [GavetaDrawer, setGaveta] = useState<Gaveta | null>(null);
   useEffect(() => {
+    let vivo = true;
+    // its code is precached: a failed fetch only leaves the menu to try again
+    const montar = () =>
+      void carregarGaveta().then(
+        (m) => vivo && startTransition(() => setGaveta(() => m.default)),
+        () => {},
+      );
+    montarGaveta.current = montar;
     screen.aoInserir();
     // start-up benchmark: the shell's first frame
     requestAnimationFrame(() => performance.mark('bncc-home-painted'));
     void depoisDaPrimeiraPintura().then(() => {
-      // a hidden drawer is no hurry: its render yields to input and to the body's first drawing
-      startTransition(() => setGaveta(true));
       preCarregarQuestoes();
+      quandoOcioso(montar);
     });
+    return () => {
+      vivo = false;
+    };
   }, [screen]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -103,7 +121,7 @@ export const ConteudosView = observer(function ConteudosView({ screen }: { scree
             color="inherit"
             aria-label="Abrir menu"
             onClick={() => {
-              setGaveta(true);
+              montarGaveta.current();
               setAberta(true);
             }}
           >
@@ -112,11 +130,7 @@ export const ConteudosView = observer(function ConteudosView({ screen }: { scree
           <Titulo screen={screen} />
         </Toolbar>
       </AppBar>
-      {gaveta ? (
-        <Suspense fallback={null}>
-          <GavetaDrawer screen={screen} aberta={aberta} setAberta={setAberta} />
-        </Suspense>
-      ) : null}
+      {GavetaDrawer ? <GavetaDrawer screen={screen} aberta={aberta} setAberta={setAberta} /> : null}
       <Corpo screen={screen} />
       <BarraDeSecoes controller={screen.controller} nome="Seções" itens={SECOES} />
     </Box>
