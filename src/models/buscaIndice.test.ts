@@ -70,6 +70,16 @@ describe('ranking', () => {
     expect(lista.slice(2).every((a) => !a.todas)).toBe(true);
   });
 
+  it('with no record holding every word, one holding two of them comes before one holding one', () => {
+    // EF07CI07 has "água" in its text and "corpos d'água" in its comment; EF01CI02 has only
+    // "corpo", in every field. Neither has "número".
+    const lista = indice.buscar('água corpo número');
+    expect(lista.some((a) => a.todas)).toBe(false);
+    const codigos = lista.map((a) => registros[a.id]!.codigo);
+    expect(codigos[0]).toBe('EF07CI07');
+    expect(codigos.indexOf('EF07CI07')).toBeLessThan(codigos.indexOf('EF01CI02'));
+  });
+
   it('finds the competences and tells where a word matched', () => {
     expect(achados('argumentar').map(nome)).toContain('geral Geral 7');
     const [a] = indice.buscar('pandemia');
