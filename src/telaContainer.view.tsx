@@ -13,6 +13,7 @@ import type { MyApp } from './myApp';
 import type { QuestoesHome } from './questoesHome';
 import type { Conteudos } from './telaContainer';
 import type { CapaDocumento } from './models/documento';
+import { ocioso } from './platform/ocioso';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { Capa } from './ui/documento/Capa';
 import { BarraDeSecoes } from './ui/BarraDeSecoes';
@@ -25,12 +26,6 @@ const carregarGaveta = () => import('./telaContainerGaveta.view');
 const QuestoesHomeView = lazy(() => carregarQuestoes().then((m) => ({ default: m.QuestoesHomeView })));
 type Gaveta = (typeof import('./telaContainerGaveta.view'))['default'];
 
-// After the paint, once the main thread is idle: the body's own drawing comes first and the
-// drawer's mount is a commit of its own.
-function quandoOcioso(f: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
-  else setTimeout(f, 200);
-}
 
 /** The sections in the order of the shell's own table: bar item and view of each. */
 const SECOES = [
@@ -106,7 +101,8 @@ export const ConteudosView = observer(function ConteudosView({ screen }: { scree
     requestAnimationFrame(() => performance.mark('bncc-home-painted'));
     void depoisDaPrimeiraPintura().then(() => {
       preCarregarQuestoes();
-      quandoOcioso(montar);
+      // once the page is idle: the body's own drawing comes first, the drawer's mount is a commit of its own
+      void ocioso(2000, 200).then(montar);
     });
     return () => {
       vivo = false;

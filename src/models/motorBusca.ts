@@ -3,6 +3,7 @@
 import type { Achado, IndiceBusca } from './buscaIndice';
 import type { DocBusca } from './buscaRegistros';
 import { normalizar, termosDaConsulta } from './buscaTexto';
+import { ocioso } from '../platform/ocioso';
 
 export type ParaIndice = { tipo: 'lote'; docs: DocBusca[] } | { tipo: 'fim' } | { tipo: 'buscar'; pedido: number; consulta: string };
 export type DoIndice = { tipo: 'pronto'; ms: number } | { tipo: 'achados'; pedido: number; achados: Achado[] };
@@ -20,12 +21,7 @@ export interface MotorBusca {
 }
 
 /** Lets the event loop run between two slices of work. */
-export const folga = (): Promise<void> =>
-  new Promise((resolve) => {
-    const ric = (globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void }).requestIdleCallback;
-    if (ric) ric(() => resolve(), { timeout: 100 });
-    else setTimeout(resolve, 0);
-  });
+export const folga = (): Promise<void> => ocioso(100, 0);
 
 // A slice stays well under the 50 ms that a tap can wait, on a slow phone too.
 const FATIA_MS = 8;

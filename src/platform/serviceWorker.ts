@@ -4,6 +4,7 @@
 // page has painted and gone idle, so it costs nothing before the first paint.
 import { COPIAR_DOCUMENTOS } from './mensagensSw';
 import { ehAppNativo } from './nativo';
+import { ocioso } from './ocioso';
 import { depoisDaPrimeiraPintura } from './primeiraPintura';
 
 export interface Ambiente {
@@ -19,14 +20,8 @@ export interface Ambiente {
 
 async function depoisDaPintura(): Promise<void> {
   await depoisDaPrimeiraPintura();
-  return new Promise((resolve) => {
-    const ocioso = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-      else setTimeout(resolve, 500);
-    };
-    if (document.readyState === 'complete') ocioso();
-    else window.addEventListener('load', ocioso, { once: true });
-  });
+  if (document.readyState !== 'complete') await new Promise((r) => window.addEventListener('load', r, { once: true }));
+  await ocioso(3000, 500);
 }
 
 async function registrarComWorkbox(url: string): Promise<void> {
