@@ -9,6 +9,7 @@ import type { Trecho } from './models/buscaTexto';
 import { defineScreen } from './navigator';
 import './ui/busca/busca.css';
 import { ScreenScaffold } from './ui/ScreenScaffold';
+import { chavesEstaveis } from './ui/chavesEstaveis';
 
 type Props = { screen: Busca };
 
@@ -150,13 +151,7 @@ function abrirCom(screen: Busca): (id: number) => void {
 type Achados = Busca['achados'];
 
 // one number per answer: the key of the page that shows it
-const paginas = new WeakMap<Achados, number>();
-let ultimaPagina = 0;
-function paginaDe(achados: Achados): number {
-  let n = paginas.get(achados);
-  if (n === undefined) paginas.set(achados, (n = ++ultimaPagina));
-  return n;
-}
+const paginaDe = chavesEstaveis<Achados>();
 
 /** One answer's groups, its first `desenhar` items drawn. */
 const Pagina = memo(function Pagina({ grupos, desenhar, oculta, screen, pagina }: { grupos: GrupoAchados[]; desenhar: number; oculta: boolean; screen: Busca; pagina: number }) {

@@ -4,6 +4,7 @@ import type { SkillRecord } from '../../models/dataFirebase';
 import type { HabilidadesWid } from '../../models/widHabilidades';
 import './lista.css';
 import { useVirtualizerPorIndices } from './useVirtualizerPorIndices';
+import { chavesEstaveis } from '../chavesEstaveis';
 
 /** Items are drawn ahead of the visible area up to this distance, both ways. */
 export const EXTENSAO_CACHE = 10_000;
@@ -118,13 +119,7 @@ function colocar(el: HTMLDivElement, inicio: number | undefined, topos: WeakMap<
 }
 
 // Stable keys per record: a size measured once holds under every filter.
-const chaves = new WeakMap<SkillRecord, number>();
-let proximaChave = 0;
-function chaveDe(r: SkillRecord): number {
-  let k = chaves.get(r);
-  if (k === undefined) chaves.set(r, (k = ++proximaChave));
-  return k;
-}
+const chaveDe = chavesEstaveis<SkillRecord>();
 
 // The same per position of a list, worked out once per list: a filter change
 // then only picks them out.
