@@ -350,14 +350,19 @@ test.describe('a document that cannot be read', () => {
 const larguras = (scope: Locator) =>
   scope.getByTestId('visualizador-pdf').locator('.page canvas').first().evaluate((c: HTMLCanvasElement) => ({ css: c.getBoundingClientRect().width, px: c.width }));
 
+/** The curriculum opened from its first contents entry, on page 7, and the page's widths there. */
+async function naPagina7(page: Page) {
+  await semAnuncios(page);
+  await page.goto('./');
+  const myApp = tela(page, 'MyApp');
+  await abrirEntrada(page, 1);
+  await expectPagina(myApp, 7);
+  return { myApp, antes: await larguras(myApp) };
+}
+
 test.describe('reading a page', () => {
   test('zoom in single-page mode draws the page wider and sharp; the arrows keep the zoom', async ({ page }) => {
-    await semAnuncios(page);
-    await page.goto('./');
-    const myApp = tela(page, 'MyApp');
-    await abrirEntrada(page, 1);
-    await expectPagina(myApp, 7);
-    const antes = await larguras(myApp);
+    const { myApp, antes } = await naPagina7(page);
     await myApp.getByRole('button', { name: 'Aumentar zoom' }).click();
     await myApp.getByRole('button', { name: 'Aumentar zoom' }).click();
     await expect.poll(async () => (await larguras(myApp)).css).toBeGreaterThan(antes.css * 1.15);
@@ -375,12 +380,7 @@ test.describe('reading a page', () => {
   });
 
   test('pinch zooms the page, not the app: the app bar stays where it is', async ({ page }) => {
-    await semAnuncios(page);
-    await page.goto('./');
-    const myApp = tela(page, 'MyApp');
-    await abrirEntrada(page, 1);
-    await expectPagina(myApp, 7);
-    const antes = await larguras(myApp);
+    const { myApp, antes } = await naPagina7(page);
     const barra = page.getByRole('heading', { name: 'Bncc' });
     const topo = (await barra.boundingBox())!;
     const caixa = (await myApp.getByTestId('visualizador-pdf').boundingBox())!;

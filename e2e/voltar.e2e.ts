@@ -43,6 +43,15 @@ interface Caso {
 
 const fora = (x: number) => (page: Page) => page.mouse.click(x, 420);
 
+/** The home shell with every draw showing an advert and its picture already fetched. */
+async function casaComAnuncio(page: Page): Promise<void> {
+  await fixDraws(page, 0);
+  const carregou = page.waitForResponse(/\/assets\/anuncio\//);
+  await page.goto('./');
+  await carregou;
+  await page.waitForTimeout(100);
+}
+
 const casos: Caso[] = [
   {
     camada: 'the drawer',
@@ -121,11 +130,7 @@ const casos: Caso[] = [
   {
     camada: 'the house advert over the law it opened',
     abrir: async (page) => {
-      await fixDraws(page, 0);
-      const carregou = page.waitForResponse(/\/assets\/anuncio\//);
-      await page.goto('./');
-      await carregou;
-      await page.waitForTimeout(100);
+      await casaComAnuncio(page);
       await page.getByRole('button', { name: 'Ver ECA' }).click();
       return { tela: 'ECA', url: '/eca', abertos: ['Anúncio'] };
     },
@@ -135,11 +140,7 @@ const casos: Caso[] = [
   {
     camada: 'the house advert over the contents dialog',
     abrir: async (page) => {
-      await fixDraws(page, 0);
-      const carregou = page.waitForResponse(/\/assets\/anuncio\//);
-      await page.goto('./');
-      await carregou;
-      await page.waitForTimeout(100);
+      await casaComAnuncio(page);
       await page.getByRole('button', { name: 'Ver Sumário' }).click();
       return { tela: 'Bncc', url: '/', abertos: ['Sumário', 'Anúncio'] };
     },
