@@ -29,6 +29,8 @@ test('the field is focused; typing shows the skills with every word first, the w
   await expect(campo(page)).toBeFocused();
   await expect(estado(page)).toHaveText('Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.');
   await page.keyboard.type('FRACOES equivalentes');
+  // a shorter prefix can show the same count: wait for the answer to the whole words
+  await expect(resultados(page)).toHaveAttribute('data-respondida', 'FRACOES equivalentes');
   await expect(estado(page)).toHaveText('36 resultados');
   await expect(grupos(page)).toHaveText(['Ensino Fundamental · 35', 'Ensino Médio · 1']);
   const primeiro = itens(page).first();
