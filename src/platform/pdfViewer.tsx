@@ -214,6 +214,9 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
           // addresses in the text stay text: a link a line high is no target for a finger,
           // and following it would take the reader out of the app
           enableAutoLinking: false,
+          // nothing is edited here: without the editor, no listener of it runs at every
+          // selection change anywhere in the app (each keystroke in a field)
+          annotationEditorMode: (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib.AnnotationEditorType.DISABLE,
           l10n: l10n as unknown as NonNullable<ConstructorParameters<typeof lib.PDFViewer>[0]['l10n']>,
         };
         feito = new lib.PDFViewer(options);
