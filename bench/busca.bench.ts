@@ -1,9 +1,10 @@
 // The word search at 4× CPU slowdown: how long after the content has loaded
 // the index is ready and how long the main thread is held meanwhile; then a
 // keystroke → its results painted, for 20 fixed queries, beside the same
-// screen answering with a plain substring scan of the same records.
+// screen answering with a plain substring scan of the same records, and beside
+// what the browser alone takes to paint the same first items on a bare page.
 import type { Page } from 'playwright-core';
-import type { Bench, BenchRow } from './types';
+import type { Bench, BenchContext, BenchRow } from './types';
 
 const CPU = 4;
 const CONSULTAS = [
@@ -134,6 +135,88 @@ async function digitar(page: Page): Promise<{ tempos: number[]; filas: number[];
   return { tempos, filas, inicios, itens };
 }
 
+/** The search screen as drawn, and each answer's first frame: what the bare page swaps in. */
+interface Desenho {
+  css: string;
+  tela: string;
+  respostas: { consulta: string; pagina: string; estado: string }[];
+}
+
+/** Untimed: types each query and its prefix again and keeps the markup of the answer's first frame. */
+async function desenhos(page: Page): Promise<Desenho> {
+  const campo = page.getByRole('searchbox', { name: 'Buscar por palavra' });
+  await campo.fill('');
+  await page.waitForTimeout(500);
+  const respostas: Desenho['respostas'] = [];
+  for (const consulta of CONSULTAS.flatMap((q) => [q.slice(0, -1), q])) {
+    const guardado = page.evaluate(
+      (c) =>
+        new Promise<{ consulta: string; pagina: string; estado: string }>((resolve) => {
+          const lista = document.querySelector('[data-testid="resultados-busca"]')!;
+          const mo = new MutationObserver(() => {
+            if (lista.getAttribute('data-respondida') !== c) return;
+            mo.disconnect();
+            // the new answer is the last page; the one before stays hidden until it is painted
+            resolve({ consulta: c, pagina: lista.lastElementChild?.outerHTML ?? '', estado: document.querySelector('.busca-estado')?.textContent ?? '' });
+          });
+          mo.observe(lista, { attributes: true, attributeFilter: ['data-respondida'] });
+        }),
+      consulta,
+    );
+    await campo.fill(consulta);
+    respostas.push(await guardado);
+    await page.waitForTimeout(200);
+  }
+  await campo.fill('');
+  return page.evaluate(
+    (r) => {
+      const css = [...document.styleSheets]
+        .filter((f) => !f.disabled)
+        .map((f) => [...f.cssRules].map((x) => x.cssText).join('\n'))
+        .join('\n');
+      const camadas = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
+      const topo = camadas.reduce((a, b) => (Number(b.dataset.layer) > Number(a.dataset.layer) ? b : a));
+      const caixa = topo.parentElement!;
+      return { css, tela: `<div class="${caixa.className}">${topo.outerHTML}</div>`, respostas: r };
+    },
+    respostas,
+  );
+}
+
+/**
+ * The floor: a bare page with the search screen's markup and styles, no app,
+ * no React, no query; a keystroke swaps in that answer's first frame, built
+ * beforehand, and its count.
+ */
+async function piso(ctx: BenchContext, d: Desenho): Promise<Page> {
+  const page = await ctx.newPage({ cpu: CPU });
+  await page.goto(ctx.baselineUrl);
+  await page.setContent(`<!doctype html><html lang="pt-BR"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${d.css.replaceAll('</', '<\\/')}</style></head><body>${d.tela}</body></html>`);
+  await page.evaluate((respostas) => {
+    const campo = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+    const lista = document.querySelector('[data-testid="resultados-busca"]')!;
+    const estado = document.querySelector('.busca-estado')!;
+    lista.replaceChildren();
+    lista.removeAttribute('data-respondida');
+    campo.value = '';
+    const prontas = new Map<string, { pagina: Node; estado: string }>();
+    for (const r of respostas) {
+      const t = document.createElement('template');
+      t.innerHTML = r.pagina;
+      prontas.set(r.consulta, { pagina: document.importNode(t.content, true), estado: r.estado });
+    }
+    campo.addEventListener('input', () => {
+      const r = prontas.get(campo.value);
+      if (!r) return;
+      lista.replaceChildren(r.pagina.cloneNode(true));
+      estado.textContent = r.estado;
+      lista.setAttribute('data-respondida', campo.value);
+    });
+  }, d.respostas);
+  await page.getByRole('searchbox', { name: 'Buscar por palavra' }).waitFor();
+  return page;
+}
+
 const bench: Bench = async (ctx) => {
   const app = await ctx.newPage({ cpu: CPU });
   await observar(app);
@@ -162,6 +245,7 @@ const bench: Bench = async (ctx) => {
       : 'no main-thread copy of the index: every keystroke answered by the worker',
   );
   ctx.note(`index, painted and then the work queued before (median ${median(comIndice.filas).toFixed(1)} ms): ${comIndice.filas.map((t) => t.toFixed(1)).join(' ')}`);
+  const desenho = await desenhos(app);
   await app.context().close();
 
   const ingenua = await ctx.newPage({ cpu: CPU });
@@ -175,8 +259,16 @@ const bench: Bench = async (ctx) => {
   ctx.note(`scan, painted and then the work queued before (median ${median(varredura.filas).toFixed(1)} ms): ${varredura.filas.map((t) => t.toFixed(1)).join(' ')}`);
   await ingenua.context().close();
 
+  const nua = await piso(ctx, desenho);
+  ctx.note('keystroke → the same first items painted on a bare page');
+  const chao = await digitar(nua);
+  ctx.note(`bare page: ${chao.tempos.map((t) => t.toFixed(1)).join(' ')}`);
+  ctx.note(`bare page, painted and then the work queued before (median ${median(chao.filas).toFixed(1)} ms): ${chao.filas.map((t) => t.toFixed(1)).join(' ')}`);
+  await nua.context().close();
+
   const appMs = median(comIndice.tempos);
   const scanMs = median(varredura.tempos);
+  const pisoMs = median(chao.tempos);
   const fatiaCopia = copia?.maiorFatia ?? 0;
   const segura = Math.max(montagem, maiorFatia, fatiaCopia);
   const rows: BenchRow[] = [
@@ -202,6 +294,13 @@ const bench: Bench = async (ctx) => {
       baselineName: `substring scan, worst ${Math.max(...varredura.tempos).toFixed(1)} ms`,
       target: '≤ 50 ms',
       ok: appMs <= 50,
+    },
+    {
+      name: `keystroke → the same first items painted on a bare page: the screen's markup and styles, no app, no query, each answer's first frame built beforehand (${CPU}× CPU, median of ${CONSULTAS.length}; worst ${Math.max(...chao.tempos).toFixed(1)} ms): what the browser itself takes`,
+      value: pisoMs,
+      unit: 'ms',
+      baseline: appMs,
+      baselineName: 'the app',
     },
   ];
   return rows;
