@@ -39,7 +39,9 @@ function Layer({ depth, isTop, children }: { depth: number; isTop: boolean; chil
         overflow: 'hidden',
       }}
     >
-      <LayerContext.Provider value={{ container: el, isTop, nivel: depth }}>{el ? children : null}</LayerContext.Provider>
+      {/* the screen renders at once, in the same (sliced) render as its layer: waiting for the element
+          would draw it again in one synchronous pass after the commit; dialogs take the element once known */}
+      <LayerContext.Provider value={{ container: el, isTop, nivel: depth }}>{children}</LayerContext.Provider>
     </Box>
   );
 }
