@@ -142,7 +142,8 @@ const casos: Caso[] = [
     abrir: async (page) => {
       await casaComAnuncio(page);
       await page.getByRole('button', { name: 'Ver Sumário' }).click();
-      return { tela: 'Bncc', url: '/', abertos: ['Sumário', 'Anúncio'] };
+      // both on the back stack before the back press: each takes its entry once drawn
+      return { tela: 'Bncc', url: '/', abertos: ['Sumário', 'Anúncio'], entrada: 2 };
     },
     outros: {},
     depois: [{ ...casa, abertos: ['Sumário'], entrada: 1 }, casa],
