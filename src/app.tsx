@@ -13,7 +13,7 @@ import { navigator, type StackEntry } from './navigator';
 import type { Conteudos } from './telaContainer';
 import { ConteudosView } from './telaContainer.view';
 import { LayerContext } from './ui/layer';
-import { theme } from './ui/theme';
+import { tema } from './ui/theme';
 
 // The styles as written, without vendor prefixes: the browsers the app runs in take the
 // standard properties, and prefixing every rule was a third of the style work of the first render.
@@ -102,7 +102,7 @@ export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | 
   useEscapeFechaCamada();
   return (
     <CacheProvider value={estilos}>
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={tema()}>
       <CssBaseline />
       <Box
         sx={{

@@ -14,9 +14,12 @@ import { navigator, type RouteName } from './navigator';
 import { registerAppRoutes } from './routes';
 import { Conteudos } from './telaContainer';
 
+/** Lets the browser run what waits (input, a frame) before the next step of the start-up. */
+const proximaTarefa = () => new Promise((r) => setTimeout(r, 0));
+
 async function main(): Promise<void> {
-  // the modules' own start-up is one task; what follows is another
-  await new Promise((r) => setTimeout(r, 0));
+  // the modules' own start-up is one task; each step below is another
+  await proximaTarefa();
   registerAppRoutes();
   // Nothing of the app is shown unless the services start.
   const { platform, houseAds, onBack } = await initPlatform(
@@ -25,6 +28,7 @@ async function main(): Promise<void> {
   platform.messaging.onNotificationOpened(abrirNotificacao);
   void iniciarNotificacoes();
   platform.ads.initialize().catch(() => {});
+  await proximaTarefa();
 
   // one back stack for the browser's back, the installed app's and Android's button
   const pilha = new PilhaDeVoltar(historicoDoNavegador());
@@ -39,6 +43,7 @@ async function main(): Promise<void> {
     home.controller.indexA(1);
   };
   pilha.iniciar((url, push) => abrirEndereco(url, push, { questionario }));
+  await proximaTarefa();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   // rendered in slices that yield to the browser: no single task holds the main thread for the whole tree
