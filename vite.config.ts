@@ -143,12 +143,6 @@ export default defineConfig(({ mode }) => {
       }),
       precompressao(),
     ],
-    resolve: {
-      alias: [
-        // emotion inserts a styled component's rules during its render, not in the commit
-        { find: /^@emotion\/use-insertion-effect-with-fallbacks$/, replacement: join(raiz, 'src/ui/estilosNaRenderizacao.ts') },
-      ],
-    },
     server: { host: '127.0.0.1', headers },
     preview: { host: '127.0.0.1', port: 4173, headers },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, ...(emulador ? { outDir: 'dist-emulador' } : {}) },
