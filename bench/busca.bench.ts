@@ -228,8 +228,8 @@ const bench: Bench = async (ctx) => {
   ctx.note('keystroke → results painted, with the index');
   const comIndice = await digitar(app);
   ctx.note(`index: ${comIndice.tempos.map((t) => t.toFixed(1)).join(' ')}`);
-  // the copy of the index the open search screen builds on the main thread, in idle slices
-  // the copy of the index the worker hands back to the main thread
+  // the copy of the index the open search screen builds on the main thread, in short
+  // back-to-back slices once the worker's index is ready
   const copia = await app.evaluate(() => {
     const w = window as unknown as { __longas: { inicio: number; ms: number }[] };
     const m = performance.getEntriesByName('bncc-busca-copia')[0] as PerformanceMeasure | undefined;
@@ -241,7 +241,7 @@ const bench: Bench = async (ctx) => {
   const naCopia = copia ? comIndice.inicios.filter((t) => t > copia.fim).length : 0;
   ctx.note(
     copia
-      ? `main-thread copy of the index built in ${copia.ms.toFixed(0)} ms of idle slices from the search screen's opening, longest slice ${copia.maiorFatia.toFixed(1)} ms (longest task of any source meanwhile ${copia.maiorTarefa ? copia.maiorTarefa.toFixed(0) + ' ms' : 'under 50 ms'}); ${naCopia} of ${CONSULTAS.length} keystrokes answered by it, the others by the worker`
+      ? `main-thread copy of the index built in ${copia.ms.toFixed(0)} ms of short slices from the search screen's opening, longest slice ${copia.maiorFatia.toFixed(1)} ms (longest task of any source meanwhile ${copia.maiorTarefa ? copia.maiorTarefa.toFixed(0) + ' ms' : 'under 50 ms'}); ${naCopia} of ${CONSULTAS.length} keystrokes answered by it, the others by the worker`
       : 'no main-thread copy of the index: every keystroke answered by the worker',
   );
   ctx.note(`index, painted and then the work queued before (median ${median(comIndice.filas).toFixed(1)} ms): ${comIndice.filas.map((t) => t.toFixed(1)).join(' ')}`);
