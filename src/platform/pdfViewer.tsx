@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import estiloDoVisualizador from 'pdfjs-dist/web/pdf_viewer.css?inline';
 import './pdfViewer.css';
+import type { PDFPageProxy } from 'pdfjs-dist';
 import type { PDFFindController, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { holdPdf, loadPdfJs, pdfJsProxy, type EstadoBusca, type EventosVisor, type PdfDocument, type VisorPdf } from './pdf';
@@ -164,6 +165,21 @@ export interface PropsVisualizador {
   aoDesenhar?: () => void;
 }
 
+/**
+ * The viewer makes its pages at the scale in force when page 1 arrives, then "page-width" resizes
+ * and lays out every one of them again (600 for the curriculum), all in one long task. Made at the
+ * container's width from the start, "page-width" finds nothing left to change. Where the width is
+ * not known yet, or the viewer has no such setting, it goes the long way, with the same result.
+ */
+function escalaInicial(v: PDFViewer, pagina1: PDFPageProxy | null, el: HTMLElement): void {
+  const viewer = v as unknown as { _currentScale?: unknown };
+  if (!pagina1 || typeof viewer._currentScale !== 'number' || el.offsetParent === null) return;
+  const largura = el.clientWidth;
+  const css = (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS;
+  const pagina = pagina1.getViewport({ scale: css }).width;
+  if (largura > 0 && pagina > 0) viewer._currentScale = largura / pagina;
+}
+
 export default function VisualizadorPdf({ documento, visivel = true, pagina = null, oculto = false, eventos, aoLigar, aoDesenhar }: PropsVisualizador) {
   // before the first paint, so the pages never show unstyled
   const aindaVisivel = useRef(visivel);
@@ -193,8 +209,10 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
     let ro: ResizeObserver | null = null;
     let l10n: L10nPtBr | null = null;
     let ligado = false;
-    loadViewer().then(
-      (lib) => {
+    // page 1's size lays the pages out at the screen's width from the start (below)
+    const primeira = proxy.getPage(1).catch(() => null);
+    Promise.all([loadViewer(), primeira]).then(
+      ([lib, pagina1]) => {
         if (abort.signal.aborted) return;
         const eventBus = new lib.EventBus();
         const linkService = new lib.PDFLinkService({ eventBus });
@@ -335,6 +353,7 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
           props.current.eventos?.busca(current > 0 ? 'achado' : 'buscando', current, total);
         });
         v.setDocument(proxy);
+        escalaInicial(v, pagina1, el);
         linkService.setDocument(proxy, null);
         // the viewer hands the document to the find controller itself, once a page is drawn;
         // handing it here too made that second hand-over reset a search already under way
