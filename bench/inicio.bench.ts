@@ -8,8 +8,17 @@ const RUNS = 7;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function paintTime(page: Page, url: string, mark: string): Promise<{ ms: number; scripts: string[] }> {
-  await page.goto(url);
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 30_000 });
+  // The mark is reported by a console message from a small observer installed before the page's
+  // own scripts. Waiting with waitForFunction would inject Playwright's page script (tens of ms at
+  // 4×) in the middle of the start-up, ahead of whatever the page had yielded to.
+  const visto = page.waitForEvent('console', { predicate: (m) => m.text() === `marcado:${mark}`, timeout: 30_000 });
+  await page.addInitScript((m) => {
+    new PerformanceObserver((lista) => {
+      if (lista.getEntries().some((e) => e.name === m)) console.log(`marcado:${m}`);
+    }).observe({ type: 'mark', buffered: true });
+  }, mark);
+  await page.goto(url, { waitUntil: 'commit' });
+  await visto;
   return page.evaluate((m) => {
     const at = performance.getEntriesByName(m)[0]!.startTime;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
