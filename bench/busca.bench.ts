@@ -217,6 +217,13 @@ async function piso(ctx: BenchContext, d: Desenho): Promise<Page> {
   return page;
 }
 
+/** Each keystroke's figures, painted and with the work queued before it. */
+function anotar(ctx: BenchContext, nome: string, r: { tempos: number[]; filas: number[] }): void {
+  const ms = (xs: number[]) => xs.map((t) => t.toFixed(1)).join(' ');
+  ctx.note(`${nome}: ${ms(r.tempos)}`);
+  ctx.note(`${nome}, painted and then the work queued before (median ${median(r.filas).toFixed(1)} ms): ${ms(r.filas)}`);
+}
+
 const bench: Bench = async (ctx) => {
   const app = await ctx.newPage({ cpu: CPU });
   await observar(app);
@@ -227,7 +234,7 @@ const bench: Bench = async (ctx) => {
   );
   ctx.note('keystroke → results painted, with the index');
   const comIndice = await digitar(app);
-  ctx.note(`index: ${comIndice.tempos.map((t) => t.toFixed(1)).join(' ')}`);
+  anotar(ctx, 'index', comIndice);
   // the copy of the index the open search screen builds on the main thread, in short
   // back-to-back slices once the worker's index is ready
   const copia = await app.evaluate(() => {
@@ -244,7 +251,6 @@ const bench: Bench = async (ctx) => {
       ? `main-thread copy of the index built in ${copia.ms.toFixed(0)} ms of short slices from the search screen's opening, longest slice ${copia.maiorFatia.toFixed(1)} ms (longest task of any source meanwhile ${copia.maiorTarefa ? copia.maiorTarefa.toFixed(0) + ' ms' : 'under 50 ms'}); ${naCopia} of ${CONSULTAS.length} keystrokes answered by it, the others by the worker`
       : 'no main-thread copy of the index: every keystroke answered by the worker',
   );
-  ctx.note(`index, painted and then the work queued before (median ${median(comIndice.filas).toFixed(1)} ms): ${comIndice.filas.map((t) => t.toFixed(1)).join(' ')}`);
   const desenho = await desenhos(app);
   await app.context().close();
 
@@ -255,15 +261,13 @@ const bench: Bench = async (ctx) => {
   await abrirBusca(ingenua, ctx.appUrl);
   ctx.note('keystroke → results painted, with a substring scan');
   const varredura = await digitar(ingenua);
-  ctx.note(`scan: ${varredura.tempos.map((t) => t.toFixed(1)).join(' ')}`);
-  ctx.note(`scan, painted and then the work queued before (median ${median(varredura.filas).toFixed(1)} ms): ${varredura.filas.map((t) => t.toFixed(1)).join(' ')}`);
+  anotar(ctx, 'scan', varredura);
   await ingenua.context().close();
 
   const nua = await piso(ctx, desenho);
   ctx.note('keystroke → the same first items painted on a bare page');
   const chao = await digitar(nua);
-  ctx.note(`bare page: ${chao.tempos.map((t) => t.toFixed(1)).join(' ')}`);
-  ctx.note(`bare page, painted and then the work queued before (median ${median(chao.filas).toFixed(1)} ms): ${chao.filas.map((t) => t.toFixed(1)).join(' ')}`);
+  anotar(ctx, 'bare page', chao);
   await nua.context().close();
 
   const appMs = median(comIndice.tempos);

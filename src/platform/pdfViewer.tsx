@@ -12,6 +12,7 @@ import type { PDFFindController, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { holdPdf, loadPdfJs, pdfJsProxy, type EstadoBusca, type EventosVisor, type PdfDocument, type VisorPdf } from './pdf';
 
+type PdfJs = typeof import('pdfjs-dist');
 type ViewerLib = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 let viewerLib: Promise<ViewerLib> | null = null;
 
@@ -171,12 +172,11 @@ export interface PropsVisualizador {
  * container's width from the start, "page-width" finds nothing left to change. Where the width is
  * not known yet, or the viewer has no such setting, it goes the long way, with the same result.
  */
-function escalaInicial(v: PDFViewer, pagina1: PDFPageProxy | null, el: HTMLElement): void {
+function escalaInicial(v: PDFViewer, pdfjs: PdfJs, pagina1: PDFPageProxy | null, el: HTMLElement): void {
   const viewer = v as unknown as { _currentScale?: unknown };
   if (!pagina1 || typeof viewer._currentScale !== 'number' || el.offsetParent === null) return;
   const largura = el.clientWidth;
-  const css = (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib.PixelsPerInch.PDF_TO_CSS_UNITS;
-  const pagina = pagina1.getViewport({ scale: css }).width;
+  const pagina = pagina1.getViewport({ scale: pdfjs.PixelsPerInch.PDF_TO_CSS_UNITS }).width;
   if (largura > 0 && pagina > 0) viewer._currentScale = largura / pagina;
 }
 
@@ -211,8 +211,8 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
     let ligado = false;
     // page 1's size lays the pages out at the screen's width from the start (below)
     const primeira = proxy.getPage(1).catch(() => null);
-    Promise.all([loadViewer(), primeira]).then(
-      ([lib, pagina1]) => {
+    Promise.all([loadViewer(), loadPdfJs(), primeira]).then(
+      ([lib, pdfjs, pagina1]) => {
         if (abort.signal.aborted) return;
         const eventBus = new lib.EventBus();
         const linkService = new lib.PDFLinkService({ eventBus });
@@ -234,7 +234,7 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
           enableAutoLinking: false,
           // nothing is edited here: without the editor, no listener of it runs at every
           // selection change anywhere in the app (each keystroke in a field)
-          annotationEditorMode: (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib.AnnotationEditorType.DISABLE,
+          annotationEditorMode: pdfjs.AnnotationEditorType.DISABLE,
           l10n: l10n as unknown as NonNullable<ConstructorParameters<typeof lib.PDFViewer>[0]['l10n']>,
         };
         feito = new lib.PDFViewer(options);
@@ -353,7 +353,7 @@ export default function VisualizadorPdf({ documento, visivel = true, pagina = nu
           props.current.eventos?.busca(current > 0 ? 'achado' : 'buscando', current, total);
         });
         v.setDocument(proxy);
-        escalaInicial(v, pagina1, el);
+        escalaInicial(v, pdfjs, pagina1, el);
         linkService.setDocument(proxy, null);
         // the viewer hands the document to the find controller itself, once a page is drawn;
         // handing it here too made that second hand-over reset a search already under way
