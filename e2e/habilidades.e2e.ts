@@ -34,7 +34,8 @@ async function abrirHabilidades(page: Page): Promise<void> {
 }
 
 const lista = (page: Page) => page.getByTestId('lista-habilidades');
-const tile = (page: Page, k: number) => lista(page).locator(`.hab-item[data-index="${k}"]`);
+// the list shown: a replaced one stays, hidden, for one frame
+const tile = (page: Page, k: number) => lista(page).locator(`.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="${k}"]`);
 const chip = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 const pesquisa = (page: Page) => page.getByRole('textbox', { name: 'Pesquisar Código' });
 
