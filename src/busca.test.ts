@@ -1,13 +1,10 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Busca, PASSO } from './busca';
-import { enderecoDe } from './enderecos';
-import { CompEscolhida } from './models/compEscolhida';
-import { ConsultaBusca } from './models/consultaBusca';
 import { ConteudoBusca } from './models/conteudoBusca';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { Navigator, setNavigator, type RouteName } from './navigator';
+import { enderecoDaTela, Navigator, setNavigator, type RouteParams } from './navigator';
 import { flush, installFakePlatform } from './testing/fakePlatform';
 
 const inf: SkillRecord = {
@@ -41,7 +38,7 @@ const leitura: SkillRecord = {
 };
 const med: SkillRecord = { tipo: 'med', escopo: 'Habilidades de Matemática e suas Tecnologias', faixa: '1º, 2º, 3º', habilidade: '(EM13MAT101) Interpretar frações e gráficos.' };
 
-let nav: Navigator<RouteName>;
+let nav: Navigator<RouteParams>;
 
 beforeEach(() => {
   installFakePlatform();
@@ -53,10 +50,8 @@ beforeEach(() => {
   DataFirebase.comp_med = [{ nome: 'Competências específicas de Linguagens e suas Tecnologias', competencia: ['Compreender o corpo e a linguagem.'] }];
   DataFirebase.direitos = ['Brincar cotidianamente de diversas formas.', 'Conviver com outras crianças.'];
   ConteudoBusca.esquecer();
-  CompEscolhida.tomar();
-  ConsultaBusca.q = '';
   const pendente = () => new Promise<never>(() => {});
-  nav = new Navigator<RouteName>(Object.fromEntries(['/comp', '/direitos', '/infohab'].map((r) => [r, pendente])) as never, null);
+  nav = new Navigator<RouteParams>(Object.fromEntries(['/comp', '/direitos', '/infohab'].map((r) => [r, pendente])) as never, null);
   setNavigator(nav);
 });
 
@@ -147,19 +142,18 @@ describe('typing', () => {
   });
 
   it('opens with the words an address handed over, and its address follows the words answered', async () => {
-    ConsultaBusca.q = 'conviver';
-    const b = new Busca();
+    const b = new Busca({ q: 'conviver' });
     await respostas();
     expect(resumo(b)).toEqual([['Educação Infantil', 1, ['Direito de aprendizagem Conviver']]]);
     await buscar('frações equivalentes', b);
-    expect(enderecoDe('/busca')).toBe('/busca?q=fra%C3%A7%C3%B5es+equivalentes');
+    expect(enderecoDaTela('/busca', b)).toBe('/busca?q=fra%C3%A7%C3%B5es+equivalentes');
     await buscar('   ', b);
-    expect(enderecoDe('/busca')).toBe('/busca');
+    expect(enderecoDaTela('/busca', b)).toBe('/busca');
     await buscar('leitura', b);
     b.close();
-    // the next search screen starts empty
-    expect(enderecoDe('/busca')).toBe('/busca');
+    // the next search screen, opened without words, starts empty
     expect(new Busca().consulta).toBe('');
+    expect(new Busca({ q: 'x'.repeat(300) }).consulta).toHaveLength(200);
   });
 
   it('a load that replaced the content lists is searched anew', async () => {
@@ -228,10 +222,9 @@ describe('opening a result', () => {
 
   it('a competence opens the competences screen on its stage and group', async () => {
     expect(await abrir('ciência', 'Matemática 1')).toEqual(['/comp']);
-    expect([CompEscolhida.etapa, CompEscolhida.nome]).toEqual(['fun', 'Competências específicas de Matemática']);
-    CompEscolhida.tomar();
+    expect(nav.stack[0]!.params).toEqual({ etapa: 'fun', nome: 'Competências específicas de Matemática' });
     expect(await abrir('corpo', 'Linguagens e suas Tecnologias 1')).toEqual(['/comp', '/comp']);
-    expect([CompEscolhida.etapa, CompEscolhida.nome]).toEqual(['med', 'Competências específicas de Linguagens e suas Tecnologias']);
+    expect(nav.stack[1]!.params).toEqual({ etapa: 'med', nome: 'Competências específicas de Linguagens e suas Tecnologias' });
   });
 
   it('a right opens the learning rights screen', async () => {

@@ -1,12 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Achado } from './models/buscaIndice';
 import { ROTULO_TIPO, type CampoBusca, type EtapaBusca, type TipoAchado } from './models/buscaRegistros';
-import { destacar, inicio, termosDaConsulta, trechoEmVolta, type Trecho } from './models/buscaTexto';
-import { CompEscolhida } from './models/compEscolhida';
-import { ConsultaBusca } from './models/consultaBusca';
+import { destacar, inicio, MAX_CONSULTA, termosDaConsulta, trechoEmVolta, type Trecho } from './models/buscaTexto';
 import { ConteudoBusca } from './models/conteudoBusca';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { navigator } from './navigator';
+import { navigator, type RouteParams } from './navigator';
 import { Screen } from './models/screen';
 
 export interface EtapaDaBusca {
@@ -85,8 +83,12 @@ export class Busca extends Screen {
   private readonly conteudo: ConteudoBusca;
   private serial = 0;
 
-  constructor(consulta = ConsultaBusca.q) {
+  /** The words the address carries: those of the last answer. */
+  private enderecada = '';
+
+  constructor(params?: RouteParams['/busca']) {
     super();
+    const consulta = (params?.q ?? '').slice(0, MAX_CONSULTA);
     makeObservable<Busca, 'responder' | 'ficarPronta'>(this, {
       consulta: observable,
       respondida: observable,
@@ -134,8 +136,8 @@ export class Busca extends Screen {
     this.achados = achados;
     this.limites = inicial();
     // the address carries the words answered; it is rewritten once the answer is painted
-    if (ConsultaBusca.q !== consulta) {
-      ConsultaBusca.q = consulta;
+    if (this.enderecada !== consulta) {
+      this.enderecada = consulta;
       this.reescreverEndereco();
     }
   }
@@ -261,16 +263,12 @@ export class Busca extends Screen {
     } else if (r.tipo === 'direito') {
       navigator().pushNamed('/direitos');
     } else if (r.etapa !== 'in') {
-      CompEscolhida.etapa = r.etapa;
-      CompEscolhida.nome = r.grupo;
-      navigator().pushNamed('/comp');
+      navigator().pushNamed('/comp', r.grupo === null ? undefined : { etapa: r.etapa, nome: r.grupo });
     }
   }
 
-  override close(): void {
-    super.close();
-    // the next search opened from the skills browser starts empty
-    ConsultaBusca.q = '';
+  override parametrosDoEndereco(): Record<string, string> | null {
+    return this.enderecada.trim() ? { q: this.enderecada } : null;
   }
 
   override toString(): string {

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Busca, ETAPAS_BUSCA, numero, type GrupoAchados, type ItemAchado } from './busca';
 import type { Trecho } from './models/buscaTexto';
-import { defineScreen } from './navigator';
+import { defineScreen, type RouteParams } from './navigator';
 import './ui/busca/busca.css';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 import { chavesEstaveis } from './ui/chavesEstaveis';
@@ -229,4 +229,4 @@ const BuscaView = observer(function BuscaView({ screen }: Props) {
   );
 });
 
-export default defineScreen(() => new Busca(), BuscaView);
+export default defineScreen((p: RouteParams['/busca']) => new Busca(p), BuscaView);

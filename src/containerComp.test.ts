@@ -1,10 +1,10 @@
+import type { RouteParams } from './navigator';
 import { getDebugName, reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompFun } from './competenciasScreen/fun';
 import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ContainerComp } from './containerComp';
-import { CompEscolhida } from './models/compEscolhida';
 import { DataFirebase } from './models/dataFirebase';
 import { installFakePlatform } from './testing/fakePlatform';
 
@@ -19,8 +19,8 @@ beforeEach(() => {
   DataFirebase.camp_exp = [{ campo: 'C1', dados: {} }];
 });
 
-function aberta(): ContainerComp {
-  const s = new ContainerComp();
+function aberta(pedido?: RouteParams['/comp']): ContainerComp {
+  const s = new ContainerComp(pedido);
   s.aoInserir();
   return s;
 }
@@ -117,10 +117,8 @@ describe('opened on a chosen competence group', () => {
     ];
   });
 
-  it('starts on the elementary stage with that group chosen, and takes the choice once', () => {
-    CompEscolhida.etapa = 'fun';
-    CompEscolhida.nome = 'F2';
-    const s = aberta();
+  it('starts on the elementary stage with that group chosen; a later opening starts as usual', () => {
+    const s = aberta({ etapa: 'fun', nome: 'F2' });
     const c = s.controller;
     expect([c.titulo, c.index]).toEqual(['Competências - Ensino Fundamental', 1]);
     expect(c.wid_atual).toBeInstanceOf(CompFun);
@@ -128,15 +126,12 @@ describe('opened on a chosen competence group', () => {
     // the bottom bar works as usual from there
     c.indexA(0);
     expect([c.titulo, (c.wid_atual as CompMed).nomeAtual]).toEqual(['Competências - Ensino Médio', 'M1']);
-    expect([CompEscolhida.etapa, CompEscolhida.nome]).toEqual([null, null]);
     const depois = new ContainerComp().controller;
     expect([depois.index, (depois.wid_atual as CompMed).nomeAtual]).toEqual([0, 'M1']);
   });
 
   it('starts on the secondary stage with that group chosen', () => {
-    CompEscolhida.etapa = 'med';
-    CompEscolhida.nome = 'M3';
-    const c = aberta().controller;
+    const c = aberta({ etapa: 'med', nome: 'M3' }).controller;
     expect([c.titulo, c.index, (c.wid_atual as CompMed).indexAtual, (c.wid_atual as CompMed).nomeAtual]).toEqual([
       'Competências - Ensino Médio',
       0,
@@ -146,9 +141,7 @@ describe('opened on a chosen competence group', () => {
   });
 
   it('a group no longer in the list opens the screen as usual', () => {
-    CompEscolhida.etapa = 'fun';
-    CompEscolhida.nome = 'Outra';
-    const c = aberta().controller;
+    const c = aberta({ etapa: 'fun', nome: 'Outra' }).controller;
     expect([c.titulo, c.index, (c.wid_atual as CompMed).nomeAtual]).toEqual(['Competências - Ensino Médio', 0, 'M1']);
     expect(c.wid_atual).toBeInstanceOf(CompMed);
   });

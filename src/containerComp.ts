@@ -2,8 +2,8 @@ import { CompFun } from './competenciasScreen/fun';
 import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ControllerComp } from './controllers/controllerComp';
-import { CompEscolhida } from './models/compEscolhida';
 import { Screen } from './models/screen';
+import type { RouteParams } from './navigator';
 
 export const TITULO_MED = 'Competências - Ensino Médio';
 export const TITULO_FUN = 'Competências - Ensino Fundamental';
@@ -18,10 +18,9 @@ export class ContainerComp extends Screen {
   ]);
   private inserido = false;
 
-  constructor() {
+  constructor(pedido?: RouteParams['/comp']) {
     super();
     this.controller.titulo = TITULO_MED;
-    const pedido = CompEscolhida.tomar();
     if (pedido) this.abrirEm(pedido.etapa, pedido.nome);
   }
 

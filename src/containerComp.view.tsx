@@ -9,7 +9,7 @@ import { CompInView } from './competenciasScreen/in.view';
 import type { CompMed } from './competenciasScreen/med';
 import { CompMedView } from './competenciasScreen/med.view';
 import { ContainerComp } from './containerComp';
-import { defineScreen } from './navigator';
+import { defineScreen, type RouteParams } from './navigator';
 import { BarraDeSecoes } from './ui/BarraDeSecoes';
 import { FitOneLine } from './ui/FitOneLine';
 import { ScreenScaffold } from './ui/ScreenScaffold';
@@ -47,4 +47,4 @@ const ContainerCompView = observer(function ContainerCompView({ screen }: { scre
   );
 });
 
-export default defineScreen(() => new ContainerComp(), ContainerCompView);
+export default defineScreen((p: RouteParams['/comp']) => new ContainerComp(p), ContainerCompView);

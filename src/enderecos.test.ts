@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { abrirEndereco, enderecoDe } from './enderecos';
+import { abrirEndereco } from './enderecos';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { trygetData, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { Navigator, setNavigator, type RouteName } from './navigator';
+import { InfoHab } from './infoHab';
+import { enderecoDaTela, Navigator, setNavigator, type RouteName, type RouteParams } from './navigator';
+import { ResponderQuestoes } from './responderQuestoes';
 import { notices } from './platform/notices';
 import { installFakePlatform } from './testing/fakePlatform';
 
@@ -33,12 +35,12 @@ beforeEach(() => {
   abertas = [];
   secao = 0;
   notices.clear();
-  const nav = new Navigator<RouteName>({}, null);
-  nav.pushNamed = (r) => void abertas.push(r);
+  const nav = new Navigator<RouteParams>({}, null);
+  nav.pushNamed = ((r: RouteName) => void abertas.push(r)) as typeof nav.pushNamed;
   setNavigator(nav);
 });
 
-describe('the address a route shows', () => {
+describe('the address a screen shows', () => {
   it.each([
     [fun, '/infohab?codigo=EF06MA01'],
     [med, '/infohab?codigo=EM13MAT101'],
@@ -46,15 +48,21 @@ describe('the address a route shows', () => {
     [{ tipo: 'fun', habilidade: 'sem código' }, '/infohab'],
     [{ tipo: 'xx', habilidade: '(EF06MA01) de um tipo desconhecido' }, '/infohab'],
   ])('skill details of %j: %s', (r, url) => {
+    installFakePlatform();
     InfoHabilidade.atualMap = r as SkillRecord;
-    expect(enderecoDe('/infohab')).toBe(url);
+    expect(enderecoDaTela('/infohab', new InfoHab())).toBe(url);
   });
 
   it('the answering screen carries its bank and size; the others their path alone', () => {
+    installFakePlatform();
     ControllerQuestoes.escolha = 'gerais';
     ControllerQuestoes.numero = '25';
-    expect(enderecoDe('/responder')).toBe('/responder?banco=gerais&n=25');
-    expect(enderecoDe('/telaDeVenda')).toBe('/telaDeVenda');
+    const r = new ResponderQuestoes();
+    // what it was opened with, whatever the holder says later
+    ControllerQuestoes.escolha = 'bncc';
+    expect(enderecoDaTela('/responder', r)).toBe('/responder?banco=gerais&n=25');
+    r.close();
+    expect(enderecoDaTela('/telaDeVenda', null)).toBe('/telaDeVenda');
   });
 });
 

@@ -1,17 +1,18 @@
-// The address of each route: what it shows in the address bar while its screen
-// is on top, and how an address opened directly (or reloaded) opens its screen.
-import { ConsultaBusca, MAX_CONSULTA } from './models/consultaBusca';
+// How an address opened directly (or reloaded) opens its screen. What the
+// address bar shows while a screen is on top is the screen's own business
+// (`Screen.parametrosDoEndereco`).
+import { MAX_CONSULTA } from './models/buscaTexto';
 import { ControllerQuestoes } from './models/controllerQuestoes';
-import { conteudoCarregado, DataFirebase, type SkillRecord } from './models/dataFirebase';
-import { CHAVES } from './models/filtroHabilidades';
+import { conteudoCarregado, DataFirebase } from './models/dataFirebase';
+import { codigoDaHabilidade } from './models/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { navigator, type RouteName } from './navigator';
+import { navigator, type ParamsOf, type RouteName, type RouteParams } from './navigator';
 import { notices } from './platform/notices';
 
 /** What opening an address can do. */
 export interface AoAbrir {
   /** Pushes a route, on the address's own history entry; false once the user has gone elsewhere. */
-  abrir(route: RouteName): boolean;
+  abrir<K extends RouteName>(route: K, ...params: ParamsOf<RouteParams, K>): boolean;
   /** A short notice to the user. */
   avisar(texto: string): void;
   /** Shows the home shell's questionnaire section (beneath what opens). */
@@ -19,20 +20,10 @@ export interface AoAbrir {
 }
 
 export interface Endereco {
-  /** The query the address carries, from what the pushing screen set for the screen; null for none. */
-  consulta?: () => Record<string, string> | null;
   /** The screen reads the curriculum content: from an address it opens once that has loaded. */
   conteudo?: boolean;
   /** Opens the screen from its address's query; without it the route is pushed as it is. */
   abrir?: (q: URLSearchParams, a: AoAbrir) => void;
-}
-
-/** A skill's code as its text starts with it, without the brackets: "(EF06MA01) Comparar…" gives "EF06MA01". */
-export function codigoDaHabilidade(r: SkillRecord): string | null {
-  const chaves = typeof r.tipo === 'string' ? CHAVES[r.tipo] : undefined;
-  const texto = chaves ? r[chaves.titulo] : null;
-  if (typeof texto !== 'string') return null;
-  return /^\s*\(([A-Za-z0-9]+)\)/.exec(texto)?.[1] ?? null;
 }
 
 // what a notice quotes of an address is short and shown as text
@@ -50,11 +41,6 @@ export const enderecos = {
   '/direitos': { conteudo: true },
   '/infohab': {
     conteudo: true,
-    consulta: () => {
-      const r = InfoHabilidade.atualMap;
-      const codigo = r ? codigoDaHabilidade(r) : null;
-      return codigo ? { codigo } : null;
-    },
     abrir: (q, a) => {
       const pedido = (q.get('codigo') ?? '').trim().replace(/^\((.*)\)$/, '$1').toUpperCase();
       const r = pedido ? DataFirebase.habilidades.find((h) => codigoDaHabilidade(h) === pedido) : undefined;
@@ -68,7 +54,6 @@ export const enderecos = {
     },
   },
   '/responder': {
-    consulta: () => ({ banco: ControllerQuestoes.escolha, n: ControllerQuestoes.numero }),
     abrir: (q, a) => {
       const banco = q.get('banco');
       const n = q.get('n');
@@ -86,24 +71,15 @@ export const enderecos = {
   '/telaDeVenda': {},
   '/busca': {
     conteudo: true,
-    consulta: () => (ConsultaBusca.q.trim() ? { q: ConsultaBusca.q } : null),
     // the words are only searched and shown as text
     abrir: (q, a) => {
-      ConsultaBusca.q = (q.get('q') ?? '').slice(0, MAX_CONSULTA);
-      a.abrir('/busca');
+      a.abrir('/busca', { q: (q.get('q') ?? '').slice(0, MAX_CONSULTA) });
     },
   },
   '/sobre': {},
 } satisfies Record<RouteName, Endereco>;
 
 const tabela: Record<string, Endereco | undefined> = enderecos;
-
-/** The address a route shows while its screen is on top. */
-export function enderecoDe(route: RouteName): string {
-  const q = tabela[route]?.consulta?.();
-  const busca = q ? new URLSearchParams(q).toString() : '';
-  return busca ? `${route}?${busca}` : route;
-}
 
 function rotaDe(caminho: string): RouteName | null {
   const c = caminho.length > 1 ? caminho.replace(/\/+$/, '') : caminho;
@@ -134,7 +110,7 @@ export async function abrirEndereco(
     return;
   }
   const a: AoAbrir = {
-    abrir: (r) => push(() => navigator().pushNamed(r)),
+    abrir: (r, ...p) => push(() => navigator().pushNamed(r, ...p)),
     avisar: (t) => notices.show(t),
     questionario: () => casa.questionario(),
   };

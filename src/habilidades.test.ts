@@ -5,7 +5,7 @@ import { AnunciosHelp } from './models/anunciosHelper';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
-import { Navigator, setNavigator, type RouteName } from './navigator';
+import { Navigator, setNavigator, type RouteParams } from './navigator';
 import { flush, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 
 const inf: SkillRecord = { tipo: 'in', campo_de_experiencia: 'O eu, o outro e o nós', faixa: 'Bebês (zero a 1 ano e 6 meses)', abordagem: null, objetivo: '(EI01EO01) Perceber', sugestao: '' };
@@ -14,7 +14,7 @@ const fun1: SkillRecord = { tipo: 'fun', materia: 'Ciências', faixa: '1º', hab
 const med: SkillRecord = { tipo: 'med', escopo: 'Habilidades de Matemática e suas Tecnologias', faixa: '1º, 2º, 3º', habilidade: '(EM13MAT101) Interpretar' };
 
 let fake: FakePlatform;
-let nav: Navigator<RouteName>;
+let nav: Navigator<RouteParams>;
 
 beforeEach(() => {
   fake = installFakePlatform({ RASTREAMENTO: { mostrarAnuncio: { mostrar: 'não' }, cliqueHabilidades: {} } });
@@ -23,7 +23,7 @@ beforeEach(() => {
   DataFirebase.habilidades_med = [med];
   DataFirebase.habilidades = [inf, fun6, fun1, med];
   const pendente = () => new Promise<never>(() => {});
-  nav = new Navigator<RouteName>(
+  nav = new Navigator<RouteParams>(
     Object.fromEntries(['/ldb', '/eca', '/habilidade', '/comp', '/direitos', '/infohab', '/responder', '/telaDeVenda'].map((r) => [r, pendente])) as never,
     null,
   );

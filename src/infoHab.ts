@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SkillRecord } from './models/dataFirebase';
+import { codigoDaHabilidade } from './models/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { comFecho, lerLink } from './models/remoteSettings';
 import { platform } from './platform';
@@ -133,6 +134,11 @@ export class InfoHab extends Screen {
       .catch(() => {
         // the sheet reports its own trouble; nothing to add here
       });
+  }
+
+  override parametrosDoEndereco(): Record<string, string> | null {
+    const codigo = this.atualMap ? codigoDaHabilidade(this.atualMap) : null;
+    return codigo ? { codigo } : null;
   }
 
   override toString(): string {

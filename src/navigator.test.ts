@@ -9,7 +9,13 @@ class Tela extends Screen {
     return 'Tela';
   }
 }
+class TelaComConsulta extends Tela {
+  override parametrosDoEndereco() {
+    return { x: '1' };
+  }
+}
 const rota = async () => ({ default: defineScreen(() => new Tela(), () => null) });
+const rotaB = async () => ({ default: defineScreen(() => new TelaComConsulta(), () => null) });
 
 const carregar = () => new Promise((r) => setTimeout(r, 0));
 
@@ -18,8 +24,7 @@ function montar() {
   const h = historicoFalso();
   const pilha = new PilhaDeVoltar(h.porta);
   pilha.iniciar(() => {});
-  const nav = new Navigator({ '/a': rota, '/b': rota }, pilha);
-  nav.register({ '/a': rota, '/b': rota }, (r) => (r === '/b' ? '/b?x=1' : r));
+  const nav = new Navigator({ '/a': rota, '/b': rotaB }, pilha);
   return { h, nav, pilha };
 }
 
@@ -48,6 +53,31 @@ describe('navigator', () => {
     expect(nav.depth).toBe(1);
     expect(topo.aberta).toBe(false);
     expect(h.url).toBe('/a');
+  });
+
+  it('a screen is made with what its route was pushed with, and shows the address it reports', async () => {
+    class Busca extends Tela {
+      constructor(readonly params: { q: string } | undefined) {
+        super();
+      }
+      override parametrosDoEndereco() {
+        return this.params ? { q: this.params.q } : null;
+      }
+    }
+    const h = historicoFalso();
+    const pilha = new PilhaDeVoltar(h.porta);
+    pilha.iniciar(() => {});
+    const busca = async () => ({ default: defineScreen((p: { q: string } | undefined) => new Busca(p), () => null) });
+    const nav = new Navigator<{ '/busca': { q: string } | undefined }>({ '/busca': busca }, pilha);
+    nav.pushNamed('/busca', { q: 'frações 5º' });
+    nav.pushNamed('/busca');
+    await carregar();
+    expect(nav.stack.map((e) => (e.screen as Busca).params)).toEqual([{ q: 'frações 5º' }, undefined]);
+    expect(h.url).toBe('/busca');
+    // pushed before it was made, the first screen's entry takes its address once back reaches it
+    h.voltar();
+    await carregar();
+    expect(h.url).toBe('/busca?q=fra%C3%A7%C3%B5es+5%C2%BA');
   });
 
   it('a double tap on the back arrow of the first screen pops it once and stays in the app', async () => {

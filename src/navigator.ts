@@ -3,48 +3,65 @@ import type { ComponentType } from 'react';
 import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './models/camadas';
 import type { Screen } from './models/screen';
 
-/** How a route makes a fresh screen and draws it. */
-export interface ScreenDef<S extends Screen = Screen> {
-  create: () => S;
+/** How a route makes a fresh screen from what it was opened with, and draws it. */
+export interface ScreenDef<S extends Screen = Screen, P = never> {
+  create: (params: P) => S;
   View: ComponentType<{ screen: S }>;
 }
 
 /** Pairs a screen with its view; the pairing is what lets the stack hold them as plain screens. */
-export function defineScreen<S extends Screen>(create: () => S, View: ComponentType<{ screen: S }>): ScreenDef {
+export function defineScreen<S extends Screen, P = undefined>(
+  create: (params: P) => S,
+  View: ComponentType<{ screen: S }>,
+): ScreenDef<Screen, P> {
   return { create, View: View as unknown as ComponentType<{ screen: Screen }> };
 }
 
-export type RouteLoader = () => Promise<{ default: ScreenDef<Screen> }>;
+// `never`: a table of any routes holds screens made with anything
+export type RouteLoader<P = never> = () => Promise<{ default: ScreenDef<Screen, P> }>;
 
 /**
- * The named routes and what each is opened with (none takes anything yet).
- * A new route is one line here; routes.ts must then give it a loader, or the
- * build fails.
+ * The named routes and what each is opened with (`undefined`: nothing).
+ * A new route is one line here; routes.ts must then give it a loader whose
+ * screen takes these parameters, and enderecos.ts its address, or the build fails.
  */
 export interface RouteParams {
   '/ldb': undefined;
   '/eca': undefined;
   '/habilidade': undefined;
-  '/comp': undefined;
+  /** A competence group to open on, as a tap on it would. */
+  '/comp': { etapa: 'fun' | 'med'; nome: string } | undefined;
   '/direitos': undefined;
   '/infohab': undefined;
   '/responder': undefined;
   '/telaDeVenda': undefined;
-  '/busca': undefined;
+  /** The words the search opens with. */
+  '/busca': { q?: string } | undefined;
   '/sobre': undefined;
 }
 
 export type RouteName = keyof RouteParams;
 
+/** What a push of `K` takes after the route's name: nothing where its parameters may be left out. */
+export type ParamsOf<M, K extends keyof M> = undefined extends M[K] ? [params?: M[K]] : [params: M[K]];
+
 /** The route table: how each named route loads its screen and view. */
-export type RouteTable = Record<RouteName, RouteLoader>;
+export type RouteTable = { [K in RouteName]: RouteLoader<RouteParams[K]> };
 
 export interface StackEntry {
   key: number;
   route: string;
+  params: unknown;
   screen: Screen | null;
   View: ComponentType<{ screen: Screen }> | null;
   error: string | null;
+}
+
+/** A route and the query its screen reports: "/busca?q=fra%C3%A7%C3%B5es". */
+export function enderecoDaTela(route: string, screen: Screen | null): string {
+  const q = screen?.parametrosDoEndereco() ?? null;
+  const busca = q ? new URLSearchParams(q).toString() : '';
+  return busca ? `${route}?${busca}` : route;
 }
 
 /**
@@ -53,21 +70,20 @@ export interface StackEntry {
  * the back stack (and so its entry in the browser's history, with its
  * address), so the system back pops the top route once nothing is open on it.
  */
-export class Navigator<R extends string = string> {
+export class Navigator<M extends object = Record<string, unknown>> {
   stack: StackEntry[] = [];
   private serial = 0;
   private readonly fechos = new Map<number, FechoDeTela>();
-  private endereco: (route: R) => string = (route) => route;
   private readonly pilha: () => PilhaDeVoltar;
 
   /** `pilha`: null for a stack of its own, bound to no history (tests). */
   constructor(
-    private routes: Partial<Record<R, RouteLoader>> = {},
+    private routes: Partial<Record<keyof M, RouteLoader>> = {},
     pilha?: PilhaDeVoltar | null,
   ) {
     const propria = pilha === null ? new PilhaDeVoltar() : pilha;
     this.pilha = () => propria ?? pilhaDeVoltar();
-    makeObservable<Navigator<R>, 'fill' | 'remove'>(this, {
+    makeObservable<Navigator<M>, 'fill' | 'remove'>(this, {
       stack: observableShallow,
       pushNamed: action,
       fill: action,
@@ -75,28 +91,23 @@ export class Navigator<R extends string = string> {
     });
   }
 
-  /** Hands the navigator its route table (and how each route writes its address); until then a push opens nothing. */
-  register(routes: Partial<Record<R, RouteLoader>>, endereco?: (route: R) => string): void {
+  /** Hands the navigator its route table; until then a push opens nothing. */
+  register(routes: Partial<Record<keyof M, RouteLoader>>): void {
     this.routes = routes;
-    if (endereco) this.endereco = endereco;
   }
 
   get depth(): number {
     return this.stack.length;
   }
 
-  pushNamed(route: R): void {
+  /** Opens a fresh screen of `route`, made with `params`; its address is the one the screen reports. */
+  pushNamed<K extends keyof M & string>(route: K, ...[params]: ParamsOf<M, K>): void {
     const loader = this.routes[route];
     if (!loader) return;
-    const entry: StackEntry = { key: ++this.serial, route, screen: null, View: null, error: null };
+    const entry: StackEntry = { key: ++this.serial, route, params, screen: null, View: null, error: null };
     this.stack.push(entry);
-    let url: string = route;
-    try {
-      url = this.endereco(route);
-    } catch {
-      // the address is only shown: the screen opens all the same
-    }
-    this.fechos.set(entry.key, this.pilha().tela(url, () => this.remove(entry.key)));
+    // the screen is not made yet: the bare route stands until it can say what it shows
+    this.fechos.set(entry.key, this.pilha().tela(route, () => this.remove(entry.key)));
     loader().then(
       (mod) => this.fill(entry, mod.default),
       (error: unknown) => this.fill(entry, null, error),
@@ -106,20 +117,32 @@ export class Navigator<R extends string = string> {
   /** A screen whose address follows what it shows (the words searched) writes its address again. */
   atualizarEndereco(screen: Screen): void {
     const entry = this.stack.find((e) => e.screen === screen);
-    if (!entry) return;
+    if (entry) this.escreverEndereco(entry);
+  }
+
+  private escreverEndereco(entry: StackEntry): void {
+    let url: string;
     try {
-      this.fechos.get(entry.key)?.endereco(this.endereco(entry.route as R));
+      url = enderecoDaTela(entry.route, entry.screen);
     } catch {
-      // the address is only shown
+      // the address is only shown: the screen stays open all the same
+      return;
     }
+    this.fechos.get(entry.key)?.endereco(url);
   }
 
   private fill(entry: StackEntry, def: ScreenDef<Screen> | null, error?: unknown): void {
     const i = this.stack.findIndex((e) => e.key === entry.key);
     if (i < 0) return;
-    this.stack[i] = def
-      ? { ...entry, screen: def.create(), View: def.View }
-      : { ...entry, error: error instanceof Error ? error.message : String(error) };
+    if (!def) {
+      this.stack[i] = { ...entry, error: error instanceof Error ? error.message : String(error) };
+      return;
+    }
+    // the route's type saw to it that these parameters are the screen's own
+    const criar = def.create as (params: unknown) => Screen;
+    const feita = { ...entry, screen: criar(entry.params), View: def.View };
+    this.stack[i] = feita;
+    if (feita.screen.parametrosDoEndereco() !== null) this.escreverEndereco(feita);
   }
 
   /** The app bar's back: pops the top route; false when only the home shell is left. */
@@ -140,20 +163,20 @@ export class Navigator<R extends string = string> {
   }
 }
 
-let current: Navigator<RouteName> | null = null;
+let current: Navigator<RouteParams> | null = null;
 
 /** The app's one navigator; it knows no views until the route table registers. */
-export function navigator(): Navigator<RouteName> {
-  if (!current) current = new Navigator<RouteName>();
+export function navigator(): Navigator<RouteParams> {
+  if (!current) current = new Navigator<RouteParams>();
   return current;
 }
 
-/** Start-up hands the route table over here (see routes.ts), with how each route writes its address. */
-export function registerRoutes(table: RouteTable, endereco?: (route: RouteName) => string): void {
-  navigator().register(table, endereco);
+/** Start-up hands the route table over here (see routes.ts). */
+export function registerRoutes(table: RouteTable): void {
+  navigator().register(table as Record<RouteName, RouteLoader>);
 }
 
 /** Tests replace the navigator with one that has no browser history. */
-export function setNavigator(n: Navigator<RouteName>): void {
+export function setNavigator(n: Navigator<RouteParams>): void {
   current = n;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { QuestoesHome } from './questoesHome';
-import { Navigator, setNavigator, type RouteLoader, type RouteName } from './navigator';
+import { Navigator, setNavigator, type RouteLoader, type RouteParams } from './navigator';
 import { Screen } from './models/screen';
 import { flush, installFakePlatform } from './testing/fakePlatform';
 
@@ -13,14 +13,14 @@ class Vazia extends Screen {
 }
 
 // routes that open an empty screen, so the home can be driven without the views
-function navegador(): Navigator<RouteName> {
+function navegador(): Navigator<RouteParams> {
   const loader: RouteLoader = async () => ({ default: { create: () => new Vazia(), View: () => null } });
-  const nav = new Navigator<string>({ '/responder': loader, '/telaDeVenda': loader }, null);
-  setNavigator(nav as unknown as Navigator<RouteName>);
-  return nav as unknown as Navigator<RouteName>;
+  const nav = new Navigator({ '/responder': loader, '/telaDeVenda': loader }, null);
+  setNavigator(nav as unknown as Navigator<RouteParams>);
+  return nav as unknown as Navigator<RouteParams>;
 }
 
-const rotas = (nav: Navigator<RouteName>) => nav.stack.map((e) => e.route);
+const rotas = (nav: Navigator<RouteParams>) => nav.stack.map((e) => e.route);
 
 beforeEach(() => {
   AnuncioVenda.mostrar = 'sim';

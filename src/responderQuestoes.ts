@@ -105,6 +105,8 @@ export class ResponderQuestoes extends Screen {
   /** The set size asked for was not a positive number, so nothing was drawn. */
   semNumero = false;
   readonly avaliacao = new PromptAvaliacao();
+  /** The bank and size this set was opened with, as its address carries them. */
+  private readonly pedido = { banco: ControllerQuestoes.escolha, n: ControllerQuestoes.numero };
 
   constructor() {
     super();
@@ -238,6 +240,10 @@ export class ResponderQuestoes extends Screen {
     this.mostrarResposta = false;
     if (this.atual < ultimo) this.atual++;
     this.redraw();
+  }
+
+  override parametrosDoEndereco(): Record<string, string> | null {
+    return { ...this.pedido };
   }
 
   override toString(): string {

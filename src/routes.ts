@@ -1,4 +1,3 @@
-import { enderecoDe } from './enderecos';
 import { registerRoutes, type RouteTable } from './navigator';
 
 /** The route table: every named route and the view it loads. */
@@ -17,5 +16,5 @@ export const routes = {
 
 /** Called once at start-up, before anything can push. */
 export function registerAppRoutes(): void {
-  registerRoutes(routes, enderecoDe);
+  registerRoutes(routes);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dataBrasileira } from './buildInfo';
-import { Navigator, setNavigator, type RouteLoader, type RouteName } from './navigator';
+import { Navigator, setNavigator, type RouteLoader, type RouteParams } from './navigator';
 import { Screen } from './models/screen';
 import { Sobre } from './sobre';
 import { Conteudos } from './telaContainer';
@@ -55,8 +55,8 @@ describe('about screen', () => {
   it('the drawer entry opens /sobre over the home shell', async () => {
     installFakePlatform({ RASTREAMENTO: {} });
     const loader: RouteLoader = async () => ({ default: { create: () => new Vazia(), View: () => null } });
-    const nav = new Navigator<string>({ '/sobre': loader }, null);
-    setNavigator(nav as unknown as Navigator<RouteName>);
+    const nav = new Navigator({ '/sobre': loader }, null);
+    setNavigator(nav as unknown as Navigator<RouteParams>);
     new Conteudos().sobre();
     expect(nav.stack.map((e) => e.route)).toEqual(['/sobre']);
   });

@@ -6,7 +6,7 @@ import { DataFirebase, trygetData, type SkillRecord } from '../../src/models/dat
 import { AnuncioVenda } from '../../src/models/mostrarAnuncioVenda';
 import { registrarClique } from '../../src/models/cliques';
 import { getMostrarBool, lerTextosDaTela } from '../../src/models/remoteSettings';
-import { Navigator, setNavigator, type RouteName, type ScreenDef } from '../../src/navigator';
+import { Navigator, setNavigator, type RouteName, type RouteParams, type ScreenDef } from '../../src/navigator';
 import { abrirNotificacao } from '../../src/notificacao';
 import { setPlatform, type Database, type DocData } from '../../src/platform';
 import { routes } from '../../src/routes';
@@ -245,7 +245,7 @@ const SONDA_CLIQUES: Sonda = {
 export const SONDAS: Sonda[] = [SONDA_CARGA, SONDA_AJUSTES, SONDA_NOTIFICACAO, SONDA_CLIQUES, ...SONDAS_DE_TELAS, SONDA_VISTAS];
 
 /** Routes that record the push and open a bare screen, so no view module is loaded. */
-function navegadorDeTeste(rotas: RouteName[]): Navigator<RouteName> {
+function navegadorDeTeste(rotas: RouteName[]): Navigator<RouteParams> {
   class Rota extends Screen {
     override toString(): string {
       return 'Rota';
@@ -261,7 +261,7 @@ function navegadorDeTeste(rotas: RouteName[]): Navigator<RouteName> {
       },
     ]),
   ) as Record<RouteName, () => Promise<{ default: ScreenDef }>>;
-  return new Navigator<RouteName>(tabela, null);
+  return new Navigator<RouteParams>(tabela, null);
 }
 
 let rejeicoes: unknown[] = [];

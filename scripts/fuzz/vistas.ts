@@ -65,7 +65,7 @@ export async function desenhar(ctx: Contexto, nome: string, fazer: () => { View:
 
 /** A view module's screen and view, made the way the route table makes them. */
 const deRota = (mod: { default: ScreenDef }) => () => {
-  const tela = mod.default.create();
+  const tela = mod.default.create(undefined as never);
   return { View: mod.default.View, tela };
 };
 

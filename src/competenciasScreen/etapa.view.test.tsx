@@ -2,14 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import containerComp from '../containerComp.view';
+import type { Screen } from '../models/screen';
+import type { ScreenDef } from '../navigator';
 import { DataFirebase, type CampoExperiencia, type CompetenceGroup } from '../models/dataFirebase';
 import { installFakePlatform } from '../testing/fakePlatform';
 import direitos from './direitos.view';
 
 const malformado = <T,>(v: unknown) => v as T;
 
-function abrir(def: typeof containerComp) {
-  const tela = def.create();
+function abrir(def: ScreenDef<Screen, undefined>) {
+  const tela = def.create(undefined);
   render(<def.View screen={tela} />);
   return tela;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../myApp';
-import { Navigator, setNavigator, type RouteName } from '../navigator';
+import { Navigator, setNavigator, type RouteParams } from '../navigator';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { AnunciosHelp } from './anunciosHelper';
 
@@ -53,7 +53,7 @@ describe('AnunciosHelp.loadAds', () => {
   });
 
   it('each creation of the curriculum page starts one more chain', () => {
-    setNavigator(new Navigator<RouteName>({} as never, null));
+    setNavigator(new Navigator<RouteParams>({} as never, null));
     for (let i = 0; i < 4; i++) new MyApp().close();
     expect(fake.ads.loads).toHaveLength(4);
     vi.advanceTimersByTime(4000);

@@ -109,3 +109,6 @@ export function trechoEmVolta(texto: string, termos: ReadonlySet<string>, max: n
   const de = espaco < 0 || espaco >= achou ? achou : espaco + 1;
   return '…' + inicio(t.slice(de), max - 1);
 }
+
+/** Longer than any query a teacher types; an address cannot hand over more. */
+export const MAX_CONSULTA = 200;

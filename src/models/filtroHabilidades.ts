@@ -132,3 +132,11 @@ export function posicoesQuePassam(lista: readonly SkillRecord[], pesquisa: boole
   }
   return out.slice(0, n);
 }
+
+/** A skill's code as its text starts with it, without the brackets: "(EF06MA01) Comparar…" gives "EF06MA01". */
+export function codigoDaHabilidade(r: SkillRecord): string | null {
+  const chaves = typeof r.tipo === 'string' ? CHAVES[r.tipo] : undefined;
+  const texto = chaves ? r[chaves.titulo] : null;
+  if (typeof texto !== 'string') return null;
+  return /^\s*\(([A-Za-z0-9]+)\)/.exec(texto)?.[1] ?? null;
+}

@@ -21,6 +21,14 @@ export abstract class Screen {
     if (this.aberta) this.tick++;
   }
 
+  /**
+   * The query of this screen's own address ("/busca?q=…"), from what it was opened
+   * with or shows now; null for the bare route.
+   */
+  parametrosDoEndereco(): Record<string, string> | null {
+    return null;
+  }
+
   /** Called once when the screen leaves the navigation stack or is replaced. */
   close(): void {
     this.aberta = false;
