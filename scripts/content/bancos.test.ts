@@ -124,6 +124,16 @@ describe('the shipped question banks', () => {
     }
   });
 
+  it('show every quote and every quoted option whole, as the curriculum data has it', () => {
+    for (const q of BNCC) {
+      const n = /^BNCC, competência geral (\d+), p\. \d+$/u.exec(q.fonte)?.[1];
+      const [, codigo] = /^BNCC, (E[IFM]\w+), p\. \d+$/u.exec(q.fonte) ?? [];
+      const texto = n ? COMPETENCIAS[Number(n) - 1]! : REGISTROS.get(codigo!)!.texto;
+      const pedeOTexto = /^Qual (é o texto da habilidade|destes textos)/u.test(q.questao);
+      expect(pedeOTexto ? q[q.resposta] : citacao(q), q.questao).toBe(texto.replace(/\s+/gu, ' ').trim());
+    }
+  });
+
   it('give no curriculum question away by a word of its stem', () => {
     for (const q of BNCC) expect(pistasDoEnunciado(q.questao, opcoes(q)), q.questao).toEqual([]);
   });

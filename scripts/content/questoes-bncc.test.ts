@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LETRAS, type Questao, pistasDoEnunciado, trecho, validarBanco } from './questoes.ts';
+import { LETRAS, type Questao, pistasDoEnunciado, validarBanco } from './questoes.ts';
 import type { PaginasBncc } from './paginas-bncc.ts';
 import { type DocumentosBncc, anosDoCodigo, anosDoTitulo, gerarQuestoesBncc } from './questoes-bncc.ts';
 
@@ -177,14 +177,14 @@ describe('gerarQuestoesBncc on the fixture', () => {
     }
   });
 
-  it('quotes the text for a code and for a general competence from that very record', () => {
+  it('quotes the text for a code and for a general competence from that very record, whole', () => {
     for (const q of porTipo('Qual é o texto da habilidade')) {
       const codigo = /habilidade (\S+) na BNCC/u.exec(q.questao)![1]!;
-      expect(q[q.resposta]).toBe(trecho(HABS.find((h) => h.codigo === codigo)!.texto, 120));
+      expect(q[q.resposta]).toBe(HABS.find((h) => h.codigo === codigo)!.texto);
     }
     for (const q of porTipo('Qual destes textos é o da competência geral')) {
       const n = Number(/competência geral (\d+)/u.exec(q.questao)![1]);
-      expect(q[q.resposta]).toBe(trecho(GERAIS[n - 1]!, 120));
+      expect(q[q.resposta]).toBe(GERAIS[n - 1]!);
     }
   });
 

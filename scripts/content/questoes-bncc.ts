@@ -7,13 +7,11 @@ import {
   type Rascunho,
   ErroBanco,
   embaralhar,
-  inicioDoTrecho,
   montarQuestoes,
   mulberry32,
   normalizarTexto,
   palavrasDeConteudo,
   pistasDoEnunciado,
-  trecho,
 } from './questoes.ts';
 import type { PaginasBncc } from './paginas-bncc.ts';
 
@@ -173,15 +171,16 @@ function competenciasGerais(doc: DocumentoCompetencias): CompetenciaGeral[] {
 
 // ---------------------------------------------------------------------------------------------
 
-const CITACAO = 200;
+// A phone scrolls: quotes and options are the whole text, never cut short.
+const inteiro = normalizarTexto;
+// An object of knowledge longer than this lists too much to be one option.
 const OPCAO_LONGA = 120;
 
 const rotuloAno = (n: number): string => `${n}º ano`;
 
-/** What a quote can be taken for: every record whose text starts with what the quote shows. */
+/** What a quote can be taken for: every record whose text starts with the quote (a longer one holds it whole). */
 function quemCasa<T extends { texto: string }>(todos: readonly T[], citado: string): T[] {
-  const inicio = inicioDoTrecho(citado);
-  return todos.filter((r) => r.texto.startsWith(inicio));
+  return todos.filter((r) => r.texto.startsWith(citado));
 }
 
 /** One question asked about one record, before its wrong options are chosen. */
@@ -284,7 +283,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       tamanho: fun.length,
       pedido: (i) => {
         const h = fun[i]!;
-        const citado = trecho(h.texto, CITACAO);
+        const citado = inteiro(h.texto);
         const casam = quemCasa(fun, citado);
         const certas = new Set(casam.map((x) => x.materia));
         if (certas.size !== 1) return null;
@@ -306,7 +305,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       pedido: (i) => {
         const h = fun[i]!;
         if (h.anos.length !== 1) return null;
-        const citado = trecho(h.texto, CITACAO);
+        const citado = inteiro(h.texto);
         const casam = quemCasa(fun, citado);
         const certas = new Set(casam.flatMap((x) => x.anos).map(rotuloAno));
         if (certas.size !== 1 || casam.some((x) => x.anos.length === 0)) return null;
@@ -328,7 +327,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       tamanho: fun.length,
       pedido: (i) => {
         const h = fun[i]!;
-        const citado = trecho(h.texto, CITACAO);
+        const citado = inteiro(h.texto);
         const casam = quemCasa(fun, citado);
         if (casam.length !== 1 || citado.includes(h.codigo)) return null;
         const prefixo = h.codigo.slice(0, 6);
@@ -349,13 +348,13 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       tamanho: fun.length,
       pedido: (i) => {
         const h = fun[i]!;
-        const certo = trecho(h.texto, OPCAO_LONGA);
+        const certo = inteiro(h.texto);
         const prefixo = h.codigo.slice(0, 6);
-        // A wrong option may neither be read as the start of this skill nor this one as the start of it.
+        // A wrong option may neither be the start of this skill nor this one the start of it.
         const outros = fun
           .filter((x) => x.codigo.startsWith(prefixo) && x.codigo !== h.codigo)
-          .map((x) => ({ x, t: trecho(x.texto, OPCAO_LONGA) }))
-          .filter(({ x, t }) => !h.texto.startsWith(inicioDoTrecho(t)) && !x.texto.startsWith(inicioDoTrecho(certo)))
+          .map((x) => ({ x, t: inteiro(x.texto) }))
+          .filter(({ x, t }) => !h.texto.startsWith(t) && !x.texto.startsWith(certo))
           .map(({ t }) => t);
         return {
           questao: `Qual é o texto da habilidade ${h.codigo} na BNCC?`,
@@ -374,7 +373,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       tamanho: med.length,
       pedido: (i) => {
         const h = med[i]!;
-        const citado = trecho(h.texto, CITACAO);
+        const citado = inteiro(h.texto);
         const casam = quemCasa(med, citado);
         if (casam.length !== 1 || citado.includes(h.codigo)) return null;
         return {
@@ -398,7 +397,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
         const area = (escopo: string): string => escopo.replace(/^Habilidades d[eao]s?\s+/u, '');
         const areas = [...new Set(med.map((x) => x.escopo))].filter((e) => !e.includes('Língua Portuguesa')).map(area);
         if (h.escopo.includes('Língua Portuguesa')) return null;
-        const citado = trecho(h.texto, CITACAO);
+        const citado = inteiro(h.texto);
         const casam = quemCasa(med, citado);
         const certas = new Set(casam.map((x) => area(x.escopo)));
         if (certas.size !== 1) return null;
@@ -419,7 +418,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       tamanho: inf.length,
       pedido: (i) => {
         const o = inf[i]!;
-        const citado = trecho(o.texto, CITACAO);
+        const citado = inteiro(o.texto);
         const casam = quemCasa(inf, citado);
         const certas = new Set(casam.map((x) => x.campo));
         if (certas.size !== 1) return null;
@@ -440,7 +439,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       tamanho: inf.length,
       pedido: (i) => {
         const o = inf[i]!;
-        const citado = trecho(o.texto, CITACAO);
+        const citado = inteiro(o.texto);
         const casam = quemCasa(inf, citado);
         const certas = new Set(casam.map((x) => x.faixa));
         if (certas.size !== 1) return null;
@@ -463,7 +462,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
         const c = gerais[i]!;
         const rotulo = (n: number): string => `Competência geral ${n}`;
         return {
-          questao: `Qual das dez competências gerais da educação básica é esta: “${trecho(c.texto, CITACAO)}”?`,
+          questao: `Qual das dez competências gerais da educação básica é esta: “${inteiro(c.texto)}”?`,
           correta: rotulo(c.numero),
           certas: new Set([rotulo(c.numero)]),
           candidatos: gerais.map((x) => rotulo(x.numero)),
@@ -479,12 +478,12 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       tamanho: gerais.length,
       pedido: (i) => {
         const c = gerais[i]!;
-        const certo = trecho(c.texto, OPCAO_LONGA);
+        const certo = inteiro(c.texto);
         return {
           questao: `Qual destes textos é o da competência geral ${c.numero} da BNCC?`,
           correta: certo,
           certas: new Set([certo]),
-          candidatos: gerais.filter((x) => x.numero !== c.numero).map((x) => trecho(x.texto, OPCAO_LONGA)),
+          candidatos: gerais.filter((x) => x.numero !== c.numero).map((x) => inteiro(x.texto)),
           registros: [`CG${c.numero}`],
           fonte: fonteDaCompetencia(c),
         };
@@ -498,7 +497,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       pedido: (i) => {
         const h = fun[i]!;
         if (h.unidade === '') return null;
-        const citado = trecho(h.texto, CITACAO);
+        const citado = inteiro(h.texto);
         const casam = quemCasa(fun, citado);
         const certas = new Set(casam.map((x) => x.unidade));
         if (certas.size !== 1) return null;
@@ -525,7 +524,7 @@ export function gerarQuestoesBncc(docs: DocumentosBncc, paginas: PaginasBncc, op
       pedido: (i) => {
         const h = fun[i]!;
         if (h.materia === 'Língua Portuguesa' || h.objeto === '' || h.objeto.length > OPCAO_LONGA) return null;
-        const citado = trecho(h.texto, CITACAO);
+        const citado = inteiro(h.texto);
         const casam = quemCasa(fun, citado);
         const certas = new Set(casam.map((x) => x.objeto));
         if (certas.size !== 1) return null;

@@ -21,6 +21,8 @@ describe('validarBanco', () => {
     ['distractor equal to the answer', { ...boa, c: '9' }, /opção c repete a resposta a/],
     ['distractor equal to the answer but for case and spaces', { ...boa, a: 'Nove anos', b: ' nove  anos' }, /opção b repete a resposta a/],
     ['two equal distractors', { ...boa, c: '8' }, /opções repetidas/],
+    ['a stem cut short', { ...boa, questao: 'Em quantos anos se divide o ensino…?' }, /enunciado está cortado/],
+    ['an option cut short', { ...boa, c: 'Dez anos, contados a partir…' }, /opção c está cortado/],
     ['question repeated', { ...boa }, /enunciado repetido/],
     ['not an object', 'questão', /não é um objeto/],
   ])('refuses a record with %s', (_caso, registro, mensagem) => {
@@ -42,6 +44,12 @@ describe('validarBanco', () => {
   it('accepts sound records with two to five options', () => {
     const cinco = { ...boa, questao: 'Outra?', d: '7', e: '6', resposta: 'e' as const };
     expect(validarBanco([boa, cinco], 'teste')).toHaveLength(2);
+  });
+
+  it('accepts a quote that marks its own omission', () => {
+    const omissao = { ...boa, questao: 'Segundo o art. 32, “o ensino fundamental (…) terá por objetivo” o quê?' };
+    const colchetes = { ...boa, questao: 'Complete: “[…] com duração de 9 anos”?' };
+    expect(validarBanco([omissao, colchetes], 'teste')).toHaveLength(2);
   });
 });
 

@@ -77,6 +77,9 @@ export function validarBanco(registros: unknown, nome: string, jaVistas: Set<str
     const lacuna = opcoes.slice(0, ultima).findIndex((texto) => texto.trim() === '');
     if (lacuna >= 0) throw new ErroBanco(`${rotulo}: a opção ${LETRAS[lacuna]} está vazia antes de outras preenchidas`);
     if (q[q.resposta].trim() === '') throw new ErroBanco(`${rotulo}: a resposta ${q.resposta} aponta para uma opção vazia`);
+    // the whole text is shown (the phone scrolls); "(…)" and "[…]" mark a cut in a quoted source
+    const cortado = (['questao', ...LETRAS] as const).find((c) => /[^\s([]…|…(?![)\]])/u.test(q[c]));
+    if (cortado) throw new ErroBanco(`${rotulo}: o texto ${cortado === 'questao' ? 'do enunciado' : `da opção ${cortado}`} está cortado com "…"`);
     const certa = chaveComparacao(q[q.resposta]);
     for (const l of LETRAS) {
       if (l !== q.resposta && q[l].trim() !== '' && chaveComparacao(q[l]) === certa) {
