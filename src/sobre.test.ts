@@ -34,6 +34,12 @@ describe('about screen', () => {
     expect(blocos).toContainEqual({ tipo: 'link', texto: 'Licença CC BY 4.0', url: 'https://creativecommons.org/licenses/by/4.0/deed.pt-br' });
   });
 
+  it('names the fields of experience by the BNCC’s term, "campos de experiências"', () => {
+    const textos = new Sobre().secoes.flatMap((s) => s.blocos.map((b) => b.texto));
+    expect(textos.filter((t) => /campos? de experiência(?!s)/iu.test(t))).toEqual([]);
+    expect(textos.some((t) => t.includes('os campos de experiências vêm dos dados abertos'))).toBe(true);
+  });
+
   it.each([
     [{ versao: '1.4.2', compiladoEm: '2026-12-20' }, 'Versão 1.4.2, compilada em 20/12/2026'],
     [{ versao: '1.4.2', compiladoEm: 'desenvolvimento' }, 'Versão 1.4.2'],

@@ -32,7 +32,7 @@ export const SECOES: readonly Secao[] = [
       {
         tipo: 'texto',
         texto:
-          'As habilidades, os objetivos de aprendizagem, as competências, os direitos de aprendizagem e os campos de experiência vêm dos dados abertos de:',
+          'As habilidades, os objetivos de aprendizagem, as competências, os direitos de aprendizagem e os campos de experiências vêm dos dados abertos de:',
       },
       { tipo: 'destaque', texto: ATRIBUICAO },
       { tipo: 'texto', texto: `Licença: ${LICENCA}. O aplicativo reagrupou os registros, padronizou os espaços e corrigiu alguns textos conforme o documento oficial da BNCC.` },

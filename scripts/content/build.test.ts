@@ -82,6 +82,14 @@ describe('the build', () => {
     const all = JSON.stringify(snapshot);
     expect(all).toContain('(EF03MA05) Utilizar diferentes procedimentos de cálculo mental e escrito, inclusive os convencionais, para resolver');
     expect(all).toContain('dimensionando a quantidade de texto e imagem por slide');
+    expect(all).toContain('de 2º grau do tipo ax² = b.');
+    expect(all).toContain('de 2º grau do tipo y = ax².');
+    expect(all).toContain('"OBJETOS DE CONHECIMENTO":"Equação polinomial de 2º grau do tipo ax² = b"');
+    expect(all).toContain('(litro, mililitro, cm³, grama e quilograma)');
+    for (const id of ['comp_med', 'comp_fun'] as const) {
+      const nona = Object.values(snapshot[id]['Competências gerais'] as Record<string, string>)[8];
+      expect(nona, id).toContain('a resolução de conflitos e a cooperação, fazendo-se respeitar');
+    }
   });
 
   it('keeps an absent column absent: Ensino Religioso has no comment, and no column is empty', () => {

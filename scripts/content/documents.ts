@@ -76,6 +76,9 @@ const WORDING_FIXES: Record<string, Array<[from: string, to: string]>> = {
   EF03LP20: [['campopo lítico-cidadão', 'campo político-cidadão']],
   EF07LI14: [['tempo/ timelines', 'tempo/timelines']],
   EF03GE08: [['reciclagem/ descarte', 'reciclagem/descarte']],
+  // exponents the spreadsheet writes on the line
+  EF08MA09: [['ax2 = b', 'ax² = b']],
+  EM13MAT502: [['y = ax2.', 'y = ax².']],
   // the final period
   EF89LP19: [['fundamentada frente às propostas', 'fundamentada frente às propostas.']],
   EF69AR16: [['econômica, estética e ética', 'econômica, estética e ética.']],
@@ -89,6 +92,23 @@ const WORDING_FIXES: Record<string, Array<[from: string, to: string]>> = {
   EM13LP40: [['pós-verdade - discutindo', 'pós-verdade – discutindo'], ['fatos -,', 'fatos –,']],
   EM13LP54: [['mídias - mediante', 'mídias – mediante'], ['artístico -,', 'artístico –,']],
 };
+
+// The same for the objects of knowledge, by the skill whose row holds them.
+const KNOWLEDGE_FIXES: Record<string, Array<[from: string, to: string]>> = {
+  EF02MA17: [['cm3,', 'cm³,']],
+  EF08MA09: [['ax2 = b', 'ax² = b']],
+};
+
+// The same for the competences, named by their group and number.
+const COMPETENCE_FIXES: Record<string, Array<[from: string, to: string]>> = {
+  'competência geral 9': [['cooperação,fazendo-se', 'cooperação, fazendo-se']],
+};
+
+/** A competence's text with its wording fix; `name` is "competência geral 9" and the like. */
+function competenceText(name: string, value: string | null | undefined): string {
+  const t = required(value, name);
+  return (COMPETENCE_FIXES[name] ?? []).reduce((acc, [from, to]) => fixWording(name, acc, from, to), t);
+}
 
 interface ElementarySource {
   codigo: string;
@@ -219,7 +239,9 @@ function earlyDocument(src: Sources): Document {
 }
 
 function elementaryColumns(s: ElementarySource, habilidade: string): Record<string, string> {
-  const objeto = text(s.objetos_conhecimento.map(clean).filter(Boolean).join('; '));
+  const fixes = KNOWLEDGE_FIXES[s.codigo] ?? [];
+  const joined = s.objetos_conhecimento.map(clean).filter(Boolean).join('; ');
+  const objeto = text(fixes.reduce((acc, [from, to]) => fixWording(`${s.codigo} (objects of knowledge)`, acc, from, to), joined));
   const comentario = text(s.comentario);
   const possibilidades = text(s.possibilidades_curriculo);
   const unidade = text(s.unidade_tematica);
@@ -303,7 +325,7 @@ function numbered(texts: string[]): Record<string, string> {
 
 function competenceDocuments(src: Sources): Pick<Snapshot, 'comp_med' | 'comp_fun'> {
   const st = src.structure;
-  const general = numbered(st.competencias_gerais.map((c) => required(c.texto, 'a general competence')));
+  const general = numbered(st.competencias_gerais.map((c) => competenceText(`competência geral ${c.numero}`, c.texto)));
   const groups = (stage: string): Document => {
     const doc: Document = { [GENERAL_GROUP]: general };
     const of = (key: 'area' | 'componente', id: string): string[] =>
@@ -320,6 +342,8 @@ function competenceDocuments(src: Sources): Pick<Snapshot, 'comp_med' | 'comp_fu
     }
     return doc;
   };
+  const unused = Object.keys(COMPETENCE_FIXES).filter((n) => !/^competência geral (\d+)$/u.test(n) || !st.competencias_gerais.some((c) => `competência geral ${c.numero}` === n));
+  if (unused.length > 0) throw new Error(`wording fixes for no competence: ${unused.join(', ')}`);
   return { comp_med: groups('EM'), comp_fun: groups('EF') };
 }
 

@@ -49,6 +49,7 @@ describe('skill texts against the official PDF', () => {
     ['EM13LP26', '(hyphens for dashes)', (t) => t.replaceAll('–', '-')],
     ['EF69LP34', '(cut short)', (t) => t.replace(/ um posicionamento frente aos textos, se esse for o caso\.$/u, '')],
     ['EF07LI14', '(a space after a slash inside a line)', (t) => t.replace('tempo/timelines', 'tempo/ timelines')],
+    ['EF08MA09', '(an exponent written on the line)', (t) => t.replace('ax² = b', 'ax2 = b')],
   ])('%s %s differs from the official text', (codigo, _falha, estragar) => {
     const certo = leituras(oficiais(codigo)[0]!)[0]!;
     const errado = estragar(certo);
@@ -58,7 +59,7 @@ describe('skill texts against the official PDF', () => {
   });
 
   it('the pages of the corrected skills extract as written in the file', async () => {
-    const codigos = ['EF04LP01', 'EF03LP11', 'EF69LP34', 'EF69LP46', 'EF69LP48', 'EF02MA06', 'EF07MA33', 'EM13LP26', 'EI03EO07'];
+    const codigos = ['EF04LP01', 'EF03LP11', 'EF69LP34', 'EF69LP46', 'EF69LP48', 'EF02MA06', 'EF07MA33', 'EF08MA09', 'EM13MAT502', 'EM13LP26', 'EI03EO07'];
     const paginas = [...new Set(codigos.flatMap((c) => fixture.habilidades[c]!.map((o) => o.pagina)))];
     const extraido = extrair(await textosDasPaginas(PDF_FILE, paginas));
     for (const c of codigos) expect(extraido[c], c).toEqual(fixture.habilidades[c]);

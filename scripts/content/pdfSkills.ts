@@ -32,6 +32,8 @@ const GLIFOS_SEM_TEXTO: Record<string, [from: string, to: string]> = {
   EF07MA33: ['o número como a razão', 'o número π como a razão'],
 };
 
+const SOBRESCRITOS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
 /** A code that opens a line: "(EF06MA01) …". Mentions inside running text are not skills. */
 const CODIGO = /(?:^|\n)\((E[IFM]\d{2}[A-Z]{2,3}\d{2,3})\) ?/g;
 
@@ -46,7 +48,19 @@ export async function textosDasPaginas(file: string, paginas?: readonly number[]
     for (const n of todas) {
       const page = await doc.getPage(n);
       const content = await page.getTextContent();
-      out.set(n, content.items.map((it) => ('str' in it ? it.str + (it.hasEOL ? '\n' : '') : '')).join(''));
+      let antes: { size: number; y: number } | undefined;
+      const partes = content.items.map((it) => {
+        if (!('str' in it)) return '';
+        const [a = 0, b = 0, , , , y = 0] = it.transform as number[];
+        const size = Math.hypot(a, b);
+        let str = it.str;
+        // a digit set smaller and raised on its line is an exponent ("ax²"), and has no mark of its own
+        if (antes && /^\d+ ?$/u.test(str) && size < antes.size * 0.8 && y > antes.y + antes.size * 0.2 && y < antes.y + antes.size) {
+          str = str.replace(/\d/gu, (d) => SOBRESCRITOS[Number(d)]!);
+        } else if (str.trim() !== '') antes = { size, y };
+        return str + (it.hasEOL ? '\n' : '');
+      });
+      out.set(n, partes.join(''));
       page.cleanup();
     }
     return out;
