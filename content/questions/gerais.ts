@@ -32,7 +32,7 @@ const ldb: QuestaoComFonte[] = [
   },
   {
     grupo: 'legislacao',
-    questao: 'Qual das opções abaixo NÃO está entre os princípios do ensino enumerados no art. 3º da LDB?',
+    questao: 'Qual das opções abaixo NÃO está entre os princípios enumerados no art. 3º da LDB?',
     correta: 'Obrigatoriedade do ensino religioso confessional nas escolas públicas',
     erradas: [
       'Pluralismo de ideias e de concepções pedagógicas',
@@ -40,7 +40,7 @@ const ldb: QuestaoComFonte[] = [
       'Liberdade de aprender, ensinar, pesquisar e divulgar a cultura, o pensamento, a arte e o saber',
       'Consideração com a diversidade étnico-racial',
     ],
-    fonte: 'LDB, art. 3º, III, VIII, X e XII',
+    fonte: 'LDB, art. 3º, II, III, X e XII',
   },
   {
     grupo: 'legislacao',
@@ -181,7 +181,7 @@ const ldb: QuestaoComFonte[] = [
       'o Secretário Municipal de Educação',
       'o presidente do Conselho Tutelar',
       'o representante do Ministério Público',
-      'o prefeito do Município',
+      'o presidente da associação de pais e mestres da escola',
     ],
     fonte: 'LDB, art. 14, § 1º',
   },
@@ -560,7 +560,7 @@ const ldb: QuestaoComFonte[] = [
       'por indicação da direção da escola',
       'por eleição entre os pais de alunos',
       'por sorteio entre os candidatos inscritos',
-      'por nomeação livre do prefeito ou do governador',
+      'por nomeação livre do poder público, a critério do prefeito ou do governador',
     ],
     fonte: 'LDB, art. 67, I',
   },
@@ -788,7 +788,7 @@ const eca: QuestaoComFonte[] = [
     erradas: [
       'Nenhuma, pois a comunicação é facultativa',
       'Advertência verbal, sem outra consequência',
-      'Multa de um a três salários mínimos, aplicada apenas se a criança voltar a sofrer maus-tratos depois',
+      'Multa de um a três salários mínimos, aplicada apenas no caso de a criança voltar a sofrer maus-tratos',
       'Suspensão do direito de votar',
     ],
     fonte: 'ECA, art. 245',
@@ -832,7 +832,7 @@ const eca: QuestaoComFonte[] = [
   {
     grupo: 'legislacao',
     questao: 'Qual das opções NÃO está entre as medidas que o art. 112 do ECA permite aplicar ao adolescente autor de ato infracional?',
-    correta: 'Multa paga pelo próprio adolescente',
+    correta: 'Pagamento de multa em dinheiro',
     erradas: ['Advertência', 'Obrigação de reparar o dano', 'Prestação de serviços à comunidade', 'Liberdade assistida'],
     fonte: 'ECA, art. 112',
   },
@@ -891,7 +891,7 @@ const eca: QuestaoComFonte[] = [
 const pedagogia: QuestaoComFonte[] = [
   {
     grupo: 'pedagogia',
-    questao: 'Como a própria BNCC se define?',
+    questao: 'Na sua introdução, como a BNCC se apresenta?',
     correta: 'Um documento de caráter normativo que define o conjunto orgânico e progressivo de aprendizagens essenciais da Educação Básica',
     erradas: [
       'Um currículo pronto, a ser aplicado do mesmo modo por todas as escolas',
@@ -961,7 +961,7 @@ const pedagogia: QuestaoComFonte[] = [
   {
     grupo: 'pedagogia',
     questao: 'Para a BNCC, o conceito de educação integral com o qual está comprometida depende da duração da jornada escolar?',
-    correta: 'Não: vale independentemente da duração da jornada escolar',
+    correta: 'Não: vale seja qual for o tempo diário do estudante na escola',
     erradas: [
       'Sim: só se concretiza nas escolas que oferecem jornada de tempo integral',
       'Sim: exige no mínimo sete horas diárias',
@@ -1264,7 +1264,7 @@ const pedagogia: QuestaoComFonte[] = [
   },
   {
     grupo: 'pedagogia',
-    questao: 'Segundo a BNCC, com que intenção devem ser feitos os registros (relatórios, portfólios, fotografias, desenhos) que acompanham as aprendizagens na Educação Infantil?',
+    questao: 'Segundo a BNCC, para que servem os registros (relatórios, portfólios, fotografias, desenhos) que acompanham as aprendizagens na Educação Infantil?',
     correta: 'Evidenciar a progressão das crianças, sem intenção de seleção, promoção ou classificação',
     erradas: [
       'Classificar as crianças em aptas e não aptas',

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PROJECT_ROOT } from './documents.ts';
-import { LETRAS, type Questao, pistasDoEnunciado, validarBanco } from './questoes.ts';
+import { LETRAS, type Questao, palavrasDeConteudo, pistasDoEnunciado, validarBanco } from './questoes.ts';
 
 const db = (caminho: string): Record<string, unknown> => JSON.parse(readFileSync(join(PROJECT_ROOT, 'public', 'db', caminho), 'utf8'));
 
@@ -136,6 +136,16 @@ describe('the shipped question banks', () => {
 
   it('give no curriculum question away by a word of its stem', () => {
     for (const q of BNCC) expect(pistasDoEnunciado(q.questao, opcoes(q)), q.questao).toEqual([]);
+  });
+
+  it('give no written question away by a word of its stem that only the right option repeats', () => {
+    const ecos = GERAIS.flatMap((q) => {
+      const doEnunciado = palavrasDeConteudo(q.questao);
+      const erradas = opcoes(q).filter((o) => o !== q[q.resposta]).map(palavrasDeConteudo);
+      const so = [...palavrasDeConteudo(q[q.resposta])].filter((p) => doEnunciado.has(p) && erradas.every((e) => !e.has(p)));
+      return so.length > 0 ? [`${q.questao} → ${so.join(', ')}`] : [];
+    });
+    expect(ecos).toEqual([]);
   });
 
   it('ask about each curriculum record once, and no stem holds the answer of another question on it', () => {
