@@ -9,11 +9,12 @@ import tseslint from 'typescript-eslint';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-// Only the platform layer may talk to Firebase, pdf.js and Capacitor.
+// Only the platform layer may talk to Firebase, pdf.js, Capacitor and IndexedDB (Dexie).
 const outside = [
   { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the database/messaging services of src/platform.' },
   { group: ['pdfjs-dist', 'pdfjs-dist/*'], message: 'Use the PDF service of src/platform.' },
   { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the services of src/platform.' },
+  { group: ['dexie', 'dexie/*'], message: 'Use the local store of src/platform (platform().banco).' },
 ];
 
 // Screen state, controllers and models run without a browser: no drawing code.

@@ -63,7 +63,10 @@ describe('import rules of src/', { timeout: 180_000 }, () => {
     ['src/plantado.ts', "import { useState } from 'react'; useState();"],
     ['src/models/plantado.ts', "import { observer } from 'mobx-react-lite'; observer(() => null);"],
     ['src/controllers/plantado.ts', "import Box from '@mui/material/Box'; void Box;"],
-  ])('drawing code in state, controllers or models fails: %s', async (file, linha) => {
+    // IndexedDB only through the platform's store
+    ['src/models/plantado.ts', "import Dexie from 'dexie'; void Dexie;"],
+    ['src/plantado.view.tsx', "import Dexie from 'dexie'; void Dexie;"],
+  ])('drawing code in state, controllers or models, or Dexie outside platform, fails: %s', async (file, linha) => {
     expect(await regras(file, linha)).toContain('no-restricted-imports');
   });
 

@@ -1,3 +1,4 @@
+import type { BancoLocal } from './bancoLocalTipos';
 import type {
   Ads,
   Clock,
@@ -11,10 +12,13 @@ import type {
 
 export type * from './types';
 export { DatabaseError, failureOf, type DatabaseFailure } from './databaseError';
+export * from './bancoLocalTipos';
 
 /** Every outside service the app uses, chosen once at start-up. */
 export interface Platform {
   db: Database;
+  /** The teacher's own data on the phone (favourites, plans, …). */
+  banco: BancoLocal;
   messaging: Messaging;
   ads: Ads;
   launcher: UrlLauncher;

@@ -1,3 +1,4 @@
+import { bancoLocalPreguicoso } from './bancoLocalPreguicoso';
 import { systemClock, mathRandom } from './clock';
 import { firebaseConfig, vapidKey } from './config';
 import { ConsoleLog } from './debugLog';
@@ -35,6 +36,11 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
   const ads = nativeMod ? new nativeMod.AdMobAds() : (houseAds = new HouseAds(housePictures));
   const launcher = nativeMod ? new nativeMod.NativeUrlLauncher() : new WebUrlLauncher();
   const share = nativeMod ? new nativeMod.NativeShareSheet() : new WebShareSheet();
+  // the same IndexedDB store in every build; Dexie loads with the first use
+  const banco = bancoLocalPreguicoso(async () => {
+    const m = await import('./bancoLocal');
+    return m.abrirBancoLocal({ persistir: m.persistirNoNavegador });
+  });
 
   // a build-time literal: without the setting the branch and its module leave the bundle
   const emulador = import.meta.env.VITE_FIRESTORE_EMULATOR as string | undefined;
@@ -45,8 +51,8 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     const { FirestoreDatabase } = await import('./firestoreDatabase');
     const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(emulador));
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
-    if (ganchosDeTeste) exporAoTeste({ db, messaging, log });
+    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
+    if (ganchosDeTeste) exporAoTeste({ db, banco, messaging, log });
   } else if (firebaseConfig) {
     const { initializeApp } = await import('firebase/app');
     const app = initializeApp(firebaseConfig);
@@ -55,12 +61,12 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     const messaging = nativeMod
       ? new nativeMod.NativeMessaging()
       : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
-    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: mathRandom, log };
+    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: mathRandom, log };
   } else {
     const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
-    if (ganchosDeTeste) exporAoTeste({ db, messaging, log });
+    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
+    if (ganchosDeTeste) exporAoTeste({ db, banco, messaging, log });
   }
   // keep the token out of the debug log whatever prints it
   const getToken = platform.messaging.getToken.bind(platform.messaging);

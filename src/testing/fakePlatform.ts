@@ -1,4 +1,6 @@
 // Test doubles for the outside services; only tests import this.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { abrirBancoLocal, type BancoLocalDexie } from '../platform/bancoLocal';
 import { MemoryDatabase } from '../platform/memoryDatabase';
 import { setPlatform, type Platform } from '../platform';
 import type { Ads, InterstitialAd, LocalTime } from '../platform/types';
@@ -6,6 +8,9 @@ import { safeHttpUrl } from '../platform/urlLauncher';
 
 export interface FakePlatform extends Platform {
   db: MemoryDatabase;
+  /** The real store over an in-memory IndexedDB of its own; `persistencias` counts the persistence requests. */
+  banco: BancoLocalDexie;
+  persistencias: number;
   /** Addresses handed to the launcher (only the ones it accepted). */
   opened: string[];
   shared: { title: string; text: string }[];
@@ -33,6 +38,15 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
   let time: LocalTime = { year: 2024, month: 3, day: 7, hour: 14, minute: 5, second: 9, millisecond: 123, microsecond: 456 };
   const fake: FakePlatform = {
     db: new MemoryDatabase(docs),
+    banco: abrirBancoLocal({
+      indexedDB: new IDBFactory(),
+      IDBKeyRange,
+      persistir: async () => {
+        fake.persistencias++;
+        return true;
+      },
+    }),
+    persistencias: 0,
     opened: [],
     shared: [],
     logged: [],

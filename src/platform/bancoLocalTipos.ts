@@ -1,0 +1,127 @@
+// The teacher's own data kept on the phone (favourites, plans, and what later
+// features add): the rows of each table, the interface the app sees and the
+// one error it throws. No Dexie here, so the app's start-up does not load it;
+// the store itself is in ./bancoLocal.
+
+/** A saved item. `id` is `${tipo}:${chave}`, so saving the same thing twice keeps one row. */
+export interface RegistroFavorito {
+  id: string;
+  tipo: 'habilidade' | 'competencia' | 'direito' | 'artigo';
+  /** What opens it where it lives: the skill's code, the competence's stage and number, the article's number. */
+  chave: string;
+  /** The text shown in the list, as it was when saved. */
+  texto: string;
+  /** A short heading beside the text (the competence's stage, the law). */
+  rotulo: string;
+  criadoEm: number;
+}
+
+export interface RegistroPlano {
+  id: string;
+  titulo: string;
+  turma: string;
+  periodo: string;
+  escola: string;
+  criadoEm: number;
+  alteradoEm: number;
+}
+
+export interface RegistroItemPlano {
+  id: string;
+  planoId: string;
+  /** Position in the plan; items are read sorted by it. */
+  ordem: number;
+  tipo: 'habilidade' | 'competencia' | 'texto';
+  /** The skill's code, or the competence's key; empty for a free-text item. */
+  codigo: string;
+  /** The official text as it was when the item was added (kept when the content changes). */
+  texto: string;
+  /** A heading for competences and free-text items (stage, title). */
+  rotulo: string;
+  objetivos: string;
+  atividades: string;
+  avaliacao: string;
+}
+
+/** Small values of the store's own (whether storage persistence was asked for, …). */
+export interface RegistroMeta {
+  chave: string;
+  valor: string;
+}
+
+/** Each table and its row. A new table adds a line here and a version in ./bancoLocal. */
+export interface TabelasLocais {
+  favoritos: RegistroFavorito;
+  planos: RegistroPlano;
+  itensPlano: RegistroItemPlano;
+  meta: RegistroMeta;
+}
+
+export type NomeTabela = keyof TabelasLocais;
+
+/** The tables the teacher's backup holds (meta is the store's own). */
+export const TABELAS_DO_PROFESSOR = ['favoritos', 'planos', 'itensPlano'] as const satisfies readonly NomeTabela[];
+
+/** The reads, inside a write or on their own. */
+export interface LeituraLocal {
+  obter<N extends NomeTabela>(tabela: N, chave: string): Promise<TabelasLocais[N] | undefined>;
+  todos<N extends NomeTabela>(tabela: N): Promise<TabelasLocais[N][]>;
+  /** The rows whose indexed `campo` equals `valor`. */
+  onde<N extends NomeTabela>(tabela: N, campo: keyof TabelasLocais[N] & string, valor: string): Promise<TabelasLocais[N][]>;
+}
+
+export interface EscritaLocal extends LeituraLocal {
+  gravar<N extends NomeTabela>(tabela: N, registro: TabelasLocais[N]): Promise<void>;
+  apagar<N extends NomeTabela>(tabela: N, chave: string): Promise<void>;
+}
+
+export interface BancoLocal extends LeituraLocal {
+  /**
+   * Runs `fn` in one transaction over `tabelas`: every write it makes lands,
+   * or (when anything fails or `fn` throws) none does. Rejects with an
+   * ErroBancoLocal. Only the store's own operations may be awaited inside `fn`.
+   */
+  escrever<R>(tabelas: readonly NomeTabela[], fn: (t: EscritaLocal) => Promise<R>): Promise<R>;
+  /** Calls `ouvinte` after any change to one of `tabelas`, made in this tab or in another. Returns the unsubscribe. */
+  observar(tabelas: readonly NomeTabela[], ouvinte: () => void): () => void;
+}
+
+/**
+ * Why the store failed, each with the message the screens show:
+ * - `cota`: the phone's storage is full;
+ * - `bloqueado`: another tab holds an older version of the database open;
+ * - `indisponivel`: no IndexedDB here (some private windows) or it cannot open;
+ * - `versaoNova`: the data was written by a newer version of the app;
+ * - `falha`: anything else.
+ */
+export type FalhaBancoLocal = 'cota' | 'bloqueado' | 'indisponivel' | 'versaoNova' | 'falha';
+
+export const MENSAGENS_BANCO_LOCAL: Record<FalhaBancoLocal, string> = {
+  cota: 'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
+  bloqueado: 'Outra aba do aplicativo, aberta numa versão anterior, impede guardar. Feche as outras abas e tente de novo.',
+  indisponivel:
+    'Este navegador não deixa o aplicativo guardar dados neste aparelho (numa janela anônima, por exemplo). Nada foi salvo.',
+  versaoNova: 'Os dados deste aparelho foram gravados por uma versão mais nova do aplicativo. Recarregue a página para atualizá-lo.',
+  falha: 'Não foi possível guardar neste aparelho. Tente de novo; nada foi alterado.',
+};
+
+export class ErroBancoLocal extends Error {
+  override name = 'ErroBancoLocal';
+  constructor(
+    readonly falha: FalhaBancoLocal,
+    readonly causa?: unknown,
+  ) {
+    super(MENSAGENS_BANCO_LOCAL[falha]);
+  }
+}
+
+/** The message a screen shows for any failure of the store. */
+export function mensagemDoBanco(e: unknown): string {
+  return e instanceof ErroBancoLocal ? e.message : MENSAGENS_BANCO_LOCAL.falha;
+}
+
+/** A new row id, unique across phones (rows merge by id when a backup is restored). */
+export function novoId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
