@@ -6,10 +6,8 @@ import { captureOpened, fixDraws } from './helpers';
 
 const AXE = 'node_modules/axe-core/axe.min.js';
 
-/** Controls whose size the screen's own design fixes below 48 px, and why. */
-const ALVOS_PERMITIDOS: [RegExp, string][] = [
-  [/^input "Pesquisar Código"$/, 'the search field is one line, 34 units high, by design'],
-];
+/** Controls whose size the screen's own design fixes below 48 px, and why (none today). */
+const ALVOS_PERMITIDOS: [RegExp, string][] = [];
 
 // MUI's built-in labels, which would reach a Portuguese reader in English.
 const NOMES_EM_INGLES = /^(close|open|clear|cancel|delete|remove|next|previous|go to|show|hide|more|back|search|menu item|page \d|of)\b/i;
@@ -246,6 +244,10 @@ test('law documents and their contents dialogs', async ({ page }) => {
     await expect(page.getByRole('heading', { name: nome, level: 1 })).toBeVisible();
     await expect(page.getByText('Carregando')).toHaveCount(0);
     await verificar(page, nome, p);
+    await page.getByRole('button', { name: 'Buscar no documento' }).click();
+    await expect(page.getByRole('searchbox', { name: 'Buscar no documento' })).toBeFocused();
+    await verificar(page, `busca ${nome}`, p);
+    await page.getByRole('button', { name: 'Fechar a busca' }).click();
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
     await expect(page.getByLabel('Sumário')).toBeVisible();
     await verificar(page, `sumário ${nome}`, p);

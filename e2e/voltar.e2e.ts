@@ -107,10 +107,11 @@ const casos: Caso[] = [
       await page.goto('./');
       await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
       await page.getByRole('button', { name: 'Questões da bncc' }).click();
-      return { tela: 'Questionário', url: '/', abertos: ['Quantas questões'] };
+      return { tela: 'Questionário', url: '/?secao=questionario', abertos: ['Quantas questões'] };
     },
     outros: { 'a tap outside': fora(6) },
-    depois: [{ ...casa, tela: 'Questionário' }],
+    // the section has its entry: back from it returns to the first section, as a tap on "Conteúdo" does
+    depois: [{ tela: 'Questionário', url: '/?secao=questionario', abertos: [], entrada: 1 }, { ...casa, tela: 'VELTRACO' }],
   },
   {
     camada: 'the contents dialog',
@@ -179,9 +180,9 @@ test.describe('back closes what is on top, and nothing else', () => {
     await page.getByRole('dialog', { name: 'Quantas questões' }).getByRole('button', { name: '25 Questões' }).click();
     await em(page, { tela: 'Questionário', url: '/responder?banco=bncc&n=25', abertos: ['Quantas questões'] });
     await page.goBack();
-    await em(page, { tela: 'Questionário', url: '/', abertos: ['Quantas questões'] });
+    await em(page, { tela: 'Questionário', url: '/?secao=questionario', abertos: ['Quantas questões'] });
     await page.goBack();
-    await em(page, { ...casa, tela: 'Questionário' });
+    await em(page, { tela: 'Questionário', url: '/?secao=questionario', abertos: [], entrada: 1 });
   });
 
   test('Escape on a screen with nothing open leaves the screen where it is', async ({ page }) => {
@@ -247,8 +248,10 @@ test.describe('addresses', () => {
     ['/infohab', habilidades, /Habilidade não encontrada/],
     ['/responder?banco=bncc&n=11', { tela: 'Questionário', url: '/', entrada: 0 }, /Questionário não encontrado/],
     ['/responder?banco=%3Cscript%3E&n=10', { tela: 'Questionário', url: '/', entrada: 0 }, /Questionário não encontrado: banco <script>/],
-    ['/nada/aqui', casa, null],
-    ['/habilidade/EF06MA01', casa, null],
+    ['/?secao=questionario', { tela: 'Questionário', url: '/?secao=questionario', entrada: 1 }, null],
+    ['/nada/aqui', casa, /Página não encontrada/],
+    ['/habilidade/EF06MA01', casa, /Página não encontrada/],
+    ['/index.html', casa, null],
   ];
 
   for (const [url, esperado, aviso] of diretos) {

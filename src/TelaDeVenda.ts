@@ -3,6 +3,7 @@ import { registrarClique } from './models/cliques';
 import { previews } from './models/previews';
 import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
 import { platform } from './platform';
+import { semVoltarDoSistema } from './platform/exibicao';
 import { Screen } from './models/screen';
 
 /** The sales page: remote texts and the two purchase links. */
@@ -15,6 +16,8 @@ export class TelaDeVenda extends Screen {
   link2 = '';
   readonly paginas = previews;
   readonly carrossel = new Carrossel(previews.length);
+  /** The bar keeps the back arrow's place empty, unless the system has no back of its own to leave by. */
+  readonly voltarNaBarra = semVoltarDoSistema();
 
   constructor() {
     super();

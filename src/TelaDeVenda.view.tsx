@@ -197,7 +197,7 @@ const TelaDeVendaView = observer(function TelaDeVendaView({ screen }: { screen: 
   useRedraw(screen);
   const ligado = AnuncioVenda.ligado();
   return (
-    <ScreenScaffold title="Baixar Conteúdos" back={false} centerTitle bottom={ligado ? <CompraSegura /> : undefined}>
+    <ScreenScaffold title="Baixar Conteúdos" back={screen.voltarNaBarra} centerTitle bottom={ligado ? <CompraSegura /> : undefined}>
       {ligado ? <Corpo screen={screen} /> : null}
     </ScreenScaffold>
   );

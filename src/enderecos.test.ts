@@ -24,7 +24,8 @@ function abrir(url: string) {
       push();
       return true;
     },
-    { questionario: () => void (secao = 1) },
+    // 2: the section on an entry of its own, as a tap on its bottom-bar item shows it
+    { questionario: (comEntrada?: boolean) => void (secao = comEntrada ? 2 : 1) },
   );
 }
 
@@ -95,8 +96,12 @@ describe('an address opened directly', () => {
     ['/responder?banco=%3Cb%3E&n=10', [], 1, 'Questionário não encontrado: banco <b>, 10 questões', null],
     ['/ldb', ['/ldb'], 0, null, null],
     ['/habilidade/', ['/habilidade'], 0, null, null],
-    ['/habilidade/EF06MA01', [], 0, null, null],
+    ['/habilidade/EF06MA01', [], 0, 'Página não encontrada', null],
+    ['/naoexiste', [], 0, 'Página não encontrada', null],
     ['/', [], 0, null, null],
+    ['/index.html', [], 0, null, null],
+    ['/?secao=questionario', [], 2, null, null],
+    ['/?secao=outra', [], 0, null, null],
   ] as const)('%s opens %j, section %d, notice %j', async (url, rotas, s, aviso, texto) => {
     await abrir(url);
     expect(abertas).toEqual(rotas);

@@ -81,6 +81,9 @@ export const enderecos = {
 
 const tabela: Record<string, Endereco | undefined> = enderecos;
 
+/** The home shell's own paths (the page itself, as a host may serve it). */
+const CASA = ['/', '/index.html'];
+
 function rotaDe(caminho: string): RouteName | null {
   const c = caminho.length > 1 ? caminho.replace(/\/+$/, '') : caminho;
   return Object.hasOwn(enderecos, c) ? (c as RouteName) : null;
@@ -94,7 +97,7 @@ function rotaDe(caminho: string): RouteName | null {
 export async function abrirEndereco(
   url: string,
   push: (abrir: () => void) => boolean,
-  casa: { questionario(): void },
+  casa: { questionario(comEntrada?: boolean): void },
 ): Promise<void> {
   let u: URL;
   try {
@@ -102,8 +105,15 @@ export async function abrirEndereco(
   } catch {
     return;
   }
+  if (CASA.includes(u.pathname)) {
+    if (u.searchParams.get('secao') === 'questionario') push(() => casa.questionario(true));
+    return;
+  }
   const rota = rotaDe(u.pathname);
-  if (!rota) return;
+  if (!rota) {
+    notices.show('Página não encontrada');
+    return;
+  }
   const e = tabela[rota]!;
   if (e.conteudo && !(await conteudoCarregado())) {
     notices.show('Não foi possível carregar o conteúdo. Verifique a conexão e tente de novo.');

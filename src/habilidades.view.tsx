@@ -107,7 +107,8 @@ const Pesquisa = observer(function Pesquisa({ screen }: Props) {
       }}
       placeholder="Pesquisar Código"
       inputProps={{ 'aria-label': 'Pesquisar Código', enterKeyHint: 'search', autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false }}
-      sx={{ height: 34, px: 2, width: '100%' }}
+      // one line, with a 48 px target for the thumb
+      sx={{ height: 48, px: 2, width: '100%', '& input': { height: '100%', boxSizing: 'border-box' } }}
     />
   );
 });

@@ -38,10 +38,7 @@ async function main(): Promise<void> {
   if (ganchosDeTeste) exporAoTeste({ push: (route: RouteName) => navigator().pushNamed(route) });
   const home = new Conteudos();
   // the address loaded (or reloaded) opens its screen over the home shell
-  const questionario = () => {
-    home.aoInserir();
-    home.controller.indexA(1);
-  };
+  const questionario = (comEntrada = false) => home.mostrarQuestionario(comEntrada);
   pilha.iniciar((url, push) => abrirEndereco(url, push, { questionario }));
   await proximaTarefa();
   const root = document.getElementById('root');

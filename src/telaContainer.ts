@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { ControllerContainer } from './controllers/controllerTelaContainer';
+import { pilhaDeVoltar, type Fecho } from './models/camadas';
 import { registrarClique } from './models/cliques';
 import { ativarNotificacoes, avisos } from './models/notificacoes';
 import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
@@ -10,12 +12,18 @@ import { navigator } from './navigator';
 import { Screen } from './models/screen';
 import { settings } from './platform/settings';
 
+/** The address of the questionnaire section, over the home shell's first. */
+export const ENDERECO_QUESTIONARIO = '/?secao=questionario';
+
 /** The home shell: two sections behind a bottom bar, and the drawer. */
 export class Conteudos extends Screen {
   text1 = '';
   text2 = '';
   readonly controller: ControllerContainer<MyApp | QuestoesHome>;
   private inserido = false;
+  /** The questionnaire section's entry of the back stack, while it is shown with one. */
+  private entradaDaSecao: Fecho | null = null;
+  private semEntrada = false;
 
   constructor() {
     super();
@@ -36,6 +44,36 @@ export class Conteudos extends Screen {
     if (this.inserido) return;
     this.inserido = true;
     this.controller.seguirIndex();
+    // the second section has an entry of its own, so back returns to the first, as on Android
+    reaction(
+      () => this.controller.index,
+      (index) => {
+        if (index === 1 && !this.entradaDaSecao && !this.semEntrada) {
+          this.entradaDaSecao = pilhaDeVoltar().secao(ENDERECO_QUESTIONARIO, () => {
+            this.entradaDaSecao = null;
+            this.controller.indexA(0);
+          });
+        } else if (index !== 1 && this.entradaDaSecao) {
+          const e = this.entradaDaSecao;
+          this.entradaDaSecao = null;
+          e.fechou();
+        }
+      },
+    );
+  }
+
+  /**
+   * Shows the questionnaire section, as its bottom-bar item does. `comEntrada`
+   * false: beneath a screen an address opens, which back reaches as it did.
+   */
+  mostrarQuestionario(comEntrada: boolean): void {
+    this.aoInserir();
+    this.semEntrada = !comEntrada;
+    try {
+      this.controller.indexA(1);
+    } finally {
+      this.semEntrada = false;
+    }
   }
 
   doar(valor: 5 | 10): void {

@@ -7,7 +7,10 @@ const tick = () => new Promise<void>((r) => queueMicrotask(r));
 const assentar = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** A stack over a fake history, with what is open kept as names, bottom first. */
-function montar(h = historicoFalso(), restaurar?: (url: string, tela: (url: string) => void) => void | Promise<void>) {
+function montar(
+  h = historicoFalso(),
+  restaurar?: (url: string, tela: (url: string) => void, abrir: (push: () => void) => boolean) => void | Promise<void>,
+) {
   const pilha = new PilhaDeVoltar(h.porta);
   const abertos: string[] = [];
   const fechar = (nome: string) => () => void abertos.splice(abertos.lastIndexOf(nome), 1);
@@ -24,7 +27,7 @@ function montar(h = historicoFalso(), restaurar?: (url: string, tela: (url: stri
       f.fechou();
     };
   };
-  pilha.iniciar((url, abrir) => restaurar?.(url, (u) => void abrir(() => void tela(u))));
+  pilha.iniciar((url, abrir) => restaurar?.(url, (u) => void abrir(() => void tela(u)), abrir));
   return { pilha, h, abertos, tela, camada };
 }
 
@@ -350,5 +353,84 @@ describe('addresses opened and reloaded', () => {
     expect(h.urls).toEqual(['/', '/eca']);
     h.voltar();
     expect(abertos).toEqual([]);
+  });
+
+  describe('the home shell\'s second section', () => {
+    /** The section as the home shell opens it: `mostrada` says which section is shown. */
+    function comSecao(h = historicoFalso()) {
+      const estado = { mostrada: 0, entrada: null as { fechou(): void } | null };
+      let pilha: PilhaDeVoltar | null = null;
+      const questionario = () => {
+        estado.mostrada = 1;
+        estado.entrada = pilha!.secao('/?secao=questionario', () => void (estado.mostrada = 0));
+      };
+      // a reload opens the section while the stack is still being made
+      const m = montar(h, (url, tela, abrir) => {
+        void Promise.resolve().then(() => {
+          if (url === '/?secao=questionario') abrir(questionario);
+          else if (url !== '/') tela(url);
+        });
+      });
+      pilha = m.pilha;
+      return { ...m, estado, questionario };
+    }
+
+    it('has its own entry and address; back returns to the first section, the next leaves the app', async () => {
+      const { h, estado, questionario } = comSecao();
+      questionario();
+      await tick();
+      expect(h.urls).toEqual(['/', '/?secao=questionario']);
+      h.voltar();
+      expect(estado.mostrada).toBe(0);
+      await tick();
+      expect(h.urls).toEqual(['/']);
+      expect(h.pendentes()).toBe(0);
+    });
+
+    it('a tap on the first section takes its entry back, so no back press is dead', async () => {
+      const { h, estado, questionario } = comSecao();
+      questionario();
+      await tick();
+      estado.mostrada = 0;
+      estado.entrada!.fechou();
+      await tick();
+      h.responder();
+      expect(h.urls).toEqual(['/']);
+    });
+
+    it('the drawer over it closes first, a screen pushed from it pops first; Escape never switches it', async () => {
+      const { pilha, h, estado, abertos, questionario, camada, tela } = comSecao();
+      questionario();
+      camada('gaveta', 'gaveta', 0);
+      await tick();
+      expect(pilha.fecharCamadaDoTopo()).toBe(true);
+      expect(pilha.fecharCamadaDoTopo()).toBe(false);
+      expect(estado.mostrada).toBe(1);
+      await tick();
+      h.responder();
+      tela('/telaDeVenda');
+      await tick();
+      expect(h.urls).toEqual(['/', '/?secao=questionario', '/telaDeVenda']);
+      h.voltar();
+      expect([abertos, estado.mostrada]).toEqual([[], 1]);
+      expect(h.url).toBe('/?secao=questionario');
+      h.voltar();
+      expect(estado.mostrada).toBe(0);
+    });
+
+    it('a reload on it shows it again on its own entry; back then reaches the first section', async () => {
+      const antes = comSecao();
+      antes.questionario();
+      await tick();
+      const h = historicoFalso(antes.h.entradas);
+      const depois = comSecao(h);
+      await tick();
+      expect(depois.estado.mostrada).toBe(1);
+      expect(h.urls).toEqual(['/', '/?secao=questionario']);
+      h.voltar();
+      expect(depois.estado.mostrada).toBe(0);
+      await tick();
+      expect([h.indice, h.pendentes()]).toEqual([0, 0]);
+    });
   });
 });

@@ -21,7 +21,8 @@ export interface FechoDeTela extends Fecho {
 
 interface Item {
   id: number;
-  tipo: 'tela' | TipoCamada;
+  /** 'secao': the home shell's second section, which has an entry and an address as a screen does. */
+  tipo: 'tela' | 'secao' | TipoCamada;
   /** A layer's screen (null: over everything); a screen's, itself. */
   dono: Item | null;
   serie: number;
@@ -70,6 +71,7 @@ export class PilhaDeVoltar {
   private serie = 0;
   private readonly casa: Item = { id: 0, tipo: 'tela', dono: null, serie: 0, url: RAIZ, fechar: () => {}, indice: 0 };
   private telas: Item[] = [];
+  private secaoAberta: Item | null = null;
   private camadas: Item[] = [];
   /** The history up to its current entry, as far as this run knows it. Empty: before the app's first entry. */
   private pos: Entrada[] = [{ id: 0, url: RAIZ }];
@@ -116,15 +118,7 @@ export class PilhaDeVoltar {
   /** A screen pushed over the others. */
   tela(url: string, fechar: () => void): FechoDeTela {
     const it = this.novo('tela', null, url, fechar);
-    it.dono = it;
-    const i = this.adocao;
-    this.adocao = null;
-    // any other screen opened meanwhile puts the address aside
-    this.reserva = null;
-    if (i !== null && i <= this.atual) {
-      it.indice = i;
-      this.pos[i] = { id: it.id, url: i === this.atual ? (this.pos[i]?.url ?? null) : null };
-    }
+    this.adotar(it);
     this.telas.push(it);
     this.agendar();
     return {
@@ -134,6 +128,33 @@ export class PilhaDeVoltar {
         this.agendar();
       },
     };
+  }
+
+  /**
+   * The home shell's second section, shown over its first: back returns to the
+   * first (by calling `fechar`), as Android's bottom navigation does. Its layers
+   * are the home shell's; the screens pushed from it stand over it.
+   */
+  secao(url: string, fechar: () => void): Fecho {
+    if (this.secaoAberta) this.remover(this.secaoAberta);
+    const it = this.novo('secao', null, url, fechar);
+    this.adotar(it);
+    this.secaoAberta = it;
+    this.agendar();
+    return { fechou: () => this.remover(it) };
+  }
+
+  /** A screen (or section) takes the entry of the address being opened, when it is the one opened. */
+  private adotar(it: Item): void {
+    it.dono = it;
+    const i = this.adocao;
+    this.adocao = null;
+    // any other screen opened meanwhile puts the address aside
+    this.reserva = null;
+    if (i !== null && i <= this.atual) {
+      it.indice = i;
+      this.pos[i] = { id: it.id, url: i === this.atual ? (this.pos[i]?.url ?? null) : null };
+    }
   }
 
   /** A layer opened on the screen at `nivel` (0 the home shell; default the top one). */
@@ -157,7 +178,7 @@ export class PilhaDeVoltar {
   /** Escape: closes the topmost layer; a screen stays. */
   fecharCamadaDoTopo(): boolean {
     const topo = this.topo();
-    if (!topo || topo.tipo === 'tela') return false;
+    if (!topo || topo.tipo === 'tela' || topo.tipo === 'secao') return false;
     this.fechar(topo);
     return true;
   }
@@ -174,6 +195,7 @@ export class PilhaDeVoltar {
     const out: Item[] = [];
     for (const t of [this.casa, ...this.telas]) {
       out.push(t);
+      if (t === this.casa && this.secaoAberta) out.push(this.secaoAberta);
       out.push(...this.camadas.filter((c) => c.dono === t).sort(porAltura));
     }
     out.push(...this.camadas.filter((c) => c.dono === null).sort(porAltura));
@@ -200,6 +222,12 @@ export class PilhaDeVoltar {
 
   /** Takes the item off the stack (a screen with its layers); false when it was no longer on it. */
   private remover(it: Item): boolean {
+    if (it.tipo === 'secao') {
+      if (this.secaoAberta !== it) return false;
+      this.secaoAberta = null;
+      this.agendar();
+      return true;
+    }
     const antes = this.telas.length + this.camadas.length;
     if (it.tipo === 'tela') {
       this.telas = this.telas.filter((t) => t !== it);
@@ -320,7 +348,7 @@ export class PilhaDeVoltar {
     let url = RAIZ;
     for (let j = 0; j < k; j++) {
       const it = l[j]!;
-      if (it.tipo === 'tela') {
+      if (it.tipo === 'tela' || it.tipo === 'secao') {
         tela = it.indice!;
         url = it.url;
       }
@@ -333,7 +361,7 @@ export class PilhaDeVoltar {
     for (; k < l.length; k++) {
       const it = l[k]!;
       const i = this.atual + 1;
-      if (it.tipo === 'tela') {
+      if (it.tipo === 'tela' || it.tipo === 'secao') {
         tela = i;
         url = it.url;
       }

@@ -68,7 +68,7 @@ const LinhaDaBusca = observer(function LinhaDaBusca({ tela }: { tela: DocumentoT
             } else if (e.key === 'Escape') tela.fecharBusca();
           }}
           slotProps={{ input: { type: 'search', enterKeyHint: 'search', 'aria-label': 'Buscar no documento' } }}
-          sx={{ ...CAMPO, flex: 1, minWidth: 0, '& input': { height: 40, boxSizing: 'border-box', py: 0 } }}
+          sx={{ ...CAMPO, flex: 1, minWidth: 0, '& input': { height: 48, boxSizing: 'border-box', py: 0 } }}
         />
         <Typography variant="body2" role="status" sx={{ minWidth: 56, textAlign: 'center' }}>
           {contagem}
