@@ -13,9 +13,8 @@ let pdf: ContaAberturas;
 // fresh modules for each test: the viewer's first start is kept per run
 beforeEach(async () => {
   vi.resetModules();
-  (await import('./testing/fakePlatform')).installFakePlatform();
   pdf = new ContaAberturas();
-  (await import('./platform/pdf')).setPdfService(pdf);
+  (await import('./testing/fakePlatform')).installFakePlatform().pdf = pdf;
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PdfDocument, PdfService, VisorPdf } from '../platform/pdf';
-import { setPdfService } from '../platform/pdf';
 import { flush, installFakePlatform } from '../testing/fakePlatform';
 import { DocumentoTela, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
 import { sumarioBncc } from './sumarios';
@@ -30,8 +29,20 @@ class FakePdf implements PdfService {
 /** The viewer's side: records what the screen asks of it. */
 class FakeVisor implements VisorPdf {
   pedidos: string[] = [];
+  escala = 1;
+  pagina = 1;
+  paginas = 600;
   irPara(n: number) {
     this.pedidos.push(`ir ${n}`);
+  }
+  abrirEm(n: number) {
+    this.pedidos.push(`abrir ${n}`);
+  }
+  definirEscala(e: number) {
+    this.pedidos.push(`escala ${e}`);
+  }
+  destacar(texto: string, pagina?: number) {
+    this.pedidos.push(`destacar ${texto} ${pagina}`);
   }
   zoom(p: number) {
     this.pedidos.push(`zoom ${p}`);
@@ -55,11 +66,9 @@ class Tela extends DocumentoTela {
 
 let pdf: FakePdf;
 beforeEach(() => {
-  installFakePlatform();
   pdf = new FakePdf();
-  setPdfService(pdf);
+  installFakePlatform().pdf = pdf;
 });
-afterEach(() => setPdfService(null));
 
 const shown = (t: Tela) => (t.corpo.tipo === 'pagina' ? t.corpo.vista.numero : t.corpo.tipo);
 

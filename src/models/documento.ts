@@ -3,7 +3,8 @@
 // chosen, and a body that follows only the latest call of `pdf`. One viewer
 // shows both: the whole document scrolled, or one page at a time.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { pdfService, type EstadoBusca, type EventosVisor, type PdfDocument, type VisorPdf } from '../platform/pdf';
+import { platform } from '../platform';
+import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from '../platform/pdf';
 import { Screen } from './screen';
 import type { EntradaSumario } from './sumarios';
 
@@ -159,7 +160,7 @@ export abstract class DocumentoTela extends Screen {
   /** The screen's document, opened once and kept; a failed open is tried again next time. */
   private abrir(): Promise<PdfDocument> {
     if (!this.aberto) {
-      const aberto = pdfService().open(this.url);
+      const aberto = platform().pdf.open(this.url);
       this.aberto = aberto;
       aberto.catch(() => {
         if (this.aberto === aberto) this.aberto = null;

@@ -9,8 +9,10 @@ import type {
   ShareSheet,
   UrlLauncher,
 } from './types';
+import type { PdfService } from './pdf';
 
 export type * from './types';
+export type { EstadoBusca, EventosVisor, PdfDocument, PdfService, VisorPdf } from './pdf';
 export { DatabaseError, failureOf, type DatabaseFailure } from './databaseError';
 export * from './bancoLocalTipos';
 
@@ -26,6 +28,8 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   log: DebugLog;
+  /** Opens the PDF documents (pdf.js, loaded on first use). */
+  pdf: PdfService;
 }
 
 let current: Platform | undefined;

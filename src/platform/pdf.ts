@@ -15,10 +15,23 @@ export interface PdfDocument {
 export interface VisorPdf {
   /** Shows page `n` (1-based) where the viewer is: scrolled to in the whole document. */
   irPara(n: number): void;
+  /**
+   * Page `n` in the mode in force (alone in single-page mode, scrolled to in the whole
+   * document); asked before the pages are laid out, it is done once they are.
+   */
+  abrirEm(n: number): void;
   /** One step of zoom in (+1) or out (-1). */
   zoom(passos: number): void;
+  /** The scale in force (1 is the page's own size), and a new one. */
+  readonly escala: number;
+  definirEscala(escala: number): void;
+  /** The page in view and the document's count of pages. */
+  readonly pagina: number;
+  readonly paginas: number;
   /** Finds `consulta` ignoring accents and case; `novamente` moves to the next (or previous) match. */
   buscar(consulta: string, opcoes: { anterior: boolean; novamente: boolean }): void;
+  /** Marks `texto` with the text layer's own highlight: its first match from page `pagina` on (the page in view by default). */
+  destacar(texto: string, pagina?: number): void;
   /** Takes the highlights away. */
   encerrarBusca(): void;
 }
@@ -159,14 +172,3 @@ export const pdfJsService: PdfService = {
     }
   },
 };
-
-let current: PdfService = pdfJsService;
-
-export function pdfService(): PdfService {
-  return current;
-}
-
-/** Unit tests put a fake in place of pdf.js. */
-export function setPdfService(service: PdfService | null): void {
-  current = service ?? pdfJsService;
-}

@@ -7,6 +7,7 @@ import { EmbeddedMessaging } from './embeddedMessaging';
 import { HouseAds, type HousePicture } from './houseAds';
 import { setPlatform, type Platform } from './index';
 import { ehAppNativo } from './nativo';
+import { pdfJsService } from './pdf';
 import { WebShareSheet } from './share';
 import { exporAoTeste, ganchosDeTeste, sorteiosDoTeste } from './testHooks';
 import type { RandomSource } from './types';
@@ -51,7 +52,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     const { FirestoreDatabase } = await import('./firestoreDatabase');
     const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(emulador));
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
+    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log, pdf: pdfJsService };
     if (ganchosDeTeste) exporAoTeste({ db, banco, messaging, log });
   } else if (firebaseConfig) {
     const { initializeApp } = await import('firebase/app');
@@ -61,11 +62,11 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     const messaging = nativeMod
       ? new nativeMod.NativeMessaging()
       : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
-    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: mathRandom, log };
+    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: mathRandom, log, pdf: pdfJsService };
   } else {
     const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
     const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log };
+    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log, pdf: pdfJsService };
     if (ganchosDeTeste) exporAoTeste({ db, banco, messaging, log });
   }
   // keep the token out of the debug log whatever prints it

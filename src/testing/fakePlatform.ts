@@ -72,6 +72,8 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
     clock: { now: () => time },
     random: { nextInt: (max) => (fake.draws.length ? fake.draws.shift()! : 50) % max },
     log: { log: (line) => void fake.logged.push(line) },
+    // a test that shows a document hands its own fake
+    pdf: { open: (url) => Promise.reject(new Error(`nenhum PDF neste teste (${url})`)) },
     setTime(t) {
       time = { ...time, ...t };
     },

@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { textoFora, type DocumentoTela } from '../../models/documento';
 import { useLayer } from '../layer';
 import { BarraDocumento } from './Barra';
 import { Capa } from './Capa';
-
-// pdf.js's viewer is a large chunk: it is fetched only when a document is shown
-const VisualizadorPdf = lazy(() => import('../../platform/pdfViewer'));
+import { VisualizadorPdf } from './VisualizadorPdf';
 
 function Centro({ children }: { children: ReactNode }) {
   return (
@@ -18,7 +16,7 @@ function Centro({ children }: { children: ReactNode }) {
   );
 }
 
-/** A viewer chunk that cannot be fetched (offline on first use) shows its error instead of blanking the app. */
+/** A viewer that throws while it draws shows its error instead of blanking the app. */
 class FalhaDoVisualizador extends Component<{ children: ReactNode }, { erro: string | null }> {
   override state = { erro: null as string | null };
 
@@ -82,17 +80,16 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
       conteudo = comBarra(
         <>
           <FalhaDoVisualizador key={tela.id}>
-            <Suspense fallback={espera}>
-              <VisualizadorPdf
-                documento={corpo.documento}
-                visivel={layer.isTop}
-                pagina={pagina}
-                oculto={corpo.tipo === 'fora'}
-                eventos={tela.eventos}
-                aoLigar={(v) => tela.ligarVisor(v)}
-                aoDesenhar={() => setDesenhou(true)}
-              />
-            </Suspense>
+            <VisualizadorPdf
+              documento={corpo.documento}
+              visivel={layer.isTop}
+              pagina={pagina}
+              oculto={corpo.tipo === 'fora'}
+              espera={espera}
+              eventos={tela.eventos}
+              aoLigar={(v) => tela.ligarVisor(v)}
+              aoDesenhar={() => setDesenhou(true)}
+            />
           </FalhaDoVisualizador>
           {tela.capa && !desenhou && corpo.tipo === 'inteiro' && <Capa capa={tela.capa} sobre />}
           {corpo.tipo === 'fora' && (

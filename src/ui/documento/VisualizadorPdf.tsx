@@ -1,0 +1,121 @@
+// The viewer's place on the screen: a box for pdf.js's pages, handed to the
+// viewer of platform/ (fetched only when a document is shown, it is a large
+// chunk), whose events are passed on to the screen.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { EventosVisor, PdfDocument, VisorPdf } from '../../platform';
+import type { VisorDocumento } from '../../platform/pdfViewer';
+
+type Modulo = typeof import('../../platform/pdfViewer');
+let modulo: Promise<Modulo> | null = null;
+
+function carregar(): Promise<Modulo> {
+  modulo ??= import('../../platform/pdfViewer');
+  modulo.catch(() => {
+    modulo = null; // a chunk that could not be fetched is tried again by the next viewer
+  });
+  return modulo;
+}
+
+const mensagem = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export interface PropsVisualizador {
+  documento: PdfDocument;
+  /** Whether its screen is the one shown (not covered by another). */
+  visivel?: boolean;
+  /** The page shown alone, or null for the whole document. */
+  pagina?: number | null;
+  /** Hidden beneath a message (a page the document does not have), kept for the next page. */
+  oculto?: boolean;
+  /** Shown while the viewer's code is fetched. */
+  espera?: ReactNode;
+  eventos?: EventosVisor;
+  /** The viewer's controls once it has pages; null when it goes. */
+  aoLigar?: (visor: VisorPdf | null) => void;
+  /** A page is on screen. */
+  aoDesenhar?: () => void;
+}
+
+export function VisualizadorPdf({ documento, visivel = true, pagina = null, oculto = false, espera = null, eventos, aoLigar, aoDesenhar }: PropsVisualizador) {
+  const [mod, setMod] = useState<Modulo | null>(null);
+  const [erro, setErro] = useState<string | null>(null);
+  const [atual, setAtual] = useState(1);
+  const container = useRef<HTMLDivElement>(null);
+  const visor = useRef<VisorDocumento | null>(null);
+  // the latest props, read by the viewer's events
+  const props = useRef({ pagina, eventos, aoLigar, aoDesenhar });
+  props.current = { pagina, eventos, aoLigar, aoDesenhar };
+
+  useEffect(() => {
+    let vivo = true;
+    carregar().then(
+      (m) => vivo && setMod(m),
+      (error: unknown) => vivo && setErro(mensagem(error)),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  // before the first paint, so the pages never show unstyled
+  const aindaVisivel = useRef(visivel);
+  aindaVisivel.current = visivel;
+  useLayoutEffect(() => {
+    if (!mod || !visivel) return;
+    const soltar = mod.usarEstiloDoVisor();
+    // still shown when it goes: it was taken down, not covered
+    return () => soltar(aindaVisivel.current);
+  }, [mod, visivel]);
+
+  useEffect(() => {
+    const el = container.current;
+    if (!mod || !el) return;
+    const v = new mod.VisorDocumento(el, documento);
+    visor.current = v;
+    v.on('pronto', () => props.current.aoLigar?.(v));
+    v.on('pagina', (n) => {
+      setAtual(n);
+      props.current.eventos?.pagina(n);
+    });
+    v.on('desenhada', () => props.current.aoDesenhar?.());
+    v.on('busca', (estado, n, total) => props.current.eventos?.busca(estado, n, total));
+    v.on('leitura', (lidas, total) => props.current.eventos?.leitura(lidas, total));
+    v.on('erro', setErro);
+    v.mostrar(props.current.pagina);
+    return () => {
+      const ligado = v.estado.pronto;
+      v.descartar();
+      visor.current = null;
+      if (ligado) props.current.aoLigar?.(null);
+    };
+  }, [mod, documento]);
+
+  useEffect(() => {
+    visor.current?.mostrar(pagina);
+  }, [pagina]);
+
+  if (erro) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <Typography role="alert">{`Error: ${erro}`}</Typography>
+      </Box>
+    );
+  }
+  if (!mod) return <>{espera}</>;
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', visibility: oculto ? 'hidden' : undefined }}>
+      <Box
+        ref={container}
+        data-testid="visualizador-pdf"
+        data-modo={pagina === null ? 'inteiro' : 'pagina'}
+        data-pagina={pagina ?? atual}
+        // one finger pans; two are the viewer's own pinch, not the page's zoom
+        sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'grey.400', touchAction: 'pan-x pan-y' }}
+      >
+        <div className="pdfViewer" />
+      </Box>
+    </Box>
+  );
+}
