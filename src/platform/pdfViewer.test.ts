@@ -275,7 +275,10 @@ describe('reading progress ("Lendo as páginas N de M")', () => {
     for (let i = 3; i < PAGINAS; i++) bus.dispatch('updatetextlayermatches', { pageIndex: i });
     expect(leituras.at(-1)).toBe('40 de 40');
     expect(visor.estado.leitura).toEqual({ lidas: 40, total: 40 });
-    expect(marcas).toContain('busca-lida 0');
+    // the end is told once, though a report of some pages before it was still due
+    vi.runAllTimers();
+    expect(leituras.filter((l) => l === '40 de 40')).toHaveLength(1);
+    expect(marcas.filter((m) => m.startsWith('busca-lida'))).toEqual(['busca-lida 0']);
     // a second search reads nothing new: the count does not start over
     visor.buscar('ciencias', { anterior: false, novamente: false });
     bus.dispatch('updatetextlayermatches', { pageIndex: 5 });

@@ -187,7 +187,7 @@ export class VisorDocumento implements VisorPdf {
   private ajustePendente = false;
   private largura = -1;
   private lidas: Set<number> | null = null;
-  private avisoAgendado = false;
+  private aviso: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly el: HTMLElement,
@@ -314,10 +314,7 @@ export class VisorDocumento implements VisorPdf {
       if (!lidas || e.pageIndex < 0 || lidas.has(e.pageIndex)) return;
       lidas.add(e.pageIndex);
       if (lidas.size >= this._estado.paginas) this.avisarLeitura();
-      else if (!this.avisoAgendado) {
-        this.avisoAgendado = true;
-        setTimeout(() => this.avisarLeitura(), AVISO_DE_LEITURA_MS);
-      }
+      else this.aviso ??= setTimeout(() => this.avisarLeitura(), AVISO_DE_LEITURA_MS);
     });
 
     v.setDocument(proxy);
@@ -387,9 +384,11 @@ export class VisorDocumento implements VisorPdf {
   }
 
   private avisarLeitura(): void {
-    this.avisoAgendado = false;
+    clearTimeout(this.aviso);
+    this.aviso = undefined;
     const lidas = this.lidas?.size ?? 0;
     const total = this._estado.paginas;
+    if (this._estado.leitura?.lidas === lidas) return;
     if (lidas >= total) this.ambiente.marcar('busca-lida', 0);
     if (this.abort.signal.aborted) return;
     this.mudar({ leitura: { lidas, total } });
