@@ -504,6 +504,24 @@ test.describe('finding words', () => {
     await expect(contagem).toHaveText(new RegExp(`^${n1!} de \\d+$`));
   });
 
+  test('a search tells how far it has read the curriculum ("Lendo as páginas: N de 600") until every page is read', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    await abrirEntrada(page, 1);
+    await expectPagina(myApp, 7);
+    await myApp.getByRole('button', { name: 'Buscar no documento' }).click();
+    const campo = myApp.getByRole('searchbox', { name: 'Buscar no documento' });
+    await campo.fill('fracoes');
+    await campo.press('Enter');
+    const progresso = myApp.getByRole('progressbar', { name: 'Lendo as páginas' });
+    await expect(progresso).toHaveAttribute('aria-valuetext', /^\d+ de 600$/);
+    await expect(myApp.getByText(/^Lendo as páginas: \d+ de 600$/)).toBeVisible();
+    // every page read: the bar goes, and the benchmarks' mark is there
+    await expect(progresso).toHaveCount(0, { timeout: 90_000 });
+    expect(await page.evaluate(() => performance.getEntriesByName('busca-lida').length)).toBe(1);
+  });
+
   test('in the whole ECA a search with no match says "Nenhum resultado"; a later one finds and scrolls', async ({ page }) => {
     await semAnuncios(page);
     await page.goto('./');
