@@ -250,7 +250,7 @@ test.describe('law screens', () => {
     await expect(setas(page).voltar).toHaveCount(0);
   });
 
-  test('ECA: the related laws have no empty pages; a page after the quoted provisions says where the law is published', async ({ page }) => {
+  test('ECA: the related laws say each thing once: the law’s last page says where it is published, a spare page only that it is blank', async ({ page }) => {
     await semAnuncios(page);
     await page.goto('./');
     await page.getByRole('button', { name: 'Ver ECA' }).click();
@@ -260,10 +260,15 @@ test.describe('law screens', () => {
     await expectPagina(eca, 137);
     await expect(texto).toContainText('Lei do Sinase');
     await expect(texto).toContainText('Dispositivos do ECA incluídos ou alterados por esta lei');
+    await eca.getByRole('textbox', { name: 'Ir para a página' }).fill('141');
+    await eca.getByRole('textbox', { name: 'Ir para a página' }).press('Enter');
+    await expectPagina(eca, 141);
+    await expect(texto).toContainText('O texto integral da Lei nº 12.594 foi publicado no Diário Oficial da União');
     await eca.getByRole('textbox', { name: 'Ir para a página' }).fill('160');
     await eca.getByRole('textbox', { name: 'Ir para a página' }).press('Enter');
     await expectPagina(eca, 160);
-    await expect(texto).toContainText('O texto integral da Lei nº 12.594 foi publicado no Diário Oficial da União');
+    await expect(texto).toContainText('Esta página foi deixada em branco.');
+    await expect(texto).not.toContainText('O texto integral');
     // the front matter's spare pages point to where the next part begins
     await abrirEntrada(page, 1);
     await setas(page).avancar.click();

@@ -1,15 +1,18 @@
 // Builds the documents the app ships: a byte copy of the curriculum PDF, and the ECA and LDB
 // typeset from the compiled law texts so that every contents entry opens at its page.
-import { createWriteStream, copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { createWriteStream, copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/sumarios.ts';
 import { parseLaw, type Block } from './clean.ts';
+import { estruturar } from './estrutura.ts';
 import { createDocument, render, type Item, type Segment } from './layout.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const sources = join(root, 'content/sources');
 const assets = join(root, 'public/assets');
+/** The laws' cleaned text by article, as the PDFs print it. */
+export const LAW_DATA_DIR = join(root, 'content/leis');
 
 const SOURCE_REPO = 'frpsouza/questoes (commit a817609f5106b983a8f03a295b8e2de616fd3c7c, legislacao/md/)';
 const SOURCE_REPO_2019 = 'carlosdelfino/leis-administracao-publica-pesquisa';
@@ -95,25 +98,28 @@ function coverPage(lines: { sigla: string; name: string; law: string; ementa: st
   ];
 }
 
-const EDITION_NOTES = [
+/** The edition's rules; `example` is a revoked article of the law, as this edition prints it. */
+const editionNotes = (example: string): string[] => [
   'Esta edição reproduz o texto compilado da lei, com a redação hoje em vigor.',
-  'A redação revogada ou substituída, que o texto compilado mostra riscada, foi retirada. Quando um dispositivo inteiro foi revogado, fica apenas o seu número com a nota de revogação, por exemplo "Art. 20. (Revogado pela Lei nº 13.868, de 2019)".',
+  `A redação revogada ou substituída, que o texto compilado mostra riscada, foi retirada. Quando um dispositivo inteiro foi revogado, fica apenas o seu número com a nota de revogação, por exemplo "${example}".`,
   'As notas que acompanham cada dispositivo — "(Redação dada pela Lei nº …)", "(Incluído pela Lei nº …)", "(Vide …)", "(Vigência)" — foram mantidas como no texto compilado, pois dizem de onde vem cada redação.',
-  'As páginas seguem a numeração impressa no rodapé, que é a mesma do arquivo, de modo que o sumário do aplicativo abre cada parte na página indicada. Quando uma parte termina antes da página em que começa a seguinte, as páginas que sobram trazem uma linha que diz onde continuar.',
+  'As páginas seguem a numeração impressa no rodapé, que é a mesma do arquivo, de modo que o sumário do aplicativo abre cada parte na página indicada. Quando uma parte termina antes da página em que começa a seguinte, a primeira das páginas que sobram diz onde continuar, e as demais dizem apenas que foram deixadas em branco.',
 ];
 
-function notesPage(extra: string[]): Item[] {
+function notesPage(law: LawText, example: string, extra: string[]): Item[] {
+  if (!law.blocks.some((b) => b.kind === 'text' && b.text === example)) throw new Error(`edition note: the law has no "${example}"`);
   return [
     { text: 'Sobre esta edição', style: 'pageTitle' },
-    ...[...EDITION_NOTES, ...extra].map((t) => ({ text: t, style: 'plain' as const })),
+    ...[...editionNotes(example), ...extra].map((t) => ({ text: t, style: 'plain' as const })),
   ];
 }
 
 type Part = { start: number; name: string; items: Item[]; size?: number; filler?: string };
 
 /**
- * Consecutive segments: each runs from its start to the next one's start. A page that a
- * part leaves empty says where the next part begins, unless the part has a filler of its own.
+ * Consecutive segments: each runs from its start to the next one's start. The first page that
+ * a part leaves empty says where the next part begins, unless the part has a filler of its own;
+ * the later ones say only that they are blank.
  */
 function chain(parts: Part[]): Segment[] {
   return parts.map((p, i) => {
@@ -161,7 +167,7 @@ export function ldbSegments(law: LawText): Segment[] {
       start: 3,
       name: 'LDB notes',
       size: 11,
-      items: notesPage([
+      items: notesPage(law, 'Art. 20. (Revogado pela Lei nº 13.868, de 2019)', [
         'A última entrada do sumário, "Título IV – Da Administração do Ensino", não corresponde a um título da lei, que termina no Título IX. A partir da página 55, um anexo reúne para consulta os artigos 8º a 20 (Título IV, Da Organização da Educação Nacional), que tratam da administração do ensino: a organização dos sistemas, as incumbências da União, dos Estados, do Distrito Federal, dos Municípios, das escolas e dos docentes e a gestão democrática.',
       ]),
     },
@@ -224,7 +230,7 @@ interface RelatedLaw {
 }
 
 /** One article of the ECA and its lines whose notes name a given law. */
-interface Changed {
+export interface Changed {
   article: string;
   lines: string[];
   /** whether the article's opening line (caput) is among them */
@@ -352,10 +358,7 @@ function relatedItems(laws: RelatedLaw[], ecaBlocks: Block[], ecaPages: string):
           ]
         : [
             { text: 'Dispositivos do ECA incluídos ou alterados por esta lei', style: 'heading3' as const },
-            {
-              text: `Os ${count} dispositivos abaixo, de ${changed.length === 1 ? '1 artigo' : `${changed.length} artigos`}, estão transcritos do texto compilado do Estatuto desta edição (${ecaPages}), onde trazem a nota "(Incluído pela ${l.cited}, …)" ou "(Redação dada pela ${l.cited}, …)".`,
-              style: 'plain' as const,
-            },
+            { text: transcribed(count, changed, l.cited, ecaPages), style: 'plain' as const },
             ...changed.flatMap((c): Item[] => [
               ...(c.caput ? [] : [{ text: `No art. ${c.article}:`, style: 'signature' as const }]),
               ...c.lines.map((t) => ({ text: t, style: 'quote' as const })),
@@ -364,6 +367,15 @@ function relatedItems(laws: RelatedLaw[], ecaBlocks: Block[], ecaPages: string):
       { text: published(l), style: 'plain' },
     ];
   });
+}
+
+/** The sentence that introduces the quoted provisions, in the singular where there is one. */
+export function transcribed(count: number, changed: readonly Changed[], cited: string, ecaPages: string): string {
+  const where = changed.length === 1 ? `do art. ${changed[0]!.article}` : `de ${changed.length} artigos`;
+  const notes = `"(Incluído pela ${cited}, …)" ou "(Redação dada pela ${cited}, …)"`;
+  return count === 1
+    ? `O dispositivo abaixo, ${where}, está transcrito do texto compilado do Estatuto desta edição (${ecaPages}), onde traz a nota ${notes}.`
+    : `Os ${count} dispositivos abaixo, ${where}, estão transcritos do texto compilado do Estatuto desta edição (${ecaPages}), onde trazem a nota ${notes}.`;
 }
 
 /** Where the whole text of a related law is published. */
@@ -394,7 +406,7 @@ export function ecaSegments(law: LawText): Segment[] {
       start: 3,
       name: 'ECA notes',
       size: 11,
-      items: notesPage([
+      items: notesPage(law, 'Art. 248. (Revogado pela Lei nº 13.431, de 2017)', [
         'Das leis relacionadas que o sumário indica, esta edição traz o número, a data, a ementa oficial, os dispositivos do Estatuto que cada uma incluiu ou alterou (transcritos do texto compilado, com os números dos artigos) e o endereço do texto integral no portal da legislação federal; o restante do texto dessas leis não acompanha esta edição.',
       ]),
     },
@@ -427,7 +439,6 @@ export function ecaSegments(law: LawText): Segment[] {
       name: `ECA page ${e.pagina}`,
       size: 11,
       items: relatedItems(laws, law.blocks, ecaPages),
-      filler: laws.length === 1 ? `${published(laws[0]!)}` : undefined,
     });
   }
   return chain(parts);
@@ -459,7 +470,18 @@ export async function buildDocuments(outDir: string): Promise<Record<'eca.pdf' |
   return { 'eca.pdf': ecaOut, 'ldb.pdf': ldbOut };
 }
 
+/** eca.json and ldb.json: each law's divisions and articles, every provision with its notes. */
+export function lawData(): Record<'eca.json' | 'ldb.json', string> {
+  const data = (file: string, lei: string) => {
+    const law = readLaw(file);
+    return `${JSON.stringify({ lei, compilado: law.compiled, fonte: law.origin, ...estruturar(law.blocks) }, null, 1)}\n`;
+  };
+  return { 'eca.json': data('eca-lei-8069.md', 'Lei nº 8.069, de 13 de julho de 1990'), 'ldb.json': data('ldb-lei-9394.md', 'Lei nº 9.394, de 20 de dezembro de 1996') };
+}
+
 async function main(): Promise<void> {
+  mkdirSync(LAW_DATA_DIR, { recursive: true });
+  for (const [name, text] of Object.entries(lawData())) writeFileSync(join(LAW_DATA_DIR, name), text);
   const out = await buildDocuments(assets);
   for (const [name, o] of Object.entries(out)) {
     console.log(`${name}: ${o.pageCount} pages`);

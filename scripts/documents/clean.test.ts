@@ -32,6 +32,16 @@ describe('cleanLine', () => {
     ],
     ['struck item that left one letter behind', 'I ~~V - abrigo;~~', null],
     [
+      'number struck with the words after it left unstruck',
+      '~~ II – pratica as condutas descritas no caput ~~ deste artigo com o fim de induzir criança a se exibir. [(Incluído pela Lei nº 11.829, de 2008)](../L11829.htm#art2)',
+      null,
+    ],
+    [
+      'current-looking wording followed by its own revocation',
+      'II - comunitárias, assim entendidas as que são instituídas por grupos de pessoas; [(Redação dada pela Lei nº 12.020, de 2009)](../L12020.htm#art1) [(Revogado pela Lei nº 13.868, de 2019)](../L13868.htm#art4)',
+      'II - (Revogado pela Lei nº 13.868, de 2019)',
+    ],
+    [
       'revocation note without its closing parenthesis',
       ' ~~Art. 233. Submeter criança ou adolescente a tortura:~~ [(Revogado pela Lei nº 9.455, de 7.4.1997](L9455.htm#art4)',
       'Art. 233. (Revogado pela Lei nº 9.455, de 7.4.1997)',
@@ -63,8 +73,72 @@ describe('dropSuperseded', () => {
     { name: 'old wording before its revocation', lines: ['§ 10. Além das formas de organização previstas no art. 23.', '§ 10. (Revogado). (Redação dada pela Lei nº 14.945, de 2024)'], kept: [1] },
     { name: 'a paragraph and the next one added after it', lines: ['§ 2º O prazo será de noventa dias.', '§ 2º-A. O prazo pode ser prorrogado. (Redação dada pela Lei nº 13.509, de 2017)'], kept: [0, 1] },
     { name: 'two items of different articles with no new wording', lines: ['II - educação superior.', 'II - os Estados; (Incluído pela Lei nº 10.709, de 2003)'], kept: [0, 1] },
+    {
+      name: 'a provisional measure’s wording before the law’s',
+      lines: ['§ 3º No caso de instituição privada, também redução. (Incluído pela Medida Provisória nº 785, de 2017)', '§ 3º No caso de instituição privada, redução. (Incluído pela Lei nº 13.530, de 2017)'],
+      kept: [1],
+    },
+    { name: 'the same line twice', lines: ['III – trabalhadores em educação. (Incluído pela Lei nº 12.014, de 2009)', 'III – trabalhadores em educação. (Incluído pela Lei nº 12.014, de 2009)'], kept: [1] },
   ])('$name', ({ lines, kept }) => {
     expect(dropSuperseded(lines)).toEqual(kept.map((i) => lines[i]));
+  });
+});
+
+describe('parseLaw: a provision replaced as a whole', () => {
+  // Shortened from the compiled ECA and LDB: the old wording, with what stands under it, before the new.
+  const texts = (md: string[]) => parseLaw(md.join('\n\n')).map((b) => (b.kind === 'text' ? b.text : b.label));
+  it.each([
+    {
+      name: 'a struck article whose old penalty is not struck',
+      md: [
+        '~~ Art. 241-D. Aliciar criança: [(Incluído pela Lei nº 11.829, de 2008)](../L11829.htm) ~~',
+        'Pena – reclusão, de 1 (um) a 3 (três) anos. [(Incluído pela Lei nº 11.829, de 2008)](../L11829.htm)',
+        '~~ ~~ Art. 241-D. Aliciar menor de 14 anos: [(Redação dada pela Lei nº 15.487, de 2026)](../l15487.htm)',
+        'Pena - reclusão, de 3 (três) a 5 (cinco) anos. [(Redação dada pela Lei nº 15.487, de 2026)](../l15487.htm)',
+      ],
+      kept: ['Art. 241-D. Aliciar menor de 14 anos: (Redação dada pela Lei nº 15.487, de 2026)', 'Pena - reclusão, de 3 (três) a 5 (cinco) anos. (Redação dada pela Lei nº 15.487, de 2026)'],
+    },
+    {
+      name: 'an article struck from its second letter',
+      md: ['A~~rt. 240. Produzir cena. [(Redação dada pela Lei nº 11.829, de 2008)](../L11829.htm)~~', 'Pena – reclusão, de 4 a 8 anos. [(Redação dada pela Lei nº 11.829, de 2008)](../L11829.htm)', 'Art. 240. Produzir conteúdo. [(Redação dada pela Lei nº 15.487, de 2026)](../l15487.htm)'],
+      kept: ['Art. 240. Produzir conteúdo. (Redação dada pela Lei nº 15.487, de 2026)'],
+    },
+    {
+      name: 'a sole paragraph and its items, turned into § 1º',
+      md: [
+        'Art. 36-B. Será desenvolvida nas formas: [(Incluído pela Lei nº 11.741, de 2008)](../L11741.htm)',
+        'Parágrafo único. Deverá observar: [(Incluído pela Lei nº 11.741, de 2008)](../L11741.htm)',
+        'I - os objetivos; [(Incluído pela Lei nº 11.741, de 2008)](../L11741.htm)',
+        '§ 1º Deverá observar: [(Redação dada pela Lei nº 14.645, de 2023)](../L14645.htm)',
+        'I - os objetivos; [(Incluído pela Lei nº 11.741, de 2008)](../L11741.htm)',
+      ],
+      kept: [
+        'Art. 36-B. Será desenvolvida nas formas: (Incluído pela Lei nº 11.741, de 2008)',
+        '§ 1º Deverá observar: (Redação dada pela Lei nº 14.645, de 2023)',
+        'I - os objetivos; (Incluído pela Lei nº 11.741, de 2008)',
+      ],
+    },
+    {
+      name: 'a paragraph and its items, revoked later',
+      md: ['§ 11. Poderão reconhecer competências: [(Incluído pela Lei nº 13.415, de 2017)](../L13415.htm)', 'I - demonstração prática; [(Incluído pela Lei nº 13.415, de 2017)](../L13415.htm)', '§ 11. ([Revogado)](../L14945.htm). [(Redação dada pela Lei nº 14.945, de 2024)](../L14945.htm)'],
+      kept: ['§ 11. (Revogado). (Redação dada pela Lei nº 14.945, de 2024)'],
+    },
+    {
+      name: 'an article whose opening alone changed keeps its items',
+      md: ['Art. 9º Texto antigo: [(Incluído pela Lei nº 1, de 2000)](../L1.htm)', 'Art. 9º Texto novo: [(Redação dada pela Lei nº 2, de 2001)](../L2.htm)', 'I - item; [(Incluído pela Lei nº 1, de 2000)](../L1.htm)'],
+      kept: ['Art. 9º Texto novo: (Redação dada pela Lei nº 2, de 2001)', 'I - item; (Incluído pela Lei nº 1, de 2000)'],
+    },
+    {
+      name: 'a bold line of its own is a heading, not a provision',
+      md: ['Medida Administrativa - interdição. [(Redação dada pela Lei nº 13.106, de 2015)](../L13106.htm)', '** Disposições Finais e Transitórias**', ' Art. 259. A União elaborará projeto de lei.'],
+      kept: ['Medida Administrativa - interdição. (Redação dada pela Lei nº 13.106, de 2015)', 'Disposições Finais e Transitórias', 'Art. 259. A União elaborará projeto de lei.'],
+    },
+  ])('$name', ({ md, kept }) => {
+    expect(texts(md)).toEqual(kept);
+  });
+
+  it('gives a bold line of its own the kind of a heading', () => {
+    expect(parseLaw('** Disposições Finais e Transitórias**\n\nArt. 259. A União.')[0]).toEqual({ kind: 'heading', level: 1, label: 'Disposições Finais e Transitórias', name: '', notes: [] });
   });
 });
 

@@ -117,6 +117,57 @@ describe('eca.pdf: the related laws', () => {
   });
 });
 
+describe('eca.pdf: the related laws say each thing once', () => {
+  it('prints each paragraph of its pages once, and on a spare page after the first only that it is blank', async () => {
+    const doc = await openPdf(join(assets, 'eca.pdf'));
+    try {
+      const vezes = new Map<string, number>();
+      const brancas: number[] = [];
+      for (let n = 131; n <= doc.numPages; n++) {
+        const { items } = await pageText(doc, n);
+        const texto = items.filter((it) => it.str !== String(n)).map((it) => it.str).join(' ').replace(/\s+/g, ' ').trim();
+        if (texto === 'Esta página foi deixada em branco.') brancas.push(n);
+        // the line that ends a part names the page of the next one
+        else if (texto.startsWith('Fim desta parte.')) vezes.set(texto, (vezes.get(texto) ?? 0) + 1);
+        else for (const frase of texto.split(/(?<=\.) (?=[A-Z])/u)) vezes.set(frase, (vezes.get(frase) ?? 0) + 1);
+      }
+      expect([...vezes].filter(([, v]) => v > 1).map(([f]) => f)).toEqual([]);
+      // Lei do Sinase: its text ends on page 141, page 142 says where the next law begins
+      expect(brancas).toContain(143);
+      expect(brancas).toContain(178);
+      expect(brancas).not.toContain(142);
+      expect(brancas.length).toBeGreaterThan(60);
+    } finally {
+      await doc.destroy();
+    }
+  }, 60_000);
+
+  it('counts the quoted provisions in the singular where there is one', async () => {
+    const doc = await openPdf(join(assets, 'eca.pdf'));
+    try {
+      let texto = '';
+      for (let n = 131; n <= doc.numPages; n++) texto += ` ${(await pageText(doc, n)).text}`;
+      texto = texto.replace(/\s+/g, ' ');
+      expect(texto).not.toMatch(/Os 1 dispositivos|de 1 artigo/u);
+      expect(texto).toContain('O dispositivo abaixo, do art. 208, está transcrito do texto compilado do Estatuto desta edição (a partir da página 13), onde traz a nota');
+      expect(texto).toContain('Os 70 dispositivos abaixo, de 18 artigos, estão transcritos');
+    } finally {
+      await doc.destroy();
+    }
+  }, 60_000);
+
+  it('gives as the example of a revoked article one of the ECA’s own', async () => {
+    const doc = await openPdf(join(assets, 'eca.pdf'));
+    try {
+      const notas = (await pageText(doc, 3)).text.replace(/\s+/g, ' ');
+      expect(notas).toContain('por exemplo "Art. 248. (Revogado pela Lei nº 13.431, de 2017)"');
+      expect(notas).not.toContain('Art. 20. (Revogado pela Lei nº 13.868, de 2019)');
+    } finally {
+      await doc.destroy();
+    }
+  });
+});
+
 describe('bncc.pdf', () => {
   it('holds each contents heading on the entry’s page', async () => {
     const doc = await openPdf(join(assets, 'bncc.pdf'));

@@ -10,6 +10,9 @@ const MARGIN = { left: 56, right: 56, top: 58, bottom: 66 };
 const CONTENT_WIDTH = PAGE.width - MARGIN.left - MARGIN.right;
 const FOOTER_Y = PAGE.height - 42;
 
+/** What a page after a segment's first empty one says. */
+export const BLANK_PAGE = 'Esta página foi deixada em branco.';
+
 export const MIN_SIZE = 9;
 export const MAX_SIZE = 12;
 const SIZE_STEP = 0.25;
@@ -85,7 +88,7 @@ export interface Segment {
   name: string;
   /** fixed type size instead of the largest that fits */
   size?: number;
-  /** a short text for each page of the segment that its items leave empty */
+  /** a short text for the first page of the segment that its items leave empty */
   filler?: string;
 }
 
@@ -286,13 +289,16 @@ export function render(doc: Doc, segments: Segment[]): { sizes: Map<string, { si
     }
     const count = Number.isFinite(seg.pages) ? seg.pages : chosen.pages.length;
     const filler = seg.filler ? layout(m, [{ text: seg.filler, style: 'plain' }], chosenSize).pages[0]! : [];
+    // the later empty pages say only that they are: the filler is said once
+    const blank = layout(m, [{ text: BLANK_PAGE, style: 'plain' }], chosenSize).pages[0]!;
     if (count > chosen.pages.length && !seg.filler) {
       throw new Error(`${seg.name}: pages ${seg.start + chosen.pages.length}–${seg.start + count - 1} would be empty, and the segment has no filler`);
     }
     for (let p = 0; p < count; p++) {
       doc.addPage({ size: 'A4', margin: 0 });
       const lines = chosen.pages[p];
-      for (const l of lines && lines.length > 0 ? lines : filler) {
+      const empty = p === chosen.pages.length ? filler : blank;
+      for (const l of lines && lines.length > 0 ? lines : empty) {
         doc.font(l.font).fontSize(l.size).fillColor(l.color).text(l.text, l.x, l.y, { lineBreak: false, wordSpacing: l.wordSpacing });
       }
       footer(doc, page);
