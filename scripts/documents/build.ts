@@ -4,15 +4,18 @@ import { createWriteStream, copyFileSync, existsSync, mkdirSync, readFileSync, w
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/sumarios.ts';
+import { ancorar } from './ancoras.ts';
+import { indiceBncc, indiceBnccJson } from './indiceBncc.ts';
 import { parseLaw, type Block } from './clean.ts';
 import { estruturar } from './estrutura.ts';
-import { createDocument, render, type Item, type Segment } from './layout.ts';
+import { createDocument, render, type Ancora, type Item, type Segment } from './layout.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const sources = join(root, 'content/sources');
 const assets = join(root, 'public/assets');
 /** The laws' cleaned text by article, as the PDFs print it. */
 export const LAW_DATA_DIR = join(root, 'content/leis');
+const indices = join(root, 'src/models/indices');
 
 const SOURCE_REPO = 'frpsouza/questoes (commit a817609f5106b983a8f03a295b8e2de616fd3c7c, legislacao/md/)';
 const SOURCE_REPO_2019 = 'carlosdelfino/leis-administracao-publica-pesquisa';
@@ -65,8 +68,8 @@ function headingItems(b: Extract<Block, { kind: 'heading' }>, entry: boolean): I
   return items;
 }
 
-function blockItems(blocks: Block[], entries: Set<Block> = new Set()): Item[] {
-  return blocks.flatMap((b) => (b.kind === 'heading' ? headingItems(b, entries.has(b)) : [{ text: b.text, style: 'body' as const }]));
+function blockItems(blocks: Block[], entries: Set<Block> = new Set(), ancoras: Map<Block, string> = new Map()): Item[] {
+  return blocks.flatMap((b) => (b.kind === 'heading' ? headingItems(b, entries.has(b)) : [{ text: b.text, style: 'body' as const, ancora: ancoras.get(b) }]));
 }
 
 /** Splits a law's text at the law's first heading: the opening (title, preamble) and the rest. */
@@ -149,6 +152,7 @@ export function ldbSegments(law: LawText): Segment[] {
     from = at + 1;
   }
   const entrySet = new Set(opens);
+  const ancoras = ancorar(rest);
   const parts: Part[] = [
     {
       start: 1,
@@ -189,7 +193,7 @@ export function ldbSegments(law: LawText): Segment[] {
     const next = nextPage === undefined ? -1 : mapped.findIndex((e) => e.pagina === nextPage);
     const a = rest.indexOf(opens[first]!);
     const b = next < 0 ? rest.length : rest.indexOf(opens[next]!);
-    parts.push({ start: page, name: `LDB page ${page} (${mapped[first]!.label.trim()})`, items: blockItems(rest.slice(a, b), entrySet) });
+    parts.push({ start: page, name: `LDB page ${page} (${mapped[first]!.label.trim()})`, items: blockItems(rest.slice(a, b), entrySet, ancoras) });
   }
   // The last entry names a "Título IV – Da Administração do Ensino" that the law does not have
   // after Título IX; its page holds an annex with the articles of Título IV (arts. 8 to 20),
@@ -427,7 +431,7 @@ export function ecaSegments(law: LawText): Segment[] {
         { text: title, style: 'lawSubtitle' },
         { text: 'Dispõe sobre o Estatuto da Criança e do Adolescente e dá outras providências.', style: 'ementa' },
         ...preamble.map((t) => ({ text: t, style: 'body' as const })),
-        ...blockItems(rest),
+        ...blockItems(rest, new Set(), ancorar(rest)),
       ],
     },
   ];
@@ -454,8 +458,24 @@ function write(doc: ReturnType<typeof createDocument>, file: string): Promise<vo
   });
 }
 
-/** Writes bncc.pdf, eca.pdf and ldb.pdf into `outDir`; returns the page count and sizes chosen. */
-export async function buildDocuments(outDir: string): Promise<Record<'eca.pdf' | 'ldb.pdf', ReturnType<typeof render>>> {
+// the start of a provision's first line is enough to find it on its page
+const INICIO = 40;
+
+/** A law's index for the app: provision key → [page, start of its first line]. */
+export function indiceJson(ancoras: Map<string, Ancora>): string {
+  const out: Record<string, [number, string]> = {};
+  for (const [k, a] of ancoras) {
+    const corte = a.linha.length <= INICIO ? a.linha.length : a.linha.lastIndexOf(' ', INICIO);
+    out[k] = [a.pagina, a.linha.slice(0, corte > 0 ? corte : INICIO)];
+  }
+  return `${JSON.stringify(out, null, 0).replace(/\],"/g, '],\n"')}\n`;
+}
+
+/**
+ * Writes bncc.pdf, eca.pdf and ldb.pdf into `outDir` and the indices the app's links open them
+ * by (eca.json, ldb.json, bncc.json) into `indexDir`; returns the page count and sizes chosen.
+ */
+export async function buildDocuments(outDir: string, indexDir = outDir): Promise<Record<'eca.pdf' | 'ldb.pdf', ReturnType<typeof render>>> {
   copyFileSync(join(sources, 'documents/bncc.pdf'), join(outDir, 'bncc.pdf'));
 
   const eca = readLaw('eca-lei-8069.md');
@@ -467,6 +487,17 @@ export async function buildDocuments(outDir: string): Promise<Record<'eca.pdf' |
   const ldbDoc = createDocument({ Title: 'LDB – Lei de Diretrizes e Bases da Educação Nacional (Lei nº 9.394/1996)', Subject: 'Texto compilado' });
   const ldbOut = render(ldbDoc, ldbSegments(ldb));
   await write(ldbDoc, join(outDir, 'ldb.pdf'));
+  writeFileSync(join(indexDir, 'eca.json'), indiceJson(ecaOut.ancoras));
+  writeFileSync(join(indexDir, 'ldb.json'), indiceJson(ldbOut.ancoras));
+  const db = join(root, 'public/db/BNCC');
+  const bncc = await indiceBncc({
+    pdf: join(sources, 'documents/bncc.pdf'),
+    extraido: join(root, 'content/pdf-habilidades.json'),
+    compFun: join(db, 'comp_fun.json'),
+    compMed: join(db, 'comp_med.json'),
+    compIn: join(db, 'comp_in.json'),
+  });
+  writeFileSync(join(indexDir, 'bncc.json'), indiceBnccJson(bncc));
   return { 'eca.pdf': ecaOut, 'ldb.pdf': ldbOut };
 }
 
@@ -482,7 +513,8 @@ export function lawData(): Record<'eca.json' | 'ldb.json', string> {
 async function main(): Promise<void> {
   mkdirSync(LAW_DATA_DIR, { recursive: true });
   for (const [name, text] of Object.entries(lawData())) writeFileSync(join(LAW_DATA_DIR, name), text);
-  const out = await buildDocuments(assets);
+  mkdirSync(indices, { recursive: true });
+  const out = await buildDocuments(assets, indices);
   for (const [name, o] of Object.entries(out)) {
     console.log(`${name}: ${o.pageCount} pages`);
     for (const [seg, c] of o.sizes) console.log(`  ${c.size.toFixed(2)} pt / ${c.leading}  ${seg}`);

@@ -9,6 +9,7 @@ import { createDocument, render, type Item } from './layout.ts';
 import { findHeading, labelWords, openPdf, pageText, tokens, type PageText } from './pdfText.ts';
 
 const assets = resolve(import.meta.dirname, '../../public/assets');
+const indices = resolve(import.meta.dirname, '../../src/models/indices');
 
 async function allPages(doc: PDFDocumentProxy): Promise<PageText[]> {
   const pages: PageText[] = [];
@@ -189,6 +190,9 @@ describe('the builder', () => {
       await buildDocuments(dir);
       for (const f of ['bncc.pdf', 'eca.pdf', 'ldb.pdf']) {
         expect(readFileSync(join(dir, f)).equals(readFileSync(join(assets, f))), `${f} is stale: run npm run documents`).toBe(true);
+      }
+      for (const f of ['eca.json', 'ldb.json', 'bncc.json']) {
+        expect(readFileSync(join(dir, f), 'utf8'), `src/models/indices/${f} is stale: run npm run documents`).toBe(readFileSync(join(indices, f), 'utf8'));
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });

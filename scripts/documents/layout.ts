@@ -76,6 +76,8 @@ export interface Item {
   entry?: boolean;
   /** for spacers: height in body lines */
   lines?: number;
+  /** the provision it opens ("26-A", "3.II"): its page and first line are recorded */
+  ancora?: string;
 }
 
 export interface Segment {
@@ -105,6 +107,14 @@ interface PlacedLine {
 interface Laid {
   pages: PlacedLine[][];
   entryPages: number[];
+  /** page (0-based in the segment) and first line of each anchored item */
+  ancoras: Array<{ ancora: string; page: number; linha: string }>;
+}
+
+/** Where a provision landed: its page and the text of its first line, as the text layer has it. */
+export interface Ancora {
+  pagina: number;
+  linha: string;
 }
 
 export type Doc = InstanceType<typeof PDFDocument>;
@@ -190,6 +200,7 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
   const bodyLine = size * leading;
   const pages: PlacedLine[][] = [[]];
   const entryPages: number[] = [];
+  const ancoras: Laid['ancoras'] = [];
   let y = top;
 
   const styleOf = (it: Item): Style => STYLES[it.style];
@@ -237,8 +248,9 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
     }
     if (!atTop() && y + need > bottom) newPage();
     if (it.entry) entryPages.push(pages.length - 1);
-    for (const line of lines) {
+    for (const [n, line] of lines.entries()) {
       if (y + lh > bottom) newPage();
+      if (n === 0 && it.ancora !== undefined) ancoras.push({ ancora: it.ancora, page: pages.length - 1, linha: line.text });
       const width = CONTENT_WIDTH * (1 - (s.indent ?? 0));
       const left = MARGIN.left + CONTENT_WIDTH * (s.indent ?? 0);
       let x = left;
@@ -249,16 +261,20 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
       y += lh;
     }
   }
-  return { pages, entryPages };
+  return { pages, entryPages, ancoras };
 }
 
 /**
  * Lays out each segment at the largest size (MAX_SIZE down to MIN_SIZE) that fits its pages
  * with its entries on its first page, and writes the pages. Throws when a segment cannot fit.
  */
-export function render(doc: Doc, segments: Segment[]): { sizes: Map<string, { size: number; leading: number }>; pageCount: number } {
+export function render(
+  doc: Doc,
+  segments: Segment[],
+): { sizes: Map<string, { size: number; leading: number }>; pageCount: number; ancoras: Map<string, Ancora> } {
   const m = new Measure(doc);
   const sizes = new Map<string, { size: number; leading: number }>();
+  const ancoras = new Map<string, Ancora>();
   let page = 1;
   for (const seg of segments) {
     if (seg.start !== page) throw new Error(`${seg.name}: starts at page ${seg.start}, but the previous segments end at page ${page - 1}`);
@@ -287,6 +303,7 @@ export function render(doc: Doc, segments: Segment[]): { sizes: Map<string, { si
           `(needs ${last?.pages.length} pages; entries on pages ${last?.entryPages.map((p) => p + seg.start).join(', ')})`,
       );
     }
+    for (const a of chosen.ancoras) if (!ancoras.has(a.ancora)) ancoras.set(a.ancora, { pagina: seg.start + a.page, linha: a.linha });
     const count = Number.isFinite(seg.pages) ? seg.pages : chosen.pages.length;
     const filler = seg.filler ? layout(m, [{ text: seg.filler, style: 'plain' }], chosenSize).pages[0]! : [];
     // the later empty pages say only that they are: the filler is said once
@@ -305,7 +322,7 @@ export function render(doc: Doc, segments: Segment[]): { sizes: Map<string, { si
       page++;
     }
   }
-  return { sizes, pageCount: page - 1 };
+  return { sizes, pageCount: page - 1, ancoras };
 }
 
 function footer(doc: Doc, page: number): void {
