@@ -1,0 +1,139 @@
+// Where a link opens a document: the page (of the PDF file) and the text to highlight on it,
+// from the indices the documents build records. A place that does not exist opens the nearest
+// one there is, with a notice saying what was not found.
+import { chaveDoDispositivo, type Alvo } from './fontes';
+
+export type Documento = 'bncc' | 'computacao' | 'eca' | 'ldb';
+
+/**
+ * How a document numbers its pages: the printed number is the PDF page minus `deslocamento`;
+ * the pages before the first printed one (cover, title page) have none.
+ */
+export interface Paginacao {
+  paginas: number;
+  deslocamento: number;
+}
+
+export const PAGINACAO: Record<Documento, Paginacao> = {
+  bncc: { paginas: 600, deslocamento: 2 },
+  computacao: { paginas: 75, deslocamento: 4 },
+  // the laws print the file's own page numbers; their links name articles, never pages
+  eca: { paginas: Number.POSITIVE_INFINITY, deslocamento: 0 },
+  ldb: { paginas: Number.POSITIVE_INFINITY, deslocamento: 0 },
+};
+
+/** The PDF page of a printed page, or null when the document has no such printed page. */
+export function paginaDoPdf(p: Paginacao, impressa: number): number | null {
+  const pdf = impressa + p.deslocamento;
+  return Number.isInteger(impressa) && impressa >= 1 && pdf <= p.paginas ? pdf : null;
+}
+
+/** The printed number of a PDF page, or null for a page without one. */
+export function paginaImpressa(p: Paginacao, pdf: number): number | null {
+  const n = pdf - p.deslocamento;
+  return Number.isInteger(pdf) && n >= 1 && pdf <= p.paginas ? n : null;
+}
+
+/** A law's index: provision key ("26-A", "3.II") → [PDF page, start of its first line]. */
+export type IndiceLei = Record<string, readonly [number, string]>;
+
+export interface IndiceBncc {
+  /** code → printed page */
+  codigos: Record<string, number>;
+  /** stage → group name → printed page of each item */
+  competencias: Record<'fun' | 'med', Record<string, readonly number[]>>;
+  direitos: readonly number[];
+}
+
+export interface Indices {
+  eca: IndiceLei;
+  ldb: IndiceLei;
+  bncc: IndiceBncc;
+}
+
+/** What opening a link shows. */
+export interface Destino {
+  doc: Documento;
+  /** PDF page; null for the document from its start */
+  pagina: number | null;
+  /** text to highlight on the page */
+  destaque?: string;
+  /** what was not found, when the place opened is the nearest there is */
+  aviso?: string;
+}
+
+const NA: Record<Documento, string> = { bncc: 'na BNCC', computacao: 'na BNCC Computação', eca: 'no ECA', ldb: 'na LDB' };
+
+function textoDoDispositivo(d: { art: string; par?: string; inc?: string; al?: string }): string {
+  const par = d.par === 'unico' ? ', parágrafo único' : d.par ? `, § ${d.par}` : '';
+  return `art. ${d.art}${par}${d.inc ? `, ${d.inc}` : ''}${d.inc && d.al ? `, ${d.al}` : ''}`;
+}
+
+/** The provision, or the nearest one that contains it (the paragraph, the article). */
+function dispositivo(lei: 'eca' | 'ldb', indice: IndiceLei, d: { art: string; par?: string; inc?: string; al?: string }): Destino {
+  const tentativas = [d, { ...d, al: undefined }, { art: d.art, par: d.par }, { art: d.art }];
+  for (const [i, t] of tentativas.entries()) {
+    const achado = indice[chaveDoDispositivo(t)];
+    if (!achado) continue;
+    const destino: Destino = { doc: lei, pagina: achado[0], destaque: achado[1] };
+    if (i > 0) destino.aviso = `Dispositivo não encontrado ${NA[lei]}: ${textoDoDispositivo(d)}. Abrimos o ${textoDoDispositivo(t)}.`;
+    return destino;
+  }
+  return { doc: lei, pagina: null, aviso: `Artigo não encontrado ${NA[lei]}: art. ${d.art}` };
+}
+
+function pagina(doc: Documento, impressa: number): Destino {
+  const pdf = paginaDoPdf(PAGINACAO[doc], impressa);
+  if (pdf !== null) return { doc, pagina: pdf };
+  return { doc, pagina: null, aviso: `Página não encontrada ${NA[doc]}: ${impressa}` };
+}
+
+/** A skill's page: a BNCC code in the BNCC, the highlight on the code itself. */
+export function paginaDoCodigo(indices: Pick<Indices, 'bncc'>, codigo: string): Destino {
+  const impressa = indices.bncc.codigos[codigo];
+  const pdf = impressa === undefined ? null : paginaDoPdf(PAGINACAO.bncc, impressa);
+  if (pdf === null) return { doc: 'bncc', pagina: null, aviso: `Habilidade não encontrada na BNCC: ${codigo.slice(0, 40) || '(vazio)'}` };
+  return { doc: 'bncc', pagina: pdf, destaque: codigo };
+}
+
+/** Where a citation opens; null for one that opens a screen, not a document (a competence). */
+export function destinoDoAlvo(indices: Indices, a: Alvo): Destino | null {
+  switch (a.doc) {
+    case 'comp':
+      return null;
+    case 'eca':
+    case 'ldb':
+      return dispositivo(a.doc, indices[a.doc], a);
+    case 'computacao':
+      return pagina('computacao', a.pagina);
+    case 'bncc':
+      return 'codigo' in a ? paginaDoCodigo(indices, a.codigo) : pagina('bncc', a.pagina);
+  }
+}
+
+/** The number of general competences: a citation of another is not found. */
+export const COMPETENCIAS_GERAIS = 10;
+
+/** Whether a citation points at a place that exists (for the checks of the shipped banks). */
+export function alvoExiste(indices: Indices, a: Alvo): boolean {
+  if (a.doc === 'comp') return Number.isInteger(a.competencia) && a.competencia >= 1 && a.competencia <= COMPETENCIAS_GERAIS;
+  const d = destinoDoAlvo(indices, a);
+  return d !== null && d.pagina !== null && d.aviso === undefined;
+}
+
+let carregados: Promise<Indices> | null = null;
+
+/** The indices, loaded once on first use (they are a part of the app of their own). */
+export function indices(): Promise<Indices> {
+  carregados ??= Promise.all([import('./indices/eca.json'), import('./indices/ldb.json'), import('./indices/bncc.json')]).then(
+    ([eca, ldb, bncc]) => ({
+      eca: eca.default as unknown as IndiceLei,
+      ldb: ldb.default as unknown as IndiceLei,
+      bncc: bncc.default as unknown as IndiceBncc,
+    }),
+  );
+  carregados.catch(() => {
+    carregados = null;
+  });
+  return carregados;
+}
