@@ -215,3 +215,72 @@ describe('click-log continuations', () => {
     await assertFails(deleteDoc(ref));
   });
 });
+
+describe("a teacher's own rows under USUARIOS/{uid}", () => {
+  const stamp = '000001798885358000:0000:aparelho-a';
+  const plano = {
+    v: 1,
+    campos: { titulo: 'Frações no 5º ano', turma: '5º B', periodo: '2º bimestre', escola: 'EM Anísio Teixeira', criadoEm: 1, alteradoEm: 2 },
+    marcas: { titulo: stamp, turma: stamp },
+    apagado: null,
+  };
+  const item = {
+    v: 1,
+    campos: { planoId: 'p1', ordem: 0, tipo: 'habilidade', codigo: 'EF05MA03', texto: '(EF05MA03) Identificar e representar frações', rotulo: '', objetivos: 'x'.repeat(20000), atividades: '', avaliacao: '' },
+    marcas: { objetivos: stamp },
+  };
+  const favorito = { v: 1, campos: { tipo: 'habilidade', chave: 'EF05MA03', texto: '(EF05MA03) …', rotulo: 'Matemática', criadoEm: 3 }, marcas: {} };
+  const alice = () => env.authenticatedContext('alice').firestore() as unknown as Firestore;
+  const bob = () => env.authenticatedContext('bob').firestore() as unknown as Firestore;
+
+  it('the owner gets, lists, creates, updates and deletes valid rows of each table', async () => {
+    const db = alice();
+    for (const [path, data] of [
+      ['USUARIOS/alice/planos/p1', plano],
+      ['USUARIOS/alice/itensPlano/i1', item],
+      ['USUARIOS/alice/favoritos/habilidade:EF05MA03', favorito],
+    ] as const) {
+      await assertSucceeds(setDoc(doc(db, path), data));
+      await assertSucceeds(getDoc(doc(db, path)));
+      await assertSucceeds(setDoc(doc(db, path), { ...data, apagado: stamp }));
+      await assertSucceeds(setDoc(doc(db, path), { ...data, apagado: null, voltou: stamp }));
+      await assertSucceeds(deleteDoc(doc(db, path)));
+    }
+    await assertSucceeds(getDocs(collection(db, 'USUARIOS/alice/planos')));
+  });
+
+  it('another teacher, or nobody signed in, reaches none of them; nobody lists USUARIOS', async () => {
+    await env.withSecurityRulesDisabled((ctx) => setDoc(doc(ctx.firestore() as unknown as Firestore, 'USUARIOS/alice/planos/p1'), plano));
+    for (const db of [bob(), env.unauthenticatedContext().firestore() as unknown as Firestore]) {
+      await assertFails(getDoc(doc(db, 'USUARIOS/alice/planos/p1')));
+      await assertFails(getDocs(collection(db, 'USUARIOS/alice/planos')));
+      await assertFails(setDoc(doc(db, 'USUARIOS/alice/planos/p2'), plano));
+      await assertFails(deleteDoc(doc(db, 'USUARIOS/alice/planos/p1')));
+    }
+    await assertFails(getDocs(collection(alice(), 'USUARIOS')));
+    await assertFails(getDoc(doc(alice(), 'USUARIOS/alice')));
+    await assertFails(setDoc(doc(alice(), 'USUARIOS/alice'), { a: 1 }));
+  });
+
+  // each row is refused whole: nothing of it is written
+  it.each([
+    ['another table', 'USUARIOS/alice/segredos/s1', plano],
+    ['an id with a slash-like or odd character', 'USUARIOS/alice/planos/a b', plano],
+    ['an id of 151 characters', `USUARIOS/alice/planos/${'a'.repeat(151)}`, plano],
+    ['a field of another table', 'USUARIOS/alice/planos/p1', { ...plano, campos: { ...plano.campos, objetivos: 'x' } }],
+    ['a key beside the four', 'USUARIOS/alice/planos/p1', { ...plano, dono: 'bob' }],
+    ['no format version', 'USUARIOS/alice/planos/p1', { campos: plano.campos, marcas: {} }],
+    ['a future format version', 'USUARIOS/alice/planos/p1', { ...plano, v: 2 }],
+    ['a title of 201 characters', 'USUARIOS/alice/planos/p1', { ...plano, campos: { ...plano.campos, titulo: 'x'.repeat(201) } }],
+    ['a title that is not text', 'USUARIOS/alice/planos/p1', { ...plano, campos: { ...plano.campos, titulo: 7 } }],
+    ['a negative time', 'USUARIOS/alice/planos/p1', { ...plano, campos: { ...plano.campos, criadoEm: -1 } }],
+    ['a stamp for a field the table lacks', 'USUARIOS/alice/planos/p1', { ...plano, marcas: { senha: stamp } }],
+    ['an objective over 20,000 characters', 'USUARIOS/alice/itensPlano/i1', { ...item, campos: { ...item.campos, objetivos: 'x'.repeat(20001) } }],
+    ['an item kind the app lacks', 'USUARIOS/alice/itensPlano/i1', { ...item, campos: { ...item.campos, tipo: 'script' } }],
+    ['a favourite kind the app lacks', 'USUARIOS/alice/favoritos/f1', { ...favorito, campos: { ...favorito.campos, tipo: 'x' } }],
+    ['a deletion mark that is not text', 'USUARIOS/alice/favoritos/f1', { ...favorito, apagado: 1 }],
+    ['a return mark of 65 characters', 'USUARIOS/alice/favoritos/f1', { ...favorito, voltou: 'x'.repeat(65) }],
+  ] as const)('refuses %s', async (_what, path, data) => {
+    await assertFails(setDoc(doc(alice(), path), data as Record<string, unknown>));
+  });
+});
