@@ -8,10 +8,15 @@ const snapshot = (doc: string) =>
   JSON.parse(readFileSync(new URL(`../public/db/BNCC/${doc}.json`, import.meta.url), 'utf8')) as Record<string, Record<string, string>>;
 const link = (JSON.parse(readFileSync(new URL('../public/db/LINK/link.json', import.meta.url), 'utf8')) as { link: string }).link;
 
-const med = Object.entries(snapshot('comp_med'))
-  .filter(([nome]) => nome !== 'Competências gerais')
-  .map(([nome, g]) => ({ nome, competencia: Object.values(g) }));
-const fun = Object.entries(snapshot('comp_fun')).map(([nome, g]) => ({ nome, competencia: Object.values(g) }));
+// each stage's groups, then those of the Computação complement for that stage
+const computacao = snapshot('comp_computacao') as unknown as Record<string, Record<string, Record<string, string>>>;
+const med = [...Object.entries(snapshot('comp_med')).filter(([nome]) => nome !== 'Competências gerais'), ...Object.entries(computacao['Ensino Médio']!)].map(
+  ([nome, g]) => ({ nome, competencia: Object.values(g) }),
+);
+const fun = [...Object.entries(snapshot('comp_fun')), ...Object.entries(computacao['Ensino Fundamental']!)].map(([nome, g]) => ({
+  nome,
+  competencia: Object.values(g),
+}));
 const compIn = snapshot('comp_in') as unknown as Record<string, Record<string, Record<string, string>>>;
 const campos = Object.entries(compIn['Campos de Experiência']!).map(([campo, dados]) => ({ campo, dados }));
 const direitos = Object.values(compIn['Direitos de Aprendizagem']!) as unknown as string[];

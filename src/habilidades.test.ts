@@ -62,8 +62,14 @@ describe('opening the browser', () => {
 
   it('offers the fixed year and subject labels', () => {
     expect(anos).toHaveLength(14);
-    expect(disciplinas).toHaveLength(21);
-    expect([anos[0], anos[13], disciplinas[0], disciplinas[20]]).toEqual(['Todos', '1º,2º,3º ano', 'Todos', 'Escuta, fala, pensamento e imaginação']);
+    expect(disciplinas).toHaveLength(22);
+    expect([anos[0], anos[13], disciplinas[0], disciplinas[20], disciplinas[21]]).toEqual([
+      'Todos',
+      '1º,2º,3º ano',
+      'Todos',
+      'Escuta, fala, pensamento e imaginação',
+      'Computação',
+    ]);
   });
 
   it('prints records the way a map prints', () => {

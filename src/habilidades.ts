@@ -50,6 +50,8 @@ export const disciplinas: readonly string[] = [
   'Corpo, gestos e movimentos',
   'Traços, sons, cores e formas',
   'Escuta, fala, pensamento e imaginação',
+  // the complement of 2022: its records of every stage carry this subject
+  'Computação',
 ];
 
 export type Etapa = 'Infantil' | 'Fundamental' | 'Médio' | 'Todos';

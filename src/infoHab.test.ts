@@ -180,3 +180,68 @@ describe('the details screen', () => {
     expect(tela.wid).toBeNull();
   });
 });
+
+describe('a record of the Computação complement', () => {
+  const ef15co01: SkillRecord = {
+    tipo: 'fun',
+    materia: 'Computação',
+    faixa: '1º, 2º, 3º, 4º, 5º',
+    eixo: 'Pensamento Computacional',
+    habilidade: '(EF15CO01) Identificar as principais formas',
+    objeto: 'Organização e representação da informação',
+    pagina: '34',
+  };
+  const em13co01: SkillRecord = {
+    tipo: 'med',
+    escopo: 'Computação',
+    faixa: '1º, 2º, 3º',
+    habilidade: '(EM13CO01) Explorar e construir',
+    competencia: '1. Compreender as possibilidades',
+    pagina: '62',
+  };
+  const ei03co07: SkillRecord = {
+    tipo: 'in',
+    campo_de_experiencia: 'Computação',
+    faixa: 'Crianças pequenas (4 anos a 5 anos e 11 meses)',
+    abordagem: null,
+    objetivo: '(EI03CO07) Reconhecer dispositivos',
+    sugestao: null,
+    eixo: 'Mundo Digital',
+    pagina: '6',
+  };
+
+  it.each<[string, SkillRecord, string[], string]>([
+    [
+      'elementary',
+      ef15co01,
+      ['Matéria: Computação', 'Faixa: 1º, 2º, 3º, 4º, 5º', 'Eixo: Pensamento Computacional', 'Objeto de conhecimento: Organização e representação da informação', 'Fonte: BNCC Computação, p. 34'],
+      '*Habilidade:* (EF15CO01) Identificar as principais formas\n *Matéria*: Computação \n*Faixa:* 1º, 2º, 3º, 4º, 5º\n *Eixo:* Pensamento Computacional\n ' +
+        '*Objeto de conhecimento:* Organização e representação da informação\n *Fonte:* BNCC Computação, p. 34\n ',
+    ],
+    [
+      'secondary',
+      em13co01,
+      ['Escopo: Computação', 'Faixa: 1º, 2º, 3º', 'Competência específica: 1. Compreender as possibilidades', 'Fonte: BNCC Computação, p. 62'],
+      '(EM13CO01) Explorar e construir\n *Escopo:* Computação\n *Faixa:* 1º, 2º, 3º\n *Competência específica:* 1. Compreender as possibilidades\n *Fonte:* BNCC Computação, p. 62\n ',
+    ],
+    [
+      'early childhood',
+      ei03co07,
+      ['Faixa: Crianças pequenas (4 anos a 5 anos e 11 meses)', 'Eixo: Mundo Digital', 'Objetivo: (EI03CO07) Reconhecer dispositivos', 'Fonte: BNCC Computação, p. 6'],
+      '*Campo De Experiência*: Computação\n *Faixa*: Crianças pequenas (4 anos a 5 anos e 11 meses)\n *Eixo*: Mundo Digital\n *Objetivo*: (EI03CO07) Reconhecer dispositivos\n *Fonte*: BNCC Computação, p. 6\n ',
+    ],
+    [
+      'without its page',
+      { ...ef15co01, pagina: null, eixo: '' },
+      ['Matéria: Computação', 'Faixa: 1º, 2º, 3º, 4º, 5º', 'Eixo: -', 'Objeto de conhecimento: Organização e representação da informação', 'Fonte: -'],
+      '*Habilidade:* (EF15CO01) Identificar as principais formas\n *Matéria*: Computação \n*Faixa:* 1º, 2º, 3º, 4º, 5º\n Eixo: -*Objeto de conhecimento:* Organização e representação da informação\n Fonte: -',
+    ],
+  ])('%s: the axis, the objects or competence and the annex page, shown and shared', (_n, r, linhas, texto) => {
+    expect(detalhesDaHabilidade(r)?.linhas).toEqual(linhas);
+    expect(textoDaHabilidade(r)).toBe(texto);
+  });
+
+  it('a 2018 record that names Computação nowhere keeps its own format', () => {
+    expect(detalhesDaHabilidade({ ...fun, pagina: '34' })?.linhas).toEqual(['Matéria: Arte', 'Faixa: 1º, 2º', 'Comentário: Com', 'Objeto: Obj', 'Possibilidades: Pos', 'Unidade: Uni']);
+  });
+});

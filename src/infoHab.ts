@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { SkillRecord } from './models/dataFirebase';
+import { COMPUTACAO, type SkillRecord } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { comFecho, lerLink } from './models/remoteSettings';
@@ -25,8 +25,50 @@ const vazio = (r: SkillRecord, chave: string): boolean => valor(r, chave) === ''
 const linha = (r: SkillRecord, rotulo: string, chave: string): string =>
   vazio(r, chave) ? `${rotulo}: -` : `${rotulo}: ${valor(r, chave)}`;
 
+/** Whether the record is one of the Computação complement's: its stage's subject says so. */
+export function ehComputacao(r: SkillRecord): boolean {
+  const assunto = r.tipo === 'fun' ? r.materia : r.tipo === 'med' ? r.escopo : r.tipo === 'in' ? r.campo_de_experiencia : null;
+  return assunto === COMPUTACAO;
+}
+
+/** "BNCC Computação, p. 34": the annex's printed page; empty when the record has none. */
+export function fonteComputacao(r: SkillRecord): string {
+  const p = valor(r, 'pagina');
+  return p === '' ? '' : `BNCC Computação, p. ${p}`;
+}
+
+const linhaFonte = (r: SkillRecord): string => {
+  const f = fonteComputacao(r);
+  return f === '' ? 'Fonte: -' : `Fonte: ${f}`;
+};
+
+/** The complement's records show what it adds (axis, objects of knowledge, competence, page) in place of the columns it lacks. */
+function detalhesComputacao(r: SkillRecord): DetalhesHab | null {
+  switch (r.tipo) {
+    case 'fun':
+      return {
+        titulo: valor(r, 'habilidade'),
+        linhas: [linha(r, 'Matéria', 'materia'), linha(r, 'Faixa', 'faixa'), linha(r, 'Eixo', 'eixo'), linha(r, 'Objeto de conhecimento', 'objeto'), linhaFonte(r)],
+        divisorInicial: false,
+      };
+    case 'med':
+      return {
+        titulo: valor(r, 'habilidade'),
+        linhas: [linha(r, 'Escopo', 'escopo'), linha(r, 'Faixa', 'faixa'), linha(r, 'Competência específica', 'competencia'), linhaFonte(r)],
+        divisorInicial: false,
+      };
+    default:
+      return {
+        titulo: linha(r, 'Campo De Experiência', 'campo_de_experiencia'),
+        linhas: [linha(r, 'Faixa', 'faixa'), linha(r, 'Eixo', 'eixo'), linha(r, 'Objetivo', 'objetivo'), linhaFonte(r)],
+        divisorInicial: true,
+      };
+  }
+}
+
 /** The details of a record, or null for a kind the app does not know. */
 export function detalhesDaHabilidade(r: SkillRecord): DetalhesHab | null {
+  if (ehComputacao(r)) return detalhesComputacao(r);
   switch (r.tipo) {
     case 'fun':
       return {
@@ -91,10 +133,35 @@ const PECAS: Readonly<Record<string, readonly Peca[]>> = {
   ],
 };
 
+// The complement's records share in their stage's format, with its own pieces in place of the columns it lacks.
+const PECAS_COMPUTACAO: Readonly<Record<string, readonly Peca[]>> = {
+  fun: [
+    PECAS.fun![0]!,
+    PECAS.fun![1]!,
+    PECAS.fun![2]!,
+    ['eixo', (v) => `*Eixo:* ${v}\n `, 'Eixo: -'],
+    ['objeto', (v) => `*Objeto de conhecimento:* ${v}\n `, 'Objeto de conhecimento: -'],
+    ['fonte', (v) => `*Fonte:* ${v}\n `, 'Fonte: -'],
+  ],
+  med: [...PECAS.med!, ['competencia', (v) => `*Competência específica:* ${v}\n `, 'Competência específica: -'], ['fonte', (v) => `*Fonte:* ${v}\n `, 'Fonte: -']],
+  in: [
+    PECAS.in![0]!,
+    PECAS.in![1]!,
+    ['eixo', (v) => `*Eixo*: ${v}\n `, 'Eixo: -\n '],
+    PECAS.in![3]!,
+    ['fonte', (v) => `*Fonte*: ${v}\n `, 'Fonte: -\n'],
+  ],
+};
+
 /** The share text of a record, without the closing line; "" for an unknown kind. */
 export function textoDaHabilidade(r: SkillRecord): string {
   const tipo = r.tipo;
   if (tipo !== 'fun' && tipo !== 'med' && tipo !== 'in') return '';
+  if (ehComputacao(r)) {
+    const fonte = fonteComputacao(r);
+    const ler = (chave: string) => (chave === 'fonte' ? fonte : valor(r, chave));
+    return PECAS_COMPUTACAO[tipo]!.map(([chave, presente, vazia]) => (ler(chave) === '' ? vazia : presente(ler(chave)))).join('');
+  }
   return PECAS[tipo]!.map(([chave, presente, vazia]) => (vazio(r, chave) ? vazia : presente(valor(r, chave)))).join('');
 }
 

@@ -73,7 +73,7 @@ describe('a content load that gives up', () => {
     t.tentarDeNovo();
     expect(t.falhou).toBe(false);
     await flushAll();
-    expect([t.carregado, t.falhou, lidos]).toEqual([true, false, 8]);
+    expect([t.carregado, t.falhou, lidos]).toEqual([true, false, 10]);
     t.close();
   });
 

@@ -20,6 +20,7 @@ describe('about screen', () => {
     expect(fake.opened).toEqual([
       'https://creativecommons.org/licenses/by/4.0/deed.pt-br',
       'https://github.com/bncc-dev/bncc-dados',
+      'https://github.com/bncc-dev/bncc-dados/tree/91f28b71c27406bc887f2e81d457224179f020f8/dados/computacao-2022',
       'https://github.com/josecprocha/superpoderes.org',
       'https://basenacionalcomum.mec.gov.br/',
       'https://www.planalto.gov.br/ccivil_03/leis/l8069.htm',
@@ -38,6 +39,12 @@ describe('about screen', () => {
     const textos = new Sobre().secoes.flatMap((s) => s.blocos.map((b) => b.texto));
     expect(textos.filter((t) => /campos? de experiência(?!s)/iu.test(t))).toEqual([]);
     expect(textos.some((t) => t.includes('os campos de experiências vêm dos dados abertos'))).toBe(true);
+  });
+
+  it('credits the Computação complement and its data with the same attribution and licence', () => {
+    const secao = new Sobre().secoes.find((s) => s.titulo === 'BNCC Computação')!;
+    expect(secao.blocos).toContainEqual({ tipo: 'destaque', texto: 'bncc.dev (mantido pela Profy)' });
+    expect(secao.blocos.map((b) => b.texto).join(' ')).toMatch(/Parecer CNE\/CEB nº 2\/2022.*Licença: CC BY 4\.0/s);
   });
 
   it.each([

@@ -46,6 +46,26 @@ export const SECOES: readonly Secao[] = [
     ],
   },
   {
+    titulo: 'BNCC Computação',
+    blocos: [
+      {
+        tipo: 'texto',
+        texto:
+          'Os objetivos de aprendizagem e as habilidades de Computação, com os seus eixos, objetos de conhecimento e competências, são do Complemento à BNCC – Computação (anexo ao Parecer CNE/CEB nº 2/2022; normas na Resolução CNE/CEB nº 1/2022) e vêm dos dados abertos de:',
+      },
+      { tipo: 'destaque', texto: ATRIBUICAO },
+      {
+        tipo: 'texto',
+        texto: `Licença: ${LICENCA}. Cada texto foi conferido com o anexo oficial, cuja página o aplicativo indica em “Fonte: BNCC Computação, p.”.`,
+      },
+      {
+        tipo: 'link',
+        texto: 'Dados abertos bncc-dev/bncc-dados: Computação',
+        url: 'https://github.com/bncc-dev/bncc-dados/tree/91f28b71c27406bc887f2e81d457224179f020f8/dados/computacao-2022',
+      },
+    ],
+  },
+  {
     titulo: 'Educação Infantil: abordagem e sugestões',
     blocos: [
       {

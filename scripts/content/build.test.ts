@@ -33,15 +33,21 @@ describe('the committed snapshot', () => {
     let carregado = false;
     await trygetData({ setCarregado: () => (carregado = true) });
     expect(carregado).toBe(true);
-    expect(DataFirebase.habilidades_in).toHaveLength(93);
-    expect(DataFirebase.habilidades_fun).toHaveLength(1304);
-    expect(DataFirebase.habilidades_med).toHaveLength(183);
-    expect(DataFirebase.habilidades).toHaveLength(1580);
-    // The loader leaves "Competências gerais" out of comp_med: 21 specific there;
-    // comp_fun holds the 10 general and the 84 specific ones.
+    // the 2018 BNCC, then the Computação complement
+    expect(DataFirebase.habilidades_in).toHaveLength(93 + 11);
+    expect(DataFirebase.habilidades_fun).toHaveLength(1304 + 104);
+    expect(DataFirebase.habilidades_med).toHaveLength(183 + 26);
+    expect(DataFirebase.habilidades).toHaveLength(1721);
+    const computacao = DataFirebase.habilidades.filter((r) => [r.materia, r.escopo, r.campo_de_experiencia].includes('Computação'));
+    expect(computacao).toHaveLength(141);
+    expect(new Set(computacao.map((r) => (r.tipo === 'in' ? r.objetivo : r.habilidade)!.slice(1, 5)))).toEqual(new Set(['EI03', 'EF01', 'EF02', 'EF03', 'EF04', 'EF05', 'EF15', 'EF06', 'EF07', 'EF08', 'EF09', 'EF69', 'EM13']));
+    // The loader leaves "Competências gerais" out of comp_med: 21 specific there, and the 7 of
+    // Computação; comp_fun holds the 10 general, the 84 specific and the 7 general ones of Computação.
     const count = (groups: { competencia: string[] }[]) => groups.reduce((n, g) => n + g.competencia.length, 0);
-    expect(count(DataFirebase.comp_med)).toBe(21);
-    expect(count(DataFirebase.comp_fun)).toBe(10 + 84);
+    expect(count(DataFirebase.comp_med)).toBe(21 + 7);
+    expect(count(DataFirebase.comp_fun)).toBe(10 + 84 + 7);
+    expect(DataFirebase.comp_fun.at(-1)?.nome).toBe('Competências gerais da Computação');
+    expect(DataFirebase.comp_med.at(-1)?.nome).toBe('Competências específicas de Computação');
     expect(DataFirebase.comp_fun[0]?.nome).toBe('Competências gerais');
     expect(DataFirebase.direitos).toHaveLength(6);
     expect(DataFirebase.camp_exp.map((c) => Object.keys(c.dados))).toEqual(

@@ -1,8 +1,9 @@
-// Turns the curriculum sources under content/sources/ into the eight
-// documents of the BNCC collection, in the layout the app's loader reads.
+// Turns the curriculum sources under content/sources/ into the documents of
+// the BNCC collection, in the layout the app's loader reads.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { documentoCompetenciasComputacao, documentoHabilidadesComputacao, lerFonteComputacao } from './computacao.ts';
 import { clean, fixWording, isClean } from './text.ts';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -21,6 +22,9 @@ export const DOCUMENT_IDS = [
   'comp_med',
   'comp_fun',
   'comp_in',
+  // the Computação complement, in documents of its own: bncc_fun has no room for it
+  'bncc_computacao',
+  'comp_computacao',
 ] as const;
 export type DocumentId = (typeof DOCUMENT_IDS)[number];
 export type Snapshot = Record<DocumentId, Document>;
@@ -379,7 +383,7 @@ function assertClean(field: Field, where: string): void {
   }
 }
 
-/** The eight documents, in reading order. Reads the sources; writes nothing. */
+/** The documents, in reading order. Reads the sources; writes nothing. */
 export function buildDocuments(dir = SOURCES_DIR): Snapshot {
   const src = readSources(dir);
   const codes = new Set([...src.early, ...src.elementary, ...src.secondary].map((s) => s.codigo));
@@ -387,12 +391,15 @@ export function buildDocuments(dir = SOURCES_DIR): Snapshot {
   if (missing.length > 0 || codes.size !== src.reference.size) {
     throw new Error(`joined sources and bncc-dados disagree on the skill codes (${missing.slice(0, 5).join(', ')})`);
   }
+  const computacao = lerFonteComputacao(dir);
   const snapshot: Snapshot = {
     bncc_in: earlyDocument(src),
     ...elementaryDocuments(src),
     bncc_med: secondaryDocument(src),
     ...competenceDocuments(src),
     comp_in: earlyCompetenceDocument(src),
+    bncc_computacao: documentoHabilidadesComputacao(computacao),
+    comp_computacao: documentoCompetenciasComputacao(computacao),
   };
   const ordered = Object.fromEntries(DOCUMENT_IDS.map((id) => [id, snapshot[id]])) as Snapshot;
   for (const id of DOCUMENT_IDS) assertClean(ordered[id], id);

@@ -146,9 +146,12 @@ const SONDA_CARGA: Sonda = {
       }
     }
     const todos = DataFirebase.habilidades;
-    const juntos = [...DataFirebase.habilidades_in, ...DataFirebase.habilidades_fun, ...DataFirebase.habilidades_med];
+    // the Computação complement comes after every 2018 record, in the same order of stages
+    const co = (r: SkillRecord) => [r.campo_de_experiencia, r.materia, r.escopo].includes('Computação');
+    const etapas = [DataFirebase.habilidades_in, DataFirebase.habilidades_fun, DataFirebase.habilidades_med];
+    const juntos = [...etapas.flatMap((l) => l.filter((r) => !co(r))), ...etapas.flatMap((l) => l.filter(co))];
     if (todos.length > 0 && (todos.length !== juntos.length || todos.some((r, i) => r !== juntos[i]))) {
-      ctx.falha('habilidades não é infantil + fundamental + médio, nos mesmos objetos');
+      ctx.falha('habilidades não é infantil + fundamental + médio, e depois a Computação, nos mesmos objetos');
     }
     for (const lista of ['comp_med', 'comp_fun'] as const) {
       for (const g of DataFirebase[lista]) {

@@ -35,11 +35,19 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
     camp_exp: 0,
     direitos: 0,
     carregado: false,
-    lidos: ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in'],
+    lidos: ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in', 'bncc_computacao', 'comp_computacao'],
   };
   const doc = (id: string): Record<string, unknown> => {
     const d = docs.BNCC?.[id];
     if (falhas.has(`BNCC/${id}`) || !isPlain(d)) throw new Para();
+    return d;
+  };
+  // the Computação documents may be missing (a database seeded before them); one that is there is read strictly
+  const opcional = (id: string): Record<string, unknown> | null => {
+    const d = docs.BNCC?.[id];
+    if (falhas.has(`BNCC/${id}`)) throw new Para();
+    if (d === undefined || d === null) return null;
+    if (!isPlain(d)) throw new Para();
     return d;
   };
   const textos = (m: Record<string, unknown>) => Object.values(m).filter((v) => typeof v === 'string').length;
@@ -71,6 +79,21 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
       }
     }
     e.habilidades = e.habilidades_in + e.habilidades_fun + e.habilidades_med;
+    // the Computação records join the lists only once their whole document has been read
+    const co = { in: 0, fun: 0, med: 0 };
+    for (const [etapa, v] of Object.entries(opcional('bncc_computacao') ?? {})) {
+      if (etapa !== 'Educação Infantil' && etapa !== 'Ensino Fundamental' && etapa !== 'Ensino Médio') continue;
+      if (!Array.isArray(v)) throw new Para();
+      for (const x of v) {
+        if (!isPlain(x) || !isPlain(x.dados)) throw new Para();
+        if (etapa === 'Ensino Médio' && (typeof x.dados['Cód. Hab'] !== 'string' || typeof x.dados['Habilidades'] !== 'string')) throw new Para();
+        co[etapa === 'Educação Infantil' ? 'in' : etapa === 'Ensino Fundamental' ? 'fun' : 'med']++;
+      }
+    }
+    e.habilidades_in += co.in;
+    e.habilidades_fun += co.fun;
+    e.habilidades_med += co.med;
+    e.habilidades += co.in + co.fun + co.med;
     for (const [nome, g] of Object.entries(doc('comp_med'))) {
       if (!isPlain(g)) throw new Para();
       if (nome !== 'Competências gerais') e.comp_med++;
@@ -90,6 +113,15 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
       if (!isPlain(direitos)) throw new Para();
       e.direitos = textos(direitos);
     }
+    for (const [etapa, grupos] of Object.entries(opcional('comp_computacao') ?? {})) {
+      if (etapa !== 'Ensino Fundamental' && etapa !== 'Ensino Médio') continue;
+      if (!isPlain(grupos)) throw new Para();
+      for (const g of Object.values(grupos)) {
+        if (!isPlain(g)) throw new Para();
+        if (etapa === 'Ensino Fundamental') e.comp_fun++;
+        else e.comp_med++;
+      }
+    }
     e.carregado = e.habilidades_in > 0 && e.habilidades_fun > 0 && e.habilidades_med > 0;
   } catch (err) {
     if (!(err instanceof Para)) throw err;
@@ -100,6 +132,10 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
 /** The keys of a skill record, in order, by kind and subject. */
 export function chavesEsperadas(r: Readonly<Record<string, unknown>>): string[] | null {
   const oito = ['comentario', 'habilidade', 'objeto', 'possibilidades', 'unidade'];
+  if (r.materia === 'Computação' && r.tipo === 'fun') return ['tipo', 'materia', 'faixa', 'eixo', 'habilidade', 'objeto', 'pagina'];
+  if (r.escopo === 'Computação' && r.tipo === 'med') return ['tipo', 'escopo', 'faixa', 'habilidade', 'competencia', 'pagina'];
+  if (r.campo_de_experiencia === 'Computação' && r.tipo === 'in')
+    return ['tipo', 'campo_de_experiencia', 'faixa', 'abordagem', 'objetivo', 'sugestao', 'eixo', 'pagina'];
   switch (r.tipo) {
     case 'in':
       return ['tipo', 'campo_de_experiencia', 'faixa', 'abordagem', 'objetivo', 'sugestao'];

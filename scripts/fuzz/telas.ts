@@ -119,6 +119,36 @@ function textoEsperado(r: SkillRecord): string {
   const v = (k: string) => r[k] ?? '';
   const peca = (k: string, cheio: (x: string) => string, vazio: string) => (v(k) === '' ? vazio : cheio(v(k)));
   const rotulo = (k: string, nome: string) => peca(k, (x) => `*${nome}:* ${x}\n `, `${nome}: -`);
+  // the Computação complement: its stage's format, with its axis, objects or competence, and page
+  const fonte = v('pagina') === '' ? '' : `BNCC Computação, p. ${v('pagina')}`;
+  const pecaFonte = (cheio: (x: string) => string, vazio: string) => (fonte === '' ? vazio : cheio(fonte));
+  if (r.tipo === 'fun' && r.materia === 'Computação') {
+    return (
+      `*Habilidade:* ${v('habilidade')}\n *Matéria*: Computação \n` +
+      rotulo('faixa', 'Faixa') +
+      rotulo('eixo', 'Eixo') +
+      rotulo('objeto', 'Objeto de conhecimento') +
+      pecaFonte((x) => `*Fonte:* ${x}\n `, 'Fonte: -')
+    );
+  }
+  if (r.tipo === 'med' && r.escopo === 'Computação') {
+    return (
+      peca('habilidade', (x) => `${x}\n `, '') +
+      '*Escopo:* Computação\n ' +
+      rotulo('faixa', 'Faixa') +
+      rotulo('competencia', 'Competência específica') +
+      pecaFonte((x) => `*Fonte:* ${x}\n `, 'Fonte: -')
+    );
+  }
+  if (r.tipo === 'in' && r.campo_de_experiencia === 'Computação') {
+    return (
+      '*Campo De Experiência*: Computação\n ' +
+      peca('faixa', (x) => `*Faixa*: ${x}\n `, 'Faixa: - \n\n ') +
+      peca('eixo', (x) => `*Eixo*: ${x}\n `, 'Eixo: -\n ') +
+      peca('objetivo', (x) => `*Objetivo*: ${x}\n `, 'Objetivo: -\n ') +
+      pecaFonte((x) => `*Fonte*: ${x}\n `, 'Fonte: -\n')
+    );
+  }
   switch (r.tipo) {
     case 'fun':
       return (

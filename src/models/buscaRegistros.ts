@@ -116,8 +116,9 @@ export function montarRegistros(fonte: FonteBusca): { registros: RegistroBusca[]
     for (const g of grupos) {
       const nome = txt(g?.nome);
       if (!nome) continue;
-      const geral = nome === GERAIS;
-      const curto = geral ? 'Geral' : nome.startsWith(ESPECIFICAS) ? nome.slice(ESPECIFICAS.length) : nome;
+      // "Competências gerais da Computação" are general competences too
+      const geral = nome === GERAIS || nome.startsWith(`${GERAIS} `);
+      const curto = nome === GERAIS ? 'Geral' : geral ? `Geral${nome.slice(GERAIS.length)}` : nome.startsWith(ESPECIFICAS) ? nome.slice(ESPECIFICAS.length) : nome;
       textos(g.competencia).forEach((texto, i) => {
         const codigo = `${curto} ${i + 1}`;
         juntar(

@@ -316,10 +316,11 @@ function heldDatabase(docs: Record<string, DocData | 'fail'>) {
   return { db, asked, signals, answer };
 }
 
-const ORDER = ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in'];
+// the fixture is a database seeded before the Computação documents: they answer as missing
+const ORDER = ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in', 'bncc_computacao', 'comp_computacao'];
 
 describe('trygetData with the reads overlapping on the wire', () => {
-  it('asks for all eight documents before the first answers', async () => {
+  it('asks for every document before the first answers', async () => {
     const held = heldDatabase(fixture());
     install(held.db);
     const done = trygetData({ setCarregado: () => {} });
@@ -332,8 +333,8 @@ describe('trygetData with the reads overlapping on the wire', () => {
   it.each([
     ['in order', ORDER],
     ['last first', [...ORDER].reverse()],
-    ['skills last', ['comp_in', 'comp_fun', 'comp_med', 'bncc_med', 'bncc_fun_3', 'bncc_fun_2', 'bncc_fun', 'bncc_in']],
-  ])('answers %s: the same lists, filled in the documents\' order, carregado once all eight are in', async (_name, answers) => {
+    ['skills last', ['comp_computacao', 'bncc_computacao', 'comp_in', 'comp_fun', 'comp_med', 'bncc_med', 'bncc_fun_3', 'bncc_fun_2', 'bncc_fun', 'bncc_in']],
+  ])('answers %s: the same lists, filled in the documents\' order, carregado once all are in', async (_name, answers) => {
     const held = heldDatabase(fixture());
     const fakes = install(held.db);
     const seenAtCarregado: ReturnType<typeof lists>[] = [];
@@ -350,7 +351,7 @@ describe('trygetData with the reads overlapping on the wire', () => {
     expect(seenAtCarregado).toEqual([FULL]);
     expect(fakes.lines).toEqual(['2']);
     // nothing of a later document shows before an earlier one has applied
-    if (answers[0] === 'comp_in') expect(grown.slice(0, 7)).toEqual(Array(7).fill('0/0/0'));
+    if (answers[0] === 'comp_computacao') expect(grown.slice(0, 9)).toEqual(Array(9).fill('0/0/0'));
   });
 
   it.each([
@@ -372,11 +373,11 @@ describe('trygetData with the reads overlapping on the wire', () => {
     install(old.db);
     const older = trygetData({ setCarregado: () => {} });
     await new Promise((r) => setTimeout(r, 0));
-    expect(old.signals.map((s) => s?.aborted)).toEqual(Array(8).fill(false));
+    expect(old.signals.map((s) => s?.aborted)).toEqual(Array(ORDER.length).fill(false));
     install(new MemoryDatabase({ BNCC: fixture() }));
     await expect(trygetData({ setCarregado: () => {} })).resolves.toBe('carregado');
     // its reads are dropped, not downloaded and parsed for nothing
-    expect(old.signals.map((s) => s?.aborted)).toEqual(Array(8).fill(true));
+    expect(old.signals.map((s) => s?.aborted)).toEqual(Array(ORDER.length).fill(true));
     await old.answer(...ORDER);
     await expect(older).resolves.toBe('substituida');
     expect(lists()).toEqual(FULL);
@@ -406,5 +407,78 @@ describe('reshapeSkills', () => {
     expect(r.habilidades.map(label)).toEqual(FULL.todas);
     expect(r.habilidades_fun).toHaveLength(6);
     expect(DataFirebase.habilidades).toEqual([]);
+  });
+});
+
+describe('trygetData with the Computação documents', () => {
+  const CRIANCAS = 'Crianças pequenas (4 anos a 5 anos e 11 meses)';
+  const computacao = (): Record<string, DocData> => ({
+    bncc_computacao: {
+      'Educação Infantil': [e(CRIANCAS, { EIXO: 'Mundo Digital', 'Objetivos de aprendizagem e desenvolvimento': 'CO-EI', PÁGINA: '6' })],
+      'Ensino Fundamental': [
+        e('1º, 2º, 3º, 4º, 5º', { EIXO: 'Pensamento Computacional', 'OBJETOS DE CONHECIMENTO': 'Algoritmos', HABILIDADES: 'CO-EF', PÁGINA: '34' }),
+      ],
+      'Ensino Médio': [e('1º, 2º, 3º', { 'COMPETÊNCIA ESPECÍFICA': '1. c1', 'Cód. Hab': '(CO1)', Habilidades: 'um', PÁGINA: '62' })],
+    },
+    comp_computacao: {
+      'Ensino Fundamental': { 'Competências gerais da Computação': { '001': 'cg1', '002': 'cg2' } },
+      'Ensino Médio': { 'Competências específicas de Computação': { '001': 'ce1' } },
+    },
+  });
+  const WITH = {
+    ...FULL,
+    in: [...FULL.in, 'CO-EI'],
+    fun: [...FULL.fun, 'CO-EF'],
+    med: [...FULL.med, '(CO1) um'],
+    // after every 2018 record, so none of those moves
+    todas: [...FULL.todas, 'CO-EI', 'CO-EF', '(CO1) um'],
+    comp_med: [...FULL.comp_med, 'Competências específicas de Computação: ce1'],
+    comp_fun: [...FULL.comp_fun, 'Competências gerais da Computação: cg1,cg2'],
+  };
+
+  it('each stage\'s records follow all the 2018 ones, with their kind\'s keys and the complement\'s', async () => {
+    const fakes = await load({ ...fixture(), ...computacao() });
+    expect(lists()).toEqual(WITH);
+    expect(fakes.carregado).toBe(1);
+    const co = (lista: readonly SkillRecord[]) => lista[lista.length - 1]!;
+    expect(Object.entries(co(DataFirebase.habilidades_in))).toEqual(Object.entries({
+      tipo: 'in', campo_de_experiencia: 'Computação', faixa: CRIANCAS, abordagem: null, objetivo: 'CO-EI', sugestao: null, eixo: 'Mundo Digital', pagina: '6',
+    }));
+    expect(Object.entries(co(DataFirebase.habilidades_fun))).toEqual(Object.entries({
+      tipo: 'fun', materia: 'Computação', faixa: '1º, 2º, 3º, 4º, 5º', eixo: 'Pensamento Computacional', habilidade: 'CO-EF', objeto: 'Algoritmos', pagina: '34',
+    }));
+    expect(Object.entries(co(DataFirebase.habilidades_med))).toEqual(Object.entries({
+      tipo: 'med', escopo: 'Computação', faixa: '1º, 2º, 3º', habilidade: '(CO1) um', competencia: '1. c1', pagina: '62',
+    }));
+  });
+
+  it.each<[string, (d: Docs) => void, Partial<typeof WITH>, boolean]>([
+    // a database seeded before the complement still loads its 2018 content
+    ['both missing', (d) => { d.bncc_computacao = undefined; d.comp_computacao = undefined; }, FULL, true],
+    ['the competences missing', (d) => { d.comp_computacao = undefined; }, { comp_med: FULL.comp_med, comp_fun: FULL.comp_fun }, true],
+    ['an unknown stage adds nothing', (d) => { d.bncc_computacao = { ...d.bncc_computacao, 'Ensino Superior': [fun('X')] }; }, {}, true],
+    // a document that is there is held to the rules of the others
+    [
+      'a secondary entry without its code stops the load',
+      (d) => {
+        const { 'Educação Infantil': ei } = d.bncc_computacao as Record<string, DocData[]>;
+        d.bncc_computacao = { 'Educação Infantil': ei!, 'Ensino Médio': [e('1º, 2º, 3º', { Habilidades: 'sem código' })] };
+      },
+      // nothing of it joins the lists, and the later documents are not read
+      { in: FULL.in, fun: FULL.fun, med: FULL.med, ...NOTHING_AFTER_MED, todas: FULL.todas },
+      false,
+    ],
+    [
+      'a stage of competences that is not a map stops the load after comp_in',
+      (d) => { d.comp_computacao = { 'Ensino Médio': 'ce1' }; },
+      { comp_fun: FULL.comp_fun, comp_med: FULL.comp_med },
+      false,
+    ],
+  ])('%s', async (_name, edit, changed, complete) => {
+    const docs: Docs = { ...fixture(), ...computacao() };
+    edit(docs);
+    const fakes = await load(docs);
+    expect(lists()).toEqual({ ...WITH, ...changed });
+    expect(fakes.carregado).toBe(complete ? 1 : 0);
   });
 });

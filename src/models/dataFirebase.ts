@@ -1,4 +1,4 @@
-// The curriculum content store and its loader: eight documents of the BNCC
+// The curriculum content store and its loader: the documents of the BNCC
 // collection reshaped into flat records and process-wide lists.
 import { platform } from '../platform';
 import type { DocData } from '../platform';
@@ -196,12 +196,82 @@ export function reshapeCampos(doc: DocData, campExp: CampoExperiencia[], direito
   }
 }
 
+/** The subject of every record of the Computação complement, in all three stages. */
+export const COMPUTACAO = 'Computação';
+
+/**
+ * The Computação complement's skills: one list per stage, each entry joining that
+ * stage's list, with the keys of its stage's records plus
+ * the axis, the objects of knowledge (elementary), the specific competence
+ * (secondary) and the page of the annex.
+ */
+export function reshapeComputacao(doc: DocData, l: Pick<SkillLists, 'habilidades_in' | 'habilidades_fun' | 'habilidades_med'>): void {
+  for (const etapa in doc) {
+    if (etapa === 'Educação Infantil') {
+      for (const e of listOf(doc, etapa)) {
+        const [faixa, d] = entry(e);
+        l.habilidades_in.push({
+          tipo: 'in',
+          campo_de_experiencia: COMPUTACAO,
+          faixa,
+          abordagem: str(d['Abordagem das experiências de aprendizagem']),
+          objetivo: str(d['Objetivos de aprendizagem e desenvolvimento']),
+          sugestao: str(d['Sugestões para o currículo']),
+          eixo: str(d['EIXO']),
+          pagina: str(d['PÁGINA']),
+        });
+      }
+    } else if (etapa === 'Ensino Fundamental') {
+      for (const e of listOf(doc, etapa)) {
+        const [faixa, d] = entry(e);
+        l.habilidades_fun.push({
+          tipo: 'fun',
+          materia: COMPUTACAO,
+          faixa,
+          eixo: str(d['EIXO']),
+          habilidade: str(d['HABILIDADES']),
+          objeto: str(d['OBJETOS DE CONHECIMENTO']),
+          pagina: str(d['PÁGINA']),
+        });
+      }
+    } else if (etapa === 'Ensino Médio') {
+      for (const e of listOf(doc, etapa)) {
+        const [faixa, d] = entry(e);
+        const codigo = str(d['Cód. Hab']);
+        const texto = str(d['Habilidades']);
+        if (codigo === null || texto === null) throw new LoadFailure('secondary entry without code or text');
+        l.habilidades_med.push({
+          tipo: 'med',
+          escopo: COMPUTACAO,
+          faixa,
+          habilidade: `${codigo} ${texto}`,
+          competencia: str(d['COMPETÊNCIA ESPECÍFICA']),
+          pagina: str(d['PÁGINA']),
+        });
+      }
+    }
+  }
+}
+
+/** The complement's competence groups: those of "Ensino Fundamental" and of "Ensino Médio" join that stage's groups. */
+export function reshapeCompetenciasComputacao(doc: DocData, comp_fun: CompetenceGroup[], comp_med: CompetenceGroup[]): void {
+  for (const etapa in doc) {
+    const out = etapa === 'Ensino Fundamental' ? comp_fun : etapa === 'Ensino Médio' ? comp_med : null;
+    if (!out) continue;
+    const grupos = doc[etapa];
+    if (!isMap(grupos)) throw new LoadFailure(`${etapa}: not a map`);
+    reshapeCompetencias(grupos, null, out);
+  }
+}
+
 export interface SkillDocuments {
   bncc_in: DocData;
   bncc_fun: DocData;
   bncc_fun_2: DocData;
   bncc_fun_3: DocData;
   bncc_med: DocData;
+  /** Absent from a database seeded before the complement: the 2018 content alone. */
+  bncc_computacao?: DocData | null;
 }
 
 export interface SkillLists {
@@ -213,7 +283,7 @@ export interface SkillLists {
 }
 
 /** The skill documents in the order a load reads them, and what each adds to the lists. */
-const SKILL_STEPS: readonly (readonly [keyof SkillDocuments, (doc: DocData, lists: SkillLists) => void])[] = [
+const SKILL_STEPS: readonly (readonly [Exclude<keyof SkillDocuments, 'bncc_computacao'>, (doc: DocData, lists: SkillLists) => void])[] = [
   ['bncc_in', (doc, l) => reshapeInfantil(doc, l.habilidades_in)],
   ['bncc_fun', (doc, l) => reshapeFundamental(doc, FUNDAMENTAL_SUBJECTS.bncc_fun, l.habilidades_fun)],
   ['bncc_fun_2', (doc, l) => reshapeFundamental(doc, FUNDAMENTAL_SUBJECTS.bncc_fun_2, l.habilidades_fun)],
@@ -221,8 +291,25 @@ const SKILL_STEPS: readonly (readonly [keyof SkillDocuments, (doc: DocData, list
   ['bncc_med', (doc, l) => reshapeMedio(doc, l.habilidades_med)],
 ];
 
+/** The complement's documents: a database seeded before them loads without them. */
+const OPCIONAIS = ['bncc_computacao', 'comp_computacao'] as const;
+
 function joinSkills(l: SkillLists): void {
   l.habilidades.push(...l.habilidades_in, ...l.habilidades_fun, ...l.habilidades_med);
+}
+
+/**
+ * The complement's records after the 2018 ones: at the end of each stage's list, and at the
+ * end of `habilidades` (its early-childhood, elementary, then secondary records), so that
+ * every 2018 record keeps its place in every list. A malformed document adds nothing.
+ */
+function juntarComputacao(doc: DocData, l: SkillLists): void {
+  const co: Pick<SkillLists, 'habilidades_in' | 'habilidades_fun' | 'habilidades_med'> = { habilidades_in: [], habilidades_fun: [], habilidades_med: [] };
+  reshapeComputacao(doc, co);
+  l.habilidades_in.push(...co.habilidades_in);
+  l.habilidades_fun.push(...co.habilidades_fun);
+  l.habilidades_med.push(...co.habilidades_med);
+  l.habilidades.push(...co.habilidades_in, ...co.habilidades_fun, ...co.habilidades_med);
 }
 
 /** The four skill lists from the five skill documents, as one load builds them. Throws on a malformed document. */
@@ -230,6 +317,7 @@ export function reshapeSkills(docs: SkillDocuments): SkillLists {
   const lists: SkillLists = { habilidades_in: [], habilidades_fun: [], habilidades_med: [], habilidades: [] };
   for (const [id, step] of SKILL_STEPS) step(docs[id], lists);
   joinSkills(lists);
+  if (docs.bncc_computacao) juntarComputacao(docs.bncc_computacao, lists);
   return lists;
 }
 
@@ -262,7 +350,7 @@ const cederVez = () => new Promise<void>((r) => setTimeout(r, 0));
 /** How a load ended: the skill lists filled, given up (a failed or incomplete load), or replaced by a newer load. */
 export type FimDaCarga = 'carregado' | 'falhou' | 'substituida';
 
-const DOCUMENTOS = [...SKILL_STEPS.map(([id]) => id), 'comp_med', 'comp_fun', 'comp_in'] as const;
+const DOCUMENTOS = [...SKILL_STEPS.map(([id]) => id), 'comp_med', 'comp_fun', 'comp_in', ...OPCIONAIS] as const;
 
 /**
  * Loads the content into fresh lists and, when the skill lists are filled,
@@ -303,19 +391,34 @@ export async function trygetData(page: { setCarregado(): void }, opcoes: { lerDe
       pedido.catch(() => {});
       pedidos.set(id, pedido);
     }
-    const read = async (id: (typeof DOCUMENTOS)[number]): Promise<DocData> => {
+    const lerOuNada = async (id: (typeof DOCUMENTOS)[number]): Promise<DocData | null> => {
       const doc = await pedidos.get(id)!;
       await cederVez();
       if (mine !== generation) throw new LoadFailure('superseded by a newer load');
+      return doc;
+    };
+    const read = async (id: Exclude<(typeof DOCUMENTOS)[number], (typeof OPCIONAIS)[number]>): Promise<DocData> => {
+      const doc = await lerOuNada(id);
       if (!isMap(doc)) throw new LoadFailure(`BNCC/${id} does not exist`);
+      return doc;
+    };
+    // a missing complement document adds nothing; one that is there is read as strictly as the others
+    const opcional = async (id: (typeof OPCIONAIS)[number]): Promise<DocData | null> => {
+      const doc = await lerOuNada(id);
+      if (doc === null || doc === undefined) return null;
+      if (!isMap(doc)) throw new LoadFailure(`BNCC/${id}: not a map`);
       return doc;
     };
 
     for (const [id, step] of SKILL_STEPS) step(await read(id), skills);
     joinSkills(skills);
+    const computacao = await opcional('bncc_computacao');
+    if (computacao) juntarComputacao(computacao, skills);
     reshapeCompetencias(await read('comp_med'), 'Competências gerais', comp_med);
     reshapeCompetencias(await read('comp_fun'), null, comp_fun);
     reshapeCampos(await read('comp_in'), camp_exp, direitos);
+    const compComputacao = await opcional('comp_computacao');
+    if (compComputacao) reshapeCompetenciasComputacao(compComputacao, comp_fun, comp_med);
 
     const { habilidades, habilidades_in, habilidades_fun, habilidades_med } = skills;
     if (habilidades.length > 0 && habilidades_fun.length > 0 && habilidades_in.length > 0 && habilidades_med.length > 0) {
