@@ -78,6 +78,26 @@ test('skills: the browser on Firestore content, a filter, one skill in detail an
   expect(origem().firestore).toBeGreaterThan(0);
 });
 
+test('the Computação complement from Firestore: 1,721 skill records, and its subject in the browser', async ({ page }) => {
+  const origem = semSnapshot(page);
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible({ timeout: 30_000 });
+  const conteudo = await page.evaluate(() => (window as unknown as { __bncc: { conteudo(): Record<string, unknown> } }).__bncc.conteudo());
+  expect(conteudo).toMatchObject({ in: 93 + 11, fun: 1304 + 104, med: 183 + 26, todas: 1721 });
+  expect((conteudo.comp_fun as string[]).at(-1)).toBe('Competências gerais da Computação');
+  expect((conteudo.comp_med as string[]).at(-1)).toBe('Competências específicas de Computação');
+
+  await page.getByRole('button', { name: BOTAO_HABILIDADES }).click();
+  await chip(page, 'Médio').click();
+  await page.getByText('Mais Filtros', { exact: true }).click();
+  await page.getByRole('dialog').getByRole('combobox', { name: 'Disciplina' }).click();
+  await page.getByRole('option', { name: 'Computação', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Limpar Filtro de Disciplina' })).toBeVisible();
+  // all stages again: the early-childhood objectives of Computação come first
+  await expect(lista(page).locator('.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="0"] .hab-titulo')).toHaveText('(EI03CO01) Reconhecer padrão de repetição em sequência de sons, movimentos, desenhos.');
+  expect(origem()).toMatchObject({ snapshot: [] });
+});
+
 test('competences: each stage from Firestore, with the learning rights', async ({ page }) => {
   const origem = semSnapshot(page);
   await page.goto('./');

@@ -4,6 +4,7 @@ import { App } from './app';
 import { PilhaDeVoltar, usarPilhaDeVoltar } from './models/camadas';
 import { abrirEndereco } from './enderecos';
 import { anunciosCasa } from './models/anunciosCasa';
+import { DataFirebase } from './models/dataFirebase';
 import { iniciarNotificacoes } from './models/notificacoes';
 import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
@@ -35,7 +36,20 @@ async function main(): Promise<void> {
   usarPilhaDeVoltar(pilha);
   onBack?.(() => pilha.voltar());
   // the test build only: lets browser tests open a route directly
-  if (ganchosDeTeste) exporAoTeste({ push: (route: RouteName) => navigator().pushNamed(route) });
+  if (ganchosDeTeste) {
+    exporAoTeste({
+      push: (route: RouteName) => navigator().pushNamed(route),
+      // how many records the content store holds, by list
+      conteudo: () => ({
+        in: DataFirebase.habilidades_in.length,
+        fun: DataFirebase.habilidades_fun.length,
+        med: DataFirebase.habilidades_med.length,
+        todas: DataFirebase.habilidades.length,
+        comp_fun: DataFirebase.comp_fun.map((g) => g.nome),
+        comp_med: DataFirebase.comp_med.map((g) => g.nome),
+      }),
+    });
+  }
   const home = new Conteudos();
   // the address loaded (or reloaded) opens its screen over the home shell
   const questionario = (comEntrada = false) => home.mostrarQuestionario(comEntrada);

@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { fixDraws } from './helpers';
+
+// Expected values are the annex's, written out: EF15CO01 … EF15CO09 cover the 1st to the 5th
+// year, EF05CO01 … EF05CO11 the 5th.
+const QUINTO_ANO = [
+  ...Array.from({ length: 9 }, (_, i) => `EF15CO0${i + 1}`),
+  ...Array.from({ length: 11 }, (_, i) => `EF05CO${String(i + 1).padStart(2, '0')}`),
+];
+const EF15CO01 =
+  '(EF15CO01) Identificar as principais formas de organizar e representar a informação de maneira estruturada (matrizes, registros, listas e grafos) ou não estruturada (números, palavras, valores verdade).';
+const LINK = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/LINK/link.json'), 'utf8')) as { link: string }).link;
+const FECHO = ' *Informação retirada desse aplicativo:* ';
+
+const lista = (page: Page) => page.getByTestId('lista-habilidades');
+const codigo = (titulo: string) => /^\(([A-Z0-9]+)\)/.exec(titulo)?.[1] ?? titulo;
+
+async function capturarPartilhas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: ShareData) => void w.__shared.push(d) });
+  });
+}
+const partilhas = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+
+async function escolher(page: Page, picker: 'Ano Escolar' | 'Disciplina', label: string): Promise<void> {
+  await page.getByText('Mais Filtros', { exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Every code the filtered list holds, read while scrolling it from top to bottom. */
+async function todosOsCodigos(page: Page): Promise<string[]> {
+  const vistos = new Map<number, string>();
+  const ler = async () => {
+    const itens = await lista(page)
+      .locator('.hab-lista-corpo:not(.hab-lista-velho) .hab-item')
+      .evaluateAll((els) => els.map((el) => [Number(el.getAttribute('data-index')), el.querySelector('.hab-titulo')?.textContent ?? ''] as const));
+    for (const [k, t] of itens) if (t) vistos.set(k, t);
+  };
+  await lista(page).evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 50; i++) {
+    await ler();
+    const fim = await lista(page).evaluate((el) => {
+      const antes = el.scrollTop;
+      el.scrollBy(0, el.clientHeight / 2);
+      return el.scrollTop === antes;
+    });
+    if (fim) break;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await ler();
+  return [...vistos].sort((a, b) => a[0] - b[0]).map(([, t]) => codigo(t));
+}
+
+test.beforeEach(async ({ page }) => {
+  await fixDraws(page, 50); // no advert, no rating prompt
+});
+
+test('"Computação" with "5º ano" lists exactly the 5th year\'s Computação skills, blocks included', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
+  await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
+  await escolher(page, 'Disciplina', 'Computação');
+  await expect(page.getByRole('button', { name: 'Limpar Filtro de Disciplina' })).toBeVisible();
+  await escolher(page, 'Ano Escolar', '5º ano');
+  await expect(page.getByRole('button', { name: 'Limpar Filtro de Ano' })).toBeVisible();
+  await expect(lista(page).locator('.hab-lista-corpo:not(.hab-lista-velho) .hab-item').first()).toBeVisible();
+  await expect.poll(() => todosOsCodigos(page)).toEqual(QUINTO_ANO);
+});
+
+test('/infohab?codigo=EF15CO01 opens its details with axis, objects of knowledge and the annex page, shared in its stage\'s format', async ({ page }) => {
+  await capturarPartilhas(page);
+  await page.goto('./infohab?codigo=EF15CO01');
+  const detalhes = page.getByTestId('detalhes-habilidade');
+  await expect(detalhes.getByRole('heading')).toHaveText(EF15CO01);
+  for (const linha of [
+    'Matéria: Computação',
+    'Faixa: 1º, 2º, 3º, 4º, 5º',
+    'Eixo: Pensamento Computacional',
+    'Objeto de conhecimento: Organização e representação da informação',
+    'Fonte: BNCC Computação, p. 34',
+  ]) {
+    await expect(detalhes.getByText(linha, { exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await expect
+    .poll(() => partilhas(page))
+    .toEqual([
+      {
+        title: 'Infomrações',
+        text:
+          `*Habilidade:* ${EF15CO01}\n *Matéria*: Computação \n*Faixa:* 1º, 2º, 3º, 4º, 5º\n *Eixo:* Pensamento Computacional\n ` +
+          `*Objeto de conhecimento:* Organização e representação da informação\n *Fonte:* BNCC Computação, p. 34\n ${FECHO}${LINK}`,
+      },
+    ]);
+});
+
+test('the competences of Computing: the general ones under "Ens. Fund", the specific ones under "Ens. Médio", shared like the others', async ({ page }) => {
+  await capturarPartilhas(page);
+  await page.goto('./');
+  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
+  await page.getByRole('button', { name: 'Ver Competências/Direitos de aprendizagem' }).click();
+  const face = page.getByRole('combobox', { name: 'Escolher o conteúdo' });
+  const tiles = page.getByRole('list', { name: 'Conteúdo' }).getByRole('listitem');
+
+  await face.click();
+  await page.getByRole('option', { name: 'Competências específicas de Computação', exact: true }).click();
+  await expect(page.getByTestId('nome-atual')).toHaveText('Competências específicas de Computação');
+  await expect(tiles).toHaveCount(7);
+  await expect(tiles.nth(2)).toHaveText('Analisar situações do mundo contemporâneo, selecionando técnicas computacionais apropriadas para a solução de problemas.');
+  await page.getByRole('button', { name: 'Compartilhar Informações' }).click();
+  await expect.poll(async () => (await partilhas(page)).length).toBe(1);
+  const [partilha] = await partilhas(page);
+  expect(partilha!.title).toBe('Compartilhar');
+  expect(partilha!.text).toMatch(/^\*Competências específicas de Computação\* \nCompreender as possibilidades e os limites da Computação/);
+  expect(partilha!.text!.endsWith(`naturezas. \n \n${FECHO}${LINK}`)).toBe(true);
+
+  await page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Fund' }).click();
+  await face.click();
+  await page.getByRole('option', { name: 'Competências gerais da Computação', exact: true }).click();
+  await expect(page.getByTestId('nome-atual')).toHaveText('Competências gerais da Computação');
+  await expect(tiles).toHaveCount(7);
+  await expect(tiles.first()).toHaveText(/^Compreender a Computação como uma área de conhecimento que contribui para explicar o mundo atual/);
+});
+
+test('the embedded snapshot loads 1,721 skill records: 93 + 11, 1,304 + 104, 183 + 26', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible({ timeout: 30_000 });
+  const conteudo = await page.evaluate(() => (window as unknown as { __bncc: { conteudo(): Record<string, unknown> } }).__bncc.conteudo());
+  expect(conteudo).toMatchObject({ in: 93 + 11, fun: 1304 + 104, med: 183 + 26, todas: 1721 });
+  expect((conteudo.comp_fun as string[]).at(-1)).toBe('Competências gerais da Computação');
+  expect((conteudo.comp_med as string[]).at(-1)).toBe('Competências específicas de Computação');
+});
