@@ -163,6 +163,8 @@ test('incomplete content leaves every stage usable', async ({ page }) => {
     'BNCC/comp_med': {},
     'BNCC/comp_fun': { 'Sem textos': {}, 'Outro grupo': { '01': '  Única  competência\nem duas linhas' } },
     'BNCC/comp_in': { 'Campos de Experiência': { 'Campo sem dados': { Direitos: 'Só os direitos' } } },
+    // nor the Computação groups, which would fill the secondary stage
+    'BNCC/comp_computacao': null,
   });
   await abrirComp(page);
   await expect(page.getByText('Nenhum conteúdo disponível nesta etapa.')).toBeVisible();

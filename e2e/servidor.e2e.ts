@@ -16,7 +16,8 @@ test('scripts, styles and content documents come compressed, hashed files with a
   const scripts = seen.filter((s) => s.url.startsWith('/assets/') && s.url.endsWith('.js'));
   const content = seen.filter((s) => s.url.startsWith('/db/BNCC/'));
   expect(scripts.length).toBeGreaterThan(0);
-  expect(content.length).toBe(8);
+  // the eight documents of the 2018 BNCC and the two of its Computação complement
+  expect(content.length).toBe(10);
   for (const s of content) expect(s.encoding, s.url).toMatch(/^(br|gzip)$/);
   // files of a few hundred bytes gain nothing from it
   for (const s of scripts) if (s.encoding === undefined) expect(s.length, s.url).toBeLessThan(1024);

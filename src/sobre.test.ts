@@ -43,8 +43,7 @@ describe('about screen', () => {
 
   it('credits the Computação complement and its data with the same attribution and licence', () => {
     const secao = new Sobre().secoes.find((s) => s.titulo === 'BNCC Computação')!;
-    expect(secao.blocos).toContainEqual({ tipo: 'destaque', texto: 'bncc.dev (mantido pela Profy)' });
-    expect(secao.blocos.map((b) => b.texto).join(' ')).toMatch(/Parecer CNE\/CEB nº 2\/2022.*Licença: CC BY 4\.0/s);
+    expect(secao.blocos.map((b) => b.texto).join(' ')).toMatch(/Parecer CNE\/CEB nº 2\/2022.*bncc\.dev \(mantido pela Profy\), sob a licença CC BY 4\.0/s);
   });
 
   it.each([

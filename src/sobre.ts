@@ -51,12 +51,11 @@ export const SECOES: readonly Secao[] = [
       {
         tipo: 'texto',
         texto:
-          'Os objetivos de aprendizagem e as habilidades de Computação, com os seus eixos, objetos de conhecimento e competências, são do Complemento à BNCC – Computação (anexo ao Parecer CNE/CEB nº 2/2022; normas na Resolução CNE/CEB nº 1/2022) e vêm dos dados abertos de:',
+          'Os objetivos de aprendizagem e as habilidades de Computação, com os seus eixos, objetos de conhecimento e competências, são do Complemento à BNCC – Computação (anexo ao Parecer CNE/CEB nº 2/2022; normas na Resolução CNE/CEB nº 1/2022).',
       },
-      { tipo: 'destaque', texto: ATRIBUICAO },
       {
         tipo: 'texto',
-        texto: `Licença: ${LICENCA}. Cada texto foi conferido com o anexo oficial, cuja página o aplicativo indica em “Fonte: BNCC Computação, p.”.`,
+        texto: `Vêm dos mesmos dados abertos de ${ATRIBUICAO}, sob a licença ${LICENCA}. Cada texto foi conferido com o anexo oficial, cuja página o aplicativo indica em “Fonte: BNCC Computação, p.”.`,
       },
       {
         tipo: 'link',
