@@ -3,11 +3,13 @@
 // (`Screen.parametrosDoEndereco`).
 import { MAX_CONSULTA } from './models/buscaTexto';
 import { ControllerQuestoes } from './models/controllerQuestoes';
+import { estudo } from './models/estudo';
 import { conteudoCarregado, DataFirebase } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator, type ParamsOf, type RouteName, type RouteParams } from './navigator';
 import { notices } from './platform/notices';
+import { comoQuestao } from './responderQuestoes';
 
 /** What opening an address can do. */
 export interface AoAbrir {
@@ -55,6 +57,12 @@ export const enderecos = {
   },
   '/responder': {
     abrir: (q, a) => {
+      const ids = q.get('revisar') ?? q.get('refazer');
+      if (ids !== null) {
+        a.questionario();
+        void abrirDadas(ids.split(','), q.has('revisar') ? 'revisao' : 'refazer', a);
+        return;
+      }
       const banco = q.get('banco');
       const n = q.get('n');
       // back from the answering screen reaches the questionnaire, as when it was opened from there
@@ -68,6 +76,25 @@ export const enderecos = {
       a.abrir('/responder');
     },
   },
+  '/resumo': {
+    // what the set left lives only as long as the run: a reload goes back to the questionnaire
+    abrir: (_q, a) => {
+      a.questionario();
+      a.avisar('O resumo daquele questionário não está mais aberto. Os erros continuam na revisão.');
+    },
+  },
+  '/simulado': {
+    abrir: (_q, a) => {
+      a.questionario();
+      a.abrir('/simulado');
+    },
+  },
+  '/desempenho': {
+    abrir: (_q, a) => {
+      a.questionario();
+      a.abrir('/desempenho');
+    },
+  },
   '/telaDeVenda': {},
   '/busca': {
     conteudo: true,
@@ -78,6 +105,28 @@ export const enderecos = {
   },
   '/sobre': {},
 } satisfies Record<RouteName, Endereco>;
+
+/** A set of questions named by id, taken from their review cards (every missed question has one). */
+async function abrirDadas(ids: readonly string[], origem: 'refazer' | 'revisao', a: AoAbrir): Promise<void> {
+  let cartoes: Awaited<ReturnType<typeof estudo.ler>>['cartoes'] = [];
+  try {
+    cartoes = (await estudo.ler()).cartoes;
+  } catch (erro) {
+    a.avisar(erro instanceof Error ? erro.message : String(erro));
+    return;
+  }
+  const porId = new Map(cartoes.map((c) => [c.id, c]));
+  const questoes = ids.flatMap((id) => {
+    const c = porId.get(id);
+    const questao = c ? comoQuestao(c.questao) : null;
+    return c && questao ? [{ questao, banco: c.banco }] : [];
+  });
+  if (questoes.length === 0) {
+    a.avisar('Questões não encontradas neste aparelho.');
+    return;
+  }
+  a.abrir('/responder', { questoes, origem });
+}
 
 const tabela: Record<string, Endereco | undefined> = enderecos;
 

@@ -2,6 +2,8 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './models/camadas';
 import type { Screen } from './models/screen';
+import type { ConjuntoDado } from './responderQuestoes';
+import type { ResultadoDoConjunto } from './resumo';
 
 /** How a route makes a fresh screen from what it was opened with, and draws it. */
 export interface ScreenDef<S extends Screen = Screen, P = never> {
@@ -33,7 +35,12 @@ export interface RouteParams {
   '/comp': { etapa: 'fun' | 'med'; nome: string } | undefined;
   '/direitos': undefined;
   '/infohab': undefined;
-  '/responder': undefined;
+  /** Given questions (the missed ones again, the day's review); none: a set drawn from ControllerQuestoes. */
+  '/responder': ConjuntoDado | undefined;
+  /** The finished set. */
+  '/resumo': ResultadoDoConjunto;
+  '/simulado': undefined;
+  '/desempenho': undefined;
   '/telaDeVenda': undefined;
   /** The words the search opens with. */
   '/busca': { q?: string } | undefined;

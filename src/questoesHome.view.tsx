@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -99,17 +100,61 @@ const DialogoTamanho = observer(function DialogoTamanho({ screen }: { screen: Qu
   );
 });
 
+const RevisarHoje = observer(function RevisarHoje({ screen }: { screen: QuestoesHome }) {
+  const n = screen.devidas.length;
+  return (
+    <>
+      {screen.aviso ? (
+        <Typography role="alert" sx={{ mb: 2, textAlign: 'center' }}>
+          {screen.aviso}
+        </Typography>
+      ) : null}
+      {n > 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
+          <Button variant="contained" color="secondary" sx={{ minHeight: 48, width: '100%', maxWidth: 320 }} onClick={() => screen.revisarHoje()}>
+            {`Revisar hoje: ${n}`}
+          </Button>
+        </Box>
+      ) : null}
+    </>
+  );
+});
+
+const Estudo = observer(function Estudo({ screen }: { screen: QuestoesHome }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, mt: 3 }}>
+      <Button variant="outlined" color="primary" sx={{ minHeight: 48, width: '100%', maxWidth: 320 }} onClick={() => screen.abrirSimulado()}>
+        Simulado
+      </Button>
+      <Button variant="outlined" color="primary" sx={{ minHeight: 48, width: '100%', maxWidth: 320 }} onClick={() => screen.abrirDesempenho()}>
+        Meu desempenho
+      </Button>
+      <TextField
+        type="date"
+        label="Data da prova"
+        value={screen.dataDaProva}
+        onChange={(e) => void screen.definirDataDaProva(e.target.value)}
+        helperText="As questões erradas voltam pelo menos duas vezes antes dela."
+        slotProps={{ inputLabel: { shrink: true } }}
+        sx={{ width: '100%', maxWidth: 320 }}
+      />
+    </Box>
+  );
+});
+
 export const QuestoesHomeView = observer(function QuestoesHomeView({ screen }: { screen: QuestoesHome }) {
   const abrir = (banco: Banco) => () => screen.abrirDialogo(banco);
   return (
     <Box data-screen={String(screen)} data-screen-id={screen.id}>
       <Promocao screen={screen} />
+      <RevisarHoje screen={screen} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <CaixaBanco texto="Questões da bncc" onClick={abrir('bncc')} />
         <CaixaBanco texto="Questões gerais da pedagogia" onClick={abrir('gerais')} />
         <CaixaEmBreve texto={'Questões LDB\n em breve...'} />
         <CaixaEmBreve texto={'Questões ECA \n em breve...'} />
       </Box>
+      <Estudo screen={screen} />
       <DialogoTamanho screen={screen} />
     </Box>
   );

@@ -2,8 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AnunciosHelp } from './models/anunciosHelper';
 import { PromptAvaliacao } from './models/avaliacao';
 import { ControllerQuestoes, tamanhoDoConjunto } from './models/controllerQuestoes';
+import { estudo, idDaQuestao } from './models/estudo';
 import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao } from './models/questao';
+import { navigator, type RouteParams } from './navigator';
 import { platform } from './platform';
+import { notices } from './platform/notices';
 import type { DocData } from './platform/types';
 import { Screen } from './models/screen';
 
@@ -26,9 +29,28 @@ export function comoQuestao(record: unknown): Questao | null {
   return semFonte as unknown as Questao;
 }
 
-function questoesDe(value: unknown): Questao[] {
+/** The bank document each drawn question was read from (a question of "gerais" may be bncc's). */
+const bancoDe = new WeakMap<Questao, string>();
+
+function questoesDe(value: unknown, banco: string): Questao[] {
   if (!Array.isArray(value)) return [];
-  return value.map(comoQuestao).filter((q): q is Questao => q !== null);
+  const qs = value.map(comoQuestao).filter((q): q is Questao => q !== null);
+  for (const q of qs) bancoDe.set(q, banco);
+  return qs;
+}
+
+/** One scored question of a set: what was marked, and whether it was right. */
+export interface Respondida {
+  questao: Questao;
+  banco: string;
+  marcada: string;
+  certa: boolean;
+}
+
+/** A set of given questions (the missed ones again, the review of the day), each with its bank. */
+export interface ConjuntoDado {
+  questoes: ReadonlyArray<{ questao: Questao; banco: string }>;
+  origem: 'refazer' | 'revisao';
 }
 
 /** Repeats in a row after which the next draw is made among the unused candidates only. */
@@ -71,11 +93,11 @@ async function lerCandidatas(): Promise<Questao[] | null> {
   const db = platform().db;
   const bncc = await db.getDoc('QUESTOES', 'bncc');
   if (!bncc || !Array.isArray(bncc.questoes)) return null;
-  const candidatas = questoesDe(bncc.questoes);
+  const candidatas = questoesDe(bncc.questoes, 'bncc');
   if (ControllerQuestoes.escolha === 'gerais') {
     const gerais: DocData | null = await db.getDoc('QUESTOES', 'gerais');
     if (!gerais) return null;
-    for (const campo of Object.values(gerais)) candidatas.push(...questoesDe(campo));
+    for (const campo of Object.values(gerais)) candidatas.push(...questoesDe(campo, 'gerais'));
   }
   return candidatas;
 }
@@ -107,8 +129,11 @@ export class ResponderQuestoes extends Screen {
   readonly avaliacao = new PromptAvaliacao();
   /** The bank and size this set was opened with, as its address carries them. */
   private readonly pedido = { banco: ControllerQuestoes.escolha, n: ControllerQuestoes.numero };
+  /** Each question scored so far, in order. */
+  respondidas: Respondida[] = [];
 
-  constructor() {
+  /** `dado`: the questions of the set, when they are given rather than drawn from a bank. */
+  constructor(readonly dado?: ConjuntoDado) {
     super();
     makeObservable(this, {
       sorteadas: observableRef,
@@ -123,6 +148,7 @@ export class ResponderQuestoes extends Screen {
       certas: observable,
       erradas: observable,
       terminado: observable,
+      respondidas: observableRef,
       semNumero: observable,
       falhou: observable,
       marcar: action,
@@ -147,6 +173,16 @@ export class ResponderQuestoes extends Screen {
    * still fills the set.
    */
   async getQuestoes(): Promise<void> {
+    if (this.dado) {
+      const dadas = this.dado.questoes.map((d) => d.questao);
+      for (const d of this.dado.questoes) bancoDe.set(d.questao, d.banco);
+      const sorteadas = sortear(dadas, () => dadas.length);
+      runInAction(() => {
+        this.sorteadas = sorteadas;
+      });
+      this.redraw();
+      return;
+    }
     // nothing to draw: say so instead of waiting on the reads
     if (tamanhoDoConjunto(ControllerQuestoes.numero) === null) {
       runInAction(() => {
@@ -231,8 +267,12 @@ export class ResponderQuestoes extends Screen {
     const ultimo = this.sorteadas.length - 1;
     const q = this.questaoAtual;
     if (q && !this.terminado) {
-      if (this.marcada === q.resposta) this.certas++;
+      const certa = this.marcada === q.resposta;
+      if (certa) this.certas++;
       else this.erradas++;
+      const r: Respondida = { questao: q, banco: bancoDe.get(q) ?? this.pedido.banco, marcada: this.marcada, certa };
+      this.respondidas = [...this.respondidas, r];
+      this.guardar(r);
       if (this.atual === ultimo) this.terminado = true;
     }
     this.marcada = '';
@@ -242,7 +282,27 @@ export class ResponderQuestoes extends Screen {
     this.redraw();
   }
 
+  /** Into the history and the review: a failed write is said, and the set goes on. */
+  private guardar(r: Respondida): void {
+    const origem = this.dado?.origem === 'revisao' ? 'revisao' : 'conjunto';
+    estudo.registrar([r], origem).catch((erro: unknown) => {
+      notices.show(`A resposta não foi guardada: ${erro instanceof Error ? erro.message : String(erro)}`);
+    });
+  }
+
+  /** The summary of the finished set takes this screen's place, so back from it reaches the questionnaire. */
+  verResumo(): void {
+    if (!this.terminado) return;
+    const resumo: RouteParams['/resumo'] = { respondidas: this.respondidas, pedido: { ...this.pedido }, dado: this.dado !== undefined };
+    navigator().pop();
+    navigator().pushNamed('/resumo', resumo);
+  }
+
   override parametrosDoEndereco(): Record<string, string> | null {
+    if (this.dado) {
+      const ids = this.dado.questoes.map((d) => idDaQuestao(d.questao.questao)).join(',');
+      return { [this.dado.origem === 'revisao' ? 'revisar' : 'refazer']: ids };
+    }
     return { ...this.pedido };
   }
 

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { defineScreen } from './navigator';
+import { defineScreen, type RouteParams } from './navigator';
 import { LETRAS, ResponderQuestoes, type Letra } from './responderQuestoes';
 import { DialogAvalia } from './ui/DialogAvalia';
 import { ScreenScaffold } from './ui/ScreenScaffold';
@@ -34,6 +34,13 @@ const Contagem = observer(function Contagem({ screen }: { screen: ResponderQuest
           <Typography sx={{ fontWeight: 700, mt: 1 }}>
             {`Você acertou ${screen.certas} de ${screen.sorteadas.length}`}
           </Typography>
+        ) : null}
+      </Box>
+      <Box sx={{ textAlign: 'center' }}>
+        {screen.terminado ? (
+          <Button variant="contained" color="primary" sx={{ mt: 1, minHeight: 48 }} onClick={() => screen.verResumo()}>
+            Ver resumo
+          </Button>
         ) : null}
       </Box>
     </Box>
@@ -138,4 +145,4 @@ const ResponderQuestoesView = observer(function ResponderQuestoesView({ screen }
   );
 });
 
-export default defineScreen(() => new ResponderQuestoes(), ResponderQuestoesView);
+export default defineScreen((p: RouteParams['/responder']) => new ResponderQuestoes(p), ResponderQuestoesView);
