@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { fixDraws, withDocs } from './helpers';
 import type { Questao } from '../src/models/questao';
@@ -133,5 +135,50 @@ test.describe('a set that teaches', () => {
     // the chart's numbers as a table: this exam, 20 %
     await expect(s.getByRole('table', { name: 'Acertos nos últimos simulados' }).locator('tbody tr')).toHaveText([/01\/03.*20%/]);
     await expect(s.getByRole('img', { name: 'Acertos nos últimos simulados' })).toBeVisible();
+  });
+});
+
+test.describe('the review, kept on the phone', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  // the shipped bank, as the worker keeps it for offline use
+  const BNCC = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/QUESTOES/bncc.json'), 'utf8')) as { questoes: Questao[] }).questoes;
+
+  test('two misses: "Revisar hoje: 2" after an offline reload; answered right the count falls; a day later they are back, then off to the library\'s next date', async ({ page, context }) => {
+    await fixDraws(page, 50);
+    await page.clock.install({ time: new Date('2027-03-01T10:00:00') });
+    await abrirQuestionario(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+    await expect(page.getByRole('button', { name: /^Revisar hoje/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Questões da bncc' }).click();
+    await page.getByRole('dialog', { name: 'Quantas questões' }).getByRole('button', { name: '10 Questões' }).click();
+    const vistas = await responderConjunto(page, BNCC, 10, [3, 7]);
+    const erradas = [vistas[3]!, vistas[7]!].sort();
+    await page.getByRole('button', { name: 'Ver resumo' }).click();
+    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(Array(2).fill(/Próxima revisão: 01\/03\/2027, 10:1\d/));
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
+    const revisar = page.getByRole('button', { name: /^Revisar hoje/ });
+    await expect(revisar).toHaveText('Revisar hoje: 2');
+
+    await revisar.click();
+    const revistas = await responderConjunto(page, BNCC, 2);
+    expect(revistas.sort()).toEqual(erradas);
+    await page.getByRole('button', { name: 'Ver resumo' }).click();
+    // right after a miss: FSRS's next step is a day
+    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(Array(2).fill(/Próxima revisão: 02\/03\/2027, 10:\d\d/));
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('button', { name: 'Questões da bncc' })).toBeVisible();
+    await expect(revisar).toHaveCount(0);
+
+    await page.clock.fastForward('24:00:00');
+    await expect(revisar).toHaveText('Revisar hoje: 2');
+    await revisar.click();
+    await responderConjunto(page, BNCC, 2);
+    await page.getByRole('button', { name: 'Ver resumo' }).click();
+    // right again on the day it was due: two days on
+    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(Array(2).fill(/Próxima revisão: 04\/03\/2027, 10:\d\d/));
   });
 });

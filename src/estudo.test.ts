@@ -3,11 +3,11 @@
 // itself in at zero.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerQuestoes } from './models/controllerQuestoes';
-import { estudo, idDaQuestao } from './models/estudo';
+import { estudo, idDaQuestao, setDepositoEstudo } from './models/estudo';
 import type { Questao } from './models/questao';
 import { Screen } from './models/screen';
 import { Navigator, setNavigator, type RouteLoader, type RouteParams } from './navigator';
-import { EstudoEmMemoria, setDepositoEstudo } from './platform/estudo';
+import { EstudoEmMemoria } from './platform/estudo';
 import { QuestoesHome } from './questoesHome';
 import { ResponderQuestoes } from './responderQuestoes';
 import { Resumo } from './resumo';

@@ -1,10 +1,23 @@
 // The teacher's study over the local store: each answer goes into the history and, for a missed
 // or reviewed question, into its review card, in one write.
 import { action, makeObservable, observable } from 'mobx';
-import { depositoEstudo, type GravacaoEstudo, type LeituraEstudo, type Origem, type SimuladoGuardado } from '../platform/estudo';
+import type { DepositoEstudo, GravacaoEstudo, LeituraEstudo, Origem, SimuladoGuardado } from '../platform/estudo';
 import { platform } from '../platform';
+import { EstudoNoBancoLocal } from './estudoLocal';
 import type { Questao } from './questao';
 import { agendar, comprimir, devidasHoje, diaDaData, epochDe, type CartaoRevisao } from './revisao';
+
+let deposito: DepositoEstudo | null = null;
+
+/** Tests hand in a store of their own; the app keeps the study in the local store. */
+export function setDepositoEstudo(d: DepositoEstudo | null): void {
+  deposito = d;
+}
+
+function depositoEstudo(): DepositoEstudo {
+  deposito ??= new EstudoNoBancoLocal(() => platform().banco);
+  return deposito;
+}
 
 /** A stable id for a question: a hash of its text, which is what tells questions apart. */
 export function idDaQuestao(texto: string): string {

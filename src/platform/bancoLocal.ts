@@ -43,6 +43,15 @@ export const VERSOES: readonly VersaoDoBanco[] = [
       meta: 'chave',
     },
   },
+  {
+    // the study: every answer, the review card of each missed question, the mock exams
+    numero: 2,
+    tabelas: {
+      respostas: 'chave, id, em',
+      cartoes: 'id, due',
+      simulados: 'chave, em',
+    },
+  },
 ];
 
 export interface OpcoesBancoLocal {

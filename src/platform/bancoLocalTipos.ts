@@ -2,6 +2,7 @@
 // features add): the rows of each table, the interface the app sees and the
 // one error it throws. No Dexie here, so the app's start-up does not load it;
 // the store itself is in ./bancoLocal.
+import type { CartaoRevisao, RespostaGuardada, SimuladoGuardado } from './estudo';
 
 /** A saved item. `id` is `${tipo}:${chave}`, so saving the same thing twice keeps one row. */
 export interface RegistroFavorito {
@@ -49,12 +50,21 @@ export interface RegistroMeta {
   valor: string;
 }
 
+/** One answered question of the study history; `chave` tells apart two answers to the same question. */
+export type RegistroResposta = RespostaGuardada & { chave: string };
+
+/** One mock exam handed in. */
+export type RegistroSimulado = SimuladoGuardado & { chave: string };
+
 /** Each table and its row. A new table adds a line here and a version in ./bancoLocal. */
 export interface TabelasLocais {
   favoritos: RegistroFavorito;
   planos: RegistroPlano;
   itensPlano: RegistroItemPlano;
   meta: RegistroMeta;
+  respostas: RegistroResposta;
+  cartoes: CartaoRevisao;
+  simulados: RegistroSimulado;
 }
 
 export type NomeTabela = keyof TabelasLocais;

@@ -116,14 +116,3 @@ export class EstudoEmMemoria implements DepositoEstudo {
     if (g.dataDaProva !== undefined) this.dataDaProva = g.dataDaProva;
   }
 }
-
-let atual: DepositoEstudo = new EstudoEmMemoria();
-
-/** Start-up picks the store (IndexedDB where the browser has it). */
-export function setDepositoEstudo(d: DepositoEstudo): void {
-  atual = d;
-}
-
-export function depositoEstudo(): DepositoEstudo {
-  return atual;
-}
