@@ -4,10 +4,11 @@ import { ControllerQuestoes } from './models/controllerQuestoes';
 import { trygetData, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { InfoHab } from './infoHab';
-import { enderecoDaTela, Navigator, setNavigator, type RouteName, type RouteParams } from './navigator';
+import { enderecoDaTela, navigator as navigatorAtual, Navigator, setNavigator, type RouteName, type RouteParams } from './navigator';
 import { ResponderQuestoes } from './responderQuestoes';
 import { notices } from './platform/notices';
-import { installFakePlatform } from './testing/fakePlatform';
+import { flush, installFakePlatform } from './testing/fakePlatform';
+import { estudo, idDaQuestao } from './models/estudo';
 
 // one record of each kind, their texts as the content documents hold them
 const fun: SkillRecord = { tipo: 'fun', materia: 'Matemática', habilidade: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais' };
@@ -121,5 +122,29 @@ describe('an address opened directly', () => {
   it('the set asked for is what the answering screen reads', async () => {
     await abrir('/responder?banco=gerais&n=10');
     expect([ControllerQuestoes.escolha, ControllerQuestoes.numero]).toEqual(['gerais', '10']);
+  });
+
+  it('a set named by ids opens with the questions of their review cards; ids this phone does not hold say so', async () => {
+    installFakePlatform();
+    const q = { questao: 'Quantos anos dura o ensino fundamental?', a: '9', b: '8', c: '', d: '', e: '', resposta: 'a', fonte: 'LDB, art. 32' };
+    await estudo.registrar([{ questao: q, banco: 'gerais', certa: false }], 'conjunto');
+    const pedidos: unknown[] = [];
+    navigatorAtual().pushNamed = ((r: RouteName, p?: unknown) => void pedidos.push([r, p])) as typeof Navigator.prototype.pushNamed;
+    await abrir(`/responder?revisar=${idDaQuestao(q.questao)},nada`);
+    await flush();
+    expect(pedidos).toEqual([['/responder', { questoes: [{ questao: q, banco: 'gerais' }], origem: 'revisao' }]]);
+    expect(secao).toBe(1);
+
+    await abrir('/responder?refazer=nada');
+    await flush();
+    expect(pedidos).toHaveLength(1);
+    expect(notices.message).toBe('Questões não encontradas neste aparelho.');
+  });
+
+  it.each(['/resumo', '/simulado', '/desempenho'])('%s opens over the questionnaire section', async (url) => {
+    await abrir(url);
+    expect(secao).toBe(1);
+    expect(abertas).toEqual(url === '/resumo' ? [] : [url]);
+    expect(notices.message).toBe(url === '/resumo' ? 'O resumo daquele questionário não está mais aberto. Os erros continuam na revisão.' : null);
   });
 });
