@@ -52,6 +52,8 @@ export const VERSOES: readonly VersaoDoBanco[] = [
       simulados: 'chave, em',
     },
   },
+  // what a signed-in teacher's rows look like in the account
+  { numero: 3, tabelas: { sincronia: 'id, tabela, pendente' } },
 ];
 
 export interface OpcoesBancoLocal {

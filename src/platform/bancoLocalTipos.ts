@@ -3,6 +3,7 @@
 // one error it throws. No Dexie here, so the app's start-up does not load it;
 // the store itself is in ./bancoLocal.
 import type { CartaoRevisao, RespostaGuardada, SimuladoGuardado } from './estudo';
+import type { LinhaSincronizada } from './contaTipos';
 
 /** A saved item. `id` is `${tipo}:${chave}`, so saving the same thing twice keeps one row. */
 export interface RegistroFavorito {
@@ -44,6 +45,19 @@ export interface RegistroItemPlano {
   avaliacao: string;
 }
 
+/**
+ * What the phone knows of a row's copy in the account, while a teacher is
+ * signed in: the row as last merged (its fields and their stamps) and whether
+ * a change of it still has to be sent. `id` is `${tabela}/${row id}`.
+ */
+export interface RegistroSincronia {
+  id: string;
+  tabela: string;
+  linha: LinhaSincronizada;
+  /** "sim" while the account has not been sent the latest change (an index takes no booleans). */
+  pendente: 'sim' | 'nao';
+}
+
 /** Small values of the store's own (whether storage persistence was asked for, …). */
 export interface RegistroMeta {
   chave: string;
@@ -65,6 +79,7 @@ export interface TabelasLocais {
   respostas: RegistroResposta;
   cartoes: CartaoRevisao;
   simulados: RegistroSimulado;
+  sincronia: RegistroSincronia;
 }
 
 export type NomeTabela = keyof TabelasLocais;

@@ -2,6 +2,7 @@
 // account's) become one: each field from its latest write, so two devices that
 // edited different fields offline both keep their edits, and a whole row is
 // never overwritten by an older copy.
+import type { LinhaSincronizada } from '../../platform/contaTipos';
 
 /**
  * When a field was written: the moment in ms, a counter for writes within one
@@ -12,17 +13,7 @@ export type Marca = string;
 
 export type Valor = string | number;
 
-/** A row as it is kept in the account: USUARIOS/{uid}/{tabela}/{id}. */
-export interface LinhaSincronizada {
-  v: 1;
-  campos: Record<string, Valor>;
-  /** The stamp of each field's last write; a field without one loses to any that has one. */
-  marcas: Record<string, Marca>;
-  /** When the row was deleted; null while it lives. */
-  apagado: Marca | null;
-  /** A deletion that an edit made after it undid: the row came back, and says so. */
-  voltou: Marca | null;
-}
+export type { LinhaSincronizada };
 
 const MS = 15;
 const CONTADOR = 4;
