@@ -31,8 +31,9 @@ test('the field is focused; typing shows the skills with every word first, the w
   await page.keyboard.type('FRACOES equivalentes');
   // a shorter prefix can show the same count: wait for the answer to the whole words
   await expect(resultados(page)).toHaveAttribute('data-respondida', 'FRACOES equivalentes');
-  await expect(estado(page)).toHaveText('36 resultados');
-  await expect(grupos(page)).toHaveText(['Ensino Fundamental · 35', 'Ensino Médio · 1']);
+  // "FRACOES" is "frações", never "orações"
+  await expect(estado(page)).toHaveText('25 resultados');
+  await expect(grupos(page)).toHaveText(['Ensino Fundamental · 25']);
   const primeiro = itens(page).first();
   await expect(primeiro.locator('.busca-tipo')).toHaveText('Habilidade');
   await expect(primeiro.locator('.busca-codigo')).toHaveText('EF06MA07');
@@ -40,9 +41,9 @@ test('the field is focused; typing shows the skills with every word first, the w
   expect(await primeiro.locator('.busca-texto mark').allTextContents()).toEqual(['frações', 'frações', 'equivalentes']);
   await expect(itens(page).nth(1).locator('.busca-codigo')).toHaveText('EF05MA04');
   // twenty drawn per stage, the rest on request
-  await expect(itens(page)).toHaveCount(21);
-  await resultados(page).getByRole('button', { name: 'Mostrar mais (15)' }).click();
-  await expect(itens(page)).toHaveCount(36);
+  await expect(itens(page)).toHaveCount(20);
+  await resultados(page).getByRole('button', { name: 'Mostrar mais (5)' }).click();
+  await expect(itens(page)).toHaveCount(25);
 });
 
 test('a word found nowhere says so, with the words typed', async ({ page }) => {
@@ -120,7 +121,7 @@ test('the address carries the words: opened from it, the search shows them; typi
   await page.goto('./busca?q=FRACOES%20equivalentes');
   await expect(campo(page)).toHaveValue('FRACOES equivalentes', { timeout: 30_000 });
   await expect(itens(page).first().locator('.busca-codigo')).toHaveText('EF06MA07');
-  await expect(estado(page)).toHaveText('36 resultados');
+  await expect(estado(page)).toHaveText('25 resultados');
   await campo(page).fill('brincar');
   await expect(itens(page).first().locator('.busca-codigo')).toHaveText('Brincar');
   await expect(page).toHaveURL(/\/busca\?q=brincar$/);
@@ -145,13 +146,13 @@ test('opened from the skills browser the address is the bare route', async ({ pa
 test('the same answers once the index also lives on the page, the worker gone', async ({ page }) => {
   await abrirBusca(page);
   await campo(page).fill('FRACOES equivalentes');
-  await expect(estado(page)).toHaveText('36 resultados');
+  await expect(estado(page)).toHaveText('25 resultados');
   // the copy the open screen builds on the page's own thread
   await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-copia').length > 0, null, { timeout: 30_000 });
   await campo(page).fill('brincar');
   await expect(itens(page).first().locator('.busca-codigo')).toHaveText('Brincar');
   await campo(page).fill('FRACOES equivalentes');
-  await expect(estado(page)).toHaveText('36 resultados');
+  await expect(estado(page)).toHaveText('25 resultados');
   await expect(itens(page).first().locator('.busca-codigo')).toHaveText('EF06MA07');
   await expect(itens(page).nth(1).locator('.busca-codigo')).toHaveText('EF05MA04');
   await campo(page).fill('zzzz');

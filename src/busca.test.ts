@@ -96,6 +96,24 @@ describe('typing', () => {
     expect(segundo!.onde?.texto.filter((t) => t.marcado).map((t) => t.texto)).toEqual(['frações']);
   });
 
+  it('cuts the snippet around the first word found, every found word marked', async () => {
+    const longa: SkillRecord = {
+      ...fracoes,
+      habilidade:
+        '(EF04MA26) Identificar, entre eventos aleatórios cotidianos, aqueles que têm maior chance de ocorrência, reconhecendo características de resultados mais prováveis, sem utilizar frações.',
+    };
+    DataFirebase.habilidades = [longa];
+    // the word found late in the text: the snippet starts a little before it
+    const b = await buscar('fração');
+    const trecho = itens(b, 0)[0]!.texto;
+    expect(trecho.map((t) => t.texto).join('')).toBe('…eventos aleatórios cotidianos, aqueles que têm maior chance de ocorrência, reconhecendo características de resultados mais prováveis, sem utilizar frações.');
+    expect(trecho.filter((t) => t.marcado).map((t) => t.texto)).toEqual(['frações']);
+    // found early: the start of the text, each found word marked
+    const cedo = itens(await buscar('eventos prováveis', b), 0)[0]!.texto;
+    expect(cedo[0]!.texto).toBe('Identificar, entre ');
+    expect(cedo.filter((t) => t.marcado).map((t) => t.texto)).toEqual(['eventos', 'prováveis']);
+  });
+
   it('finds the competences and the rights, labelled by kind', async () => {
     const b = await buscar('argumentar brincar corpo');
     expect(b.grupos.flatMap((_g, k) => itens(b, k).map((i) => `${i.rotuloTipo} ${i.codigo}`)).sort()).toEqual([

@@ -235,7 +235,8 @@ export class Busca extends Screen {
       tipo: r.tipo,
       rotuloTipo: ROTULO_TIPO[r.tipo],
       codigo: r.codigo,
-      texto: destacar(inicio(r.texto, TAMANHO_TEXTO), termos),
+      // cut around the first word found, so the snippet shows why it was found
+      texto: destacar(trechoEmVolta(r.texto, termos, TAMANHO_TEXTO) ?? inicio(r.texto, TAMANHO_TEXTO), termos),
       contexto: destacar(r.contexto, termos),
       onde,
     };

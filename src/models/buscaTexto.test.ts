@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { destacar, inicio, normalizar, termosDaConsulta, trechoEmVolta } from './buscaTexto';
+import { destacar, inicio, normalizar, termo, termosDaConsulta, trechoEmVolta } from './buscaTexto';
 
 describe('normalising words', () => {
   it.each([
@@ -15,10 +15,37 @@ describe('normalising words', () => {
   });
 
   it('a query keeps its distinct words, in order, without the common ones', () => {
-    expect(termosDaConsulta('  FRACOES  de equivalentes, frações ')).toEqual(['fracoes', 'equivalentes']);
+    expect(termosDaConsulta('  FRACOES  de equivalentes, frações ')).toEqual(['fracao', 'equivalente']);
     expect(termosDaConsulta('6º ano')).toEqual(['6o']);
     expect(termosDaConsulta('de a o')).toEqual([]);
     expect(termosDaConsulta('Conhecer-se')).toEqual(['conhecer']);
+  });
+});
+
+describe('inflections', () => {
+  it.each([
+    // singular and plural, masculine and feminine: one term
+    [['frações', 'fração', 'FRACOES', 'fracao'], 'fracao'],
+    [['leitor', 'leitora', 'leitores', 'leitoras'], 'leitor'],
+    [['animal', 'animais'], 'animal'],
+    [['imagem', 'imagens'], 'imagem'],
+    [['papel', 'papéis'], 'papel'],
+    [['vez', 'vezes'], 'vez'],
+    [['livre', 'livres'], 'livre'],
+    [['brasileiro', 'brasileira', 'brasileiras'], 'brasileiro'],
+    [['lúdico', 'lúdicas'], 'ludico'],
+    // words that only look like plurals or feminines, codes and years stay as they are
+    [['mais'], 'mais'],
+    [['simples'], 'simples'],
+    [['hora'], 'hora'],
+    [['EF05MA03'], 'ef05ma03'],
+    [['6º'], '6o'],
+  ])('%j → %s', (palavras, esperado) => {
+    expect(palavras.map((p) => termo(p))).toEqual(palavras.map(() => esperado));
+  });
+
+  it('keeps words apart that are not one word', () => {
+    expect(new Set(['cores', 'corpo', 'fracos', 'frações', 'orações'].map((p) => termo(p))).size).toBe(5);
   });
 });
 
@@ -29,14 +56,14 @@ describe('marking the matched words', () => {
       .map((t) => t.texto);
 
   it('marks whole words whose form is a matched term, whatever their case and accents', () => {
-    expect(marcados('Identificar frações equivalentes. FRAÇÕES!', ['fracoes'])).toEqual(['frações', 'FRAÇÕES']);
-    // "fraco" is not "fracoes": a matched term is a whole word of the text
-    expect(marcados('Um sinal fraco', ['fracoes'])).toEqual([]);
+    expect(marcados('Identificar frações equivalentes. FRAÇÃO!', ['fracao'])).toEqual(['frações', 'FRAÇÃO']);
+    // "fraco" is not "fracao": a matched term is a whole word of the text
+    expect(marcados('Um sinal fraco', ['fracao'])).toEqual([]);
   });
 
   it('gives back the text unchanged, in runs', () => {
     const texto = '(EF05MA04) Identificar frações equivalentes.';
-    const runs = destacar(texto, new Set(['identificar', 'equivalentes']));
+    const runs = destacar(texto, new Set(['identificar', 'equivalente']));
     expect(runs.map((t) => t.texto).join('')).toBe(texto);
     expect(runs).toEqual([
       { texto: '(EF05MA04) ', marcado: false },

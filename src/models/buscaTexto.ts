@@ -22,7 +22,42 @@ const VAZIAS = new Set(
   ).split(' '),
 );
 
-// The same words come back in text after text: each is normalised once.
+// Plural endings, tried in this order: the first that fits is undone
+// ("leitores" → "leitor", but "livres" → "livre").
+const PLURAIS: readonly [fim: RegExp, troca: string][] = [
+  [/oes$/, 'ao'],
+  [/(?<=..)aes$/, 'ao'],
+  [/aos$/, 'ao'],
+  [/ais$/, 'al'],
+  [/eis$/, 'el'],
+  [/ois$/, 'ol'],
+  [/uis$/, 'ul'],
+  [/ns$/, 'm'],
+  [/(?<=[aeiou][rz])es$/, ''],
+  [/(?<!s)s$/, ''],
+];
+// Words whose ending only looks like a plural.
+const SEM_PLURAL = new Set(['mais', 'demais', 'jamais', 'pais', 'cais', 'depois', 'pois', 'seis', 'leis', 'reis', 'tres', 'mes', 'lapis', 'onibus', 'virus', 'atlas', 'tenis', 'simples']);
+// Feminine endings made masculine: "leitora" is found as "leitor", "brasileira" as "brasileiro".
+const FEMININO = /(?:or|ic|ir|os|iv|ad|id|an)a$/;
+
+/**
+ * One form for a word's inflections, from its accentless lower-case form:
+ * singular and masculine ("frações", "fração" → "fracao"; "leitoras" →
+ * "leitor"). Short words, codes and numbers stay as they are.
+ */
+export function raiz(n: string): string {
+  if (n.length < 4 || /\d/.test(n)) return n;
+  let p = n;
+  if (!SEM_PLURAL.has(n)) {
+    const r = PLURAIS.find(([fim]) => fim.test(n));
+    if (r) p = n.replace(r[0], r[1]);
+  }
+  if (p.length >= 5 && FEMININO.test(p)) p = p.endsWith('ora') ? p.slice(0, -1) : p.slice(0, -1) + 'o';
+  return p;
+}
+
+// The same words come back in text after text: each is worked out once.
 const termos = new Map<string, string | null>();
 
 /** The term the index keeps for a word; null for a word it leaves out. */
@@ -30,19 +65,40 @@ export function termo(palavra: string): string | null {
   let t = termos.get(palavra);
   if (t === undefined) {
     const n = normalizar(palavra);
-    t = n === '' || VAZIAS.has(n) ? null : n;
+    t = n === '' || VAZIAS.has(n) ? null : raiz(n);
     if (termos.size > 50_000) termos.clear();
     termos.set(palavra, t);
   }
   return t;
 }
 
-/** The distinct terms of a query, in the order typed. */
-export function termosDaConsulta(consulta: string): string[] {
-  const out: string[] = [];
+/** A word of a query: as typed, without case and accents, and its term. */
+export interface PalavraConsulta {
+  forma: string;
+  termo: string;
+}
+
+/** The words of a query with distinct terms, in the order typed. */
+export function palavrasComTermos(consulta: string): PalavraConsulta[] {
+  const out: PalavraConsulta[] = [];
   for (const p of consulta.split(SEPARADOR)) {
     const t = termo(p);
-    if (t !== null && !out.includes(t)) out.push(t);
+    if (t !== null && !out.some((x) => x.termo === t)) out.push({ forma: normalizar(p), termo: t });
+  }
+  return out;
+}
+
+/** The distinct terms of a query, in the order typed. */
+export function termosDaConsulta(consulta: string): string[] {
+  return palavrasComTermos(consulta).map((p) => p.termo);
+}
+
+/** The distinct words of a query as typed, only without case and accents. */
+export function palavrasDaConsulta(consulta: string): string[] {
+  const out: string[] = [];
+  for (const p of consulta.split(SEPARADOR)) {
+    const n = normalizar(p);
+    if (n !== '' && !VAZIAS.has(n) && !out.includes(n)) out.push(n);
   }
   return out;
 }

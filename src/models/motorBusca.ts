@@ -2,7 +2,7 @@
 // slices of the main thread otherwise. Either way the screen only awaits answers.
 import type { Achado, IndiceBusca } from './buscaIndice';
 import type { DocBusca } from './buscaRegistros';
-import { normalizar, termosDaConsulta } from './buscaTexto';
+import { normalizar, palavrasDaConsulta } from './buscaTexto';
 import { ocioso } from '../platform/ocioso';
 
 export type ParaIndice = { tipo: 'lote'; docs: DocBusca[] } | { tipo: 'fim' } | { tipo: 'buscar'; pedido: number; consulta: string };
@@ -206,11 +206,11 @@ export class MotorIngenuo implements MotorBusca {
   }
 
   async buscar(consulta: string): Promise<Achado[] | null> {
-    const termos = termosDaConsulta(consulta);
+    const termos = palavrasDaConsulta(consulta);
     if (termos.length === 0) return [];
     const out: Achado[] = [];
     this.textos.forEach((t, id) => {
-      if (termos.every((x) => t.includes(x))) out.push({ id, todas: true, termos, campos: ['texto'] });
+      if (termos.every((x) => t.includes(x))) out.push({ id, todas: true, noTexto: true, termos, campos: ['texto'] });
     });
     return out;
   }
