@@ -132,6 +132,44 @@ test('the address carries the words: opened from it, the search shows them; typi
   await expect(page).not.toHaveURL(/busca/);
 });
 
+test('the year and subject pickers narrow the results, the count follows, and a reload keeps them', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('leitura');
+  await expect(resultados(page)).toHaveAttribute('data-respondida', 'leitura');
+  await expect(estado(page)).toHaveText('282 resultados');
+  const ano = page.getByRole('combobox', { name: 'Ano' });
+  const componente = page.getByRole('combobox', { name: 'Componente' });
+  await expect(ano).toHaveValue('');
+  await chip(page, 'Fundamental').click();
+  await expect(estado(page)).toHaveText('271 resultados');
+  await ano.selectOption({ label: '6º ano' });
+  await expect(estado(page)).toHaveText('75 resultados');
+  await componente.selectOption('Língua Inglesa');
+  await expect(estado(page)).toHaveText('6 resultados');
+  await expect(itens(page).locator('.busca-codigo')).toHaveText(['EF06LI12', 'EF06LI08', 'EF06LI09', 'EF06LI07', 'EF06LI10', 'EF06LI11']);
+  await expect(page).toHaveURL(/\/busca\?q=leitura&etapa=fun&ano=6&componente=L%C3%ADngua\+Inglesa$/);
+  await page.reload();
+  await expect(campo(page)).toHaveValue('leitura', { timeout: 30_000 });
+  await expect(estado(page)).toHaveText('6 resultados');
+  await expect(chip(page, 'Fundamental')).toHaveAttribute('aria-pressed', 'true');
+  await expect(ano).toHaveValue('6');
+  await expect(componente).toHaveValue('Língua Inglesa');
+  // the early-childhood stage has age groups and fields of experience, not school years
+  await chip(page, 'Fundamental').click();
+  await chip(page, 'Infantil').click();
+  await expect(ano).toHaveValue('');
+  await expect(ano.locator('option')).toHaveText(['Todos', 'Bebês (zero a 1 ano e 6 meses)', 'Crianças bem pequenas (1 ano e 7 meses a 3 anos e 11 meses)', 'Crianças pequenas (4 anos a 5 anos e 11 meses)']);
+  await expect(page).toHaveURL(/\/busca\?q=leitura&etapa=in$/);
+});
+
+test('an address with a filter the content lacks opens the search without it, and says so', async ({ page }) => {
+  await page.goto('./busca?q=fracoes&etapa=fun&ano=5&componente=Geometria');
+  await expect(campo(page)).toHaveValue('fracoes', { timeout: 30_000 });
+  await expect(page.getByText('Filtro não encontrado: componente Geometria')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Ano' })).toHaveValue('5');
+  await expect(estado(page)).toHaveText('5 resultados');
+});
+
 test('opened from the skills browser the address is the bare route', async ({ page }) => {
   await abrirBusca(page);
   await expect(page).toHaveURL(/\/busca$/);

@@ -5,6 +5,7 @@ import { ConteudoBusca } from './models/conteudoBusca';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { enderecoDaTela, Navigator, setNavigator, type RouteParams } from './navigator';
+import { parametrosDaBusca } from './enderecos';
 import { flush, installFakePlatform } from './testing/fakePlatform';
 
 const inf: SkillRecord = {
@@ -200,6 +201,59 @@ describe('stage chips', () => {
     const b = await buscar('leitura');
     b.alternarEtapa('in');
     expect([b.total, b.semResultado]).toEqual([0, true]);
+  });
+});
+
+describe('year and subject filters', () => {
+  it('offer the years and subjects of the chosen stages, "Todos" being none', async () => {
+    const b = await buscar('frações');
+    const rotulos = () => [b.opcoes.anos.map((a) => `${a.valor} ${a.rotulo}`), b.opcoes.componentes];
+    expect(rotulos()).toEqual([
+      ['EI01 Bebês (zero a 1 ano e 6 meses)', '1 1º ano', '5 5º ano'],
+      ['Corpo, gestos e movimentos', 'Matemática', 'Língua Portuguesa', 'Habilidades de Matemática e suas Tecnologias'],
+    ]);
+    b.alternarEtapa('fun');
+    expect(rotulos()).toEqual([
+      ['1 1º ano', '5 5º ano'],
+      ['Matemática', 'Língua Portuguesa'],
+    ]);
+  });
+
+  it.each<[string, Partial<{ etapa: ('in' | 'fun' | 'med')[]; ano: string; componente: string }>, string[]]>([
+    ['frações corpo argumentar brincar', {}, ['EF05MA04', 'EF01LP01', 'EI01CG01', 'EM13MAT101', 'Geral 2', 'Linguagens e suas Tecnologias 1', 'Brincar']],
+    // a year or a subject keeps skills only
+    ['frações corpo argumentar brincar', { ano: '5' }, ['EF05MA04']],
+    ['frações corpo argumentar brincar', { componente: 'Língua Portuguesa' }, ['EF01LP01']],
+    ['frações corpo argumentar brincar', { ano: 'EI01' }, ['EI01CG01']],
+    ['frações corpo argumentar brincar', { etapa: ['fun'], ano: '1', componente: 'Matemática' }, []],
+    ['frações corpo argumentar brincar', { etapa: ['in', 'med'] }, ['EI01CG01', 'EM13MAT101', 'Linguagens e suas Tecnologias 1', 'Brincar']],
+  ])('%s with %j', async (q, params, codigos) => {
+    const b = new Busca({ q, ...params });
+    await respostas();
+    expect(b.grupos.flatMap((_g, k) => itens(b, k).map((i) => i.codigo)).sort()).toEqual([...codigos].sort());
+    expect(b.total).toBe(codigos.length);
+  });
+
+  it('a year or subject the chosen stages lack is dropped, and the address carries the filters', async () => {
+    const b = await buscar('frações', new Busca({ etapa: ['fun'], ano: '5', componente: 'Matemática' }));
+    expect(b.aviso).toBe('1 resultado');
+    expect(enderecoDaTela('/busca', b)).toBe('/busca?q=fra%C3%A7%C3%B5es&etapa=fun&ano=5&componente=Matem%C3%A1tica');
+    b.alternarEtapa('fun');
+    b.alternarEtapa('in');
+    expect([b.ano, b.componente]).toEqual([null, null]);
+    expect(enderecoDaTela('/busca', b)).toBe('/busca?q=fra%C3%A7%C3%B5es&etapa=in');
+    b.escolherAno('EI01');
+    expect(enderecoDaTela('/busca', b)).toBe('/busca?q=fra%C3%A7%C3%B5es&etapa=in&ano=EI01');
+    expect(new Busca({ ano: '7', componente: 'Geografia' }).parametrosDoEndereco()).toBeNull();
+  });
+
+  it('an address with filters opens them; one the content lacks is left out and named', () => {
+    const de = (q: string) => parametrosDaBusca(new URLSearchParams(q), DataFirebase.habilidades);
+    expect(de('q=fracoes&etapa=fun&ano=5&componente=Matem%C3%A1tica')).toEqual({ params: { q: 'fracoes', etapa: ['fun'], ano: '5', componente: 'Matemática' }, foraDoConteudo: [] });
+    expect(de('q=x&etapa=fun,xx&ano=12&componente=%3Cb%3E')).toEqual({ params: { q: 'x', etapa: ['fun'] }, foraDoConteudo: ['etapa fun,xx', 'ano 12', 'componente <b>'] });
+    // a year of another stage than the one chosen
+    expect(de('etapa=in&ano=5')).toEqual({ params: { q: '', etapa: ['in'] }, foraDoConteudo: ['ano 5'] });
+    expect(de('ano=EI01')).toEqual({ params: { q: '', ano: 'EI01' }, foraDoConteudo: [] });
   });
 });
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Achado } from './models/buscaIndice';
-import { ROTULO_TIPO, type CampoBusca, type EtapaBusca, type TipoAchado } from './models/buscaRegistros';
+import { ETAPAS, opcoesDeFiltro, ROTULO_TIPO, type CampoBusca, type EtapaBusca, type OpcaoAno, type TipoAchado } from './models/buscaRegistros';
 import { destacar, inicio, MAX_CONSULTA, termosDaConsulta, trechoEmVolta, type Trecho } from './models/buscaTexto';
 import { ConteudoBusca } from './models/conteudoBusca';
 import { InfoHabilidade } from './models/infoHabilidade';
@@ -79,6 +79,9 @@ export class Busca extends Screen {
   pronta = false;
   /** The stages chosen by the chips; none means every stage. */
   etapas: EtapaBusca[] = [];
+  /** The chosen year ("5", "EI01") and subject; null is "Todos". */
+  ano: string | null = null;
+  componente: string | null = null;
   limites = inicial();
   private readonly conteudo: ConteudoBusca;
   private serial = 0;
@@ -89,24 +92,34 @@ export class Busca extends Screen {
   constructor(params?: RouteParams['/busca']) {
     super();
     const consulta = (params?.q ?? '').slice(0, MAX_CONSULTA);
-    makeObservable<Busca, 'responder' | 'ficarPronta'>(this, {
+    makeObservable<Busca, 'responder' | 'ficarPronta' | 'acertarFiltros'>(this, {
       consulta: observable,
       respondida: observable,
       achados: observableRef,
       pronta: observable,
       etapas: observableRef,
+      ano: observable,
+      componente: observable,
       limites: observableRef,
       vazia: computed,
       aviso: computed,
       filtrados: computed,
       grupos: computed,
+      opcoes: computed,
       digitar: action,
       alternarEtapa: action,
+      escolherAno: action,
+      escolherComponente: action,
+      acertarFiltros: action,
       mostrarMais: action,
       responder: action,
       ficarPronta: action,
     });
     this.conteudo = ConteudoBusca.doConteudo();
+    this.etapas = ETAPAS.filter((e) => params?.etapa?.includes(e));
+    this.ano = params?.ano ?? null;
+    this.componente = params?.componente ?? null;
+    this.acertarFiltros();
     this.conteudo.trazerParaCa();
     void this.conteudo.pronto.then(() => this.ficarPronta());
     if (consulta) this.digitar(consulta);
@@ -157,11 +170,52 @@ export class Busca extends Screen {
     return this.consulta === '';
   }
 
-  /** The results of the chosen stages, best first. */
+  /**
+   * The results of the chosen stages, year and subject, best first. The
+   * year and the subject are a skill's: competences and rights show only
+   * while neither is chosen.
+   */
   get filtrados(): Achado[] {
-    if (this.etapas.length === 0) return this.achados;
-    const etapas = new Set(this.etapas);
-    return this.achados.filter((a) => etapas.has(this.conteudo.registros[a.id]!.etapa));
+    const { ano, componente } = this;
+    if (this.etapas.length === 0 && ano === null && componente === null) return this.achados;
+    const etapas = this.etapas.length > 0 ? new Set(this.etapas) : null;
+    const registros = this.conteudo.registros;
+    return this.achados.filter((a) => {
+      const r = registros[a.id]!;
+      if (etapas && !etapas.has(r.etapa)) return false;
+      if (ano === null && componente === null) return true;
+      if (r.tipo !== 'habilidade') return false;
+      return (ano === null || r.anos.includes(ano)) && (componente === null || r.componente === componente);
+    });
+  }
+
+  /** What the "Ano" and "Componente" pickers offer: the years and subjects of the chosen stages. */
+  get opcoes(): { anos: OpcaoAno[]; componentes: string[] } {
+    return opcoesDeFiltro(this.conteudo.fonte.habilidades, this.etapas);
+  }
+
+  /** A year or subject the chosen stages do not have is dropped. */
+  private acertarFiltros(): void {
+    const { anos, componentes } = this.opcoes;
+    if (this.ano !== null && !anos.some((a) => a.valor === this.ano)) this.ano = null;
+    if (this.componente !== null && !componentes.includes(this.componente)) this.componente = null;
+  }
+
+  escolherAno(ano: string | null): void {
+    this.ano = ano;
+    this.acertarFiltros();
+    this.filtrosMudaram();
+  }
+
+  escolherComponente(componente: string | null): void {
+    this.componente = componente;
+    this.acertarFiltros();
+    this.filtrosMudaram();
+  }
+
+  private filtrosMudaram(): void {
+    this.limites = inicial();
+    this.reescreverEndereco();
   }
 
   /** The line above the results: a hint, the wait for the index, the count or that nothing was found. */
@@ -247,7 +301,9 @@ export class Busca extends Screen {
   }
 
   alternarEtapa(etapa: EtapaBusca): void {
-    this.etapas = this.etapaEscolhida(etapa) ? this.etapas.filter((e) => e !== etapa) : [...this.etapas, etapa];
+    this.etapas = ETAPAS.filter((e) => (e === etapa ? !this.etapaEscolhida(e) : this.etapaEscolhida(e)));
+    this.acertarFiltros();
+    this.reescreverEndereco();
   }
 
   mostrarMais(etapa: EtapaBusca): void {
@@ -269,7 +325,12 @@ export class Busca extends Screen {
   }
 
   override parametrosDoEndereco(): Record<string, string> | null {
-    return this.enderecada.trim() ? { q: this.enderecada } : null;
+    const p: Record<string, string> = {};
+    if (this.enderecada.trim()) p.q = this.enderecada;
+    if (this.etapas.length > 0) p.etapa = this.etapas.join(',');
+    if (this.ano !== null) p.ano = this.ano;
+    if (this.componente !== null) p.componente = this.componente;
+    return Object.keys(p).length > 0 ? p : null;
   }
 
   override toString(): string {

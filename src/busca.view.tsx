@@ -82,6 +82,37 @@ const Etapas = observer(function Etapas({ screen }: Props) {
   );
 });
 
+// The year and subject pickers: the chosen stages' own, "Todos" for none.
+const Filtros = observer(function Filtros({ screen }: Props) {
+  const { anos, componentes } = screen.opcoes;
+  return (
+    <div className="busca-filtros">
+      <label className="busca-filtro">
+        <span>Ano</span>
+        <select value={screen.ano ?? ''} onChange={(e) => screen.escolherAno(e.currentTarget.value || null)}>
+          <option value="">Todos</option>
+          {anos.map((a) => (
+            <option key={a.valor} value={a.valor}>
+              {a.rotulo}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className="busca-filtro">
+        <span>Componente</span>
+        <select value={screen.componente ?? ''} onChange={(e) => screen.escolherComponente(e.currentTarget.value || null)}>
+          <option value="">Todos</option>
+          {componentes.map((c) => (
+            <option key={c} value={c}>
+              {c}
+            </option>
+          ))}
+        </select>
+      </label>
+    </div>
+  );
+});
+
 // Redrawn only when its text changes, not at every keystroke.
 const Estado = observer(function Estado({ screen }: Props) {
   return (
@@ -222,6 +253,7 @@ const BuscaView = observer(function BuscaView({ screen }: Props) {
       <div className="busca" data-screen={String(screen)}>
         <Campo screen={screen} />
         <Etapas screen={screen} />
+        <Filtros screen={screen} />
         <Estado screen={screen} />
         <Resultados screen={screen} />
       </div>

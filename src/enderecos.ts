@@ -1,10 +1,11 @@
 // How an address opened directly (or reloaded) opens its screen. What the
 // address bar shows while a screen is on top is the screen's own business
 // (`Screen.parametrosDoEndereco`).
+import { ETAPAS, opcoesDeFiltro } from './models/buscaRegistros';
 import { MAX_CONSULTA } from './models/buscaTexto';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { estudo } from './models/estudo';
-import { conteudoCarregado, DataFirebase } from './models/dataFirebase';
+import { conteudoCarregado, DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator, type ParamsOf, type RouteName, type RouteParams } from './navigator';
@@ -33,6 +34,34 @@ const citar = (v: string | null) => (v === null ? '(nenhum)' : v.slice(0, 40) ||
 
 const BANCOS = ['bncc', 'gerais'];
 const TAMANHOS = ['10', '25', '40'];
+
+/**
+ * The search's words and filters from its address. The words are only
+ * searched and shown as text; a filter the content does not offer is left
+ * out, and named in `foraDoConteudo`.
+ */
+export function parametrosDaBusca(q: URLSearchParams, habilidades: readonly SkillRecord[]): { params: NonNullable<RouteParams['/busca']>; foraDoConteudo: string[] } {
+  const params: NonNullable<RouteParams['/busca']> = { q: (q.get('q') ?? '').slice(0, MAX_CONSULTA) };
+  const foraDoConteudo: string[] = [];
+  const etapa = q.get('etapa');
+  if (etapa !== null) {
+    const pedidas = etapa.split(',');
+    params.etapa = ETAPAS.filter((e) => pedidas.includes(e));
+    if (pedidas.some((e) => !(ETAPAS as readonly string[]).includes(e))) foraDoConteudo.push(`etapa ${citar(etapa)}`);
+  }
+  const { anos, componentes } = opcoesDeFiltro(habilidades, params.etapa ?? []);
+  const ano = q.get('ano');
+  if (ano !== null) {
+    if (anos.some((x) => x.valor === ano)) params.ano = ano;
+    else foraDoConteudo.push(`ano ${citar(ano)}`);
+  }
+  const componente = q.get('componente');
+  if (componente !== null) {
+    if (componentes.includes(componente)) params.componente = componente;
+    else foraDoConteudo.push(`componente ${citar(componente)}`);
+  }
+  return { params, foraDoConteudo };
+}
 
 /** Every route's address: a route without an entry here is a type error. */
 export const enderecos = {
@@ -98,9 +127,10 @@ export const enderecos = {
   '/telaDeVenda': {},
   '/busca': {
     conteudo: true,
-    // the words are only searched and shown as text
     abrir: (q, a) => {
-      a.abrir('/busca', { q: (q.get('q') ?? '').slice(0, MAX_CONSULTA) });
+      const { params, foraDoConteudo } = parametrosDaBusca(q, DataFirebase.habilidades);
+      if (foraDoConteudo.length > 0) a.avisar(`Filtro não encontrado: ${foraDoConteudo.join('; ')}`);
+      a.abrir('/busca', params);
     },
   },
   '/sobre': {},

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './models/camadas';
+import type { EtapaBusca } from './models/buscaRegistros';
 import type { Screen } from './models/screen';
 import type { ConjuntoDado } from './responderQuestoes';
 import type { ResultadoDoConjunto } from './resumo';
@@ -42,8 +43,8 @@ export interface RouteParams {
   '/simulado': undefined;
   '/desempenho': undefined;
   '/telaDeVenda': undefined;
-  /** The words the search opens with. */
-  '/busca': { q?: string } | undefined;
+  /** The words the search opens with, and its filters: stages, a year ("5", "EI01") and a subject. */
+  '/busca': { q?: string; etapa?: readonly EtapaBusca[]; ano?: string; componente?: string } | undefined;
   '/sobre': undefined;
 }
 

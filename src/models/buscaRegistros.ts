@@ -37,6 +37,10 @@ export interface RegistroBusca {
   contexto: string;
   /** The skill itself (skills only). */
   habilidade: SkillRecord | null;
+  /** The school years or age group a skill is for, as the year filter names them ("5", "EI01"). */
+  anos: readonly string[];
+  /** A skill's subject, field of experience or area; "" for the others. */
+  componente: string;
   /** The name of the competence's group (competences only). */
   grupo: string | null;
 }
@@ -59,6 +63,25 @@ export function separarCodigo(texto: string): [codigo: string, resto: string] {
   return m ? [m[1]!, texto.slice(m[0].length)] : ['', texto];
 }
 
+/** A skill's subject: its component, field of experience or area. */
+export function componenteDe(r: SkillRecord): string {
+  return txt(r.tipo === 'in' ? r.campo_de_experiencia : r.tipo === 'fun' ? r.materia : r.escopo);
+}
+
+/**
+ * What the year filter knows a skill by: the elementary years of its range
+ * ("4º, 5º" → "4", "5"), the age group of an early-childhood objective
+ * ("EI01"); the secondary skills are for all three years and have none.
+ */
+export function anosDe(r: SkillRecord): string[] {
+  if (r.tipo === 'fun') return [...txt(r.faixa).matchAll(/([1-9])º/g)].map((m) => m[1]!);
+  if (r.tipo === 'in') {
+    const m = /\((EI0[1-3])/.exec(txt(r.objetivo));
+    return m ? [m[1]!] : [];
+  }
+  return [];
+}
+
 // "6º, 7º" is also found as "6".
 function anosBuscaveis(faixa: string): string {
   return faixa ? `${faixa} ${faixa.replace(/º/g, '')}` : '';
@@ -68,7 +91,7 @@ function deHabilidade(r: SkillRecord): [RegistroBusca, Omit<DocBusca, 'id'>] | n
   const tipo = r.tipo;
   if (tipo !== 'in' && tipo !== 'fun' && tipo !== 'med') return null;
   const [codigo, texto] = separarCodigo(txt(tipo === 'in' ? r.objetivo : r.habilidade));
-  const assunto = txt(tipo === 'in' ? r.campo_de_experiencia : tipo === 'fun' ? r.materia : r.escopo);
+  const assunto = componenteDe(r);
   const faixa = txt(r.faixa);
   const registro: RegistroBusca = {
     tipo: 'habilidade',
@@ -77,6 +100,8 @@ function deHabilidade(r: SkillRecord): [RegistroBusca, Omit<DocBusca, 'id'>] | n
     texto,
     contexto: [assunto, faixa].filter(Boolean).join(' · '),
     habilidade: r,
+    anos: anosDe(r),
+    componente: assunto,
     grupo: null,
   };
   return [
@@ -122,7 +147,7 @@ export function montarRegistros(fonte: FonteBusca): { registros: RegistroBusca[]
       textos(g.competencia).forEach((texto, i) => {
         const codigo = `${curto} ${i + 1}`;
         juntar(
-          { tipo: geral ? 'geral' : 'especifica', etapa, codigo, texto, contexto: nome, habilidade: null, grupo: nome },
+          { tipo: geral ? 'geral' : 'especifica', etapa, codigo, texto, contexto: nome, habilidade: null, anos: [], componente: '', grupo: nome },
           // the group's name is indexed once, as its subject
           { ...vazio, texto, assunto: nome },
         );
@@ -135,9 +160,52 @@ export function montarRegistros(fonte: FonteBusca): { registros: RegistroBusca[]
     // the right's own verb: "Conviver", "Brincar", "Conhecer-se"
     const codigo = texto.trim().split(/[\s,.;:]+/)[0] ?? '';
     juntar(
-      { tipo: 'direito', etapa: 'in', codigo, texto, contexto: 'Direitos de aprendizagem', habilidade: null, grupo: null },
+      { tipo: 'direito', etapa: 'in', codigo, texto, contexto: 'Direitos de aprendizagem', habilidade: null, anos: [], componente: '', grupo: null },
       { ...vazio, codigo, texto, assunto: 'Direitos de aprendizagem' },
     );
   }
   return { registros, docs };
+}
+
+export const ETAPAS: readonly EtapaBusca[] = ['in', 'fun', 'med'];
+
+export interface OpcaoAno {
+  valor: string;
+  rotulo: string;
+}
+
+/** The years and the subjects a list of skills offers the filters, for each stage. */
+type OpcoesPorEtapa = Record<EtapaBusca, { anos: Map<string, string>; componentes: string[] }>;
+
+const opcoesFeitas = new WeakMap<readonly SkillRecord[], OpcoesPorEtapa>();
+
+function porEtapa(habilidades: readonly SkillRecord[]): OpcoesPorEtapa {
+  let o = opcoesFeitas.get(habilidades);
+  if (o) return o;
+  o = { in: { anos: new Map(), componentes: [] }, fun: { anos: new Map(), componentes: [] }, med: { anos: new Map(), componentes: [] } };
+  for (const r of habilidades) {
+    const tipo = r?.tipo;
+    if (tipo !== 'in' && tipo !== 'fun' && tipo !== 'med') continue;
+    const e = o[tipo];
+    for (const a of anosDe(r)) if (!e.anos.has(a)) e.anos.set(a, tipo === 'in' ? txt(r.faixa) || a : `${a}º ano`);
+    const c = componenteDe(r);
+    if (c && !e.componentes.includes(c)) e.componentes.push(c);
+  }
+  // the years in order; the subjects as the lists give them
+  for (const k of ETAPAS) o[k].anos = new Map([...o[k].anos].sort(([a], [b]) => a.localeCompare(b)));
+  opcoesFeitas.set(habilidades, o);
+  return o;
+}
+
+/** What the "Ano" and "Componente" pickers offer for the chosen stages (every stage when none is chosen). */
+export function opcoesDeFiltro(habilidades: readonly SkillRecord[], etapas: readonly EtapaBusca[]): { anos: OpcaoAno[]; componentes: string[] } {
+  const o = porEtapa(habilidades);
+  const anos: OpcaoAno[] = [];
+  const componentes: string[] = [];
+  for (const e of ETAPAS) {
+    if (etapas.length > 0 && !etapas.includes(e)) continue;
+    for (const [valor, rotulo] of o[e].anos) anos.push({ valor, rotulo });
+    for (const c of o[e].componentes) if (!componentes.includes(c)) componentes.push(c);
+  }
+  return { anos, componentes };
 }
