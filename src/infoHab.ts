@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { COMPUTACAO, type SkillRecord } from './models/dataFirebase';
+import { COMPUTACAO, DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
+import { progressaoDe, type Progressao } from './models/progressao';
 import { comFecho, lerLink } from './models/remoteSettings';
+import { navigator } from './navigator';
 import { platform } from './platform';
 import { Screen } from './models/screen';
 
@@ -170,6 +172,8 @@ export class InfoHab extends Screen {
   readonly atualMap: SkillRecord | null = InfoHabilidade.atualMap;
   wid: DetalhesHab | null = null;
   textoCompartilhar = '';
+  /** "Antes e depois": the skills before and after this one, from the content in force. */
+  readonly progressao: Progressao | null = progressaoDe(this.atualMap, DataFirebase.habilidades);
 
   constructor() {
     super();
@@ -192,6 +196,12 @@ export class InfoHab extends Screen {
     }
     this.redraw();
     if (link !== null) this.textoCompartilhar = comFecho(this.textoCompartilhar, link);
+  }
+
+  /** Opens the details of a skill listed before or after this one. */
+  abrirHabilidade(r: SkillRecord): void {
+    InfoHabilidade.atualMap = r;
+    navigator().pushNamed('/infohab');
   }
 
   /** Shares whatever the text holds now, even before the address has arrived. */

@@ -7,6 +7,7 @@ import { Fragment } from 'react';
 import { InfoHab, type DetalhesHab } from './infoHab';
 import { defineScreen } from './navigator';
 import { ScreenScaffold } from './ui/ScreenScaffold';
+import { AntesEDepois } from './ui/antesEDepois/AntesEDepois';
 
 // Texts as stored: line feeds and runs of spaces kept.
 const tal = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
@@ -40,6 +41,7 @@ const InfoHabView = observer(function InfoHabView({ screen }: { screen: InfoHab 
             Compartilhar
           </Button>
         </Box>
+        {screen.progressao ? <AntesEDepois progressao={screen.progressao} onAbrir={(r) => screen.abrirHabilidade(r)} /> : null}
       </Box>
     </ScreenScaffold>
   );

@@ -165,6 +165,21 @@ interface Sources {
   structure: StructureSource;
   /** Codes and texts of the bncc-dados files, to check the joined files against. */
   reference: Map<string, string>;
+  /** Each early-childhood objective's row of alinhamentos-ei.csv: the same objective across the age groups. */
+  alignments: Map<string, string[]>;
+}
+
+/** The codes of each row of alinhamentos-ei.csv (id, field, "EI01TS01 | EI02TS01 | EI03TS01", note). */
+export function readAlignments(csv: string): string[][] {
+  const rows: string[][] = [];
+  for (const line of csv.split(/\r?\n/).slice(1)) {
+    if (line.trim() === '') continue;
+    // the third column holds no comma; the note after it may, in quotes
+    const codes = line.split(',')[2]?.split('|').map((c) => c.trim()) ?? [];
+    if (codes.length < 2 || !codes.every((c) => /^EI0[1-3][A-Z]{2}\d{2}$/.test(c))) throw new Error(`alinhamentos-ei.csv: bad row "${line.slice(0, 60)}"`);
+    rows.push(codes);
+  }
+  return rows;
 }
 
 function readJson<T>(dir: string, path: string): T {
@@ -186,6 +201,7 @@ export function readSources(dir = SOURCES_DIR): Sources {
     rightsAndFields: readJson(dir, 'joined/ei_direitos_e_campos.json'),
     structure: readJson(dir, 'bncc-dados/estrutura.json'),
     reference,
+    alignments: new Map(readAlignments(readFileSync(join(dir, 'bncc-dados/alinhamentos-ei.csv'), 'utf8')).flatMap((row) => row.map((c) => [c, row] as const))),
   };
 }
 
@@ -236,6 +252,7 @@ function earlyDocument(src: Sources): Document {
         ['Objetivos de aprendizagem e desenvolvimento', `(${o.codigo}) ${skillText(o.codigo, o.objetivo, src.reference)}`],
         ['Abordagem das experiências de aprendizagem', text(o.abordagem_experiencias)],
         ['Sugestões para o currículo', text(o.sugestoes_curriculo)],
+        ['Alinhamento entre as faixas etárias', src.alignments.get(o.codigo)?.join(' | ')],
       ]),
     });
   }
@@ -387,6 +404,8 @@ function assertClean(field: Field, where: string): void {
 export function buildDocuments(dir = SOURCES_DIR): Snapshot {
   const src = readSources(dir);
   const codes = new Set([...src.early, ...src.elementary, ...src.secondary].map((s) => s.codigo));
+  const unknown = [...src.alignments.keys()].filter((c) => !codes.has(c));
+  if (unknown.length > 0) throw new Error(`alinhamentos-ei.csv names unknown objectives (${unknown.slice(0, 5).join(', ')})`);
   const missing = [...src.reference.keys()].filter((c) => !codes.has(c));
   if (missing.length > 0 || codes.size !== src.reference.size) {
     throw new Error(`joined sources and bncc-dados disagree on the skill codes (${missing.slice(0, 5).join(', ')})`);

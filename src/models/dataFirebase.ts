@@ -52,18 +52,32 @@ function entry(e: unknown): [titulo: string | null, dados: PlainMap] {
   return [str((e as PlainMap).titulo), dados];
 }
 
+// Beside the records, not in them: a record holds the keys it always had.
+const alinhamentos = new WeakMap<SkillRecord, string>();
+
+/**
+ * The same objective in the other age groups, as the content aligns them
+ * ("EI01TS01 | EI02TS01 | EI03TS01"); null where it does not.
+ */
+export function alinhamentoDe(r: SkillRecord): string | null {
+  return alinhamentos.get(r) ?? null;
+}
+
 export function reshapeInfantil(doc: DocData, out: SkillRecord[]): void {
   for (const campo in doc) {
     for (const e of listOf(doc, campo)) {
       const [faixa, d] = entry(e);
-      out.push({
+      const r: SkillRecord = {
         tipo: 'in',
         campo_de_experiencia: campo,
         faixa,
         abordagem: str(d['Abordagem das experiências de aprendizagem']),
         objetivo: str(d['Objetivos de aprendizagem e desenvolvimento']),
         sugestao: str(d['Sugestões para o currículo']),
-      });
+      };
+      const alinhamento = str(d['Alinhamento entre as faixas etárias']);
+      if (alinhamento !== null) alinhamentos.set(r, alinhamento);
+      out.push(r);
     }
   }
 }
