@@ -181,12 +181,11 @@ test('opened from the skills browser the address is the bare route', async ({ pa
   await expect(page).toHaveURL(/\/busca$/);
 });
 
-test('the same answers once the index also lives on the page, the worker gone', async ({ page }) => {
+test('the same answers query after query once the index is ready', async ({ page }) => {
   await abrirBusca(page);
   await campo(page).fill('FRACOES equivalentes');
   await expect(estado(page)).toHaveText('25 resultados');
-  // the copy the open screen builds on the page's own thread
-  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-copia').length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, { timeout: 30_000 });
   await campo(page).fill('brincar');
   await expect(itens(page).first().locator('.busca-codigo')).toHaveText('Brincar');
   await campo(page).fill('FRACOES equivalentes');

@@ -120,7 +120,6 @@ export class Busca extends Screen {
     this.ano = params?.ano ?? null;
     this.componente = params?.componente ?? null;
     this.acertarFiltros();
-    this.conteudo.trazerParaCa();
     void this.conteudo.pronto.then(() => this.ficarPronta());
     if (consulta) this.digitar(consulta);
   }
@@ -145,9 +144,10 @@ export class Busca extends Screen {
   private responder(pedido: number, consulta: string, achados: Achado[]): void {
     // an answer to an older query never replaces a newer one
     if (pedido !== this.serial) return;
+    // the same words answered again keep what "Mostrar mais" showed
+    if (consulta !== this.respondida) this.limites = inicial();
     this.respondida = consulta;
     this.achados = achados;
-    this.limites = inicial();
     // the address carries the words answered; it is rewritten once the answer is painted
     if (this.enderecada !== consulta) {
       this.enderecada = consulta;

@@ -9,10 +9,31 @@ let inicio = 0;
 let completo = false;
 let esperando: Array<{ pedido: number; consulta: string }> = [];
 
-const responder = (m: DoIndice) => (self as unknown as Worker).postMessage(m);
+// The benchmark's slowdown (test builds only): each message's work takes
+// `lentidao` times as long, as on a phone that many times slower.
+let lentidao = 1;
+let saida: DoIndice[] = [];
+const responder = (m: DoIndice) => void saida.push(m);
 
 self.onmessage = (e: MessageEvent<ParaIndice>) => {
-  const m = e.data;
+  const t0 = performance.now();
+  tratar(e.data);
+  if (lentidao > 1) {
+    const fim = t0 + (performance.now() - t0) * lentidao;
+    while (performance.now() < fim) {
+      // busy, as a slower processor would be
+    }
+  }
+  const prontas = saida;
+  saida = [];
+  for (const m of prontas) (self as unknown as Worker).postMessage(m);
+};
+
+function tratar(m: ParaIndice): void {
+  if (m.tipo === 'lentidao') {
+    lentidao = m.fator;
+    return;
+  }
   if (m.tipo === 'lote') {
     if (indice.tamanho === 0) inicio = performance.now();
     indice.adicionar(m.docs);
@@ -25,4 +46,4 @@ self.onmessage = (e: MessageEvent<ParaIndice>) => {
     if (!completo) esperando.push(m);
     else responder({ tipo: 'achados', pedido: m.pedido, achados: indice.buscar(m.consulta) });
   }
-};
+}

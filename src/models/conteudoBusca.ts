@@ -82,11 +82,6 @@ export class ConteudoBusca {
     return this.fechado || !this.motor ? null : this.motor.buscar(consulta);
   }
 
-  /** The search screen is open: the engine may bring its index over to this thread. */
-  trazerParaCa(): void {
-    void this.montado.then((motor) => motor.trazerParaCa?.(), () => {});
-  }
-
   fechar(): void {
     this.fechado = true;
     this.motor?.fechar();

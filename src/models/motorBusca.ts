@@ -4,8 +4,9 @@ import type { Achado, IndiceBusca } from './buscaIndice';
 import type { DocBusca } from './buscaRegistros';
 import { normalizar, palavrasDaConsulta } from './buscaTexto';
 import { ocioso } from '../platform/ocioso';
+import { ganchosDeTeste, lentidaoDoWorker } from '../platform/testHooks';
 
-export type ParaIndice = { tipo: 'lote'; docs: DocBusca[] } | { tipo: 'fim' } | { tipo: 'buscar'; pedido: number; consulta: string };
+export type ParaIndice = { tipo: 'lote'; docs: DocBusca[] } | { tipo: 'fim' } | { tipo: 'buscar'; pedido: number; consulta: string } | { tipo: 'lentidao'; fator: number };
 export type DoIndice = { tipo: 'pronto'; ms: number } | { tipo: 'achados'; pedido: number; achados: Achado[] };
 
 export interface MotorBusca {
@@ -15,8 +16,6 @@ export interface MotorBusca {
   readonly maiorFatia: number;
   /** The records for a query; null when a later query took its place before it was answered. */
   buscar(consulta: string): Promise<Achado[] | null>;
-  /** The search screen is open: answer from this thread when that is faster. */
-  trazerParaCa?(): void;
   fechar(): void;
 }
 
@@ -47,10 +46,8 @@ async function emFatias<T>(itens: readonly T[], tamanho: number, passo: (lote: T
 }
 
 /**
- * The index in a worker; the records go over in small batches. Once the
- * search screen is open, a copy is built on this thread too, in idle slices,
- * and answers from then on within the keystroke's own frame: the hop to the
- * worker and back costs a second frame.
+ * The index in a worker; the records go over in small batches. It is the
+ * only copy: the page keeps the records' texts, never a second index.
  */
 export class MotorWorker implements MotorBusca {
   readonly pronto: Promise<void>;
@@ -62,7 +59,7 @@ export class MotorWorker implements MotorBusca {
   private proxima: { consulta: string; resolver: (a: Achado[] | null) => void } | null = null;
   private fechado = false;
 
-  constructor(private readonly docs: readonly DocBusca[]) {
+  constructor(docs: readonly DocBusca[]) {
     this.worker = new Worker(new URL('./busca.worker.ts', import.meta.url), { type: 'module' });
     this.pronto = new Promise((resolve, reject) => {
       this.worker.onerror = (e) => {
@@ -77,47 +74,15 @@ export class MotorWorker implements MotorBusca {
       };
     });
     const enviar = (m: ParaIndice) => this.worker.postMessage(m);
+    if (ganchosDeTeste && lentidaoDoWorker() > 1) enviar({ tipo: 'lentidao', fator: lentidaoDoWorker() });
     void emFatias(docs, 40, (lote) => enviar({ tipo: 'lote', docs: lote }), () => !this.fechado).then((maior) => {
       this.maiorFatia = maior;
       if (!this.fechado) enviar({ tipo: 'fim' });
     });
   }
 
-  private local: MotorLocal | null = null;
-  private copia: MotorLocal | null = null;
-  private soltar = false;
-
-  trazerParaCa(): void {
-    if (this.copia || this.fechado) return;
-    void this.pronto.then(() => {
-      if (this.copia || this.fechado) return;
-      const t0 = performance.now();
-      // slices back to back, between frames and keystrokes: idle moments are rare while the user types
-      const copia = (this.copia = new MotorLocal(this.docs, () => new Promise((r) => setTimeout(r, 0))));
-      copia.pronto.then(
-        () => {
-          if (this.fechado) return;
-          this.local = copia;
-          // for the benchmark: when the copy took over, and the longest it held the thread
-          performance.measure?.('bncc-busca-copia', { start: t0, end: performance.now(), detail: { maiorFatia: copia.maiorFatia } });
-          // the worker goes once the query it holds is answered
-          this.soltar = true;
-          if (!this.emCurso) this.worker.terminate();
-        },
-        () => {
-          // no copy here (its code could not load): the worker goes on answering
-        },
-      );
-    }, () => {});
-  }
-
   // One query at a time in the worker; while it runs, only the newest waits.
   buscar(consulta: string): Promise<Achado[] | null> {
-    if (this.local && !this.fechado) {
-      this.proxima?.resolver(null);
-      this.proxima = null;
-      return this.local.buscar(consulta);
-    }
     return new Promise((resolver) => {
       this.proxima?.resolver(null);
       this.proxima = { consulta, resolver };
@@ -139,22 +104,12 @@ export class MotorWorker implements MotorBusca {
     this.esperando.get(pedido)?.(achados);
     this.esperando.delete(pedido);
     this.emCurso = false;
-    if (!this.soltar) {
-      this.enviarProxima();
-      return;
-    }
-    this.worker.terminate();
-    // the query that waited for the worker is answered here
-    const p = this.proxima;
-    this.proxima = null;
-    if (p && this.local) void this.local.buscar(p.consulta).then(p.resolver);
+    this.enviarProxima();
   }
 
   fechar(): void {
     if (this.fechado) return;
     this.fechado = true;
-    this.local = null;
-    this.copia?.fechar();
     this.worker.terminate();
     for (const r of this.esperando.values()) r(null);
     this.esperando.clear();

@@ -1,7 +1,8 @@
 // Browser tests' hooks, built only into the test builds (vite build --mode e2e
 // or emulador): window.__bnccDraws fixes the chance draws, window.__bncc reaches
 // the services and opens routes, window.__bnccBusca picks the benchmark's
-// reference search. Every use sits behind `ganchosDeTeste`, so the build users
+// reference search, window.__bnccLentidaoWorker slows the search's worker as
+// the benchmark slows the page. Every use sits behind `ganchosDeTeste`, so the build users
 // get drops this module.
 import type { RandomSource } from './types';
 
@@ -14,6 +15,7 @@ interface Hooks {
   __bnccDraws?: number | number[];
   __bncc?: Record<string, unknown>;
   __bnccBusca?: unknown;
+  __bnccLentidaoWorker?: unknown;
 }
 
 const hooks = globalThis as unknown as Hooks;
@@ -41,4 +43,14 @@ export function exporAoTeste(parts: Record<string, unknown>): void {
 /** The benchmark asks for the plain scan that the word search is measured against. */
 export function buscaDeReferencia(): boolean {
   return hooks.__bnccBusca === 'ingenua';
+}
+
+/**
+ * How many times slower the benchmark wants the search worker's work (1 for
+ * none): the browser throttles the page's CPU only, and a worker at full speed
+ * beside a slowed page flatters every figure it takes part in.
+ */
+export function lentidaoDoWorker(): number {
+  const f = Number(hooks.__bnccLentidaoWorker);
+  return Number.isFinite(f) && f > 1 ? Math.min(f, 64) : 1;
 }
