@@ -1,8 +1,10 @@
-// The word search at 4× CPU slowdown: how long after the content has loaded
-// the index is ready and how long the main thread is held meanwhile; then a
-// keystroke → its results painted, for 20 fixed queries, beside the same
-// screen answering with a plain substring scan of the same records, and beside
-// what the browser alone takes to paint the same first items on a bare page.
+// The word search at 4× CPU slowdown, its worker slowed as much: how long
+// after the content has loaded the index is ready and how long the main
+// thread is held meanwhile; then a keystroke → its results painted, for 20
+// fixed queries with the "Fundamental" stage chosen, beside the same screen
+// answering with a plain substring scan of the same records, and beside what
+// the browser alone takes to paint the same first items on a bare page; and
+// the same keystrokes over sixteen times the shipped content.
 import type { Page } from 'playwright-core';
 import type { Bench, BenchContext, BenchRow } from './types';
 
@@ -30,6 +32,19 @@ const CONSULTAS = [
   'racismo',
 ];
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** How many copies of the shipped skills the large-content run serves. */
+const VEZES = 16;
+
+/** Serves every skill document with each subject's list repeated `vezes` times. */
+async function multiplicar(page: Page, vezes: number): Promise<void> {
+  await page.route(/\/db\/BNCC\/bncc_(in|fun|fun_2|fun_3|med)\.json$/, async (route) => {
+    const r = await route.fetch();
+    const doc = (await r.json()) as Record<string, unknown[]>;
+    const maior = Object.fromEntries(Object.entries(doc).map(([k, lista]) => [k, Array.from({ length: vezes }, () => lista).flat()]));
+    const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !['content-encoding', 'content-length'].includes(k.toLowerCase())));
+    await route.fulfill({ status: r.status(), body: JSON.stringify(maior), headers: { ...headers, 'content-type': 'application/json' } });
+  });
+}
 
 /** Notes when the skills button appears (the content has loaded) and every long task. */
 async function observar(page: Page): Promise<void> {
@@ -53,9 +68,11 @@ async function abrirBusca(page: Page, appUrl: string, esperarIndice = false): Pr
   await page.goto(appUrl);
   // the index builds while the user is still on the first screen
   const indice = esperarIndice ? await construcao(page) : null;
-  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click({ timeout: 120_000 });
+  await page.getByRole('button', { name: /BNCC - Habilidades/ }).click({ timeout: 240_000 });
   await page.getByRole('button', { name: 'Buscar por palavra' }).click({ timeout: 60_000 });
   await page.getByRole('searchbox', { name: 'Buscar por palavra' }).waitFor();
+  // the filters on: one stage
+  await page.getByRole('group', { name: 'Filtrar por etapa' }).getByRole('button', { name: 'Fundamental' }).click();
   return indice;
 }
 
@@ -72,7 +89,7 @@ interface Construcao {
 }
 
 async function construcao(page: Page): Promise<Construcao> {
-  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, { timeout: 120_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, { timeout: 600_000 });
   return page.evaluate(() => {
     const w = window as unknown as { __carregadoEm: number; __longas: { inicio: number; ms: number }[] };
     const m = performance.getEntriesByName('bncc-busca-indice')[0] as PerformanceMeasure;
@@ -123,7 +140,7 @@ async function digitar(page: Page): Promise<{ tempos: number[]; filas: number[];
   const itens: number[] = [];
   for (const q of CONSULTAS) {
     await campo.fill(q.slice(0, -1));
-    await page.locator(`[data-respondida="${q.slice(0, -1)}"]`).waitFor({ timeout: 30_000 });
+    await page.locator(`[data-respondida="${q.slice(0, -1)}"]`).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(600);
     const r = await page.evaluate<{ ms: number; fila: number; t0: number; itens: number }>(`(${TECLA})(${JSON.stringify(q)})`);
     tempos.push(r.ms);
@@ -224,33 +241,24 @@ function anotar(ctx: BenchContext, nome: string, r: { tempos: number[]; filas: n
   ctx.note(`${nome}, painted and then the work queued before (median ${median(r.filas).toFixed(1)} ms): ${ms(r.filas)}`);
 }
 
-const bench: Bench = async (ctx) => {
+/** The app at one size of the content: the index's build, then the keystrokes. */
+async function medirApp(ctx: BenchContext, vezes: number): Promise<{ indice: Construcao; teclas: Awaited<ReturnType<typeof digitar>>; pagina: Page }> {
   const app = await ctx.newPage({ cpu: CPU });
   await observar(app);
-  ctx.note('word index built after the content loads');
-  const { ms: indiceMs, construcao: construcaoMs, maiorTarefa, montagem, maiorFatia } = (await abrirBusca(app, ctx.appUrl, true))!;
+  if (vezes > 1) await multiplicar(app, vezes);
+  const indice = (await abrirBusca(app, ctx.appUrl, true))!;
   ctx.note(
-    `index ready ${indiceMs.toFixed(0)} ms after the content loaded, ${construcaoMs.toFixed(0)} ms after its build started; records made in ${montagem.toFixed(0)} ms, longest slice ${maiorFatia.toFixed(0)} ms; longest main-thread task of any source meanwhile ${maiorTarefa.toFixed(0)} ms`,
+    `${vezes}× content: index ready ${indice.ms.toFixed(0)} ms after the content loaded, ${indice.construcao.toFixed(0)} ms after its build started; records made in ${indice.montagem.toFixed(0)} ms, longest slice ${indice.maiorFatia.toFixed(0)} ms; longest main-thread task of any source meanwhile ${indice.maiorTarefa.toFixed(0)} ms`,
   );
-  ctx.note('keystroke → results painted, with the index');
-  const comIndice = await digitar(app);
-  anotar(ctx, 'index', comIndice);
-  // the copy of the index the open search screen builds on the main thread, in short
-  // back-to-back slices once the worker's index is ready
-  const copia = await app.evaluate(() => {
-    const w = window as unknown as { __longas: { inicio: number; ms: number }[] };
-    const m = performance.getEntriesByName('bncc-busca-copia')[0] as PerformanceMeasure | undefined;
-    if (!m) return null;
-    const fim = m.startTime + m.duration;
-    const longas = w.__longas.filter((t) => t.inicio + t.ms > m.startTime && t.inicio < fim);
-    return { fim, ms: m.duration, maiorFatia: (m.detail as { maiorFatia: number }).maiorFatia, maiorTarefa: Math.max(0, ...longas.map((t) => t.ms)) };
-  });
-  const naCopia = copia ? comIndice.inicios.filter((t) => t > copia.fim).length : 0;
-  ctx.note(
-    copia
-      ? `main-thread copy of the index built in ${copia.ms.toFixed(0)} ms of short slices from the search screen's opening, longest slice ${copia.maiorFatia.toFixed(1)} ms (longest task of any source meanwhile ${copia.maiorTarefa ? copia.maiorTarefa.toFixed(0) + ' ms' : 'under 50 ms'}); ${naCopia} of ${CONSULTAS.length} keystrokes answered by it, the others by the worker`
-      : 'no main-thread copy of the index: every keystroke answered by the worker',
-  );
+  ctx.note(`keystroke → results painted, with the index, ${vezes}× content`);
+  const teclas = await digitar(app);
+  anotar(ctx, `index, ${vezes}× content`, teclas);
+  return { indice, teclas, pagina: app };
+}
+
+const bench: Bench = async (ctx) => {
+  ctx.note('word index built after the content loads; the search worker slowed as the page');
+  const { indice, teclas: comIndice, pagina: app } = await medirApp(ctx, 1);
   const desenho = await desenhos(app);
   await app.context().close();
 
@@ -270,41 +278,66 @@ const bench: Bench = async (ctx) => {
   anotar(ctx, 'bare page', chao);
   await nua.context().close();
 
+  const grande = await medirApp(ctx, VEZES);
+  await grande.pagina.context().close();
+
   const appMs = median(comIndice.tempos);
   const scanMs = median(varredura.tempos);
   const pisoMs = median(chao.tempos);
-  const fatiaCopia = copia?.maiorFatia ?? 0;
-  const segura = Math.max(montagem, maiorFatia, fatiaCopia);
+  const grandeMs = median(grande.teclas.tempos);
+  const segura = Math.max(indice.montagem, indice.maiorFatia);
+  const seguraGrande = Math.max(grande.indice.montagem, grande.indice.maiorFatia);
   const rows: BenchRow[] = [
     {
-      name: `word index build, start → ready, in a worker (${CPU}× CPU page; it starts 1 s after the content loads: ready ${indiceMs.toFixed(0)} ms after the load)`,
-      value: construcaoMs,
+      name: `word index build, start → ready, in a worker slowed ${CPU}× as the page (it starts 1 s after the content loads: ready ${indice.ms.toFixed(0)} ms after the load)`,
+      value: indice.construcao,
       unit: 'ms',
       target: '≤ 150 ms, or in a worker',
       ok: true,
     },
     {
-      name: `longest the index build holds the main thread at once (making the records; posting slices: longest ${maiorFatia.toFixed(1)} ms; the main-thread copy: longest slice ${fatiaCopia.toFixed(1)} ms; any task meanwhile: ${maiorTarefa.toFixed(0)} ms)`,
+      name: `longest the index build holds the main thread at once (making the records; posting slices: longest ${indice.maiorFatia.toFixed(1)} ms; any task meanwhile: ${indice.maiorTarefa.toFixed(0)} ms; no copy of the index on the main thread)`,
       value: segura,
       unit: 'ms',
       target: '≤ 50 ms',
       ok: segura <= 50,
     },
     {
-      name: `keystroke → word search results painted (${CPU}× CPU, median of ${CONSULTAS.length}, ${naCopia} answered on the main thread; worst ${Math.max(...comIndice.tempos).toFixed(1)} ms)`,
+      name: `keystroke → word search results painted, "Fundamental" chosen (${CPU}× CPU, worker too, median of ${CONSULTAS.length}; worst ${Math.max(...comIndice.tempos).toFixed(1)} ms)`,
       value: appMs,
       unit: 'ms',
-      baseline: scanMs,
-      baselineName: `substring scan, worst ${Math.max(...varredura.tempos).toFixed(1)} ms`,
-      target: '≤ 50 ms',
-      ok: appMs <= 50,
+      baseline: pisoMs,
+      baselineName: `bare-page floor, worst ${Math.max(...chao.tempos).toFixed(1)} ms`,
+      target: '≤ 1.3× the floor',
+      ok: appMs <= 1.3 * pisoMs,
+    },
+    {
+      name: `keystroke → results painted by the same screen with a substring scan (${CPU}× CPU, median of ${CONSULTAS.length}; worst ${Math.max(...varredura.tempos).toFixed(1)} ms)`,
+      value: scanMs,
+      unit: 'ms',
+      baseline: pisoMs,
+      baselineName: 'bare-page floor',
     },
     {
       name: `keystroke → the same first items painted on a bare page: the screen's markup and styles, no app, no query, each answer's first frame built beforehand (${CPU}× CPU, median of ${CONSULTAS.length}; worst ${Math.max(...chao.tempos).toFixed(1)} ms): what the browser itself takes`,
       value: pisoMs,
       unit: 'ms',
-      baseline: appMs,
-      baselineName: 'the app',
+    },
+    {
+      name: `${VEZES}× the content: word index build, start → ready, in the slowed worker (records made in slices: longest ${seguraGrande.toFixed(1)} ms; any task meanwhile ${grande.indice.maiorTarefa.toFixed(0)} ms)`,
+      value: grande.indice.construcao,
+      unit: 'ms',
+      target: 'in a worker',
+      ok: true,
+    },
+    {
+      name: `${VEZES}× the content: keystroke → word search results painted, "Fundamental" chosen (${CPU}× CPU, worker too, median of ${CONSULTAS.length}; worst ${Math.max(...grande.teclas.tempos).toFixed(1)} ms)`,
+      value: grandeMs,
+      unit: 'ms',
+      baseline: pisoMs,
+      baselineName: 'bare-page floor at the shipped content',
+      target: '≤ 50 ms',
+      ok: grandeMs <= 50,
     },
   ];
   return rows;

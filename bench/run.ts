@@ -65,6 +65,11 @@ async function main(): Promise<void> {
       if (o.cpu && o.cpu > 1) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu });
+        // Chromium throttles pages only ("Operation is only supported for pages, not
+        // workers"): the search worker slows its own work by the same factor
+        await context.addInitScript((rate) => {
+          (window as unknown as { __bnccLentidaoWorker: number }).__bnccLentidaoWorker = rate;
+        }, o.cpu);
       }
       return page;
     },
