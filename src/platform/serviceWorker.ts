@@ -3,7 +3,7 @@
 // dev server's modules must not be cached. workbox-window is fetched once the
 // page has painted and gone idle, so it costs nothing before the first paint.
 import { COPIAR_DOCUMENTOS } from './mensagensSw';
-import { ehAppNativo } from './nativo';
+import { ehAppNativo } from './deteccaoDoApp';
 import { ocioso } from './ocioso';
 import { depoisDaPrimeiraPintura } from './primeiraPintura';
 

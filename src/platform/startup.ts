@@ -6,7 +6,7 @@ import { EmbeddedDatabase } from './embeddedDatabase';
 import { EmbeddedMessaging } from './embeddedMessaging';
 import { HouseAds, type HousePicture } from './houseAds';
 import { setPlatform, type Platform } from './index';
-import { ehAppNativo } from './nativo';
+import { ehAppNativo } from './deteccaoDoApp';
 import { pdfJsService } from './pdf';
 import { WebShareSheet } from './share';
 import { exporAoTeste, ganchosDeTeste, sorteiosDoTeste } from './testHooks';
@@ -30,7 +30,7 @@ function sorteios(): RandomSource {
 export async function initPlatform(housePictures: readonly HousePicture[]): Promise<Started> {
   const native = ehAppNativo();
   const log = new ConsoleLog();
-  const nativeMod = native ? await import('./native') : null;
+  const nativeMod = native ? await import('./android') : null;
 
   let platform: Platform;
   let houseAds: HouseAds | null = null;

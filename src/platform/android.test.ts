@@ -28,7 +28,7 @@ vi.mock('@capacitor-community/admob', () => ({ AdMob: plugin.AdMob }));
 vi.mock('@capacitor/browser', () => ({ Browser: plugin.Browser }));
 vi.mock('@capacitor/share', () => ({ Share: plugin.Share }));
 
-const { AdMobAds, NativeMessaging, NativeShareSheet, NativeUrlLauncher, onNativeBack } = await import('./native');
+const { AdMobAds, NativeMessaging, NativeShareSheet, NativeUrlLauncher, onNativeBack } = await import('./android');
 const { PilhaDeVoltar } = await import('../models/camadas');
 
 beforeEach(() => {
