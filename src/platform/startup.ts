@@ -1,6 +1,6 @@
 import { bancoLocalPreguicoso } from './bancoLocalPreguicoso';
 import { systemClock, mathRandom } from './clock';
-import { firebaseConfig, vapidKey } from './config';
+import { firebaseConfig, vapidKey, type FirebaseWebConfig } from './config';
 import { ConsoleLog } from './debugLog';
 import { EmbeddedDatabase } from './embeddedDatabase';
 import { EmbeddedMessaging } from './embeddedMessaging';
@@ -10,7 +10,7 @@ import { ehAppNativo } from './deteccaoDoApp';
 import { pdfJsService } from './pdf';
 import { WebShareSheet } from './share';
 import { exporAoTeste, ganchosDeTeste, sorteiosDoTeste } from './testHooks';
-import type { RandomSource } from './types';
+import type { Database, Messaging, RandomSource } from './types';
 import { WebUrlLauncher } from './urlLauncher';
 
 export interface Started {
@@ -26,56 +26,85 @@ function sorteios(): RandomSource {
   return ganchosDeTeste ? sorteiosDoTeste(mathRandom) : mathRandom;
 }
 
+type Android = typeof import('./android') | null;
+
+/** What one target brings: where the content comes from, how notifications arrive, the draws. */
+interface Alvo {
+  db: Database;
+  messaging: Messaging;
+  random: RandomSource;
+  /** A test build hands its services to the browser tests (window.__bncc). */
+  exposto: boolean;
+}
+
+/** Notifications where Firebase Messaging is not in use: the Android app's own, else none on the web. */
+function mensagensSemFcm(android: Android): Messaging {
+  return android ? new android.NativeMessaging() : new EmbeddedMessaging();
+}
+
+/** A test build on the Firestore emulator: messaging and chance draws as in embedded runs. */
+async function alvoEmulador(endereco: string, android: Android): Promise<Alvo> {
+  const { PROJETO_DEMO, conectarAoEmulador } = await import('./emulador');
+  const { initializeApp } = await import('firebase/app');
+  const { FirestoreDatabase } = await import('./firestoreDatabase');
+  const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(endereco));
+  return { db, messaging: mensagensSemFcm(android), random: sorteios(), exposto: true };
+}
+
+/** A real Firebase project: Cloud Firestore with its offline cache, and Cloud Messaging on the web. */
+async function alvoFirebase(config: FirebaseWebConfig, android: Android): Promise<Alvo> {
+  const { initializeApp } = await import('firebase/app');
+  const app = initializeApp(config);
+  const { FirestoreDatabase } = await import('./firestoreDatabase');
+  const db = await FirestoreDatabase.create(app);
+  const messaging = android ? new android.NativeMessaging() : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
+  return { db, messaging, random: mathRandom, exposto: false };
+}
+
+/** No Firebase configuration: the content snapshot shipped with the build. */
+function alvoEmbutido(android: Android): Alvo {
+  const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
+  return { db, messaging: mensagensSemFcm(android), random: sorteios(), exposto: true };
+}
+
 /** Initialises the outside services; rejects when Firebase cannot start. */
 export async function initPlatform(housePictures: readonly HousePicture[]): Promise<Started> {
-  const native = ehAppNativo();
   const log = new ConsoleLog();
-  const nativeMod = native ? await import('./android') : null;
-
-  let platform: Platform;
-  let houseAds: HouseAds | null = null;
-  const ads = nativeMod ? new nativeMod.AdMobAds() : (houseAds = new HouseAds(housePictures));
-  const launcher = nativeMod ? new nativeMod.NativeUrlLauncher() : new WebUrlLauncher();
-  const share = nativeMod ? new nativeMod.NativeShareSheet() : new WebShareSheet();
+  const android: Android = ehAppNativo() ? await import('./android') : null;
+  const houseAds = android ? null : new HouseAds(housePictures);
+  // a build-time literal: without the setting the branch and its module leave the bundle
+  const emulador = import.meta.env.VITE_FIRESTORE_EMULATOR as string | undefined;
+  const alvo = emulador
+    ? await alvoEmulador(emulador, android)
+    : firebaseConfig
+      ? await alvoFirebase(firebaseConfig, android)
+      : alvoEmbutido(android);
+  const { db, messaging, random } = alvo;
   // the same IndexedDB store in every build; Dexie loads with the first use
   const banco = bancoLocalPreguicoso(async () => {
     const m = await import('./bancoLocal');
     return m.abrirBancoLocal({ persistir: m.persistirNoNavegador });
   });
-
-  // a build-time literal: without the setting the branch and its module leave the bundle
-  const emulador = import.meta.env.VITE_FIRESTORE_EMULATOR as string | undefined;
-  if (emulador) {
-    // a test build: Firestore on the emulator; messaging and chance draws as in embedded runs
-    const { PROJETO_DEMO, conectarAoEmulador } = await import('./emulador');
-    const { initializeApp } = await import('firebase/app');
-    const { FirestoreDatabase } = await import('./firestoreDatabase');
-    const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(emulador));
-    const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log, pdf: pdfJsService };
-    if (ganchosDeTeste) exporAoTeste({ db, banco, messaging, log });
-  } else if (firebaseConfig) {
-    const { initializeApp } = await import('firebase/app');
-    const app = initializeApp(firebaseConfig);
-    const { FirestoreDatabase } = await import('./firestoreDatabase');
-    const db = await FirestoreDatabase.create(app);
-    const messaging = nativeMod
-      ? new nativeMod.NativeMessaging()
-      : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
-    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: mathRandom, log, pdf: pdfJsService };
-  } else {
-    const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
-    const messaging = nativeMod ? new nativeMod.NativeMessaging() : new EmbeddedMessaging();
-    platform = { db, banco, messaging, ads, launcher, share, clock: systemClock, random: sorteios(), log, pdf: pdfJsService };
-    if (ganchosDeTeste) exporAoTeste({ db, banco, messaging, log });
-  }
+  const platform: Platform = {
+    db,
+    banco,
+    messaging,
+    ads: android ? new android.AdMobAds() : houseAds!,
+    launcher: android ? new android.NativeUrlLauncher() : new WebUrlLauncher(),
+    share: android ? new android.NativeShareSheet() : new WebShareSheet(),
+    clock: systemClock,
+    random,
+    log,
+    pdf: pdfJsService,
+  };
+  if (ganchosDeTeste && alvo.exposto) exporAoTeste({ db, banco, messaging, log });
   // keep the token out of the debug log whatever prints it
-  const getToken = platform.messaging.getToken.bind(platform.messaging);
-  platform.messaging.getToken = async () => {
+  const getToken = messaging.getToken.bind(messaging);
+  messaging.getToken = async () => {
     const token = await getToken();
     log.hide(token);
     return token;
   };
   setPlatform(platform);
-  return { platform, houseAds, onBack: nativeMod ? nativeMod.onNativeBack : null };
+  return { platform, houseAds, onBack: android ? android.onNativeBack : null };
 }
