@@ -11,35 +11,14 @@ import { abrirNotificacao } from '../../src/notificacao';
 import { setPlatform, type Database, type DocData } from '../../src/platform';
 import { routes } from '../../src/routes';
 import { Screen } from '../../src/models/screen';
-import { installFakePlatform, type FakePlatform } from '../../src/testing/fakePlatform';
+import { installFakePlatform } from '../../src/testing/fakePlatform';
 import { chavesEsperadas, enderecoAbrivel, esperado } from './modelo';
 import { gerarCaso, HOSTIS, isPlain, Rng, type Caso } from './mutacoes';
 import { SONDAS_DE_TELAS } from './telas';
 import { SONDA_VISTAS } from './vistas';
+import type { Contexto, Resultado, Sonda } from './sonda';
 
-export interface Resultado {
-  seed: number;
-  descricao: string[];
-  falhas: string[];
-}
-
-/** What a probe gets: the case, the fakes, and a way to report a broken rule. */
-export interface Contexto {
-  seed: number;
-  caso: Caso;
-  fake: FakePlatform;
-  rng: Rng;
-  /** Routes pushed so far, in order. */
-  rotas: RouteName[];
-  /** Documents read, "COLLECTION/id", in order. */
-  lidos: string[];
-  falha(msg: string): void;
-}
-
-export interface Sonda {
-  nome: string;
-  rodar(ctx: Contexto): Promise<void> | void;
-}
+export type { Contexto, Resultado, Sonda } from './sonda';
 
 /** More draws than any screen needs: a loop that gets here is not going to end. */
 const LIMITE_SORTEIOS = 200_000;

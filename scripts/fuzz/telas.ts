@@ -15,7 +15,7 @@ import { platform, setPlatform } from '../../src/platform';
 import { QuestoesHome, type Banco, type Tamanho } from '../../src/questoesHome';
 import { LETRAS, ResponderQuestoes } from '../../src/responderQuestoes';
 import { TelaDeVenda } from '../../src/TelaDeVenda';
-import type { Contexto, Sonda } from './harness';
+import type { Contexto, Sonda } from './sonda';
 import { enderecoAbrivel } from './modelo';
 import { HOSTIS, isPlain } from './mutacoes';
 

@@ -9,7 +9,7 @@ import { DataFirebase, type SkillRecord } from '../../src/models/dataFirebase';
 import { InfoHabilidade } from '../../src/models/infoHabilidade';
 import type { ScreenDef } from '../../src/navigator';
 import type { Screen } from '../../src/models/screen';
-import type { Contexto, Sonda } from './harness';
+import type { Contexto, Sonda } from './sonda';
 
 class Guarda extends Component<{ children?: ReactNode; aoFalhar: (e: unknown) => void }, { erro: boolean }> {
   override state = { erro: false };
