@@ -1,15 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ServerCredentials, type Server } from '@grpc/grpc-js';
-import { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldPath, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFirestoreEmulator, type RunningEmulator } from '../emulator/firestoreEmulator';
 import { collectDocuments, DEFAULT_DIR, main } from './seed';
 
 const PROJECT = 'demo-seed-test';
-let emulator: FirestoreServer;
+let emulator: RunningEmulator;
 let app: App;
 let db: Firestore;
 let dir: string;
@@ -30,20 +29,16 @@ async function run(...args: string[]): Promise<{ code: number; out: string[]; er
 const read = async (path: string) => (await db.doc(path).get()).data();
 
 beforeAll(async () => {
-  emulator = new FirestoreServer();
-  // Its own start() listens on every interface; the test keeps it on loopback.
-  const server = (emulator as unknown as { server: Server }).server;
-  const port = await new Promise<number>((resolve, reject) =>
-    server.bindAsync('127.0.0.1:0', ServerCredentials.createInsecure(), (e, p) => (e ? reject(e) : resolve(p))),
-  );
-  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${port}`;
+  // Google's emulator on loopback; the admin SDK, as the seed, is not bound by the rules
+  emulator = await startFirestoreEmulator({ projectId: PROJECT });
+  process.env.FIRESTORE_EMULATOR_HOST = emulator.address;
   app = initializeApp({ projectId: PROJECT }, 'seed-test-reader');
   db = getFirestore(app);
-});
+}, 180_000);
 
 afterAll(async () => {
-  await deleteApp(app);
-  emulator.stop();
+  if (app) await deleteApp(app);
+  await emulator?.stop();
   delete process.env.FIRESTORE_EMULATOR_HOST;
 });
 
@@ -77,9 +72,8 @@ describe('seed against the emulator', () => {
     expect(second.code).toBe(0);
     expect(second.out).toContain('RASTREAMENTO/cliqueDrawer: exists, entries kept');
     expect(await read('RASTREAMENTO/cliqueDrawer')).toEqual({ [tap]: tap });
-    // Cloud Firestore replaces the whole document on set(); this emulator merges
-    // into the old fields instead, so only the new group is checked here.
-    expect(await read('BNCC/comp_med')).toMatchObject({ 'Área N': { '01': 'n1' } });
+    // set() replaces the whole document: the old group is gone
+    expect(await read('BNCC/comp_med')).toEqual({ 'Área N': { '01': 'n1' } });
     expect(await read('RASTREAMENTO/mostrarAnuncio')).toEqual({ mostrar: 'não' });
   });
 
