@@ -1,11 +1,13 @@
 // The lint config's import rules, tried on planted files: each plant is one
 // file's text linted under a path in src/ (nothing is written), the rest of
 // the tree as it is on disk.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { circulos } from './circulos';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const eslint = new ESLint({ cwd: root });
@@ -78,5 +80,35 @@ describe('import rules of src/', { timeout: 180_000 }, () => {
     ['src/main.tsx', comImport('src/main.tsx', '')],
   ])('downward imports pass: %s', async (file, linha) => {
     expect(await regras(file, linha)).toEqual([]);
+  });
+});
+
+// madge over the whole repository, type-only imports counted (npm run lint)
+describe('import circles anywhere', { timeout: 180_000 }, () => {
+  it('the repository as it stands has none', async () => {
+    expect(await circulos()).toEqual([]);
+  });
+
+  it('a planted circle is found, in the tests and scripts too, type-only and among .tsx files', async () => {
+    const raiz = mkdtempSync(join(tmpdir(), 'circulos-'));
+    const plantar = (f: string, texto: string) => {
+      mkdirSync(dirname(join(raiz, f)), { recursive: true });
+      writeFileSync(join(raiz, f), texto);
+    };
+    try {
+      plantar('scripts/fuzz/harness.ts', "import { SONDAS } from './telas';\nexport interface Sonda { nome: string }\nexport const todas = SONDAS;\n");
+      plantar('scripts/fuzz/telas.ts', "import type { Sonda } from './harness';\nexport const SONDAS: Sonda[] = [];\n");
+      plantar('src/ui/Painel.tsx', "import { Vista } from './Vista';\nexport const Painel = () => Vista();\n");
+      plantar('src/ui/Vista.tsx', "import type { Painel } from './Painel';\nexport const Vista = () => 1;\nexport type P = typeof Painel;\n");
+      // built output is not the project's code
+      plantar('dist/a.js', "import './b.js';\n");
+      plantar('dist/b.js', "import './a.js';\n");
+      expect(await circulos(raiz)).toEqual([
+        ['scripts/fuzz/harness.ts', 'scripts/fuzz/telas.ts'],
+        ['src/ui/Painel.tsx', 'src/ui/Vista.tsx'],
+      ]);
+    } finally {
+      rmSync(raiz, { recursive: true, force: true });
+    }
   });
 });
