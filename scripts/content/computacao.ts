@@ -2,7 +2,7 @@
 // 14 competences, in two documents of their own beside the eight of the 2018 BNCC.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Document, Field } from './documents.ts';
+import type { Document, Field } from './campos.ts';
 import { clean } from './text.ts';
 
 /** The subject every Computação record is filed under, in every stage. */

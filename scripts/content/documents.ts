@@ -4,13 +4,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { documentoCompetenciasComputacao, documentoHabilidadesComputacao, lerFonteComputacao } from './computacao.ts';
+import type { Document, Field } from './campos.ts';
 import { clean, fixWording, isClean } from './text.ts';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const SOURCES_DIR = join(PROJECT_ROOT, 'content', 'sources');
 
-export type Field = string | Field[] | { [key: string]: Field };
-export type Document = Record<string, Field>;
+export type { Document, Field } from './campos.ts';
 
 /** Document ids in the order the app reads them. */
 export const DOCUMENT_IDS = [
