@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './models/camadas';
 import type { EtapaBusca } from './models/buscaRegistros';
 import type { Screen } from './models/screen';
-import type { ConjuntoDado } from './responderQuestoes';
-import type { ResultadoDoConjunto } from './resumo';
+import type { ConjuntoDado, ResultadoDoConjunto } from './models/conjuntoDeQuestoes';
 
 /** How a route makes a fresh screen from what it was opened with, and draws it. */
 export interface ScreenDef<S extends Screen = Screen, P = never> {

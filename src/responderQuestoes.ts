@@ -9,6 +9,9 @@ import { platform } from './platform';
 import { notices } from './platform/notices';
 import type { DocData } from './platform/types';
 import { Screen } from './models/screen';
+import type { ConjuntoDado, Respondida } from './models/conjuntoDeQuestoes';
+
+export type { ConjuntoDado, Respondida } from './models/conjuntoDeQuestoes';
 
 export { LETRAS, type Letra, type Questao } from './models/questao';
 
@@ -37,20 +40,6 @@ function questoesDe(value: unknown, banco: string): Questao[] {
   const qs = value.map(comoQuestao).filter((q): q is Questao => q !== null);
   for (const q of qs) bancoDe.set(q, banco);
   return qs;
-}
-
-/** One scored question of a set: what was marked, and whether it was right. */
-export interface Respondida {
-  questao: Questao;
-  banco: string;
-  marcada: string;
-  certa: boolean;
-}
-
-/** A set of given questions (the missed ones again, the review of the day), each with its bank. */
-export interface ConjuntoDado {
-  questoes: ReadonlyArray<{ questao: Questao; banco: string }>;
-  origem: 'refazer' | 'revisao';
 }
 
 /** Repeats in a row after which the next draw is made among the unused candidates only. */

@@ -3,17 +3,11 @@ import { ControllerQuestoes } from './models/controllerQuestoes';
 import { estudo, idDaQuestao } from './models/estudo';
 import { Screen } from './models/screen';
 import { navigator } from './navigator';
-import type { Respondida } from './responderQuestoes';
+import type { Respondida, ResultadoDoConjunto } from './models/conjuntoDeQuestoes';
+
+export type { ResultadoDoConjunto } from './models/conjuntoDeQuestoes';
 
 /** What a finished set hands its summary. */
-export interface ResultadoDoConjunto {
-  respondidas: readonly Respondida[];
-  /** The bank and size of a drawn set, for "Novo questionário". */
-  pedido: { banco: string; n: string };
-  /** The set was given (missed ones, review), not drawn from a bank. */
-  dado: boolean;
-}
-
 /** The end of a set: the score, every question with the choice and the right answer, what next. */
 export class Resumo extends Screen {
   readonly respondidas: readonly Respondida[];
