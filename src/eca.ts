@@ -1,10 +1,17 @@
+import { consultaDoDispositivo, type Dispositivo } from './models/fontes';
+import { destinoDoAlvo, indices } from './models/ligacoes';
 import { DocumentoTela } from './models/documento';
 import { sumarioEca } from './models/sumarios';
 
-/** The ECA and its related laws. */
+/** The ECA and its related laws; opened at a provision, that provision highlighted. */
 export class ECA extends DocumentoTela {
-  constructor() {
-    super({ url: `${import.meta.env.BASE_URL}assets/eca.pdf`, sumario: sumarioEca, espera: 'Carregando' });
+  constructor(readonly dispositivo?: Dispositivo) {
+    super({ url: `${import.meta.env.BASE_URL}assets/eca.pdf`, sumario: sumarioEca, espera: 'Carregando', lei: 'eca' });
+    if (dispositivo) this.abrirEm(indices().then((ix) => destinoDoAlvo(ix, { doc: 'eca', ...dispositivo })!));
+  }
+
+  override parametrosDoEndereco(): Record<string, string> | null {
+    return this.dispositivo ? consultaDoDispositivo(this.dispositivo) : null;
   }
 
   override toString(): string {

@@ -1,3 +1,4 @@
+import type { Dispositivo } from './models/fontes';
 import { defineScreen } from './navigator';
 import { ECA } from './eca';
 import { TelaLei } from './ui/documento/TelaLei';
@@ -6,4 +7,4 @@ function ECAView({ screen }: { screen: ECA }) {
   return <TelaLei tela={screen} titulo="ECA" />;
 }
 
-export default defineScreen(() => new ECA(), ECAView);
+export default defineScreen((p: Dispositivo | undefined) => new ECA(p), ECAView);

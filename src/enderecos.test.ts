@@ -148,3 +148,37 @@ describe('an address opened directly', () => {
     expect(notices.message).toBe(url === '/resumo' ? 'O resumo daquele questionário não está mais aberto. Os erros continuam na revisão.' : null);
   });
 });
+
+describe('the addresses of what is cited', () => {
+  let pedidos: Array<[RouteName, unknown]>;
+  beforeEach(() => {
+    pedidos = [];
+    const nav = new Navigator<RouteParams>({}, null);
+    nav.pushNamed = ((r: RouteName, p?: unknown) => void pedidos.push([r, p])) as typeof nav.pushNamed;
+    setNavigator(nav);
+  });
+
+  it.each<[string, [RouteName, unknown], string | null]>([
+    ['/ldb?art=26-A', ['/ldb', { art: '26-A' }], null],
+    ['/ldb?art=26-a', ['/ldb', { art: '26-A' }], null],
+    ['/ldb?art=3%C2%BA&inc=ii', ['/ldb', { art: '3', inc: 'II' }], null],
+    ['/ldb?art=26&par=1', ['/ldb', { art: '26', par: '1' }], null],
+    ['/eca?art=18-A&par=unico&inc=II', ['/eca', { art: '18-A', par: 'unico', inc: 'II' }], null],
+    ['/ldb?art=24&inc=V&al=a', ['/ldb', { art: '24', inc: 'V', al: 'a' }], null],
+    ['/eca', ['/eca', undefined], null],
+    ['/ldb?art=%3Cscript%3E', ['/ldb', undefined], 'Artigo não encontrado na LDB: <script>'],
+    ['/eca?inc=II', ['/eca', undefined], 'Artigo não encontrado no ECA: (nenhum)'],
+    ['/ldb?art=26&inc=2', ['/ldb', undefined], 'Artigo não encontrado na LDB: 26'],
+    ['/bncc?pagina=276', ['/bncc', { pagina: 276 }], null],
+    ['/bncc?codigo=(ef05ma03)', ['/bncc', { codigo: 'EF05MA03' }], null],
+    ['/bncc?pagina=dez', ['/bncc', undefined], 'Página não encontrada na BNCC: dez'],
+    ['/bncc?codigo=EF05MA03%27%3B', ['/bncc', undefined], "Habilidade não encontrada na BNCC: EF05MA03';"],
+    ['/comp?competencia=9', ['/comp', { competencia: 9 }], null],
+    ['/comp?etapa=in', ['/comp', { etapa: 'in' }], null],
+    ['/comp?etapa=superior', ['/comp', undefined], 'Etapa não encontrada: superior'],
+  ])('%s', async (url, pedido, aviso) => {
+    await abrir(url);
+    expect(pedidos).toEqual([pedido]);
+    expect(notices.message).toBe(aviso);
+  });
+});

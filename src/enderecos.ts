@@ -7,6 +7,7 @@ import { ControllerQuestoes } from './models/controllerQuestoes';
 import { estudo } from './models/estudo';
 import { conteudoCarregado, DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/filtroHabilidades';
+import { dispositivoDaConsulta } from './models/fontes';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator, type ParamsOf, type RouteName, type RouteParams } from './navigator';
 import { notices } from './platform/notices';
@@ -31,6 +32,23 @@ export interface Endereco {
 
 // what a notice quotes of an address is short and shown as text
 const citar = (v: string | null) => (v === null ? '(nenhum)' : v.slice(0, 40) || '(vazio)');
+
+/** A law's address: "/ldb?art=26&par=1"; without a query the law from its start. */
+function abrirLei(rota: '/eca' | '/ldb', nome: string): (q: URLSearchParams, a: AoAbrir) => void {
+  return (q, a) => {
+    if ([...q.keys()].length === 0) {
+      a.abrir(rota);
+      return;
+    }
+    const d = dispositivoDaConsulta(q);
+    if (!d) {
+      a.avisar(`Artigo não encontrado ${nome}: ${citar(q.get('art'))}`);
+      a.abrir(rota);
+      return;
+    }
+    a.abrir(rota, d);
+  };
+}
 
 const BANCOS = ['bncc', 'gerais'];
 const TAMANHOS = ['10', '25', '40'];
@@ -65,10 +83,42 @@ export function parametrosDaBusca(q: URLSearchParams, habilidades: readonly Skil
 
 /** Every route's address: a route without an entry here is a type error. */
 export const enderecos = {
-  '/ldb': {},
-  '/eca': {},
+  '/ldb': { abrir: abrirLei('/ldb', 'na LDB') },
+  '/eca': { abrir: abrirLei('/eca', 'no ECA') },
+  // a page as printed, or a skill's code; one the document lacks opens it from its start, with a notice
+  '/bncc': {
+    abrir: (q, a) => {
+      const pagina = q.get('pagina');
+      const codigo = q.get('codigo');
+      if (pagina !== null && /^\s*\d{1,4}\s*$/.test(pagina)) a.abrir('/bncc', { pagina: Number(pagina) });
+      else if (pagina !== null) {
+        a.avisar(`Página não encontrada na BNCC: ${citar(pagina)}`);
+        a.abrir('/bncc');
+      } else if (codigo !== null) {
+        const c = codigo.trim().replace(/^\((.*)\)$/, '$1').toUpperCase();
+        if (/^[A-Z0-9]{1,16}$/.test(c)) a.abrir('/bncc', { codigo: c });
+        else {
+          a.avisar(`Habilidade não encontrada na BNCC: ${citar(codigo)}`);
+          a.abrir('/bncc');
+        }
+      } else a.abrir('/bncc');
+    },
+  },
   '/habilidade': { conteudo: true },
-  '/comp': { conteudo: true },
+  '/comp': {
+    conteudo: true,
+    abrir: (q, a) => {
+      const competencia = q.get('competencia');
+      const etapa = q.get('etapa');
+      if (competencia !== null && /^\s*\d{1,3}\s*$/.test(competencia)) a.abrir('/comp', { competencia: Number(competencia) });
+      else if (etapa === 'fun' || etapa === 'med' || etapa === 'in') a.abrir('/comp', { etapa });
+      else {
+        if (competencia !== null) a.avisar(`Competência geral não encontrada: ${citar(competencia)}`);
+        else if (etapa !== null) a.avisar(`Etapa não encontrada: ${citar(etapa)}`);
+        a.abrir('/comp');
+      }
+    },
+  },
   '/direitos': { conteudo: true },
   '/infohab': {
     conteudo: true,

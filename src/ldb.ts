@@ -1,10 +1,17 @@
+import { consultaDoDispositivo, type Dispositivo } from './models/fontes';
+import { destinoDoAlvo, indices } from './models/ligacoes';
 import { DocumentoTela } from './models/documento';
 import { sumarioLdb } from './models/sumarios';
 
-/** The law of guidelines and bases of national education. */
+/** The law of guidelines and bases of national education; opened at a provision, that provision highlighted. */
 export class LDB extends DocumentoTela {
-  constructor() {
-    super({ url: `${import.meta.env.BASE_URL}assets/ldb.pdf`, sumario: sumarioLdb, espera: 'Carregando' });
+  constructor(readonly dispositivo?: Dispositivo) {
+    super({ url: `${import.meta.env.BASE_URL}assets/ldb.pdf`, sumario: sumarioLdb, espera: 'Carregando', lei: 'ldb' });
+    if (dispositivo) this.abrirEm(indices().then((ix) => destinoDoAlvo(ix, { doc: 'ldb', ...dispositivo })!));
+  }
+
+  override parametrosDoEndereco(): Record<string, string> | null {
+    return this.dispositivo ? consultaDoDispositivo(this.dispositivo) : null;
   }
 
   override toString(): string {

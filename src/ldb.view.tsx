@@ -1,3 +1,4 @@
+import type { Dispositivo } from './models/fontes';
 import { defineScreen } from './navigator';
 import { LDB } from './ldb';
 import { TelaLei } from './ui/documento/TelaLei';
@@ -6,4 +7,4 @@ function LDBView({ screen }: { screen: LDB }) {
   return <TelaLei tela={screen} titulo="LDB" />;
 }
 
-export default defineScreen(() => new LDB(), LDBView);
+export default defineScreen((p: Dispositivo | undefined) => new LDB(p), LDBView);

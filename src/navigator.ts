@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './models/camadas';
 import type { EtapaBusca } from './models/buscaRegistros';
+import type { Dispositivo } from './models/fontes';
 import type { Screen } from './models/screen';
 import type { ConjuntoDado, ResultadoDoConjunto } from './models/conjuntoDeQuestoes';
 
@@ -28,11 +29,17 @@ export type RouteLoader<P = never> = () => Promise<{ default: ScreenDef<Screen, 
  * screen takes these parameters, and enderecos.ts its address, or the build fails.
  */
 export interface RouteParams {
-  '/ldb': undefined;
-  '/eca': undefined;
+  /** A provision to open at, highlighted. */
+  '/ldb': Dispositivo | undefined;
+  '/eca': Dispositivo | undefined;
+  /** A printed page, or the page of a skill's code. */
+  '/bncc': { pagina: number } | { codigo: string } | undefined;
   '/habilidade': undefined;
-  /** A competence group to open on, as a tap on it would. */
-  '/comp': { etapa: 'fun' | 'med'; nome: string } | undefined;
+  /**
+   * A competence group to open on, as a tap on it would; a general competence (1 to 10) to bring
+   * into view; or a stage's tab.
+   */
+  '/comp': { etapa: 'fun' | 'med'; nome: string } | { competencia: number } | { etapa: 'fun' | 'med' | 'in' } | undefined;
   '/direitos': undefined;
   '/infohab': undefined;
   /** Given questions (the missed ones again, the day's review); none: a set drawn from ControllerQuestoes. */

@@ -4,6 +4,7 @@ import { registerRoutes, type RouteTable } from './navigator';
 export const routes = {
   '/ldb': () => import('./ldb.view'),
   '/eca': () => import('./eca.view'),
+  '/bncc': () => import('./bncc.view'),
   '/habilidade': () => import('./habilidades.view'),
   '/comp': () => import('./containerComp.view'),
   '/direitos': () => import('./competenciasScreen/direitos.view'),

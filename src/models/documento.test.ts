@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PdfDocument, PdfService, VisorPdf } from '../platform/pdf';
 import { flush, installFakePlatform } from '../testing/fakePlatform';
-import { DocumentoTela, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
+import { notices } from '../platform/notices';
+import { DocumentoTela, lerArtigoDigitado, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
+import type { Destino } from './ligacoes';
 import { sumarioBncc } from './sumarios';
 
 /** A PDF whose opening finishes only when the test says so. */
@@ -339,5 +341,44 @@ describe('a gate before the whole document', () => {
     p.abrir();
     await flush();
     expect(shown(t)).toBe(7);
+  });
+});
+
+describe('opened at a place', () => {
+  it('waits for the place, then shows its page alone and highlights it, without the whole document first', async () => {
+    let achar: (d: Destino) => void = () => {};
+    const t = new Tela();
+    t.abrirEm(new Promise<Destino>((r) => (achar = r)));
+    const visor = new FakeVisor();
+    t.ligarVisor(visor);
+    t.desenhar();
+    await flush();
+    expect(t.corpo.tipo).toBe('esperando');
+    achar({ doc: 'ldb', pagina: 20, destaque: 'Art. 26-A. Nos estabelecimentos de' });
+    await flush();
+    expect(shown(t)).toBe(20);
+    expect(visor.pedidos).toEqual(['destacar Art. 26-A. Nos estabelecimentos de 20']);
+  });
+
+  it('a place not found says so and opens the whole document', async () => {
+    notices.clear();
+    const t = new Tela();
+    t.abrirEm(Promise.resolve<Destino>({ doc: 'eca', pagina: null, aviso: 'Artigo não encontrado no ECA: art. 999' }));
+    t.desenhar();
+    await flush();
+    expect(t.corpo.tipo).toBe('inteiro');
+    expect(notices.message).toBe('Artigo não encontrado no ECA: art. 999');
+  });
+
+  it.each([
+    ['26-a', { doc: 'ldb', art: '26-A' }],
+    ['Art. 3º, II', { doc: 'ldb', art: '3', inc: 'II' }],
+    ['26, § 1º', { doc: 'ldb', art: '26', par: '1' }],
+    ['26 A', { doc: 'ldb', art: '26-A' }],
+    ['', null],
+    ['vinte', null],
+    ['26; BNCC, p. 9', null],
+  ])('the article box reads "%s"', (texto, alvo) => {
+    expect(lerArtigoDigitado(texto, 'ldb')).toEqual(alvo);
   });
 });

@@ -4,7 +4,10 @@
 // shows both: the whole document scrolled, or one page at a time.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform';
+import { notices } from '../platform/notices';
 import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from '../platform/pdf';
+import { lerFonte } from './fontes';
+import { destinoDoAlvo, indices, type Destino } from './ligacoes';
 import { Screen } from './screen';
 import type { EntradaSumario } from './sumarios';
 
@@ -31,6 +34,8 @@ export interface ConfigDocumento {
   capa?: CapaDocumento;
   /** The whole-document viewer waits for this gate to open; a chosen page does not. */
   inteiroDepois?: { aberto: Promise<void>; abrir(): void };
+  /** A law: its articles can be gone to by number. */
+  lei?: 'eca' | 'ldb';
 }
 
 /** A picture of a document's first page, made at build time. */
@@ -65,6 +70,17 @@ export function lerPaginaDigitada(texto: string, total: number): { pagina: numbe
   return { erro: `${pedido} um número de 1 a ${total}.` };
 }
 
+/** An article typed in the law screens' box, as a citation reads it: "26-A", "art. 3º, II", "26, § 1º". */
+export function lerArtigoDigitado(texto: string, lei: 'eca' | 'ldb') {
+  const t = texto
+    .trim()
+    .replace(/^art\.?\s*/i, '')
+    .replace(/(\d)\s*-?\s*([a-z])\b/gi, (_m, n: string, l: string) => `${n}-${l.toUpperCase()}`);
+  const trechos = t === '' ? null : lerFonte(`${lei === 'eca' ? 'ECA' : 'LDB'}, art. ${t}`);
+  const alvo = trechos?.length === 1 ? trechos[0]!.alvo : undefined;
+  return alvo && (alvo.doc === 'eca' || alvo.doc === 'ldb') ? alvo : null;
+}
+
 /** The count beside the search field: "N de M", or why there is none. */
 export function textoDaBusca(estado: EstadoBusca | null, atual: number, total: number): string {
   if (estado === null) return '';
@@ -97,6 +113,7 @@ export abstract class DocumentoTela extends Screen {
   readonly sumario: readonly EntradaSumario[];
   readonly espera: string;
   readonly capa: CapaDocumento | null;
+  readonly lei: 'eca' | 'ldb' | null;
   private readonly inteiroDepois: Promise<void> | null;
   private readonly abrirInteiro: () => void;
   private aberto: Promise<PdfDocument> | null = null;
@@ -106,6 +123,8 @@ export abstract class DocumentoTela extends Screen {
   private pendente: ((v: VisorPdf) => void) | null = null;
   /** Set when the search asked for moves to a match: the match's page is shown then. */
   private consultaFeita = '';
+  /** The place the screen was opened at, until it is known: nothing is shown before it. */
+  private abrindo: Promise<unknown> | null = null;
 
   /** The viewer's reports, bound to this screen. */
   readonly eventos: EventosVisor;
@@ -116,9 +135,10 @@ export abstract class DocumentoTela extends Screen {
     this.sumario = config.sumario;
     this.espera = config.espera;
     this.capa = config.capa ?? null;
+    this.lei = config.lei ?? null;
     this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
     this.abrirInteiro = config.inteiroDepois?.abrir ?? (() => {});
-    makeObservable<DocumentoTela, 'aplicar'>(this, {
+    makeObservable<DocumentoTela, 'aplicar' | 'mostrarAviso'>(this, {
       paginaEscolhida: observable,
       pagina: observable,
       wid_pagina: observableRef,
@@ -127,12 +147,14 @@ export abstract class DocumentoTela extends Screen {
       voltar: action,
       avancar: action,
       aplicar: action,
+      abrirNoDestino: action,
       sumarioAberto: observable,
       abrirSumario: action,
       fecharSumario: action,
       paginaVista: observable,
       avisoPagina: observable,
       irParaDigitada: action,
+      mostrarAviso: action,
       mostrada: action,
       buscaAberta: observable,
       consulta: observable,
@@ -180,6 +202,11 @@ export abstract class DocumentoTela extends Screen {
     if (!this.aberta) return this.corpo;
     let corpo: Corpo;
     try {
+      if (this.abrindo) {
+        // the place asked for redraws once it is known; until then the body waits
+        await this.abrindo;
+        if (!atual()) return this.corpo;
+      }
       if (!paginaEscolhida && this.inteiroDepois) {
         await this.inteiroDepois;
         if (!atual()) return this.corpo;
@@ -223,6 +250,40 @@ export abstract class DocumentoTela extends Screen {
   /** The user reached for the document: the whole-document viewer starts now. */
   iniciarInteiro(): void {
     this.abrirInteiro();
+  }
+
+  /**
+   * Opened at a place (a link, an address): once it is known, its page alone with the text
+   * highlighted; a place not found says so, and the nearest one there is opens.
+   */
+  abrirEm(destino: Promise<Destino>): void {
+    const abrindo = destino.then(
+      (d) => {
+        if (this.abrindo === abrindo) this.abrindo = null;
+        if (this.aberta) this.abrirNoDestino(d);
+      },
+      () => {
+        // without its index the document opens from its start
+        if (this.abrindo === abrindo) this.abrindo = null;
+      },
+    );
+    this.abrindo = abrindo;
+  }
+
+  abrirNoDestino(d: Destino): void {
+    if (d.aviso) notices.show(d.aviso);
+    const pagina = d.pagina;
+    if (pagina === null) {
+      this.redraw();
+      return;
+    }
+    this.pagina = pagina;
+    this.paginaEscolhida = true;
+    this.avisoPagina = null;
+    this.redraw();
+    const destaque = d.destaque;
+    if (destaque) this.noVisor((v) => v.destacar(destaque, pagina));
+    else this.noVisor((v) => v.abrirEm(pagina));
   }
 
   /** Contents entry chosen: that page alone, from now on single pages. */
@@ -291,6 +352,28 @@ export abstract class DocumentoTela extends Screen {
     } else {
       this.noVisor((v) => v.irPara(lido.pagina));
     }
+  }
+
+  /** The article box of a law: that provision's page, highlighted; one the law lacks changes nothing and says why. */
+  async irParaArtigo(texto: string): Promise<void> {
+    const lei = this.lei;
+    if (!lei) return;
+    const alvo = lerArtigoDigitado(texto, lei);
+    if (!alvo) {
+      this.avisoPagina = 'Digite o número de um artigo, por exemplo 26, 26-A ou 3º, II.';
+      return;
+    }
+    const d = destinoDoAlvo(await indices(), alvo)!;
+    if (!this.aberta) return;
+    if (d.pagina === null || d.aviso) {
+      this.mostrarAviso(d.aviso ?? '');
+      return;
+    }
+    this.abrirNoDestino(d);
+  }
+
+  private mostrarAviso(texto: string): void {
+    this.avisoPagina = texto;
   }
 
   /** The viewer shows page `n`: scrolled to in the whole document, or brought alone by a search. */

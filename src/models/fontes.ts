@@ -1,13 +1,21 @@
 // Where a question's answer can be checked: its "Fonte:" line read into pieces, each cited
 // source a link to the place it names (a law's article, a BNCC code, a BNCC page).
 
+/** A law's provision: its article ("26-A"), paragraph ("1", "unico"), inciso ("II") and alínea ("a"). */
+export interface Dispositivo {
+  art: string;
+  par?: string;
+  inc?: string;
+  al?: string;
+}
+
 /** The place a citation names. BNCC pages are the printed ones. */
 export type Alvo =
   | { doc: 'bncc'; pagina: number }
   | { doc: 'bncc'; codigo: string }
   | { doc: 'comp'; competencia: number }
   | { doc: 'computacao'; pagina: number }
-  | { doc: 'eca' | 'ldb'; art: string; par?: string; inc?: string; al?: string };
+  | ({ doc: 'eca' | 'ldb' } & Dispositivo);
 
 /** A piece of a source line: its own text, and where it leads when it is a citation. */
 export interface Trecho {
@@ -180,8 +188,39 @@ export function lerFonte(fonte: string): Trecho[] | null {
 }
 
 /** The key of a provision in a law's index: "26-A", "26§1", "3.II", "26§3.II", "24.V.a". */
-export function chaveDoDispositivo(d: { art: string; par?: string; inc?: string; al?: string }): string {
+export function chaveDoDispositivo(d: Dispositivo): string {
   return `${d.art}${d.par ? `§${d.par}` : ''}${d.inc ? `.${d.inc}` : ''}${d.inc && d.al ? `.${d.al}` : ''}`;
+}
+
+/** A provision's parameters as an address's query. */
+export function consultaDoDispositivo(d: Dispositivo): Record<string, string> {
+  const q: Record<string, string> = { art: d.art };
+  if (d.par) q.par = d.par;
+  if (d.inc) q.inc = d.inc;
+  if (d.al) q.al = d.al;
+  return q;
+}
+
+const FORMA = { art: /^\d{1,4}(?:-[A-Z]{1,2})?$/, par: /^(?:\d{1,3}(?:-[A-Z])?|unico)$/, inc: /^[IVXLC]{1,8}(?:-[A-Z])?$/, al: /^[a-z]$/ };
+
+/**
+ * A provision from an address's query ("art=26-A", "art=3&inc=II", "art=26&par=1"), or null when
+ * the query has no article or a part that is no provision's number. "26-a", "4º" and "§1" are read too.
+ */
+export function dispositivoDaConsulta(q: URLSearchParams): Dispositivo | null {
+  const limpar = (v: string | null) => (v === null ? undefined : v.trim().replace(/[º°§\s]/g, ''));
+  const art = limpar(q.get('art'))?.toUpperCase();
+  const par = limpar(q.get('par'))?.toLowerCase().replace(/^(\d+)-([a-z])$/, (_m, n: string, l: string) => `${n}-${l.toUpperCase()}`);
+  const inc = limpar(q.get('inc'))?.toUpperCase();
+  const al = limpar(q.get('al'))?.toLowerCase();
+  if (!art || !FORMA.art.test(art)) return null;
+  const d: Dispositivo = { art: String(Number(art.split('-')[0])) + (art.includes('-') ? `-${art.split('-')[1]}` : '') };
+  for (const [k, v] of [['par', par], ['inc', inc], ['al', al]] as const) {
+    if (v === undefined || v === '') continue;
+    if (!FORMA[k].test(v)) return null;
+    d[k] = v;
+  }
+  return d;
 }
 
 /** The address that opens a citation's place, as its query. */
@@ -193,12 +232,7 @@ export function enderecoDoAlvo(a: Alvo): { rota: '/bncc' | '/eca' | '/ldb' | '/c
       return { rota: '/comp', q: { competencia: String(a.competencia) } };
     case 'computacao':
       return { rota: '/computacao', q: { pagina: String(a.pagina) } };
-    default: {
-      const q: Record<string, string> = { art: a.art };
-      if (a.par) q.par = a.par;
-      if (a.inc) q.inc = a.inc;
-      if (a.al) q.al = a.al;
-      return { rota: `/${a.doc}`, q };
-    }
+    default:
+      return { rota: `/${a.doc}`, q: consultaDoDispositivo(a) };
   }
 }

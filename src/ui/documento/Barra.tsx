@@ -47,6 +47,29 @@ const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: Document
   );
 });
 
+/** A law's article box: "26-A", "3º, II" and Enter open that provision, highlighted. */
+const CaixaDoArtigo = observer(function CaixaDoArtigo({ tela }: { tela: DocumentoTela }) {
+  const [digitado, setDigitado] = useState('');
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, pb: 0.5, bgcolor: 'grey.200' }}>
+      <Typography variant="body2" component="label" htmlFor={`artigo-${tela.id}`}>
+        Artigo
+      </Typography>
+      <InputBase
+        id={`artigo-${tela.id}`}
+        value={digitado}
+        placeholder="26-A"
+        onChange={(e) => setDigitado(e.target.value.slice(0, 40))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void tela.irParaArtigo(digitado);
+        }}
+        slotProps={{ input: { enterKeyHint: 'go', 'aria-label': 'Ir para o artigo', autoCapitalize: 'characters' } }}
+        sx={{ ...CAMPO, flex: 1, minWidth: 0, '& input': { height: 40, boxSizing: 'border-box', py: 0 } }}
+      />
+    </Box>
+  );
+});
+
 /** The search row: the words, the count "N de M", the previous and next matches. */
 const LinhaDaBusca = observer(function LinhaDaBusca({ tela }: { tela: DocumentoTela }) {
   const contagem = textoDaBusca(tela.buscaEstado, tela.buscaAtual, tela.buscaTotal);
@@ -114,6 +137,7 @@ export const BarraDocumento = observer(function BarraDocumento({ tela }: { tela:
           <SearchIcon />
         </IconButton>
       </Box>
+      {tela.lei && <CaixaDoArtigo tela={tela} />}
       {tela.avisoPagina && (
         <Typography role="alert" variant="body2" sx={{ px: 1, py: 0.5, bgcolor: 'grey.200', color: 'error.dark' }}>
           {tela.avisoPagina}
