@@ -213,6 +213,18 @@ export class InfoHab extends Screen {
       });
   }
 
+  /** The code whose page "Ver na BNCC" opens; null for a record without one (or of the Computação annex, not shipped yet). */
+  get codigoNaBncc(): string | null {
+    const codigo = this.atualMap ? codigoDaHabilidade(this.atualMap) : null;
+    return codigo && !/^E[IFM]\d{2}CO/.test(codigo) ? codigo : null;
+  }
+
+  /** The skill in the BNCC: the page of its component's table, its code highlighted. */
+  verNaBncc(): void {
+    const codigo = this.codigoNaBncc;
+    if (codigo) navigator().pushNamed('/bncc', { codigo });
+  }
+
   override parametrosDoEndereco(): Record<string, string> | null {
     const codigo = this.atualMap ? codigoDaHabilidade(this.atualMap) : null;
     return codigo ? { codigo } : null;

@@ -40,6 +40,11 @@ const InfoHabView = observer(function InfoHabView({ screen }: { screen: InfoHab 
           <Button variant="contained" color="secondary" fullWidth onClick={() => screen.compartilhar()} sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}>
             Compartilhar
           </Button>
+          {wid && screen.codigoNaBncc ? (
+            <Button variant="outlined" color="primary" fullWidth onClick={() => screen.verNaBncc()} sx={{ mt: 1, minHeight: 48, textTransform: 'none', fontWeight: 700 }}>
+              Ver na BNCC
+            </Button>
+          ) : null}
         </Box>
         {screen.progressao ? <AntesEDepois progressao={screen.progressao} onAbrir={(r) => screen.abrirHabilidade(r)} /> : null}
       </Box>

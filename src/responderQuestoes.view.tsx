@@ -2,9 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
+import Link from '@mui/material/Link';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { abrirAlvo, temTela } from './abrirAlvo';
+import { lerFonte } from './models/fontes';
 import { defineScreen, type RouteParams } from './navigator';
 import { LETRAS, ResponderQuestoes, type Letra } from './responderQuestoes';
 import { DialogAvalia } from './ui/DialogAvalia';
@@ -85,6 +89,26 @@ const Opcao = observer(function Opcao({ screen, letra }: { screen: ResponderQues
   );
 });
 
+/** "Fonte: LDB, art. 26": each citation a link to its place; a line not read stays text. */
+function Fonte({ fonte }: { fonte: string }) {
+  const trechos = lerFonte(fonte) ?? [{ texto: fonte }];
+  return (
+    // tall lines: each link a finger's target, none over the next line's
+    <Typography data-fonte sx={{ mt: 2, color: 'text.secondary', fontSize: '0.875rem', lineHeight: 2.5, overflowWrap: 'anywhere' }}>
+      {'Fonte: '}
+      {trechos.map((t, i) => {
+        const alvo = t.alvo;
+        if (!alvo || !temTela(alvo)) return <Fragment key={i}>{t.texto}</Fragment>;
+        return (
+          <Link key={i} component="button" type="button" onClick={() => abrirAlvo(alvo)} sx={{ fontSize: 'inherit', verticalAlign: 'baseline' }}>
+            {t.texto}
+          </Link>
+        );
+      })}
+    </Typography>
+  );
+}
+
 const Questao = observer(function Questao({ screen }: { screen: ResponderQuestoes }) {
   useRedraw(screen);
   const q = screen.questaoAtual;
@@ -109,11 +133,7 @@ const Questao = observer(function Questao({ screen }: { screen: ResponderQuestoe
       {LETRAS.map((l) => (
         <Opcao key={l} screen={screen} letra={l} />
       ))}
-      {screen.mostrarResposta && q?.fonte ? (
-        <Typography data-fonte sx={{ mt: 2, color: 'text.secondary', fontSize: '0.875rem', overflowWrap: 'anywhere' }}>
-          {`Fonte: ${q.fonte}`}
-        </Typography>
-      ) : null}
+      {screen.mostrarResposta && q?.fonte ? <Fonte fonte={q.fonte} /> : null}
     </Box>
   );
 });
