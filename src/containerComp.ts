@@ -3,25 +3,67 @@ import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ControllerComp } from './controllers/controllerComp';
 import { Screen } from './models/screen';
+import { notices } from './platform/notices';
 import type { RouteParams } from './navigator';
 
 export const TITULO_MED = 'Competências - Ensino Médio';
 export const TITULO_FUN = 'Competências - Ensino Fundamental';
 export const TITULO_IN = 'Campos de experiência - Ensino Fun';
 
+/** The group the general competences open on, in either stage. */
+export const COMPETENCIAS_GERAIS = 'Competências gerais';
+const ETAPAS = ['med', 'fun', 'in'] as const;
+
+const SECOES = [
+  { titulo: TITULO_MED, criar: () => new CompMed() },
+  { titulo: TITULO_FUN, criar: () => new CompFun() },
+  { titulo: TITULO_IN, criar: () => new CompIn() },
+] as const;
+
 /** The competences screen: three stages behind a bottom bar. */
 export class ContainerComp extends Screen {
-  readonly controller = new ControllerComp<CompMed | CompFun | CompIn>([
-    { titulo: TITULO_MED, criar: () => new CompMed() },
-    { titulo: TITULO_FUN, criar: () => new CompFun() },
-    { titulo: TITULO_IN, criar: () => new CompIn() },
-  ]);
+  readonly controller = new ControllerComp<CompMed | CompFun | CompIn>(SECOES);
   private inserido = false;
 
-  constructor(pedido?: RouteParams['/comp']) {
+  constructor(private readonly pedido?: RouteParams['/comp']) {
     super();
     this.controller.titulo = TITULO_MED;
-    if (pedido) this.abrirEm(pedido.etapa, pedido.nome);
+    if (!pedido) return;
+    if ('nome' in pedido) this.abrirEm(pedido.etapa, pedido.nome);
+    else if ('competencia' in pedido) this.abrirNaCompetencia(pedido.competencia);
+    else this.abrirNaEtapa(ETAPAS.indexOf(pedido.etapa));
+  }
+
+  /** The general competences, with the one asked for in view (only the elementary stage lists them). */
+  private abrirNaCompetencia(n: number): void {
+    this.abrirEm('fun', COMPETENCIAS_GERAIS);
+    const corpo = this.controller.wid_atual;
+    if (!(corpo instanceof CompFun) || corpo.nomeAtual !== COMPETENCIAS_GERAIS) return;
+    const total = corpo.competencias(corpo.atual).length;
+    if (Number.isInteger(n) && n >= 1 && n <= total) corpo.emVista = n - 1;
+    else notices.show(`Competência geral não encontrada: ${n}. A BNCC tem ${total}.`);
+  }
+
+  /** A stage's tab, as a tap on the bottom bar would show it. */
+  private abrirNaEtapa(i: number): void {
+    if (i <= 0) return;
+    const c = this.controller;
+    const secao = SECOES[i];
+    if (!secao) return;
+    c.index = i;
+    c.secao = i;
+    c.titulo = secao.titulo;
+    c.wid_atual.close();
+    c.wid_atual = secao.criar();
+  }
+
+  /** Opened at a stage or a competence, the address says so; a plain opening keeps the bare route. */
+  override parametrosDoEndereco(): Record<string, string> | null {
+    const p = this.pedido;
+    if (!p) return null;
+    if ('competencia' in p) return { competencia: String(p.competencia) };
+    if (!('nome' in p)) return { etapa: p.etapa };
+    return null;
   }
 
   /** Starts on a stage with a group chosen, as if the user had tapped there. */

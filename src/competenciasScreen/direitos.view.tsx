@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { defineScreen } from '../navigator';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { Direitos } from './direitos';
-import { TEXTO_EXATO } from './etapa.view';
+import { BotaoBncc, numeroAoLado, TEXTO_EXATO } from './etapa.view';
 
 export const DireitosView = observer(function DireitosView({ screen }: { screen: Direitos }) {
   const textos = screen.textos();
@@ -17,8 +17,9 @@ export const DireitosView = observer(function DireitosView({ screen }: { screen:
           // the list scrolls itself, and takes focus so the keyboard can scroll it
           <List aria-label="Direitos de aprendizagem" tabIndex={0} sx={{ height: '100%', overflow: 'auto' }}>
             {textos.map((t, i) => (
-              <ListItem key={i}>
+              <ListItem key={i} sx={numeroAoLado(i + 1)}>
                 <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />
+                {screen.paginas[i] ? <BotaoBncc pagina={screen.paginas[i]} /> : null}
               </ListItem>
             ))}
           </List>

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { indices, type IndiceBncc } from '../models/ligacoes';
 import { platform } from '../platform';
 import { comFecho, lerLink } from '../models/remoteSettings';
 import { Screen } from '../models/screen';
@@ -56,8 +57,12 @@ export abstract class EtapaComp<R> extends Screen {
   nomeAtual: string | null = null;
   indexAtual = 0;
   listaComp: R[];
+  /** The item of the chosen record to bring into view and mark (0-based), as a link asked. */
+  emVista: number | null = null;
+  /** Printed BNCC page of each competence, once the index has come (this stage's groups only). */
+  paginasDaEtapa: IndiceBncc['competencias']['fun'] | null = null;
 
-  constructor(lista: R[]) {
+  constructor(lista: R[], etapa?: 'fun' | 'med') {
     super();
     // the stage list itself, never a copy
     this.listaComp = Array.isArray(lista) ? lista : [];
@@ -68,7 +73,17 @@ export abstract class EtapaComp<R> extends Screen {
       listaComp: observableRef,
       escolher: action,
       searchVal: action,
+      emVista: observable,
+      paginasDaEtapa: observableRef,
     });
+    if (etapa) {
+      indices().then(
+        (ix) => runInAction(() => (this.paginasDaEtapa = ix.bncc.competencias[etapa] ?? null)),
+        () => {
+          // without the index the competences show without their page buttons
+        },
+      );
+    }
     this.listaComp.forEach((r, i) => {
       this.listaDrop.push({ label: this.nomeDe(r), value: i === 0, escolher: () => this.escolher(r) });
     });
@@ -78,7 +93,14 @@ export abstract class EtapaComp<R> extends Screen {
   /** The record's name (`nome` or `campo`); null when it has none. */
   abstract nomeDe(r: R): string | null;
 
+  /** The printed BNCC page of each item of the chosen record; null where it is not known. */
+  paginasDoAtual(): readonly (number | null)[] {
+    const nome = this.atual === undefined ? null : this.nomeDe(this.atual);
+    return (nome !== null && this.paginasDaEtapa?.[nome]) || [];
+  }
+
   escolher(r: R): void {
+    this.emVista = null;
     const nome = this.nomeDe(r);
     this.nomeAtual = nome;
     this.searchVal(nome);
@@ -104,8 +126,8 @@ export abstract class EtapaComp<R> extends Screen {
 export abstract class EtapaCompartilhavel<R> extends EtapaComp<R> {
   textoCompartilhar = '';
 
-  constructor(lista: R[]) {
-    super(lista);
+  constructor(lista: R[], etapa?: 'fun' | 'med') {
+    super(lista, etapa);
     makeObservable(this, { textoCompartilhar: observable, montar: action });
   }
 

@@ -1,7 +1,9 @@
+import MenuBookIcon from '@mui/icons-material/MenuBook';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,7 +12,8 @@ import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator } from '../navigator';
 import { FitOneLine } from '../ui/FitOneLine';
 import { useLayer } from '../ui/layer';
 import { useCamada } from '../ui/useCamada';
@@ -71,19 +74,59 @@ export const NomeAtual = observer(function NomeAtual({ screen }: { screen: Etapa
   );
 });
 
-/** One display-only tile per text, each with a divider beneath it. */
-export function ListaTextos({ textos }: { textos: ReactNode[] }) {
+/** "1." beside an item, as the BNCC numbers it: drawn, and read aloud, but not part of its text. */
+export const numeroAoLado = (n: number) => ({ '&::before': { content: `"${n}."`, fontWeight: 700, mr: 1, alignSelf: 'flex-start', pt: '6px' } });
+
+/** The button to an item's BNCC page: an icon, so the item's text stays the text alone. */
+export function BotaoBncc({ pagina }: { pagina: number }) {
+  return (
+    <IconButton aria-label={`Ver na BNCC, p. ${pagina}`} title={`Ver na BNCC, p. ${pagina}`} onClick={() => navigator().pushNamed('/bncc', { pagina })} sx={{ width: 48, height: 48, alignSelf: 'flex-start' }}>
+      <MenuBookIcon fontSize="small" />
+    </IconButton>
+  );
+}
+
+/**
+ * One display-only tile per text, each with a divider beneath it. Numbered, the tiles carry
+ * their number beside them and, where the BNCC page is known, a button to it; the item `emVista`
+ * is brought into view and marked.
+ */
+export function ListaTextos({
+  textos,
+  numerada = false,
+  paginas = [],
+  emVista = null,
+}: {
+  textos: ReactNode[];
+  numerada?: boolean;
+  paginas?: readonly (number | null)[];
+  emVista?: number | null;
+}) {
+  const marcado = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    marcado.current?.scrollIntoView({ block: 'center' });
+  }, [emVista]);
   return (
     // focusable so the keyboard can scroll it: its tiles take no focus
     <List aria-label="Conteúdo" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', py: 0 }}>
-      {textos.map((t, i) => (
-        <Box component="li" key={i} sx={{ listStyle: 'none' }}>
-          <ListItem component="div" disableGutters>
-            <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />
-          </ListItem>
-          <Divider />
-        </Box>
-      ))}
+      {textos.map((t, i) => {
+        const pagina = numerada ? paginas[i] : null;
+        return (
+          <Box
+            component="li"
+            key={i}
+            ref={i === emVista ? marcado : undefined}
+            aria-current={i === emVista ? 'true' : undefined}
+            sx={{ listStyle: 'none', bgcolor: i === emVista ? 'rgba(255, 213, 79, 0.35)' : undefined }}
+          >
+            <ListItem component="div" disableGutters sx={numerada ? numeroAoLado(i + 1) : undefined}>
+              <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />
+              {pagina ? <BotaoBncc pagina={pagina} /> : null}
+            </ListItem>
+            <Divider />
+          </Box>
+        );
+      })}
     </List>
   );
 }

@@ -4,7 +4,7 @@ import { campoDe, comoTexto, EtapaComp, textosDe } from './etapa';
 /** The competences of elementary education; this stage is not shared. */
 export class CompFun extends EtapaComp<CompetenceGroup> {
   constructor() {
-    super(DataFirebase.comp_fun);
+    super(DataFirebase.comp_fun, 'fun');
   }
 
   nomeDe(r: CompetenceGroup): string | null {

@@ -4,7 +4,7 @@ import { campoDe, comoTexto, EtapaCompartilhavel, textosDe } from './etapa';
 /** The competences of secondary education. */
 export class CompMed extends EtapaCompartilhavel<CompetenceGroup> {
   constructor() {
-    super(DataFirebase.comp_med);
+    super(DataFirebase.comp_med, 'med');
   }
 
   nomeDe(r: CompetenceGroup): string | null {
