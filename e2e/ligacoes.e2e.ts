@@ -1,0 +1,196 @@
+// Every source opens where it is cited: the quiz's sources, the skill details, the competences
+// and the addresses of the documents, each at its page with the place highlighted, and back.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fixDraws, withDocs } from './helpers';
+
+// the bank below is answered by page.route, which a service worker would bypass
+test.use({ serviceWorkers: 'block' });
+
+const tela = (page: Page, nome: string) => page.locator(`[data-screen="${nome}"]`);
+
+/** The page shown alone, drawn, with `texto` under the text layer's own highlight. */
+async function emDestaque(scope: Locator, pagina: number, texto: string): Promise<void> {
+  const visor = scope.getByTestId('visualizador-pdf');
+  await expect(visor).toHaveAttribute('data-modo', 'pagina');
+  const folha = visor.locator('.page');
+  await expect(folha).toHaveCount(1);
+  await expect(folha).toHaveAttribute('data-page-number', String(pagina));
+  await expect(folha).toHaveAttribute('data-loaded', 'true');
+  await expect
+    .poll(() => folha.locator('.textLayer .highlight').evaluateAll((els) => els.map((e) => e.textContent ?? '').join('')))
+    .toContain(texto);
+}
+
+const url = (page: Page) => page.evaluate(() => location.pathname + location.search);
+
+test.beforeEach(async ({ page }) => {
+  await fixDraws(page, 50);
+  await page.route('**/assets/anuncio/**', (r) => r.abort('failed'));
+});
+
+test('a quiz source leads to an ECA article, an LDB inciso and a BNCC code, and back to the question each time', async ({ page }) => {
+  const questao = {
+    questao: 'Qual é o direito do estudante?',
+    a: 'Contestar critérios avaliativos',
+    b: 'Nenhum',
+    c: '',
+    d: '',
+    e: '',
+    resposta: 'a',
+    fonte: 'ECA, art. 53, III; LDB, art. 3º, II; BNCC, EF05MA03, p. 295',
+  };
+  await withDocs(page, { 'QUESTOES/bncc': { questoes: [questao] } });
+  await page.goto('./responder?banco=bncc&n=10');
+  const quiz = tela(page, 'ResponderQuestoes');
+  await expect(quiz.getByRole('heading', { name: questao.questao })).toBeVisible();
+  await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
+  const fonte = page.locator('[data-fonte]');
+  await expect(fonte).toHaveText(`Fonte: ${questao.fonte}`);
+
+  const casos: Array<[string, string, string, number, string]> = [
+    ['ECA, art. 53, III', 'ECA', '/eca?art=53&inc=III', 39, 'III - direito de contestar'],
+    ['LDB, art. 3º, II', 'LDB', '/ldb?art=3&inc=II', 8, 'II - liberdade de aprender'],
+    ['BNCC, EF05MA03', 'BNCC', '/bncc?codigo=EF05MA03', 297, 'EF05MA03'],
+  ];
+  for (const [link, nome, endereco, pagina, destaque] of casos) {
+    await fonte.getByRole('button', { name: link }).click();
+    await emDestaque(tela(page, nome), pagina, destaque);
+    expect(await url(page)).toBe(endereco);
+    await page.goBack();
+    // the same question, its answer still shown
+    await expect(fonte).toBeVisible();
+    await expect(quiz.getByRole('heading', { name: questao.questao })).toBeVisible();
+    await expect(tela(page, nome)).toHaveCount(0);
+    expect(await url(page)).toBe('/responder?banco=bncc&n=10');
+  }
+  // "p. 295" is the printed page: the PDF's 297
+  await fonte.getByRole('button', { name: 'p. 295' }).click();
+  await expect(tela(page, 'BNCC').locator('.page')).toHaveAttribute('data-page-number', '297');
+});
+
+test('the skill details open the skill in the BNCC, and back returns to them', async ({ page }) => {
+  await page.goto('./infohab?codigo=EF05MA03');
+  await page.getByRole('button', { name: 'Ver na BNCC' }).click();
+  await emDestaque(tela(page, 'BNCC'), 297, 'EF05MA03');
+  await page.goBack();
+  await expect(page.getByTestId('detalhes-habilidade')).toContainText('(EF05MA03)');
+  expect(await url(page)).toBe('/infohab?codigo=EF05MA03');
+});
+
+test.describe('addresses of the documents', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  // PDF pages of the official document where each code stands in its component's table
+  const CODIGOS: Array<[string, number]> = [
+    ['EI01EO03', 47],
+    ['EI03TS02', 50],
+    ['EI01TS01', 50],
+    ['EI03ET05', 53],
+    ['EF15LP01', 97],
+    ['EF69LP01', 143],
+    ['EF15AR03', 203],
+    ['EF67EF14', 237],
+    ['EF09LI09', 263],
+    ['EF08MA09', 315],
+    ['EF01CI02', 335],
+    ['EF07GE11', 389],
+    ['EF03HI09', 413],
+    ['EF09ER07', 461],
+    ['EM13LGG103', 493],
+    ['EM13MAT502', 543],
+    ['EM13CNT207', 559],
+    ['EM13CHS606', 581],
+    ['EM13LP01', 508],
+  ];
+  test('/bncc?codigo= opens the code’s page with the code highlighted', async ({ page }) => {
+    for (const [codigo, pagina] of CODIGOS) {
+      await page.goto(`./bncc?codigo=${codigo}`);
+      await emDestaque(tela(page, 'BNCC'), pagina, codigo);
+    }
+  });
+
+  for (const [endereco, nome, pagina, destaque] of [
+    ['/ldb?art=26-A', 'LDB', 20, 'Art. 26-A.'],
+    ['/ldb?art=26&par=1', 'LDB', 19, '§ 1º Os currículos'],
+    ['/eca?art=2&par=unico', 'ECA', 13, 'Parágrafo único.'],
+  ] as const) {
+    test(`${endereco} opens its page with the provision highlighted, and restores on reload`, async ({ page }) => {
+      await page.goto(`.${endereco}`);
+      await emDestaque(tela(page, nome), pagina, destaque);
+      await page.reload();
+      await emDestaque(tela(page, nome), pagina, destaque);
+      expect(await url(page)).toBe(endereco);
+    });
+  }
+
+  test('/bncc?pagina= takes the printed page', async ({ page }) => {
+    await page.goto('./bncc?pagina=276');
+    const bncc = tela(page, 'BNCC');
+    await expect(bncc.getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '278');
+    await expect(bncc.getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-loaded', 'true');
+  });
+
+  for (const [endereco, nome, aviso] of [
+    ['/eca?art=999', 'ECA', /Artigo não encontrado no ECA: art\. 999/],
+    ['/ldb?art=26&inc=XC', 'LDB', /não encontrado na LDB: art\. 26, XC/],
+    ['/ldb?art=abc', 'LDB', /Artigo não encontrado na LDB: abc/],
+    ['/bncc?codigo=EF99XX99', 'BNCC', /Habilidade não encontrada na BNCC: EF99XX99/],
+    ['/bncc?pagina=900', 'BNCC', /Página não encontrada na BNCC: 900/],
+  ] as const) {
+    test(`${endereco} opens the nearest screen with a notice`, async ({ page }) => {
+      await page.goto(`.${endereco}`);
+      await expect(page.getByText(aviso)).toBeVisible();
+      await expect(tela(page, nome).getByTestId('visualizador-pdf')).toBeVisible();
+    });
+  }
+
+  test('the article box of a law opens the provision typed', async ({ page }) => {
+    await page.goto('./ldb');
+    const ldb = tela(page, 'LDB');
+    const caixa = ldb.getByRole('textbox', { name: 'Ir para o artigo' });
+    await caixa.fill('26-a');
+    await caixa.press('Enter');
+    await emDestaque(ldb, 20, 'Art. 26-A.');
+    await caixa.fill('9999');
+    await caixa.press('Enter');
+    await expect(ldb.getByRole('alert')).toHaveText(/Artigo não encontrado na LDB: art\. 9999/);
+  });
+});
+
+test.describe('competences', () => {
+  test('/comp?competencia=9 opens the general competences with the ninth in view, numbered, with its BNCC page', async ({ page }) => {
+    await page.goto('./comp?competencia=9');
+    const itens = page.getByRole('list', { name: 'Conteúdo' }).getByRole('listitem');
+    await expect(page.getByTestId('nome-atual')).toHaveText('Competências gerais');
+    const nona = itens.nth(8);
+    await expect(nona).toHaveAttribute('aria-current', 'true');
+    await expect(nona).toBeInViewport();
+    await expect(nona).toHaveText(/^Exercitar a empatia, o diálogo/);
+    // the number stands beside the text, not in it
+    expect(await nona.locator('.MuiListItem-root').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"9."');
+    await nona.getByRole('button', { name: 'Ver na BNCC, p. 10' }).click();
+    await expect(tela(page, 'BNCC').getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '12');
+    await page.goBack();
+    await expect(nona).toHaveAttribute('aria-current', 'true');
+  });
+
+  for (const [etapa, titulo] of [
+    ['fun', 'Competências - Ensino Fundamental'],
+    ['in', 'Campos de experiência - Ensino Fun'],
+  ]) {
+    test(`/comp?etapa=${etapa} opens that stage’s tab`, async ({ page }) => {
+      await page.goto(`./comp?etapa=${etapa}`);
+      await expect(page.getByRole('heading', { name: titulo })).toBeVisible();
+      expect(await url(page)).toBe(`/comp?etapa=${etapa}`);
+    });
+  }
+
+  test('the learning rights are numbered, each with its BNCC page', async ({ page }) => {
+    await page.goto('./direitos');
+    const direitos = page.getByRole('list', { name: 'Direitos de aprendizagem' }).getByRole('listitem');
+    await expect(direitos).toHaveCount(6);
+    expect(await direitos.nth(5).evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"6."');
+    await direitos.nth(0).getByRole('button', { name: 'Ver na BNCC, p. 38' }).click();
+    await expect(tela(page, 'BNCC').getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '40');
+  });
+});
