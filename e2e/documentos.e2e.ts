@@ -102,7 +102,8 @@ test.describe('curriculum page', () => {
     await voltar.click();
     await expect(voltar).toHaveCount(0);
     // no arrows: the message names what is there instead
-    await expect(myApp.getByRole('status')).toHaveText('A página 0 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 600.');
+    // the page box speaks the printed numbers (1 to 598): the file's page 0 is none of them
+    await expect(myApp.getByRole('status')).toHaveText('Esta página não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 598.');
     await expect(myApp.getByTestId('visualizador-pdf')).toHaveAttribute('data-modo', 'pagina');
     // the contents still work from there
     await abrirEntrada(page, 1);
@@ -412,27 +413,28 @@ test.describe('reading a page', () => {
     const caixa = myApp.getByRole('textbox', { name: 'Ir para a página' });
     const visor = myApp.getByTestId('visualizador-pdf');
     await expect(visor.locator('.page[data-loaded="true"]').first()).toBeVisible();
-    await caixa.fill('300');
+    // the numbers printed on the pages: printed 298 is the file's page 300
+    await caixa.fill('298');
     await caixa.press('Enter');
     await expect(visor).toHaveAttribute('data-modo', 'inteiro');
     await expect(visor).toHaveAttribute('data-pagina', '300');
     await expect(visor.locator('.page[data-page-number="300"] canvas')).toBeInViewport();
-    await expect(caixa).toHaveValue('300');
+    await expect(caixa).toHaveValue('298');
     // out of range: a clear message, nothing moves
     await caixa.fill('601');
     await caixa.press('Enter');
-    await expect(myApp.getByRole('alert')).toHaveText('A página 601 não existe. Digite um número de 1 a 600.');
+    await expect(myApp.getByRole('alert')).toHaveText('A página 601 não existe. Digite um número de 1 a 598.');
     await expect(visor).toHaveAttribute('data-pagina', '300');
 
     await abrirEntrada(page, 1);
     await expectPagina(myApp, 7);
-    await expect(caixa).toHaveValue('7');
-    await caixa.fill('583');
+    await expect(caixa).toHaveValue('5');
+    await caixa.fill('581');
     await caixa.press('Enter');
     await expectPagina(myApp, 583);
     await caixa.fill('0');
     await caixa.press('Enter');
-    await expect(myApp.getByRole('alert')).toHaveText('A página 0 não existe. Digite um número de 1 a 600.');
+    await expect(myApp.getByRole('alert')).toHaveText('A página 0 não existe. Digite um número de 1 a 598.');
     await expectPagina(myApp, 583);
     // the arrows go on from the page typed
     await setas(page).voltar.click();

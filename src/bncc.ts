@@ -1,4 +1,4 @@
-import { destinoDoAlvo, indices, paginaDoCodigo } from './models/ligacoes';
+import { destinoDoAlvo, indices, PAGINACAO, paginaDoCodigo } from './models/ligacoes';
 import { DocumentoTela } from './models/documento';
 import { sumarioBncc } from './models/sumarios';
 
@@ -8,7 +8,7 @@ export type AberturaBncc = { pagina: number } | { codigo: string };
 /** The curriculum document on its own screen, opened where a link points: a page, or a skill's code highlighted. */
 export class BNCC extends DocumentoTela {
   constructor(readonly abertura?: AberturaBncc) {
-    super({ url: `${import.meta.env.BASE_URL}assets/bncc.pdf`, sumario: sumarioBncc, espera: 'Carregando' });
+    super({ url: `${import.meta.env.BASE_URL}assets/bncc.pdf`, sumario: sumarioBncc, paginacao: PAGINACAO.bncc, espera: 'Carregando' });
     if (abertura) {
       this.abrirEm(
         indices().then((ix) =>

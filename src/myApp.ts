@@ -3,6 +3,7 @@ import { AnunciosHelp } from './models/anunciosHelper';
 import { capaBncc } from './models/capaBncc';
 import { trygetData, type FimDaCarga } from './models/dataFirebase';
 import { DocumentoTela } from './models/documento';
+import { PAGINACAO } from './models/ligacoes';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { sumarioBncc } from './models/sumarios';
 import { navigator } from './navigator';
@@ -37,6 +38,7 @@ export class MyApp extends DocumentoTela {
     super({
       url: `${import.meta.env.BASE_URL}assets/bncc.pdf`,
       sumario: sumarioBncc,
+      paginacao: PAGINACAO.bncc,
       espera: 'Please wait its loading...',
       capa: { ...capaBncc, src: `${import.meta.env.BASE_URL}${capaBncc.src}` },
       inteiroDepois: p,

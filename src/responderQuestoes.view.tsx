@@ -93,14 +93,14 @@ const Opcao = observer(function Opcao({ screen, letra }: { screen: ResponderQues
 function Fonte({ fonte }: { fonte: string }) {
   const trechos = lerFonte(fonte) ?? [{ texto: fonte }];
   return (
-    // tall lines: each link a finger's target, none over the next line's
-    <Typography data-fonte sx={{ mt: 2, color: 'text.secondary', fontSize: '0.875rem', lineHeight: 2.5, overflowWrap: 'anywhere' }}>
+    // lines a finger high: each link a target of its own, none over the next line's
+    <Typography data-fonte sx={{ mt: 2, color: 'text.secondary', fontSize: '0.875rem', lineHeight: '48px', overflowWrap: 'anywhere' }}>
       {'Fonte: '}
       {trechos.map((t, i) => {
         const alvo = t.alvo;
         if (!alvo || !temTela(alvo)) return <Fragment key={i}>{t.texto}</Fragment>;
         return (
-          <Link key={i} component="button" type="button" onClick={() => abrirAlvo(alvo)} sx={{ fontSize: 'inherit', verticalAlign: 'baseline' }}>
+          <Link key={i} component="button" type="button" onClick={() => abrirAlvo(alvo)} sx={{ fontSize: 'inherit', display: 'inline-block', minWidth: 48, minHeight: 48, lineHeight: '48px', verticalAlign: 'top' }}>
             {t.texto}
           </Link>
         );

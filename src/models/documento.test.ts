@@ -382,3 +382,40 @@ describe('opened at a place', () => {
     expect(lerArtigoDigitado(texto, 'ldb')).toEqual(alvo);
   });
 });
+
+describe('printed page numbers', () => {
+  class Bncc extends DocumentoTela {
+    constructor() {
+      super({ url: 'bncc.pdf', sumario: sumarioBncc, espera: 'Carregando', paginacao: { paginas: 600, deslocamento: 2 } });
+    }
+    override toString(): string {
+      return 'Bncc';
+    }
+  }
+
+  it('the page box takes and shows the printed number: "Matemática … 276" is the file’s page 278', async () => {
+    const t = new Bncc();
+    t.escolher(sumarioBncc[0]!);
+    await flush();
+    t.irParaDigitada('276');
+    await flush();
+    expect(shown(t)).toBe(278);
+    expect(t.numeroDaPagina(278)).toBe(276);
+    t.irParaDigitada('599');
+    expect(t.avisoPagina).toBe('A página 599 não existe. Digite um número de 1 a 598.');
+    expect(shown(t)).toBe(278);
+  });
+
+  it('gives the cover and title page no number, and speaks printed numbers off the document’s end', () => {
+    const t = new Bncc();
+    expect([1, 2, 3].map((n) => t.numeroDaPagina(n))).toEqual([null, null, 1]);
+    expect(t.textoFora(601, 600)).toBe('A página 599 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 598.');
+    expect(t.textoFora(0, 600)).toMatch(/^Esta página não existe neste documento\./);
+  });
+
+  it('a document without printed numbers keeps the file’s', () => {
+    const t = new Tela();
+    expect(t.numeroDaPagina(1)).toBe(1);
+    expect(t.textoFora(0, 600)).toBe(textoFora(0, 600));
+  });
+});

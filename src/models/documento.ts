@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { notices } from '../platform/notices';
 import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from '../platform/pdf';
 import { lerFonte } from './fontes';
-import { destinoDoAlvo, indices, type Destino } from './ligacoes';
+import { destinoDoAlvo, indices, paginaImpressa, type Destino, type Paginacao } from './ligacoes';
 import { Screen } from './screen';
 import type { EntradaSumario } from './sumarios';
 
@@ -36,6 +36,8 @@ export interface ConfigDocumento {
   inteiroDepois?: { aberto: Promise<void>; abrir(): void };
   /** A law: its articles can be gone to by number. */
   lei?: 'eca' | 'ldb';
+  /** How the document prints its page numbers: the page box speaks them, not the file's. */
+  paginacao?: Paginacao;
 }
 
 /** A picture of a document's first page, made at build time. */
@@ -114,6 +116,7 @@ export abstract class DocumentoTela extends Screen {
   readonly espera: string;
   readonly capa: CapaDocumento | null;
   readonly lei: 'eca' | 'ldb' | null;
+  readonly paginacao: Paginacao | null;
   private readonly inteiroDepois: Promise<void> | null;
   private readonly abrirInteiro: () => void;
   private aberto: Promise<PdfDocument> | null = null;
@@ -136,6 +139,7 @@ export abstract class DocumentoTela extends Screen {
     this.espera = config.espera;
     this.capa = config.capa ?? null;
     this.lei = config.lei ?? null;
+    this.paginacao = config.paginacao ?? null;
     this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
     this.abrirInteiro = config.inteiroDepois?.abrir ?? (() => {});
     makeObservable<DocumentoTela, 'aplicar' | 'mostrarAviso'>(this, {
@@ -333,24 +337,47 @@ export abstract class DocumentoTela extends Screen {
     return c.tipo === 'inteiro' || c.tipo === 'pagina' || c.tipo === 'fora' ? c.documento.numPages : null;
   }
 
+  /** The number the page box shows for a PDF page: the printed one where the document prints them; null for none (a cover). */
+  numeroDaPagina(pdf: number): number | null {
+    return this.paginacao ? paginaImpressa({ ...this.paginacao, paginas: Number.POSITIVE_INFINITY }, pdf) : pdf;
+  }
+
+  /** The last number the page box takes, for a document of `total` PDF pages. */
+  ultimoNumero(total: number): number {
+    return this.paginacao ? total - this.paginacao.deslocamento : total;
+  }
+
+  /** In place of a page the document lacks, in the numbers the page box speaks. */
+  textoFora(pdf: number, total: number): string {
+    if (!this.paginacao) return textoFora(pdf, total);
+    const n = this.numeroDaPagina(pdf);
+    const ultimo = this.ultimoNumero(total);
+    if (n === null || n < 1) {
+      return `Esta página não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a ${ultimo}.`;
+    }
+    return textoFora(n, ultimo);
+  }
+
   /**
-   * The page box: a page of the document is shown alone in single-page mode
-   * and scrolled to in the whole document; anything else changes nothing and says why.
+   * The page box: a page of the document (its printed number, where it prints them) is shown
+   * alone in single-page mode and scrolled to in the whole document; anything else changes
+   * nothing and says why.
    */
   irParaDigitada(texto: string): void {
     const total = this.totalDePaginas();
     if (total === null) return;
-    const lido = lerPaginaDigitada(texto, total);
+    const lido = lerPaginaDigitada(texto, this.ultimoNumero(total));
     if ('erro' in lido) {
       this.avisoPagina = lido.erro;
       return;
     }
     this.avisoPagina = null;
+    const pagina = lido.pagina + (this.paginacao?.deslocamento ?? 0);
     if (this.paginaEscolhida) {
-      this.pagina = lido.pagina;
+      this.pagina = pagina;
       this.redraw();
     } else {
-      this.noVisor((v) => v.irPara(lido.pagina));
+      this.noVisor((v) => v.irPara(pagina));
     }
   }
 

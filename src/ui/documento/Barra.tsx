@@ -22,7 +22,9 @@ const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: Document
   const corpo = tela.corpo;
   // before the document is open, the picture of page 1 knows the count
   const total = corpo.tipo === 'inteiro' || corpo.tipo === 'pagina' || corpo.tipo === 'fora' ? corpo.documento.numPages : (tela.capa?.paginas ?? 0);
-  const mostrada = corpo.tipo === 'pagina' ? corpo.vista.numero : corpo.tipo === 'fora' ? null : tela.paginaVista;
+  const pdf = corpo.tipo === 'pagina' ? corpo.vista.numero : corpo.tipo === 'fora' ? null : tela.paginaVista;
+  // the printed number, where the document prints them: a cover has none
+  const mostrada = pdf === null ? null : tela.numeroDaPagina(pdf);
   return (
     <>
       <Typography variant="body2" component="label" htmlFor={`pagina-${tela.id}`}>
@@ -31,6 +33,7 @@ const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: Document
       <InputBase
         id={`pagina-${tela.id}`}
         value={digitada ?? (mostrada === null ? '' : String(mostrada))}
+        placeholder={pdf !== null && mostrada === null ? 'capa' : undefined}
         onChange={(e) => setDigitada(e.target.value.replace(/\D/g, ''))}
         onFocus={(e) => e.target.select()}
         onBlur={() => setDigitada(null)}
@@ -42,7 +45,7 @@ const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: Document
         slotProps={{ input: { inputMode: 'numeric', enterKeyHint: 'go', 'aria-label': 'Ir para a página', size: 3 } }}
         sx={{ ...CAMPO, '& input': { textAlign: 'center', p: 0, minWidth: 48, height: 48, boxSizing: 'border-box' } }}
       />
-      <Typography variant="body2" sx={{ flex: 1 }}>{`de ${total}`}</Typography>
+      <Typography variant="body2" sx={{ flex: 1 }}>{`de ${total > 0 ? tela.ultimoNumero(total) : total}`}</Typography>
     </>
   );
 });
@@ -64,7 +67,7 @@ const CaixaDoArtigo = observer(function CaixaDoArtigo({ tela }: { tela: Document
           if (e.key === 'Enter') void tela.irParaArtigo(digitado);
         }}
         slotProps={{ input: { enterKeyHint: 'go', 'aria-label': 'Ir para o artigo', autoCapitalize: 'characters' } }}
-        sx={{ ...CAMPO, flex: 1, minWidth: 0, '& input': { height: 40, boxSizing: 'border-box', py: 0 } }}
+        sx={{ ...CAMPO, flex: 1, minWidth: 0, '& input': { height: 48, boxSizing: 'border-box', py: 0 } }}
       />
     </Box>
   );

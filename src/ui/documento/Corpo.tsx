@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { textoFora, type DocumentoTela } from '../../models/documento';
+import type { DocumentoTela } from '../../models/documento';
 import { useLayer } from '../layer';
 import { BarraDocumento } from './Barra';
 import { Capa } from './Capa';
@@ -95,7 +95,7 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
           {corpo.tipo === 'fora' && (
             <Box sx={{ position: 'absolute', inset: 0 }}>
               <Centro>
-                <Typography role="status">{textoFora(corpo.numero, corpo.total)}</Typography>
+                <Typography role="status">{tela.textoFora(corpo.numero, corpo.total)}</Typography>
               </Centro>
             </Box>
           )}
