@@ -9,6 +9,8 @@ import { iniciarNotificacoes } from './models/notificacoes';
 import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';
+import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
+import { sessao } from './models/sincronia/sessao';
 import { initPlatform } from './platform/startup';
 import { exporAoTeste, ganchosDeTeste } from './platform/testHooks';
 import { navigator, type RouteName } from './navigator';
@@ -17,6 +19,9 @@ import { Conteudos } from './telaContainer';
 
 /** Lets the browser run what waits (input, a frame) before the next step of the start-up. */
 const proximaTarefa = () => new Promise((r) => setTimeout(r, 0));
+
+// the address the page was opened with, before the back stack rewrites it (a sign-in link's code is in it)
+const enderecoInicial = location.href;
 
 async function main(): Promise<void> {
   // the modules' own start-up is one task; each step below is another
@@ -60,6 +65,8 @@ async function main(): Promise<void> {
   // rendered in slices that yield to the browser: no single task holds the main thread for the whole tree
   startTransition(() => createRoot(root).render(<App home={home} houseAds={houseAds} />));
   void registrarServiceWorker();
+  // the account (and its sync) after the first paint: firebase/auth is no part of the start-up
+  void depoisDaPrimeiraPintura().then(() => sessao().iniciar(enderecoInicial));
 }
 
 void main();

@@ -1,3 +1,4 @@
+import CloudSyncOutlined from '@mui/icons-material/CloudSyncOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,14 +16,39 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
+import { sessao } from './models/sincronia/sessao';
 import { outrosApps } from './models/outrosApps';
 import type { Conteudos } from './telaContainer';
+import { DialogoConta } from './ui/conta/DialogoConta';
 import { FitOneLine } from './ui/FitOneLine';
 import { useLayer } from './ui/layer';
 import { useCamada } from './ui/useCamada';
 import { useRedraw } from './ui/useRedraw';
 
 const base = import.meta.env.BASE_URL;
+
+/** Signing in to keep plans the same on every device, where the build has accounts. */
+const EntradaDaConta = observer(function EntradaDaConta() {
+  const s = sessao();
+  const [aberto, setAberto] = useState(false);
+  if (s.estado === 'indisponivel') return null;
+  return (
+    <>
+      <Divider />
+      <ListItemButton onClick={() => setAberto(true)}>
+        <ListItemIcon>
+          <CloudSyncOutlined />
+        </ListItemIcon>
+        {s.estado === 'dentro' ? (
+          <ListItemText primary="Sua conta" secondary={s.conta?.email ?? 'Sincronizando'} />
+        ) : (
+          <ListItemText primary="Entrar para sincronizar" secondary="Seus planos no celular e no computador" />
+        )}
+      </ListItemButton>
+      <DialogoConta aberto={aberto} fechar={() => setAberto(false)} />
+    </>
+  );
+});
 
 const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos; fechar: () => void }) {
   useRedraw(screen);
@@ -83,6 +109,7 @@ const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos;
           </ListItemButton>
         </>
       ) : null}
+      <EntradaDaConta />
       <Divider />
       <ListItemButton
         onClick={() => {

@@ -3,10 +3,12 @@
 // The app's Firestore path for real: starts Google's Cloud Firestore emulator
 // with firestore.rules on a free port, seeds it with the seed tool, builds the
 // app in emulator mode (dist-emulador/) and runs e2e-firestore/ against it.
-// The emulator is stopped by its pid however the run ends.
+// Firebase's Auth emulator runs beside it for the signed-in roads. Both are
+// stopped by their pids however the run ends.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { startAuthEmulator, type RunningAuthEmulator } from './authEmulator';
 import { EmulatorMissing, startFirestoreEmulator, type RunningEmulator } from './firestoreEmulator';
 
 const raiz = fileURLToPath(new URL('../..', import.meta.url));
@@ -39,9 +41,10 @@ function portaLivre(): Promise<number> {
 
 async function main(args: string[]): Promise<number> {
   let emulador: RunningEmulator | undefined;
+  let contas: RunningAuthEmulator | undefined;
   const parar = async (sinal: NodeJS.Signals) => {
     for (const c of filhos) c.kill(sinal);
-    await emulador?.stop();
+    await Promise.all([emulador?.stop(), contas?.stop()]);
     process.exit(130);
   };
   process.once('SIGINT', parar);
@@ -49,14 +52,19 @@ async function main(args: string[]): Promise<number> {
   const t0 = Date.now();
   const passo = (s: string) => console.error(`[firestore] ${s} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
   try {
-    emulador = await startFirestoreEmulator({ projectId: PROJETO });
-    passo(`emulator on ${emulador.address}, pid ${emulador.pid}`);
-    const env = { ...process.env, FIRESTORE_EMULATOR_HOST: emulador.address, GCLOUD_PROJECT: PROJETO };
+    [emulador, contas] = await Promise.all([startFirestoreEmulator({ projectId: PROJETO }), startAuthEmulator({ projectId: PROJETO })]);
+    passo(`emulator on ${emulador.address}, pid ${emulador.pid}; accounts on ${contas.url}, pid ${contas.pid}`);
+    const env = {
+      ...process.env,
+      FIRESTORE_EMULATOR_HOST: emulador.address,
+      FIREBASE_AUTH_EMULATOR_HOST: `${contas.host}:${contas.port}`,
+      GCLOUD_PROJECT: PROJETO,
+    };
     // the build does not need the data: both at once
     const vite = [`${raiz}node_modules/vite/bin/vite.js`, 'build', '--mode', 'emulador', '--logLevel', 'warn'];
     const [semeado, construido] = await Promise.all([
       rodar('npm', ['run', '--silent', 'seed', '--', '--project', PROJETO], env),
-      rodar(process.execPath, vite, { ...env, VITE_FIRESTORE_EMULATOR: emulador.address }),
+      rodar(process.execPath, vite, { ...env, VITE_FIRESTORE_EMULATOR: emulador.address, VITE_AUTH_EMULATOR: contas.url }),
     ]);
     if (semeado !== 0) throw new Error('seeding the emulator failed');
     if (construido !== 0) throw new Error('the emulator build failed');
@@ -70,7 +78,7 @@ async function main(args: string[]): Promise<number> {
     console.error(e instanceof EmulatorMissing ? `\n${e.message}\n` : e);
     return 1;
   } finally {
-    await emulador?.stop();
+    await Promise.all([emulador?.stop(), contas?.stop()]);
   }
 }
 

@@ -20,3 +20,11 @@ export function conectarAoEmulador(texto: string): (sdk: FirestoreSdk, db: Fires
   const { host, port } = enderecoDoEmulador(texto);
   return (sdk, db) => sdk.connectFirestoreEmulator(db, host, port);
 }
+
+/** The Auth emulator's address (VITE_AUTH_EMULATOR, "http://127.0.0.1:9199"), when the test build has one. */
+export function emuladorDeContas(): string | undefined {
+  const url = ((import.meta.env.VITE_AUTH_EMULATOR as string | undefined) ?? '').trim();
+  if (!url) return undefined;
+  if (!/^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(url)) throw new Error(`VITE_AUTH_EMULATOR must be http://127.0.0.1:port, not "${url}"`);
+  return url;
+}

@@ -28,6 +28,11 @@ export class FirestoreDatabase implements Database {
     return new FirestoreDatabase(db, sdk);
   }
 
+  /** The same instance for the teacher's rows (./nuvemFirestore). */
+  get firestore(): { db: Firestore; sdk: FirestoreSdk } {
+    return { db: this.db, sdk: this.sdk };
+  }
+
   async getDoc(collection: string, id: string): Promise<DocData | null> {
     const ref = this.sdk.doc(this.db, collection, id);
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {

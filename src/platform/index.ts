@@ -1,4 +1,5 @@
 import type { BancoLocal } from './bancoLocalTipos';
+import type { Contas, NuvemDoUsuario, Rede } from './contaTipos';
 import type {
   Ads,
   Clock,
@@ -15,6 +16,7 @@ export type * from './types';
 export type { EstadoBusca, EventosVisor, PdfDocument, PdfService, VisorPdf } from './pdf';
 export { DatabaseError, failureOf, type DatabaseFailure } from './databaseError';
 export * from './bancoLocalTipos';
+export * from './contaTipos';
 
 /** Every outside service the app uses, chosen once at start-up. */
 export interface Platform {
@@ -30,6 +32,11 @@ export interface Platform {
   log: DebugLog;
   /** Opens the PDF documents (pdf.js, loaded on first use). */
   pdf: PdfService;
+  /** Signing in, where the build has a Firebase configuration. */
+  contas: Contas;
+  /** A signed-in teacher's rows in the account; null without Firebase. */
+  nuvem: NuvemDoUsuario | null;
+  rede: Rede;
 }
 
 let current: Platform | undefined;

@@ -12,6 +12,10 @@ import { WebShareSheet } from './share';
 import { exporAoTeste, ganchosDeTeste, sorteiosDoTeste } from './testHooks';
 import type { Database, Messaging, RandomSource } from './types';
 import { WebUrlLauncher } from './urlLauncher';
+import type { Contas, NuvemDoUsuario } from './contaTipos';
+import type { FirestoreDatabase } from './firestoreDatabase';
+import { redeDoNavegador } from './rede';
+import { semContas } from './semContas';
 
 export interface Started {
   platform: Platform;
@@ -35,6 +39,17 @@ interface Alvo {
   random: RandomSource;
   /** A test build hands its services to the browser tests (window.__bncc). */
   exposto: boolean;
+  contas: Contas;
+  nuvem: NuvemDoUsuario | null;
+}
+
+const SEM_CONTAS = { contas: semContas, nuvem: null };
+
+/** Sign-in and the teacher's rows on the app's Firebase; firebase/auth itself loads on first use. */
+async function contasDe(app: import('firebase/app').FirebaseApp, db: FirestoreDatabase, emulador?: string) {
+  const [{ ContasFirebase }, { NuvemFirestore }] = await Promise.all([import('./contasFirebase'), import('./nuvemFirestore')]);
+  const { db: firestore, sdk } = db.firestore;
+  return { contas: new ContasFirebase(app, emulador), nuvem: new NuvemFirestore(firestore, sdk) };
 }
 
 /** Notifications where Firebase Messaging is not in use: the Android app's own, else none on the web. */
@@ -44,11 +59,15 @@ function mensagensSemFcm(android: Android): Messaging {
 
 /** A test build on the Firestore emulator: messaging and chance draws as in embedded runs. */
 async function alvoEmulador(endereco: string, android: Android): Promise<Alvo> {
-  const { PROJETO_DEMO, conectarAoEmulador } = await import('./emulador');
+  const { PROJETO_DEMO, conectarAoEmulador, emuladorDeContas } = await import('./emulador');
   const { initializeApp } = await import('firebase/app');
   const { FirestoreDatabase } = await import('./firestoreDatabase');
-  const db = await FirestoreDatabase.create(initializeApp(PROJETO_DEMO), conectarAoEmulador(endereco));
-  return { db, messaging: mensagensSemFcm(android), random: sorteios(), exposto: true };
+  const app = initializeApp(PROJETO_DEMO);
+  const db = await FirestoreDatabase.create(app, conectarAoEmulador(endereco));
+  // accounts only with an Auth emulator beside it: a test build never reaches Google
+  const contaEmulada = emuladorDeContas();
+  const contas = contaEmulada ? await contasDe(app, db, contaEmulada) : SEM_CONTAS;
+  return { db, messaging: mensagensSemFcm(android), random: sorteios(), exposto: true, ...contas };
 }
 
 /** A real Firebase project: Cloud Firestore with its offline cache, and Cloud Messaging on the web. */
@@ -58,13 +77,13 @@ async function alvoFirebase(config: FirebaseWebConfig, android: Android): Promis
   const { FirestoreDatabase } = await import('./firestoreDatabase');
   const db = await FirestoreDatabase.create(app);
   const messaging = android ? new android.NativeMessaging() : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
-  return { db, messaging, random: mathRandom, exposto: false };
+  return { db, messaging, random: mathRandom, exposto: false, ...(await contasDe(app, db)) };
 }
 
 /** No Firebase configuration: the content snapshot shipped with the build. */
 function alvoEmbutido(android: Android): Alvo {
   const db = new EmbeddedDatabase(`${import.meta.env.BASE_URL}db`);
-  return { db, messaging: mensagensSemFcm(android), random: sorteios(), exposto: true };
+  return { db, messaging: mensagensSemFcm(android), random: sorteios(), exposto: true, ...SEM_CONTAS };
 }
 
 /** Initialises the outside services; rejects when Firebase cannot start. */
@@ -96,6 +115,9 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     random,
     log,
     pdf: pdfJsService,
+    contas: alvo.contas,
+    nuvem: alvo.nuvem,
+    rede: redeDoNavegador,
   };
   if (ganchosDeTeste && alvo.exposto) exporAoTeste({ db, banco, messaging, log });
   // keep the token out of the debug log whatever prints it

@@ -5,6 +5,7 @@ import { MemoryDatabase } from '../platform/memoryDatabase';
 import { setPlatform, type Platform } from '../platform';
 import type { Ads, InterstitialAd, LocalTime } from '../platform/types';
 import { safeHttpUrl } from '../platform/urlLauncher';
+import { semContas } from '../platform/semContas';
 
 export interface FakePlatform extends Platform {
   db: MemoryDatabase;
@@ -74,6 +75,9 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
     log: { log: (line) => void fake.logged.push(line) },
     // a test that shows a document hands its own fake
     pdf: { open: (url) => Promise.reject(new Error(`nenhum PDF neste teste (${url})`)) },
+    contas: semContas,
+    nuvem: null,
+    rede: { online: () => true, aoVoltar: () => () => {} },
     setTime(t) {
       time = { ...time, ...t };
     },

@@ -16,6 +16,8 @@ import { marcarMudancas, mesclar, type Relogio, type Valor } from './mesclar';
 
 type Linha = { id: string } & Record<string, unknown>;
 
+const REENVIO_MS = 15_000;
+
 const chave = (tabela: TabelaSincronizada, id: string) => `${tabela}/${id}`;
 
 /** A row's fields as the account keeps them: its own fields, but the id, that are text or numbers. */
@@ -49,6 +51,7 @@ export class Sincronizador {
   private parado = false;
   private desligar: Array<() => void> = [];
   private fila: Promise<void> = Promise.resolve();
+  private reenvio: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly uid: string,
@@ -71,6 +74,7 @@ export class Sincronizador {
   /** Stops following; what is on the phone stays. */
   parar(): void {
     this.parado = true;
+    if (this.reenvio) clearTimeout(this.reenvio);
     for (const f of this.desligar.splice(0)) f();
   }
 
@@ -87,6 +91,13 @@ export class Sincronizador {
         await passo();
       } catch (e) {
         this.d.falhou?.(e);
+        // a send refused by a connection that looked up: tried again in a while, and at every return of the network
+        if (!this.reenvio && this.d.rede.online()) {
+          this.reenvio = setTimeout(() => {
+            this.reenvio = null;
+            this.emSerie(() => this.enviar());
+          }, REENVIO_MS);
+        }
       }
     });
   }

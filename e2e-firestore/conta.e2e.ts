@@ -1,0 +1,123 @@
+// Two phones signed in to one account, on the Auth and Firestore emulators:
+// what one writes reaches the other; edits made offline on both merge by
+// field; deleting the account leaves nothing of it in the database.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { operador } from './operador';
+
+const PROJETO = process.env.GCLOUD_PROJECT ?? 'demo-bncc';
+const auth = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
+
+interface Linha {
+  id: string;
+  [campo: string]: unknown;
+}
+
+/** A phone: its own browser context, signed in by a link sent to `email`. */
+async function entrar(browser: Browser, email: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: /Entrar para sincronizar/ }).click();
+  await page.getByLabel('Seu e-mail').fill(email);
+  await page.getByRole('button', { name: 'Enviar link de entrada' }).click();
+  await expect(page.getByRole('status')).toContainText(`Enviamos um link de entrada para ${email}`);
+  // the emulator keeps the mail it would have sent: its link, opened on the same phone
+  const codigos = (await (await fetch(`${auth}/emulator/v1/projects/${PROJETO}/oobCodes`)).json()) as {
+    oobCodes: { email: string; oobCode: string; requestType: string }[];
+  };
+  const codigo = codigos.oobCodes.filter((c) => c.email === email && c.requestType === 'EMAIL_SIGNIN').at(-1)!.oobCode;
+  await page.goto(`./?entrar=link&mode=signIn&oobCode=${codigo}&apiKey=demo-api-key&lang=pt-BR`);
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(page.getByRole('button', { name: /Sua conta/ })).toContainText(email);
+  await page.keyboard.press('Escape');
+  return page;
+}
+
+const gravar = (page: Page, tabela: string, linha: Linha) =>
+  page.evaluate(
+    ([t, l]) =>
+      (window as unknown as { __bncc: { banco: { escrever(ts: string[], f: (x: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void> } } }).__bncc.banco.escrever([t], (x) => x.gravar(t, l)),
+    [tabela, linha] as const,
+  );
+const todos = (page: Page, tabela: string) =>
+  page.evaluate(
+    (t) => (window as unknown as { __bncc: { banco: { todos(t: string): Promise<Linha[]> } } }).__bncc.banco.todos(t),
+    tabela,
+  );
+const porId = (l: Linha[]) => [...l].sort((a, b) => a.id.localeCompare(b.id));
+
+const item = (id: string, codigo: string, extra: Record<string, string> = {}) => ({
+  id,
+  planoId: 'p1',
+  ordem: Number(id.slice(1)),
+  tipo: 'habilidade',
+  codigo,
+  texto: `(${codigo})`,
+  rotulo: '',
+  objetivos: '',
+  atividades: '',
+  avaliacao: '',
+  ...extra,
+});
+
+test('a plan made on one phone reaches the other; offline edits on both merge by field', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const email = `professora-${Date.now()}@exemplo.com.br`;
+  const a = await entrar(browser, email);
+  const b = await entrar(browser, email);
+  await gravar(a, 'planos', { id: 'p1', titulo: 'Frações no 5º ano', turma: '5º B', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 });
+  for (const [id, codigo] of [['i1', 'EF05MA03'], ['i2', 'EF05MA04'], ['i3', 'EF05MA05'], ['i4', 'EF05MA06']]) await gravar(a, 'itensPlano', item(id!, codigo!));
+  await expect.poll(async () => (await todos(b, 'planos')).map((p) => p.titulo)).toEqual(['Frações no 5º ano']);
+  await expect.poll(async () => (await todos(b, 'itensPlano')).length).toBe(4);
+
+  await a.context().setOffline(true);
+  await b.context().setOffline(true);
+  await gravar(a, 'itensPlano', item('i1', 'EF05MA03', { objetivos: 'Comparar frações' }));
+  await gravar(a, 'itensPlano', item('i3', 'EF05MA05', { avaliacao: 'Prova escrita' }));
+  await gravar(a, 'itensPlano', item('i4', 'EF05MA06', { objetivos: 'Ler frações' }));
+  await gravar(b, 'itensPlano', item('i2', 'EF05MA04', { atividades: 'Jogo de frações' }));
+  // two fields of one item, one on each phone: both kept, never one copy over the other
+  await gravar(b, 'itensPlano', item('i4', 'EF05MA06', { atividades: 'Régua de frações' }));
+  // the same field, written later on the other phone: that write wins on both
+  await expect.poll(() => b.evaluate(() => Date.now())).toBeGreaterThan(await a.evaluate(() => Date.now()) + 20);
+  await gravar(b, 'itensPlano', item('i3', 'EF05MA05', { avaliacao: 'Roda de conversa' }));
+  await a.context().setOffline(false);
+  await b.context().setOffline(false);
+
+  const esperado = [
+    item('i1', 'EF05MA03', { objetivos: 'Comparar frações' }),
+    item('i2', 'EF05MA04', { atividades: 'Jogo de frações' }),
+    item('i3', 'EF05MA05', { avaliacao: 'Roda de conversa' }),
+    item('i4', 'EF05MA06', { objetivos: 'Ler frações', atividades: 'Régua de frações' }),
+  ];
+  await expect.poll(async () => porId(await todos(a, 'itensPlano')), { timeout: 30_000 }).toEqual(esperado);
+  await expect.poll(async () => porId(await todos(b, 'itensPlano')), { timeout: 30_000 }).toEqual(esperado);
+});
+
+test('deleting the account leaves no document of the teacher', async ({ browser }) => {
+  const email = `apagar-${Date.now()}@exemplo.com.br`;
+  const a = await entrar(browser, email);
+  await gravar(a, 'planos', { id: 'p9', titulo: 'Leitura', turma: '', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 });
+  await gravar(a, 'favoritos', { id: 'habilidade:EF01LP01', tipo: 'habilidade', chave: 'EF01LP01', texto: '(EF01LP01)', rotulo: '', criadoEm: 1 });
+  const db = operador();
+  const uid = await expect
+    .poll(async () => {
+      for (const d of await db.collection('USUARIOS').listDocuments()) {
+        if ((await d.collection('planos').doc('p9').get()).exists) return d.id;
+      }
+      return null;
+    })
+    .not.toBeNull()
+    .then(async () => {
+      for (const d of await db.collection('USUARIOS').listDocuments()) if ((await d.collection('planos').doc('p9').get()).exists) return d.id;
+      return '';
+    });
+  await a.getByRole('button', { name: 'Abrir menu' }).click();
+  await a.getByRole('button', { name: /Sua conta/ }).click();
+  await a.getByRole('button', { name: 'Excluir minha conta e meus dados' }).click();
+  await a.getByRole('button', { name: 'Excluir', exact: true }).click();
+  await expect(a.getByRole('status')).toContainText('Sua conta e todos os seus dados na nuvem foram excluídos.');
+  for (const tabela of ['planos', 'itensPlano', 'favoritos']) {
+    expect((await db.collection(`USUARIOS/${uid}/${tabela}`).get()).size, tabela).toBe(0);
+  }
+});
