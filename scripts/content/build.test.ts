@@ -148,6 +148,8 @@ describe('text rule', () => {
   it.each([
     ['  dois\n espaços\u00a0 e  quebras  ', 'dois espaços e quebras'],
     ['Ciencias\u0301', 'Ciencias\u0301'.normalize('NFC')],
+    // a ligature copied out of a PDF
+    ['autonomia, \uFB02uência e criticidade', 'autonomia, fluência e criticidade'],
   ])('clean(%j)', (input, out) => {
     expect(clean(input)).toBe(out);
   });

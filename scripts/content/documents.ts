@@ -108,6 +108,25 @@ const COMPETENCE_FIXES: Record<string, Array<[from: string, to: string]>> = {
   'competência geral 9': [['cooperação,fazendo-se', 'cooperação, fazendo-se']],
 };
 
+// The official document numbers the specific competences of these components otherwise than
+// the source: the source's numbers in the official order ('ef-comp-lp': the source's 7th is the
+// official 1st, …). Checked against the PDF by scripts/content/oficial.test.ts.
+const COMPETENCE_ORDER: Record<string, number[]> = {
+  'ef-comp-lp': [2, 3, 4, 5, 6, 7, 1, 8, 9, 10],
+  'ef-comp-hi': [2, 3, 4, 5, 6, 1, 7],
+  'ef-area-ensino-religioso': [2, 3, 4, 1, 5, 6],
+};
+
+function inOfficialOrder<T extends { numero: number }>(group: string, list: T[]): T[] {
+  const order = COMPETENCE_ORDER[group];
+  if (!order) return list;
+  const numbers = list.map((c) => c.numero);
+  if (order.length !== numbers.length || [...order].sort((a, b) => a - b).join() !== [...numbers].sort((a, b) => a - b).join()) {
+    throw new Error(`competence order for ${group} does not fit its ${numbers.length} competences`);
+  }
+  return order.map((n) => list.find((c) => c.numero === n)!);
+}
+
 /** A competence's text with its wording fix; `name` is "competência geral 9" and the like. */
 function competenceText(name: string, value: string | null | undefined): string {
   const t = required(value, name);
@@ -349,8 +368,10 @@ function competenceDocuments(src: Sources): Pick<Snapshot, 'comp_med' | 'comp_fu
   const general = numbered(st.competencias_gerais.map((c) => competenceText(`competência geral ${c.numero}`, c.texto)));
   const groups = (stage: string): Document => {
     const doc: Document = { [GENERAL_GROUP]: general };
-    const of = (key: 'area' | 'componente', id: string): string[] =>
-      st.competencias_especificas.filter((c) => c[key] === id).map((c) => required(c.texto, `a competence of ${id}`));
+    const of = (key: 'area' | 'componente', id: string): string[] => {
+      const list = st.competencias_especificas.filter((c) => c[key] === id);
+      return inOfficialOrder(id, list).map((c) => required(c.texto, `a competence of ${id}`));
+    };
     // Each area's group, then the groups of its components, as the official document lists them.
     const componentIds = [...new Set(st.competencias_especificas.flatMap((c) => (c.componente ? [c.componente] : [])))];
     for (const area of st.areas_conhecimento.filter((a) => a.etapa === stage)) {
@@ -365,6 +386,8 @@ function competenceDocuments(src: Sources): Pick<Snapshot, 'comp_med' | 'comp_fu
   };
   const unused = Object.keys(COMPETENCE_FIXES).filter((n) => !/^competência geral (\d+)$/u.test(n) || !st.competencias_gerais.some((c) => `competência geral ${c.numero}` === n));
   if (unused.length > 0) throw new Error(`wording fixes for no competence: ${unused.join(', ')}`);
+  const stray = Object.keys(COMPETENCE_ORDER).filter((g) => !st.competencias_especificas.some((c) => c.area === g || c.componente === g));
+  if (stray.length > 0) throw new Error(`competence order for no group: ${stray.join(', ')}`);
   return { comp_med: groups('EM'), comp_fun: groups('EF') };
 }
 

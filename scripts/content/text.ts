@@ -1,10 +1,14 @@
-// The one text rule of the snapshot: Unicode NFC, every run of whitespace
-// (line breaks and no-break spaces included) becomes one space, no space at
-// either end. Sources carry stray double spaces and line breaks from the
+// The one text rule of the snapshot: Unicode NFC, ligatures ("ﬂ") as their
+// letters, every run of whitespace (line breaks and no-break spaces included)
+// becomes one space, no space at either end. Sources carry stray double spaces and line breaks from the
 // spreadsheets; applying the rule everywhere keeps searches and comparisons
 // exact across stages.
 export function clean(text: string): string {
-  return text.normalize('NFC').replace(/\s+/gu, ' ').trim();
+  return text
+    .replace(/[\uFB00-\uFB06]/gu, (c) => c.normalize('NFKC'))
+    .normalize('NFC')
+    .replace(/\s+/gu, ' ')
+    .trim();
 }
 
 /** Whether `text` already obeys the rule. */
