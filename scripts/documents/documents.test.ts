@@ -197,7 +197,9 @@ describe('the builder', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+    // it typesets both laws and reads all 600 pages of the BNCC: about 10 s alone, far more on a
+    // machine the whole suite shares
+  }, 240_000);
 
   // 120 paragraphs of about 60 words each: roughly four A4 pages at 9 pt.
   const long: Item[] = Array.from({ length: 120 }, (_, i) => ({ text: `Art. ${i + 1}. ${'palavra '.repeat(60)}`, style: 'body' }));
