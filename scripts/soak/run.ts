@@ -25,6 +25,8 @@ function opcao(nome: string, padrao: number): number {
 const MINUTOS = opcao('minutes', 10);
 const AQUECIMENTO = Math.min(opcao('warmup', 3), MINUTOS);
 const SEMENTE = opcao('seed', 20241220);
+// the heap may grow this much after the warm-up; more is a leak, and the run fails
+const META = opcao('goal', 10);
 const dist = process.env.SOAK_DIST ?? join(root, 'dist');
 
 function portaLivre(): Promise<number> {
@@ -147,7 +149,11 @@ async function main(): Promise<void> {
   if (saidas.length) console.log(`\nA página saiu do aplicativo ${saidas.length} vez(es) (a medida recomeça): ${saidas.join('; ')}`);
   if (erros.length) console.log(`\nErros da página: ${erros.length}\n${erros.slice(0, 10).join('\n')}`);
   mkdirSync(join(root, 'bench-results'), { recursive: true });
-  writeFileSync(join(root, 'bench-results/soak.json'), JSON.stringify({ amostras, crescimentoPct: pct, cresceu, erros, saidas }, null, 2));
+  writeFileSync(join(root, 'bench-results/soak.json'), JSON.stringify({ amostras, crescimentoPct: pct, meta: META, cresceu, erros, saidas }, null, 2));
+  if (!(pct <= META)) {
+    console.log(`\nMeta não cumprida: o heap cresceu ${pct.toFixed(1)} %, a meta é até +${META} %.`);
+    process.exitCode = 1;
+  } else console.log(`\nMeta cumprida: até +${META} %.`);
 }
 
 main().catch((e: unknown) => {
