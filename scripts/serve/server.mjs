@@ -14,6 +14,7 @@ const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const ONE_RANGE = /^bytes=(\d+)-(\d*)$/;
 // the app's own addresses have no dot in their last segment; the service worker draws the same line
 const FILE_NAME = /\.[^/]*$/;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const CONTROL = /[\x00-\x1f\x7f]/;
 const TYPES = {
   '.pdf': 'application/pdf',

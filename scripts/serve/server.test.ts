@@ -47,7 +47,7 @@ function raw(request: string): Promise<Answer> {
   });
 }
 
-const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+const get = (path: string, headers: Record<string, string | undefined> = {}, method = 'GET') =>
   raw(`${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
 
 beforeAll(async () => {

@@ -128,6 +128,18 @@ describe('Android adapters', () => {
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
   });
 
+  it("gives another app's address to the web view, which hands it to the system, and never to the in-app browser", () => {
+    const handOver = vi.fn();
+    const launcher = new NativeUrlLauncher(handOver);
+    plugin.Browser.open.mockClear();
+    expect(launcher.open('market://details?id=com.exemplo')).toBe(true);
+    expect(launcher.open('tel:+5511999998888')).toBe(true);
+    expect(launcher.open('intent://x#Intent;end')).toBe(false);
+    expect(launcher.open('blob:https://a.example/1')).toBe(false);
+    expect(handOver.mock.calls).toEqual([['market://details?id=com.exemplo'], ['tel:+5511999998888']]);
+    expect(plugin.Browser.open).not.toHaveBeenCalled();
+  });
+
   it('hands only http(s) addresses to the system, and a cancelled share is no error', async () => {
     const launcher = new NativeUrlLauncher();
     expect(launcher.open('javascript:alert(1)')).toBe(false);

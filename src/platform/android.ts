@@ -5,7 +5,7 @@ import { Browser } from '@capacitor/browser';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import type { Ads, InterstitialAd, Messaging, NotificationPermission, PushData, ShareSheet, UrlLauncher } from './types';
-import { safeHttpUrl } from './urlLauncher';
+import { ehDeOutroApp, safeLaunchUrl } from './urlLauncher';
 
 export class NativeMessaging implements Messaging {
   onNotificationOpened(handler: (data: PushData | undefined) => void): void {
@@ -54,10 +54,21 @@ export class AdMobAds implements Ads {
 }
 
 export class NativeUrlLauncher implements UrlLauncher {
+  // the app's web view hands any address it does not serve to the system (an Android intent)
+  constructor(private readonly handOver: (url: string) => void = (url) => window.location.assign(url)) {}
+
   open(value: unknown): boolean {
-    const url = safeHttpUrl(value);
+    const url = safeLaunchUrl(value);
     if (!url) return false;
-    Browser.open({ url }).catch(() => {});
+    if (!ehDeOutroApp(url)) {
+      Browser.open({ url }).catch(() => {});
+      return true;
+    }
+    try {
+      this.handOver(url);
+    } catch {
+      // no app for it: nothing opens, as with a failed Browser.open
+    }
     return true;
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLog } from './debugLog';
 import { EmbeddedDatabase } from './embeddedDatabase';
 import { localTimeFromEpochMs, systemClock } from './clock';
-import { safeHttpUrl, WebUrlLauncher } from './urlLauncher';
+import { safeHttpUrl, safeLaunchUrl, WebUrlLauncher } from './urlLauncher';
 import { firebaseConfigFrom } from './config';
 import { notices } from './notices';
 import { WebShareSheet } from './share';
@@ -28,6 +28,48 @@ describe('safeHttpUrl', () => {
     [{ toString: () => 'https://x.com' }, null],
   ])('%j -> %j', (input, output) => {
     expect(safeHttpUrl(input)).toBe(output);
+  });
+
+  it.each([
+    // other apps a link may lead to
+    ['mailto:contato@exemplo.com.br?subject=Oi', 'mailto:contato@exemplo.com.br?subject=Oi'],
+    ['tel:+5511999998888', 'tel:+5511999998888'],
+    ['  tel:190 ', 'tel:190'],
+    ['whatsapp://send?phone=5511999998888&text=Ol%C3%A1', 'whatsapp://send?phone=5511999998888&text=Ol%C3%A1'],
+    ['WhatsApp://send?text=oi', 'whatsapp://send?text=oi'],
+    ['market://details?id=com.exemplo.app', 'market://details?id=com.exemplo.app'],
+    // the host the parser reads is the one opened, in the parser's own spelling
+    ['https://evil.example\\@bank.com.br/', 'https://evil.example/@bank.com.br/'],
+    ['HTTPS://Exemplo.COM.br/A', 'https://exemplo.com.br/A'],
+    // everything else stays shut
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['java\nscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['intent:#Intent;action=android.intent.action.CALL;end', null],
+    ['blob:https://exemplo.com/1b2c', null],
+    ['vbscript:msgbox(1)', null],
+    ['sms:190', null],
+    ['mailto:', null],
+    ['whatsapp://usuario:senha@send?text=oi', null],
+    ['https://www.banco.com.br@evil.example/login', null],
+    ['mailto', null],
+    [undefined, null],
+  ])('launch %j -> %j', (input, output) => {
+    expect(safeLaunchUrl(input)).toBe(output);
+  });
+
+  it('the web launcher hands another app its address in place, without a blank tab', () => {
+    const open = vi.fn();
+    const handOver = vi.fn();
+    const launcher = new WebUrlLauncher(open, handOver);
+    expect(launcher.open('intent://x#Intent;end')).toBe(false);
+    expect(launcher.open('whatsapp://send?text=oi')).toBe(true);
+    expect(launcher.open('https://exemplo.com/a')).toBe(true);
+    expect(handOver.mock.calls).toEqual([['whatsapp://send?text=oi']]);
+    expect(open.mock.calls).toEqual([['https://exemplo.com/a']]);
   });
 
   it('the web launcher opens a new context with no opener', () => {

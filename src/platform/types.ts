@@ -52,7 +52,7 @@ export interface Ads {
 }
 
 export interface UrlLauncher {
-  /** Hands an http(s) address to the system; anything else is ignored. Returns whether it was opened. */
+  /** Hands an http(s), `mailto:`, `tel:`, `whatsapp:` or `market:` address to the system; anything else is ignored. Returns whether it was opened. */
   open(url: unknown): boolean;
 }
 

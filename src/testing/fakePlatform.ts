@@ -4,7 +4,7 @@ import { abrirBancoLocal, type BancoLocalDexie } from '../platform/bancoLocal';
 import { MemoryDatabase } from '../platform/memoryDatabase';
 import { setPlatform, type Platform } from '../platform';
 import type { Ads, InterstitialAd, LocalTime } from '../platform/types';
-import { safeHttpUrl } from '../platform/urlLauncher';
+import { safeLaunchUrl } from '../platform/urlLauncher';
 import { semContas } from '../platform/semContas';
 
 export interface FakePlatform extends Platform {
@@ -60,7 +60,7 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
     },
     launcher: {
       open(url) {
-        const safe = safeHttpUrl(url);
+        const safe = safeLaunchUrl(url);
         if (safe) fake.opened.push(safe);
         return safe !== null;
       },
