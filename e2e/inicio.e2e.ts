@@ -23,6 +23,28 @@ test('a content read that fails gives way to a message; "Tentar de novo" loads t
   await expect(tela(page).getByRole('alert')).toHaveCount(0);
 });
 
+test('content that arrives empty or cut short is called incomplete, not a connection fault', async ({ page }) => {
+  // the secondary skills come as `{}`, then as the first half of the real document
+  let resposta: 'vazio' | 'cortado' | 'real' = 'vazio';
+  await page.route('**/db/BNCC/bncc_med.json', async (route) => {
+    if (resposta === 'real') return route.continue();
+    if (resposta === 'vazio') return route.fulfill({ contentType: 'application/json', body: '{}' });
+    const inteiro = await (await route.fetch()).text();
+    return route.fulfill({ contentType: 'application/json', body: inteiro.slice(0, inteiro.length / 2) });
+  });
+  await page.goto('./');
+  const alerta = tela(page).getByRole('alert');
+  await expect(alerta).toContainText('O conteúdo recebido está incompleto');
+  await expect(alerta).not.toContainText('conexão');
+  resposta = 'cortado';
+  await alerta.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(tela(page).getByRole('alert')).toContainText('O conteúdo recebido está incompleto');
+  resposta = 'real';
+  await tela(page).getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(tela(page).getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
+  await expect(tela(page).getByRole('alert')).toHaveCount(0);
+});
+
 test('two minutes of the home page left alone send no request twice, and the advert chains keep loading', async ({ page }) => {
   await page.clock.install();
   const vezes = new Map<string, number>();

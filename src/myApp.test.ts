@@ -77,6 +77,28 @@ describe('a content load that gives up', () => {
     t.close();
   });
 
+  it('tells incomplete content from a lost connection', async () => {
+    const { platform } = await import('./platform');
+    const { MemoryDatabase } = await import('./platform/memoryDatabase');
+    // every document there, and every one empty
+    const vazios = Object.fromEntries(Object.keys(minimo()).map((id) => [id, {}]));
+    platform().db = new MemoryDatabase({ BNCC: vazios });
+    const t = await novaPagina();
+    await flushAll();
+    expect([t.falhou, t.incompleto]).toEqual([true, true]);
+    platform().db = {
+      getDoc: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      updateDoc: async () => {},
+      createDoc: async () => {},
+    };
+    t.tentarDeNovo();
+    await flushAll();
+    expect([t.falhou, t.incompleto]).toEqual([true, false]);
+    t.close();
+  });
+
   it('a page whose load a newer page replaced says nothing', async () => {
     const antiga = await novaPagina();
     const { MyApp } = await import('./myApp');

@@ -32,6 +32,8 @@ export class MyApp extends DocumentoTela {
   carregado = false;
   /** The latest load gave up: the page says so and offers "Tentar de novo". */
   falhou = false;
+  /** It gave up on what came, not on the connection: the message says the content is incomplete. */
+  incompleto = false;
 
   constructor() {
     const p = portao();
@@ -43,7 +45,13 @@ export class MyApp extends DocumentoTela {
       capa: { ...capaBncc, src: `${import.meta.env.BASE_URL}${capaBncc.src}` },
       inteiroDepois: p,
     });
-    makeObservable<MyApp, 'fimDaCarga'>(this, { carregado: observable, falhou: observable, setCarregado: action, fimDaCarga: action });
+    makeObservable<MyApp, 'fimDaCarga'>(this, {
+      carregado: observable,
+      falhou: observable,
+      incompleto: observable,
+      setCarregado: action,
+      fimDaCarga: action,
+    });
     void this.carregar().finally(() => setTimeout(p.abrir, INTEIRO_APOS_CONTEUDO_MS));
     AnunciosHelp.loadAds();
   }
@@ -54,7 +62,10 @@ export class MyApp extends DocumentoTela {
 
   private fimDaCarga(fim: FimDaCarga): void {
     // a load replaced by a newer page's is that page's business
-    if (fim === 'falhou' && !this.carregado) this.falhou = true;
+    if ((fim === 'falhou' || fim === 'incompleto') && !this.carregado) {
+      this.falhou = true;
+      this.incompleto = fim === 'incompleto';
+    }
   }
 
   /** "Tentar de novo": the failed load runs again, with its progress indicator. */

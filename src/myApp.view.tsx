@@ -40,7 +40,9 @@ const FalhaDoConteudo = observer(function FalhaDoConteudo({ screen }: { screen: 
   return (
     <Box role="alert" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, pb: 1 }}>
       <Typography variant="body2" sx={{ flex: '1 1 12rem', overflowWrap: 'anywhere' }}>
-        Não foi possível carregar o conteúdo. Verifique a sua conexão e tente de novo.
+        {screen.incompleto
+          ? 'Não foi possível carregar o conteúdo. O conteúdo recebido está incompleto.'
+          : 'Não foi possível carregar o conteúdo. Verifique a sua conexão e tente de novo.'}
       </Typography>
       <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => screen.tentarDeNovo()}>
         Tentar de novo

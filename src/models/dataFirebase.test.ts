@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform, type Database, type DocData, type Platform } from '../platform';
+import { DocumentoMalformado, setPlatform, type Database, type DocData, type Platform } from '../platform';
 import { MemoryDatabase } from '../platform/memoryDatabase';
 import { DataFirebase, reshapeSkills, trygetData, type SkillRecord } from './dataFirebase';
 
@@ -261,6 +261,38 @@ describe('trygetData', () => {
     await expect(trygetData({ setCarregado: () => fakes.carregado++ })).resolves.toBe('falhou');
     expect(lists()).toMatchObject({ fun: ['AR1', 'LP1'], med: [], todas: [] });
     expect(fakes.carregado).toBe(0);
+  });
+
+  it.each<[string, (docs: Record<string, DocData | undefined>) => void, string]>([
+    ['every document empty', (d) => Object.keys(d).forEach((k) => (d[k] = {})), 'incompleto'],
+    ['the secondary skills without their keys', (d) => (d.bncc_med = {}), 'incompleto'],
+    ['a subject list that is not a list', (d) => (d.bncc_fun = { Arte: 'AR1' }), 'incompleto'],
+    ['an entry without dados', (d) => (d.bncc_in = { Campo: [{ titulo: BEBES }] }), 'incompleto'],
+    ['a document missing', (d) => (d.bncc_fun_2 = undefined), 'incompleto'],
+    ['a competence group that is not a map', (d) => (d.comp_fun = { 'Área F': 'f1' }), 'incompleto'],
+  ])('%s: the load ends as incomplete content, not as a lost connection', async (_name, damage, fim) => {
+    const docs: Record<string, DocData | undefined> = fixture();
+    damage(docs);
+    const present = Object.fromEntries(Object.entries(docs).filter(([, d]) => d !== undefined)) as Record<string, DocData>;
+    const fakes = install(new MemoryDatabase({ BNCC: present }));
+    await expect(trygetData({ setCarregado: () => fakes.carregado++ })).resolves.toBe(fim);
+    expect(fakes.carregado).toBe(0);
+  });
+
+  it.each([
+    ['a reply cut short', new DocumentoMalformado('cut'), 'incompleto'],
+    ['no network', new TypeError('Failed to fetch'), 'falhou'],
+    ["Firestore's offline answer", Object.assign(new Error('unavailable'), { code: 'unavailable' }), 'falhou'],
+  ])('a read that throws %s ends as %s', async (_name, erro, fim) => {
+    install({
+      getDoc: async (_c, id) => {
+        if (id === 'bncc_fun') throw erro;
+        return fixture()[id] ?? null;
+      },
+      updateDoc: async () => {},
+      createDoc: async () => {},
+    });
+    await expect(trygetData({ setCarregado: () => {} })).resolves.toBe(fim);
   });
 
   it('a newer load supersedes one still running: the lists hold the newer content once', async () => {

@@ -1,6 +1,6 @@
 // The curriculum content store and its loader: the documents of the BNCC
 // collection reshaped into flat records and process-wide lists.
-import { platform } from '../platform';
+import { DocumentoMalformado, platform } from '../platform';
 import type { DocData } from '../platform';
 
 /** One skill; `tipo` ("in", "fun" or "med") decides the other keys. Null: absent in the document. */
@@ -361,8 +361,12 @@ export function conteudoCarregado(): Promise<boolean> {
 /** Lets input and drawing in between two documents' steps. */
 const cederVez = () => new Promise<void>((r) => setTimeout(r, 0));
 
-/** How a load ended: the skill lists filled, given up (a failed or incomplete load), or replaced by a newer load. */
-export type FimDaCarga = 'carregado' | 'falhou' | 'substituida';
+/**
+ * How a load ended: the skill lists filled; given up because a read failed (the
+ * connection), or because what came was not whole content (a document missing,
+ * empty, cut short or without its keys); or replaced by a newer load.
+ */
+export type FimDaCarga = 'carregado' | 'falhou' | 'incompleto' | 'substituida';
 
 const DOCUMENTOS = [...SKILL_STEPS.map(([id]) => id), 'comp_med', 'comp_fun', 'comp_in', ...OPCIONAIS] as const;
 
@@ -442,10 +446,11 @@ export async function trygetData(page: { setCarregado(): void }, opcoes: { lerDe
       return 'carregado';
     }
     terminou(mine, false);
-    return 'falhou';
-  } catch {
+    return 'incompleto';
+  } catch (e) {
     // Silent here: the page decides what to tell the user; the next page creation loads afresh.
     terminou(mine, false);
-    return mine === generation ? 'falhou' : 'substituida';
+    if (mine !== generation) return 'substituida';
+    return e instanceof LoadFailure || e instanceof DocumentoMalformado ? 'incompleto' : 'falhou';
   }
 }

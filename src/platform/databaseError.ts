@@ -22,3 +22,8 @@ export class DatabaseError extends Error {
 export function failureOf(e: unknown): DatabaseFailure {
   return e instanceof DatabaseError ? e.failure : 'other';
 }
+
+/** A read that arrived but is no document: cut short, not JSON, or not a map. Not a connection failure. */
+export class DocumentoMalformado extends Error {
+  override name = 'DocumentoMalformado';
+}

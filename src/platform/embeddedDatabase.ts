@@ -1,4 +1,4 @@
-import { DatabaseError } from './databaseError';
+import { DatabaseError, DocumentoMalformado } from './databaseError';
 import type { Database, DocData } from './types';
 
 type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
@@ -33,9 +33,16 @@ export class EmbeddedDatabase implements Database {
     // static servers may answer a missing file with the app's index page
     const type = response.headers.get('content-type') ?? '';
     if (type && !type.includes('json')) return null;
-    const data: unknown = await response.json();
+    const text = await response.text();
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      // the bytes came (a dropped line rejects text() above), but not a whole document
+      throw new DocumentoMalformado(`Documento cortado ou inválido: ${key}`);
+    }
     if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-      throw new Error(`Documento inválido: ${key}`);
+      throw new DocumentoMalformado(`Documento inválido: ${key}`);
     }
     return data as DocData;
   }

@@ -14,7 +14,7 @@ import type { PdfService } from './pdf';
 
 export type * from './types';
 export type { EstadoBusca, EventosVisor, PdfDocument, PdfService, VisorPdf } from './pdf';
-export { DatabaseError, failureOf, type DatabaseFailure } from './databaseError';
+export { DatabaseError, DocumentoMalformado, failureOf, type DatabaseFailure } from './databaseError';
 export * from './bancoLocalTipos';
 export * from './contaTipos';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLog } from './debugLog';
+import { DocumentoMalformado } from './databaseError';
 import { EmbeddedDatabase } from './embeddedDatabase';
 import { localTimeFromEpochMs, systemClock } from './clock';
 import { safeHttpUrl, safeLaunchUrl, WebUrlLauncher } from './urlLauncher';
@@ -90,6 +91,8 @@ describe('EmbeddedDatabase', () => {
   const fetcher = async (url: string) => {
     if (url === '/db/BNCC/html.json') return new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } });
     if (url === '/db/BNCC/broken.json') return new Response('[1,2]', { headers: { 'content-type': 'application/json' } });
+    // the first half of a document whose reply ended early
+    if (url === '/db/BNCC/cut.json') return new Response('{"a": [1, 2', { headers: { 'content-type': 'application/json' } });
     const body = files[url];
     return body === undefined
       ? new Response('nope', { status: 404 })
@@ -102,6 +105,15 @@ describe('EmbeddedDatabase', () => {
     expect(await db.getDoc('LINK', 'outro')).toBeNull();
     expect(await db.getDoc('BNCC', 'html')).toBeNull(); // a static server's index page for a missing file
     await expect(db.getDoc('BNCC', 'broken')).rejects.toThrow();
+  });
+
+  it('tells a document that came broken from a read that failed on the way', async () => {
+    const db = new EmbeddedDatabase('/db', fetcher);
+    for (const id of ['broken', 'cut']) await expect(db.getDoc('BNCC', id), id).rejects.toBeInstanceOf(DocumentoMalformado);
+    const offline = new EmbeddedDatabase('/db', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(offline.getDoc('BNCC', 'x')).rejects.not.toBeInstanceOf(DocumentoMalformado);
   });
 
   it('merges updates in memory and rejects an update of a missing document', async () => {
