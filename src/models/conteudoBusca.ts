@@ -4,6 +4,7 @@ import type { Achado } from './buscaIndice';
 import { montarRegistros, type DocBusca, type FonteBusca, type RegistroBusca } from './buscaRegistros';
 import { DataFirebase } from './dataFirebase';
 import { folga, MotorIngenuo, MotorLocal, MotorWorker, type MotorBusca } from './motorBusca';
+import { medir } from '../platform/marcas';
 import { buscaDeReferencia, ganchosDeTeste } from '../platform/testHooks';
 
 function novoMotor(docs: readonly DocBusca[]): MotorBusca {
@@ -73,7 +74,7 @@ export class ConteudoBusca {
       .then(() => {
         // for the benchmark: the whole build, and what of it held the main thread
         const detail = { montagem, maiorFatia: this.motor?.maiorFatia ?? 0 };
-        performance.measure?.('bncc-busca-indice', { start: t0, end: performance.now(), detail });
+        medir('bncc-busca-indice', t0, detail);
       });
   }
 

@@ -20,6 +20,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { EventBus, PDFFindController, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import estiloDoVisualizador from 'pdfjs-dist/web/pdf_viewer.css?inline';
 import './pdfViewer.css';
+import { marcar } from './marcas';
 import { holdPdf, loadPdfJs, pdfJsProxy, type EstadoBusca, type PdfDocument, type VisorPdf } from './pdf';
 import { L10nPtBr } from './pdfL10n';
 
@@ -73,7 +74,7 @@ export const ambienteDoNavegador: AmbienteVisor = {
     ro.observe(el);
     return () => ro.disconnect();
   },
-  marcar: (nome, detalhe) => void performance.mark(nome, { detail: detalhe }),
+  marcar,
 };
 
 // pdf.js's stylesheet is large, and many of its rules are tried on every
