@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressao } from './scripts/serve/precompress.ts';
+import { comoTexto, diretivas } from './scripts/serve/politica.mjs';
 
 // pdf.js asks for byte ranges; without Accept-Ranges it downloads whole documents.
 const headers = { 'Accept-Ranges': 'bytes' };
@@ -52,6 +53,22 @@ function chunksDeServicos(firebase: boolean): { plugin: Plugin; fora: Set<string
   return { plugin, fora };
 }
 
+/**
+ * The security policy as the page's first <meta>, before any script: a static host that
+ * sends no headers still enforces it. The dev server runs without it (its hot reload
+ * injects inline scripts).
+ */
+function politicaNoHtml(texto: string): Plugin {
+  return {
+    name: 'bncc-politica-de-seguranca',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${texto}" />`),
+    },
+  };
+}
+
 const versao = (JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as { version: string }).version;
 
 /** The build's day in UTC, "AAAA-MM-DD". */
@@ -81,6 +98,7 @@ export default defineConfig(({ mode }) => {
   const emulador = modoEmulador(mode, env);
   const firebase = emulador || comFirebase(env);
   const servicos = chunksDeServicos(firebase);
+
   // smallest first: on a slow line the short laws are ready long before the curriculum
   const documentos = readdirSync(publico('assets'))
     .filter((f) => f.endsWith('.pdf'))
@@ -102,6 +120,15 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      politicaNoHtml(
+        comoTexto(
+          diretivas({
+            firebase,
+            authDomain: (env.VITE_FIREBASE_AUTH_DOMAIN ?? '').trim() || undefined,
+            emulador: emulador ? env.VITE_FIRESTORE_EMULATOR!.trim() : undefined,
+          }),
+        ),
+      ),
       servicos.plugin,
       VitePWA({
         strategies: 'injectManifest',

@@ -2,11 +2,12 @@
 // brotli/gzip files, long cache lifetimes for hashed files, byte ranges for
 // the PDFs, a 404 for missing files and index.html for every app address.
 //   node scripts/serve/server.mjs [--dir dist] [--port 4173] [--host 127.0.0.1]
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
+import { cabecalhos, politicaDoHtml } from './politica.mjs';
 
 // Vite names its output `<name>-<8 character hash>.<ext>`: such a file never changes
 const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
@@ -71,6 +72,9 @@ function plain(res, status, text, headers = {}) {
 
 /** A request handler for the build in `dir`. */
 export function handler(dir) {
+  const index = join(resolve(dir), 'index.html');
+  // the build's own policy, so a build with Firebase gets its origins, plus what a <meta> cannot say
+  const seguranca = cabecalhos(existsSync(index) ? politicaDoHtml(readFileSync(index, 'utf8')) : '');
   const files = sirv(resolve(dir), {
     brotli: true,
     gzip: true,
@@ -82,7 +86,6 @@ export function handler(dir) {
     setHeaders(res, pathname) {
       res.setHeader('Cache-Control', cacheControl(pathname));
       res.setHeader('Accept-Ranges', 'bytes');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
     },
     onNoMatch(_req, res) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
@@ -91,6 +94,7 @@ export function handler(dir) {
   });
   const root = resolve(dir);
   const answer = (req, res) => {
+    for (const [k, v] of Object.entries(seguranca)) res.setHeader(k, v);
     if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, '405: método não permitido\n', { Allow: 'GET, HEAD' });
     const path = decodedPath(req.url ?? '/');
     if (path === null || !path.startsWith('/')) return plain(res, 400, '400: endereço inválido\n');
@@ -116,7 +120,6 @@ export function handler(dir) {
       'Content-Length': part.end - part.start + 1,
       'Cache-Control': cacheControl(path),
       'Accept-Ranges': 'bytes',
-      'X-Content-Type-Options': 'nosniff',
       'Last-Modified': stats.mtime.toUTCString(),
       ETag: `W/"${stats.size}-${stats.mtime.getTime()}"`,
     });

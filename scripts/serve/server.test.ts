@@ -11,7 +11,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const server = join(dirname(fileURLToPath(import.meta.url)), 'server.mjs');
 // a 100-byte "PDF": "%PDF-" then 95 letters, so every part can be checked by hand
 const PDF = `%PDF-${'abcdefghijklmnopqrs'.repeat(5)}`;
-const INDEX = '<!doctype html><title>app</title>';
+const POLITICA = "default-src 'self'; script-src 'self'";
+const INDEX = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLITICA}"><title>app</title>`;
 
 interface Answer {
   status: number | null;
@@ -116,6 +117,25 @@ describe('the server under hostile requests', () => {
     expect(r.body).not.toContain('segredo');
     const again = await get('/assets/eca.pdf', { Range: 'bytes=0-4' });
     expect([again.status, again.body]).toEqual([206, '%PDF-']);
+  });
+
+  it('sends the page\'s own policy with the framing rule, and the other security headers, on every answer', async () => {
+    for (const [path, h, method] of [
+      ['/', {}, 'GET'],
+      ['/habilidade', {}, 'GET'],
+      ['/assets/eca.pdf', { Range: 'bytes=0-0' }, 'GET'],
+      ['/assets/nada.pdf', {}, 'GET'],
+      ['/', {}, 'POST'],
+    ] as const) {
+      const r = await get(path, h, method);
+      expect(r.headers['content-security-policy'], path).toBe(`${POLITICA}; frame-ancestors 'none'`);
+      expect([r.headers['x-frame-options'], r.headers['referrer-policy'], r.headers['x-content-type-options']], path).toEqual([
+        'DENY',
+        'strict-origin-when-cross-origin',
+        'nosniff',
+      ]);
+      expect(r.headers['permissions-policy'], path).toMatch(/^camera=\(\), microphone=\(\), geolocation=\(\)/);
+    }
   });
 
   it('survives garbage in place of a request, and a connection dropped mid-request', async () => {
