@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -69,6 +69,16 @@ function politicaNoHtml(texto: string): Plugin {
   };
 }
 
+/**
+ * Each precached file with the Subresource Integrity of its bytes: the worker's copy
+ * fails on a reply that ended cleanly but early (no Content-Length to tell), instead of
+ * keeping half a content document until the next build. `saida` is the build's folder.
+ */
+function comIntegridade(saida: () => string) {
+  return <E extends { url: string }>(entries: E[]) =>
+    entries.map((e) => ({ ...e, integrity: `sha384-${createHash('sha384').update(readFileSync(join(saida(), e.url))).digest('base64')}` }));
+}
+
 const versao = (JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as { version: string }).version;
 
 /** The build's day in UTC, "AAAA-MM-DD". */
@@ -98,7 +108,11 @@ export default defineConfig(({ mode }) => {
   const emulador = modoEmulador(mode, env);
   const firebase = emulador || comFirebase(env);
   const servicos = chunksDeServicos(firebase);
-
+  let saida = join(raiz, 'dist');
+  const pastaDeSaida: Plugin = {
+    name: 'bncc-pasta-de-saida',
+    configResolved: (c) => void (saida = resolve(c.root, c.build.outDir)),
+  };
   // smallest first: on a slow line the short laws are ready long before the curriculum
   const documentos = readdirSync(publico('assets'))
     .filter((f) => f.endsWith('.pdf'))
@@ -120,6 +134,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      pastaDeSaida,
       politicaNoHtml(
         comoTexto(
           diretivas({
@@ -163,7 +178,7 @@ export default defineConfig(({ mode }) => {
           // with Firebase the content comes from Firestore's own offline cache, not the snapshot
           globIgnores: ['**/*.pdf', ...(firebase ? ['db/**'] : [])],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          manifestTransforms: [(entries) => ({ manifest: entries.filter((e) => !servicos.fora.has(e.url)) })],
+          manifestTransforms: [(entries) => ({ manifest: comIntegridade(() => saida)(entries.filter((e) => !servicos.fora.has(e.url))) })],
         },
         includeManifestIcons: false,
         devOptions: { enabled: false },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -189,14 +190,17 @@ const TIPOS: Record<string, string> = {
  * A copy of the build on its own origin, so a test can publish a new version of it,
  * or serve it over a line where whole documents never finish.
  */
-async function servirCopia(o: { linhaRuim?: boolean } = {}): Promise<{ dir: string; url: string; fechar: () => void }> {
+async function servirCopia(
+  o: { linhaRuim?: boolean; cortar?: (caminho: string) => boolean; pedidos?: string[] } = {},
+): Promise<{ dir: string; url: string; fechar: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'bncc-copia-'));
   cpSync(e2eDist(), dir, { recursive: true });
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     // the advert's probe finds no picture, so no advert covers the screens
-    if (o.linhaRuim && req.method === 'HEAD' && path.includes('/anuncio/')) return void res.writeHead(404).end();
+    if ((o.linhaRuim || o.cortar) && req.method === 'HEAD' && path.includes('/anuncio/')) return void res.writeHead(404).end();
+    o.pedidos?.push(`${path}${req.headers.range ? ` ${req.headers.range}` : ''}`);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const body = readFileSync(file);
     const headers = { 'content-type': TIPOS[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', 'accept-ranges': 'bytes' };
@@ -206,6 +210,8 @@ async function servirCopia(o: { linhaRuim?: boolean } = {}): Promise<{ dir: stri
       res.writeHead(206, { ...headers, 'content-range': `bytes ${range[1]}-${fim}/${body.length}` });
       return void res.end(body.subarray(Number(range[1]), fim + 1));
     }
+    // the first half, then a clean end: no length was promised, so nothing looks wrong
+    if (o.cortar?.(path)) return void res.writeHead(200, headers).end(body.subarray(0, Math.floor(body.length / 2)));
     res.writeHead(200, { ...headers, 'content-length': String(body.length) });
     // the headers arrive, the body never does
     if (o.linhaRuim && file.endsWith('.pdf')) return void res.write(body.subarray(0, 1024));
@@ -254,6 +260,64 @@ test.describe('on a line too slow for the document copies', () => {
   });
 });
 
+test.describe('replies cut short', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('neither cache keeps a file cut short, and once the line heals the same build recovers, offline too', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const cortados = new Set(['/db/BNCC/bncc_fun.json', '/assets/eca.pdf']);
+    const pedidos: string[] = [];
+    const copia = await servirCopia({ cortar: (c) => cortados.has(c), pedidos });
+    const tamanho = (f: string) => statSync(join(copia.dir, f)).size;
+    /** The bytes each cache holds for a file, or null. */
+    const guardado = (arquivo: string, cache: string | null) =>
+      page.evaluate(
+        async ([arquivo, cache]) => {
+          const url = new URL(arquivo!, location.href).href;
+          const r = cache ? await (await caches.open(cache)).match(url, { ignoreSearch: true }) : await caches.match(url, { ignoreSearch: true });
+          return r ? (await r.arrayBuffer()).byteLength : null;
+        },
+        [arquivo, cache] as const,
+      );
+    try {
+      await page.goto(copia.url);
+      // the page's own read came short, and so did the worker's: it is not installed on it
+      await expect(page.getByRole('alert')).toContainText('O conteúdo recebido está incompleto');
+      await expect.poll(() => pedidos.filter((p) => p === '/db/BNCC/bncc_fun.json').length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(() => page.evaluate(async () => {
+          const r = await navigator.serviceWorker.getRegistration();
+          return Boolean(r?.installing || r?.active || navigator.serviceWorker.controller);
+        }), { timeout: 30_000 })
+        .toBe(false);
+
+      // the content document comes whole again; the curriculum PDF still short
+      cortados.delete('/db/BNCC/bncc_fun.json');
+      await page.getByRole('button', { name: 'Tentar de novo' }).click();
+      await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+      expect(await guardado('db/BNCC/bncc_fun.json', null)).toBe(tamanho('db/BNCC/bncc_fun.json'));
+      await expect.poll(() => guardado('assets/bncc.pdf', 'bncc-documentos-v1'), { timeout: 30_000 }).toBe(tamanho('assets/bncc.pdf'));
+      expect(await guardado('assets/eca.pdf', 'bncc-documentos-v1')).toBeNull();
+
+      // the law comes whole: its next reading keeps it, and it opens offline
+      cortados.delete('/assets/eca.pdf');
+      await page.getByRole('button', { name: 'Ver ECA' }).click();
+      await expect(pagina(page)).toBeVisible();
+      await expect.poll(() => guardado('assets/eca.pdf', 'bncc-documentos-v1'), { timeout: 30_000 }).toBe(tamanho('assets/eca.pdf'));
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'ECA' })).toBeVisible();
+      await expect(pagina(page)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
+    } finally {
+      copia.fechar();
+    }
+  });
+});
+
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -270,7 +334,15 @@ test.describe('a new version', () => {
       const html = join(copia.dir, 'index.html');
       writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', '<meta name="versao" content="2"></head>'));
       const sw = join(copia.dir, 'sw.js');
-      writeFileSync(sw, readFileSync(sw, 'utf8').replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"versao-2","url":"index.html"'));
+      // the new page's revision and the integrity of its bytes
+      const integridade = `sha384-${createHash('sha384').update(readFileSync(html)).digest('base64')}`;
+      writeFileSync(
+        sw,
+        readFileSync(sw, 'utf8').replace(
+          /"integrity":"[^"]+","revision":"[0-9a-f]+","url":"index.html"/,
+          `"integrity":"${integridade}","revision":"versao-2","url":"index.html"`,
+        ),
+      );
       const estado = await page.evaluate(async () => {
         const reg = (await navigator.serviceWorker.getRegistration())!;
         const found = new Promise<ServiceWorker>((r) => reg.addEventListener('updatefound', () => r(reg.installing!), { once: true }));

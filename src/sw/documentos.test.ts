@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { CACHE_DOCUMENTOS, CACHE_PARTES, Documentos, type Ambiente } from './documentos';
 
@@ -10,6 +11,8 @@ const URL_DOC = 'https://app.example/assets/eca.pdf';
 // longer than two of pdf.js's 64 KiB chunks, so it is read by ranges
 const BYTES = Uint8Array.from({ length: 200_000 }, (_, i) => i % 251);
 const TOTAL = BYTES.length;
+// the build's revision of a document: the first 16 hex digits of its SHA-256
+const REVISAO = createHash('sha256').update(BYTES).digest('hex').slice(0, 16);
 
 /** CacheStorage in memory; put() reads the body to its end and refuses parts, as browsers do. */
 function memoria() {
@@ -133,6 +136,38 @@ describe('documents read by byte ranges', () => {
     await t.ler('bytes=0-99');
     await t.esperar();
     expect(t.mem.guardados()).toEqual([URL_DOC]);
+  });
+
+  it('keeps no copy of a reply that ends cleanly but short, and a whole one once the line heals', async () => {
+    // the first 80,000 bytes and a clean end, no Content-Length to tell
+    const curta = async () => new Response(BYTES.slice(0, 80_000), { status: 200, headers: { 'content-type': 'application/pdf' } });
+    const t = montar(curta, memoria(), { [URL_DOC]: REVISAO });
+    await t.docs.copiar(URL_DOC);
+    await t.ler('bytes=0-99');
+    await t.esperar();
+    expect(t.mem.guardados()).toEqual([]);
+
+    t.fetch.mockImplementation(async () => pdf());
+    await t.ler('bytes=0-99');
+    await t.esperar();
+    expect(t.mem.guardados()).toEqual([URL_DOC]);
+    const copia = await t.ler();
+    expect((await copia.arrayBuffer()).byteLength).toBe(TOTAL);
+  });
+
+  it('drops a short copy an older worker kept under this revision, keeps a whole one, and copies it again', async () => {
+    const mem = memoria();
+    const ldb = 'https://app.example/assets/ldb.pdf';
+    const revisoes = { [URL_DOC]: REVISAO, [ldb]: REVISAO };
+    const cache = await mem.storage.open(CACHE_DOCUMENTOS);
+    await cache.put(`${URL_DOC}?revisao=${REVISAO}`, new Response(BYTES.slice(0, 1000), { headers: { 'content-type': 'application/pdf' } }));
+    await cache.put(`${ldb}?revisao=${REVISAO}`, new Response(BYTES.slice(), { headers: { 'content-type': 'application/pdf' } }));
+    const t = montar(async () => pdf(), mem, revisoes);
+    await t.docs.limpar();
+    expect(mem.guardados()).toEqual([ldb]);
+    await t.docs.copiarTodos([URL_DOC, ldb]);
+    expect(t.inteiros()).toBe(1);
+    expect(mem.guardados().sort()).toEqual([URL_DOC, ldb].sort());
   });
 
   it('copies every document one after another, skipping those kept and going on after a failure', async () => {

@@ -3,8 +3,10 @@
 // asks for is cut from that copy, with or without a network. Until the copy has
 // landed, the parts pdf.js has read are kept, so a page read once reads again
 // offline even on a line too slow to finish the copy. Copies and parts are
-// keyed by the document's revision in the build, so a new edition replaces them.
+// keyed by the document's revision in the build, so a new edition replaces them,
+// and a copy is kept only when its bytes hash to that revision.
 import { createPartialResponse } from 'workbox-range-requests';
+import { confereRevisao } from './integridade';
 
 export const CACHE_DOCUMENTOS = 'bncc-documentos-v1';
 export const CACHE_PARTES = 'bncc-documentos-partes-v1';
@@ -73,28 +75,50 @@ export class Documentos {
     return `${this.chave(url)}&parte=${p.inicio}-${p.fim}&total=${p.total}`;
   }
 
-  /** Drops the copies and parts of editions this build no longer ships (run when it takes over). */
+  /**
+   * Drops the copies and parts of editions this build no longer ships, and a copy of
+   * this edition whose bytes are not whole (kept by a worker that did not check them);
+   * run when it takes over. A dropped copy is made again at the next read.
+   */
   async limpar(): Promise<void> {
     for (const nome of [CACHE_DOCUMENTOS, CACHE_PARTES]) {
       const cache = await this.env.caches.open(nome);
       for (const k of await cache.keys()) {
         const u = new URL(k.url);
-        const atual = u.searchParams.get('revisao') === (this.revisoes[semBusca(k.url)] ?? '');
+        const revisao = this.revisoes[semBusca(k.url)] ?? '';
+        const atual = u.searchParams.get('revisao') === revisao;
         if (!atual) await cache.delete(k.url);
+        else if (nome === CACHE_DOCUMENTOS) {
+          const copia = await cache.match(k.url);
+          if (!copia || !(await confereRevisao(await copia.arrayBuffer(), revisao))) await cache.delete(k.url);
+        }
       }
     }
   }
 
-  /** Copies the whole document once; a failed or cut download stores nothing and is tried on the next read. */
+  /**
+   * Copies the whole document once; a failed, cut or short download stores nothing and is
+   * tried on the next read. A reply may end cleanly but early (no Content-Length to tell):
+   * its bytes must hash to the document's revision.
+   */
   copiar(url: string): Promise<void> {
     let pending = this.copiando.get(url);
     if (!pending) {
       pending = (async () => {
         const response = await this.env.fetch(url, { credentials: 'same-origin' });
         if (!documentoInteiro(response)) return;
+        // a dropped connection rejects here
+        const bytes = await response.arrayBuffer();
+        const anunciado = response.headers.get('content-length');
+        if (anunciado !== null && response.headers.get('content-encoding') === null && Number(anunciado) !== bytes.byteLength) return;
+        if (!(await confereRevisao(bytes, this.revisoes[url]))) return;
+        const headers = new Headers({ 'content-type': response.headers.get('content-type') ?? 'application/pdf', 'content-length': String(bytes.byteLength) });
+        for (const h of ['etag', 'last-modified', 'accept-ranges']) {
+          const v = response.headers.get(h);
+          if (v !== null) headers.set(h, v);
+        }
         const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
-        // put() reads the body to its end: a dropped connection rejects it
-        await cache.put(this.chave(url), response);
+        await cache.put(this.chave(url), new Response(bytes, { status: 200, headers }));
         await this.apagarPartes(url);
       })()
         .catch(() => {})

@@ -1,16 +1,19 @@
 /// <reference lib="webworker" />
 // The app's service worker: the app and its content snapshot come from the
 // precache, the PDF documents from their first copy, and web push lands here.
-import { clientsClaim } from 'workbox-core';
-import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cacheNames, clientsClaim } from 'workbox-core';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Documentos } from './documentos';
+import { descartarPartidas } from './integridade';
 import { COPIAR_DOCUMENTOS } from '../platform/mensagensSw';
 import { mostrarPush, tocarAviso, type Janelas } from './notificacoes';
 
 /** The PDFs of public/assets with a hash of each, listed at build time. */
 declare const __BNCC_DOCUMENTOS__: Array<{ url: string; revisao: string }>;
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<string | { url: string; revision: string | null; integrity?: string }>;
+};
 
 // No skipWaiting: a new version waits until every window of the app is closed,
 // so it takes over on the next start and never under a running screen. Claiming
@@ -27,7 +30,19 @@ addPlugins([
       request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
   },
 ]);
-precacheAndRoute(self.__WB_MANIFEST);
+const manifesto = self.__WB_MANIFEST;
+// Every entry carries the integrity of its bytes, so a reply cut short fails the install
+// instead of being kept. A copy an older worker kept under the same revision without that
+// check is dropped when this one takes over: the next request fetches it whole (with its
+// integrity) and keeps it.
+precacheAndRoute(manifesto);
+async function descartarCopiasPartidas(): Promise<void> {
+  const entradas = manifesto.flatMap((e) => {
+    const chave = typeof e === 'string' || !e.integrity ? undefined : getCacheKeyForURL(e.url);
+    return chave && typeof e !== 'string' && e.integrity ? [{ chave, integridade: e.integrity }] : [];
+  });
+  await descartarPartidas(await self.caches.open(cacheNames.precache), entradas);
+}
 // every address of the app opens the app; a file (a name with an extension) is
 // looked for as it is, so a missing one gets the server's error, not the app
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/] }));
@@ -42,7 +57,7 @@ const documentos = new Documentos(
   Object.fromEntries(enderecos.map((d) => [d.url, d.revisao])),
 );
 // a new version drops the copies of documents it ships in another edition
-self.addEventListener('activate', (event) => event.waitUntil(documentos.limpar()));
+self.addEventListener('activate', (event) => event.waitUntil(Promise.all([documentos.limpar(), descartarCopiasPartidas()])));
 registerRoute(
   ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && url.pathname.endsWith('.pdf'),
   ({ request, event }) => documentos.responder(request, (p) => (event as ExtendableEvent).waitUntil(p)),
