@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { prepararCaminhada, repousar, trecho } from '../../e2e/caminhada';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
@@ -73,6 +73,18 @@ async function medir(cdp: CDPSession): Promise<Omit<Amostra, 'minuto' | 'passos'
   return { heapMB: usedSize / 2 ** 20, nos: dom.nodes, ouvintes: dom.jsEventListeners, documentos: dom.documents };
 }
 
+/**
+ * Waits for the work the resting taps start to end: the Conteúdo tab loads the content
+ * again, and the word search is built anew over it a moment later, dropping the one
+ * before. Measured halfway, both searches (several MB) are alive and the minute reads
+ * as growth that the next minute gives back.
+ */
+async function assentar(page: Page, desde: number): Promise<void> {
+  await page
+    .waitForFunction((t) => performance.getEntriesByName('bncc-busca-indice').some((e) => e.startTime > t), desde, { timeout: 30_000 })
+    .catch(() => console.error('  (a busca não foi refeita depois do repouso)'));
+}
+
 async function snapshot(cdp: CDPSession): Promise<Resumo> {
   await cdp.send('HeapProfiler.collectGarbage');
   const partes: string[] = [];
@@ -122,7 +134,9 @@ async function main(): Promise<void> {
           await page.getByRole('navigation', { name: 'Seções' }).waitFor();
         }
       }
+      const antes = await page.evaluate(() => performance.now());
       await repousar(page);
+      await assentar(page, antes);
       const a = { minuto: m, passos, ...(await medir(cdp)) };
       amostras.push(a);
       console.error(`  minuto ${m}: ${a.heapMB.toFixed(2)} MB, ${a.nos} nós, ${a.ouvintes} ouvintes, ${passos} passos`);
