@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { fixDraws } from './helpers';
 
 // Without an advert in hand, the show sites of the curriculum page present nothing.
@@ -332,6 +332,41 @@ test.describe('a document that cannot be read', () => {
     falhar = false;
     await abrirEntrada(page, 1);
     await expectPagina(myApp, 7);
+  });
+
+  for (const [nome, falhar, texto] of [
+    ['damaged', (r: Route) => r.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.7\n%garbage, not a document' }), 'o arquivo do documento está danificado (eca.pdf)'],
+    ['out of reach', (r: Route) => r.abort('internetdisconnected'), 'sem conexão para baixar o documento (eca.pdf)'],
+  ] as const) {
+    test(`ECA ${nome}: said in Portuguese, and "Tentar de novo" opens it once it can be had`, async ({ page }) => {
+      await semAnuncios(page);
+      let quebrado = true;
+      await page.route('**/assets/eca.pdf', (r) => (quebrado ? falhar(r) : r.continue()));
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Ver ECA' }).click();
+      const eca = tela(page, 'ECA');
+      await expect(eca.getByRole('alert')).toHaveText(`Error: ${texto}`);
+      // still broken: the same words again
+      await eca.getByRole('button', { name: 'Tentar de novo' }).click();
+      await expect(eca.getByRole('alert')).toHaveText(`Error: ${texto}`);
+      quebrado = false;
+      await eca.getByRole('button', { name: 'Tentar de novo' }).click();
+      await expect(eca.locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first()).toBeVisible();
+      await expect(eca.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('the reader\'s code out of reach: said in Portuguese, and "Tentar de novo" brings the pages once it can be had', async ({ page }) => {
+    await semAnuncios(page);
+    let quebrado = true;
+    await page.route('**/assets/pdfViewer-*.js', (r) => (quebrado ? r.abort('internetdisconnected') : r.continue()));
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    await expect(myApp.getByRole('alert')).toHaveText('Error: não foi possível baixar o leitor de documentos; verifique a sua conexão');
+    quebrado = false;
+    await myApp.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(myApp.locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first()).toBeVisible();
+    await expect(myApp.getByRole('alert')).toHaveCount(0);
   });
 
   for (const parte of ['pdf-', 'pdfViewer-']) {

@@ -139,6 +139,22 @@ describe('failures', () => {
     expect(pdf.opens).toBe(2);
   });
 
+  it('"Tentar de novo" opens the document again, on the page that was asked for, and only after a failure', async () => {
+    pdf.failOpen = new Error('sem conexão para baixar o documento (doc.pdf)');
+    const t = new Tela();
+    t.escolher(sumarioBncc[0]!);
+    await flush();
+    expect(t.corpo.tipo).toBe('erro');
+    pdf.failOpen = null;
+    t.reabrirDocumento();
+    expect(t.corpo.tipo).toBe('esperando');
+    await flush();
+    expect(t.corpo).toMatchObject({ tipo: 'pagina', vista: { numero: 7 } });
+    t.reabrirDocumento();
+    await flush();
+    expect(pdf.opens).toBe(2);
+  });
+
   it('a failure that is not an Error shows its text', async () => {
     pdf.failOpen = 'worker gone';
     const t = new Tela();

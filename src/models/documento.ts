@@ -147,6 +147,7 @@ export abstract class DocumentoTela extends Screen {
       pagina: observable,
       wid_pagina: observableRef,
       corpo: observableRef,
+      reabrirDocumento: action,
       escolher: action,
       voltar: action,
       avancar: action,
@@ -237,6 +238,13 @@ export abstract class DocumentoTela extends Screen {
   private aplicar(corpo: Corpo): void {
     if (corpo.tipo === 'pagina') this.wid_pagina = corpo.vista;
     this.corpo = corpo;
+  }
+
+  /** "Tentar de novo" under a document that failed: it is opened again (a failed open is not kept). */
+  reabrirDocumento(): void {
+    if (this.corpo.tipo !== 'erro') return;
+    this.corpo = ESPERANDO;
+    this.desenhar();
   }
 
   /** A drawing of the screen: asks for the body of the current values. */

@@ -136,20 +136,40 @@ function nomeDoArquivo(url: string): string {
   return decodeURIComponent(url.split('?')[0]!.split('/').pop() || url);
 }
 
+/** pdf.js's own names for why a document did not open, in words a reader understands. */
+const PORQUE: Record<string, (arquivo: string) => string> = {
+  InvalidPDFException: (a) => `o arquivo do documento está danificado (${a})`,
+  PasswordException: (a) => `o documento pede uma senha e não pode ser aberto (${a})`,
+  MissingPDFException: (a) => `documento não encontrado (${a})`,
+  UnexpectedResponseException: (a) => `o servidor não entregou o documento (${a})`,
+};
+
+/** Why a document failed, in Portuguese: pdf.js's and the network's messages are English. */
+export function falhaDoDocumento(error: unknown, arquivo: string): Error {
+  const nome = error instanceof Error ? error.name : '';
+  const texto = error instanceof Error ? error.message : String(error);
+  const porque = PORQUE[nome];
+  if (porque) return new Error(porque(arquivo));
+  if (/network|fetch|load failed|internet|offline/i.test(texto)) return new Error(`sem conexão para baixar o documento (${arquivo})`);
+  return new Error(`não foi possível abrir o documento (${arquivo})`);
+}
+
 /**
  * Why an open failed, in words a reader understands. A static server may
  * answer a missing file with its start page, which pdf.js only sees as a
  * broken PDF.
  */
 async function explicarFalha(url: string, error: unknown): Promise<unknown> {
+  const arquivo = nomeDoArquivo(url);
   try {
     const r = await fetch(url, { method: 'HEAD', cache: 'no-store' });
     const tipo = r.headers.get('content-type') ?? '';
-    if (!r.ok || tipo.startsWith('text/html')) return new Error(`documento não encontrado (${nomeDoArquivo(url)})`);
+    if (!r.ok || tipo.startsWith('text/html')) return new Error(`documento não encontrado (${arquivo})`);
   } catch {
-    // no answer at all: pdf.js's own message says as much
+    // no answer at all: the line is down
+    return new Error(`sem conexão para baixar o documento (${arquivo})`);
   }
-  return error;
+  return falhaDoDocumento(error, arquivo);
 }
 
 export const pdfJsService: PdfService = {

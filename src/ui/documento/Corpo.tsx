@@ -6,22 +6,24 @@ import type { DocumentoTela } from '../../models/documento';
 import { useLayer } from '../layer';
 import { BarraDocumento } from './Barra';
 import { Capa } from './Capa';
+import { TentarDeNovo } from './TentarDeNovo';
 import { VisualizadorPdf } from './VisualizadorPdf';
 
 function Centro({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', height: '100%', p: 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'center', justifyContent: 'center', textAlign: 'center', height: '100%', p: 2 }}>
       {children}
     </Box>
   );
 }
 
-/** A viewer that throws while it draws shows its error instead of blanking the app. */
+/** A viewer that throws while it draws shows why instead of blanking the app, and can be tried again. */
 class FalhaDoVisualizador extends Component<{ children: ReactNode }, { erro: string | null }> {
   override state = { erro: null as string | null };
 
-  static getDerivedStateFromError(error: unknown) {
-    return { erro: error instanceof Error ? error.message : String(error) };
+  static getDerivedStateFromError() {
+    // the exception's own text is a programmer's, in English
+    return { erro: 'não foi possível mostrar o documento' };
   }
 
   override render() {
@@ -29,6 +31,7 @@ class FalhaDoVisualizador extends Component<{ children: ReactNode }, { erro: str
     return (
       <Centro>
         <Typography role="alert">{`Error: ${this.state.erro}`}</Typography>
+        <TentarDeNovo onClick={() => this.setState({ erro: null })} />
       </Centro>
     );
   }
@@ -39,6 +42,8 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
   const layer = useLayer();
   // the picture of page 1 stays over the whole document until pdf.js has drawn a page
   const [desenhou, setDesenhou] = useState(false);
+  // nor over the viewer's own failure, which the reader must see to try again
+  const [falhou, setFalhou] = useState(false);
 
   useEffect(() => {
     // the first drawing of the screen
@@ -71,6 +76,7 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
       conteudo = (
         <Centro>
           <Typography role="alert">{`Error: ${corpo.mensagem}`}</Typography>
+          <TentarDeNovo onClick={() => tela.reabrirDocumento()} />
         </Centro>
       );
       break;
@@ -89,9 +95,10 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
               eventos={tela.eventos}
               aoLigar={(v) => tela.ligarVisor(v)}
               aoDesenhar={() => setDesenhou(true)}
+              aoFalhar={setFalhou}
             />
           </FalhaDoVisualizador>
-          {tela.capa && !desenhou && corpo.tipo === 'inteiro' && <Capa capa={tela.capa} sobre />}
+          {tela.capa && !desenhou && !falhou && corpo.tipo === 'inteiro' && <Capa capa={tela.capa} sobre />}
           {corpo.tipo === 'fora' && (
             <Box sx={{ position: 'absolute', inset: 0 }}>
               <Centro>

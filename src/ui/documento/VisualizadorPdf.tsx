@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { EventosVisor, PdfDocument, VisorPdf } from '../../platform';
 import type { VisorDocumento } from '../../platform/pdfViewer';
+import { TentarDeNovo } from './TentarDeNovo';
 
 type Modulo = typeof import('../../platform/pdfViewer');
 let modulo: Promise<Modulo> | null = null;
@@ -18,7 +19,13 @@ function carregar(): Promise<Modulo> {
   return modulo;
 }
 
-const mensagem = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// the viewer's code or a page could not be had: a chunk's or the network's English, said in Portuguese
+const mensagem = (error: unknown) => {
+  const texto = error instanceof Error ? error.message : String(error);
+  return /fetch|import|network|load/i.test(texto)
+    ? 'não foi possível baixar o leitor de documentos; verifique a sua conexão'
+    : 'não foi possível mostrar o documento';
+};
 
 export interface PropsVisualizador {
   documento: PdfDocument;
@@ -35,17 +42,25 @@ export interface PropsVisualizador {
   aoLigar?: (visor: VisorPdf | null) => void;
   /** A page is on screen. */
   aoDesenhar?: () => void;
+  /** The viewer failed (true) or is trying again (false): what covers it must let its message show. */
+  aoFalhar?: (falhou: boolean) => void;
 }
 
-export function VisualizadorPdf({ documento, visivel = true, pagina = null, oculto = false, espera = null, eventos, aoLigar, aoDesenhar }: PropsVisualizador) {
+export function VisualizadorPdf({ documento, visivel = true, pagina = null, oculto = false, espera = null, eventos, aoLigar, aoDesenhar, aoFalhar }: PropsVisualizador) {
   const [mod, setMod] = useState<Modulo | null>(null);
   const [erro, setErro] = useState<string | null>(null);
+  // "Tentar de novo": a new attempt at the viewer's code and at the viewer
+  const [tentativa, setTentativa] = useState(0);
   const [atual, setAtual] = useState(1);
   const container = useRef<HTMLDivElement>(null);
   const visor = useRef<VisorDocumento | null>(null);
   // the latest props, read by the viewer's events
-  const props = useRef({ pagina, eventos, aoLigar, aoDesenhar });
-  props.current = { pagina, eventos, aoLigar, aoDesenhar };
+  const props = useRef({ pagina, eventos, aoLigar, aoDesenhar, aoFalhar });
+  props.current = { pagina, eventos, aoLigar, aoDesenhar, aoFalhar };
+
+  useEffect(() => {
+    props.current.aoFalhar?.(erro !== null);
+  }, [erro]);
 
   useEffect(() => {
     let vivo = true;
@@ -56,7 +71,7 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
     return () => {
       vivo = false;
     };
-  }, []);
+  }, [tentativa]);
 
   // before the first paint, so the pages never show unstyled
   const aindaVisivel = useRef(visivel);
@@ -81,7 +96,7 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
     v.on('desenhada', () => props.current.aoDesenhar?.());
     v.on('busca', (estado, n, total) => props.current.eventos?.busca(estado, n, total));
     v.on('leitura', (lidas, total) => props.current.eventos?.leitura(lidas, total));
-    v.on('erro', setErro);
+    v.on('erro', (m) => setErro(mensagem(m)));
     v.mostrar(props.current.pagina);
     return () => {
       const ligado = v.estado.pronto;
@@ -89,7 +104,7 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
       visor.current = null;
       if (ligado) props.current.aoLigar?.(null);
     };
-  }, [mod, documento]);
+  }, [mod, documento, tentativa]);
 
   useEffect(() => {
     visor.current?.mostrar(pagina);
@@ -97,8 +112,14 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
 
   if (erro) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, height: '100%', p: 2, textAlign: 'center' }}>
         <Typography role="alert">{`Error: ${erro}`}</Typography>
+        <TentarDeNovo
+          onClick={() => {
+            setErro(null);
+            setTentativa((t) => t + 1);
+          }}
+        />
       </Box>
     );
   }
