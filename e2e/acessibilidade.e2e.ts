@@ -1,6 +1,7 @@
 // Every screen and dialog: axe-core finds nothing serious or critical, every
 // control can be hit with a finger (48 px) and has a name that is not one of
 // the toolkit's English defaults, and text grows with the phone's font size.
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { captureOpened, fixDraws } from './helpers';
 
@@ -19,7 +20,8 @@ interface Problema {
 }
 
 async function axe(page: Page, tela: string): Promise<Problema[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // evaluated, not added as an inline <script>, which the page's security policy refuses
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   const violacoes = await page.evaluate(async () => {
     const r = await (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe.run(document, {
       resultTypes: ['violations'],

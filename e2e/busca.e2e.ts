@@ -203,7 +203,7 @@ test('the search screen with results meets the accessibility rules', async ({ pa
   await campo(page).fill('corpo');
   await chip(page, 'Médio').click();
   await expect(itens(page).first()).toBeVisible();
-  await page.addScriptTag({ content: axeSource });
+  await page.evaluate(axeSource); // not an inline <script>, which the security policy refuses
   const violacoes = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
     const r = await axe.run(document.querySelector('[data-layer="2"]')!);

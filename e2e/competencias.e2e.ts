@@ -46,7 +46,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /** Accessibility rules broken inside one layer of the stack (ids of the rules). */
 async function violacoes(page: Page, layer: number): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // not an inline <script>, which the security policy refuses
   return page.evaluate(async (l) => {
     const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
     const r = await axe.run(document.querySelector(`[data-layer="${l}"]`)!);

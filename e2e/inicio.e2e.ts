@@ -26,6 +26,8 @@ test('a content read that fails gives way to a message; "Tentar de novo" loads t
 test('content that arrives empty or cut short is called incomplete, not a connection fault', async ({ page }) => {
   // the secondary skills come as `{}`, then as the first half of the real document
   let resposta: 'vazio' | 'cortado' | 'real' = 'vazio';
+  // nor the Computação groups, which would fill the secondary stage
+  await page.route('**/db/BNCC/comp_computacao.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
   await page.route('**/db/BNCC/bncc_med.json', async (route) => {
     if (resposta === 'real') return route.continue();
     if (resposta === 'vazio') return route.fulfill({ contentType: 'application/json', body: '{}' });

@@ -43,7 +43,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /** Accessibility rules broken on the sales screen (its layer of the stack). */
 async function violacoes(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  await page.evaluate(axeSource); // not an inline <script>, which the security policy refuses
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
     const r = await axe.run(document.querySelector('[data-layer="1"]')!);
