@@ -318,8 +318,59 @@ test.describe('replies cut short', () => {
   });
 });
 
+/** Publishes another build in a copy: another page (meta "versao" 2) and, with it, another worker. */
+function publicarVersao2(dir: string): void {
+  const html = join(dir, 'index.html');
+  writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', '<meta name="versao" content="2"></head>'));
+  const sw = join(dir, 'sw.js');
+  // the new page's revision and the integrity of its bytes
+  const integridade = `sha384-${createHash('sha384').update(readFileSync(html)).digest('base64')}`;
+  writeFileSync(
+    sw,
+    readFileSync(sw, 'utf8').replace(
+      /"integrity":"[^"]+","revision":"[0-9a-f]+","url":"index.html"/,
+      `"integrity":"${integridade}","revision":"versao-2","url":"index.html"`,
+    ),
+  );
+}
+
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
+
+  test('is offered as "Nova versão disponível"; "Atualizar" reloads into it on the same screen, the saved data kept', async ({ page }) => {
+    const copia = await servirCopia();
+    try {
+      const versao = () => page.evaluate(() => document.querySelector('meta[name="versao"]')?.getAttribute('content') ?? '1');
+      await page.goto(copia.url);
+      await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+      await page.getByRole('button', { name: BOTAO_HABILIDADES }).click();
+      await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
+      // something the teacher keeps in the page's own storage, beside the app's local store
+      await page.evaluate(() => localStorage.setItem('guardado-pelo-teste', 'sim'));
+      const bancos = () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name).sort());
+      const bancosAntes = await bancos();
+
+      publicarVersao2(copia.dir);
+      const aviso = page.getByText('Nova versão disponível');
+      await expect(aviso).toHaveCount(0);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await expect(aviso).toBeVisible({ timeout: 30_000 });
+      expect(await versao()).toBe('1'); // nothing taken over unasked
+
+      const recarregou = page.waitForEvent('load', { timeout: 30_000 });
+      await page.getByRole('button', { name: 'Atualizar' }).click();
+      await recarregou;
+      expect(await versao()).toBe('2');
+      await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/habilidade');
+      expect(await page.evaluate(() => localStorage.getItem('guardado-pelo-teste'))).toBe('sim');
+      expect(await bancos()).toEqual(bancosAntes);
+      await expect(aviso).toHaveCount(0);
+    } finally {
+      copia.fechar();
+    }
+  });
 
   test('waits while the app is open, and takes over on the next start', async ({ context }) => {
     const copia = await servirCopia();
@@ -330,19 +381,7 @@ test.describe('a new version', () => {
       await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
 
-      // publish: another page and another worker
-      const html = join(copia.dir, 'index.html');
-      writeFileSync(html, readFileSync(html, 'utf8').replace('</head>', '<meta name="versao" content="2"></head>'));
-      const sw = join(copia.dir, 'sw.js');
-      // the new page's revision and the integrity of its bytes
-      const integridade = `sha384-${createHash('sha384').update(readFileSync(html)).digest('base64')}`;
-      writeFileSync(
-        sw,
-        readFileSync(sw, 'utf8').replace(
-          /"integrity":"[^"]+","revision":"[0-9a-f]+","url":"index.html"/,
-          `"integrity":"${integridade}","revision":"versao-2","url":"index.html"`,
-        ),
-      );
+      publicarVersao2(copia.dir);
       const estado = await page.evaluate(async () => {
         const reg = (await navigator.serviceWorker.getRegistration())!;
         const found = new Promise<ServiceWorker>((r) => reg.addEventListener('updatefound', () => r(reg.installing!), { once: true }));

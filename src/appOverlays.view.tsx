@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
@@ -8,6 +9,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { HouseAds } from './platform/houseAds';
 import { notices } from './platform/notices';
+import { novaVersao } from './platform/novaVersao';
 import { useCamada } from './ui/useCamada';
 
 /**
@@ -72,6 +74,21 @@ const Notice = observer(function Notice() {
   );
 });
 
+/** A new build is waiting: it stays offered until the user takes it or the app closes. */
+const NovaVersaoAviso = observer(function NovaVersaoAviso() {
+  return (
+    <Snackbar
+      open={novaVersao.disponivel}
+      message="Nova versão disponível"
+      action={
+        <Button color="secondary" size="small" sx={{ minHeight: 48 }} onClick={() => novaVersao.atualizar()}>
+          Atualizar
+        </Button>
+      }
+    />
+  );
+});
+
 /**
  * A dialog that never opens. The style of a closed dialog holds a print rule,
  * and a rule of that kind joining the page's sheet restyles the whole app:
@@ -92,6 +109,7 @@ export default function Overlays({ houseAds }: { houseAds: HouseAds | null }) {
     <>
       {houseAds ? <HouseAdOverlay ads={houseAds} /> : null}
       <Notice />
+      <NovaVersaoAviso />
       <DialogoFechado />
     </>
   );

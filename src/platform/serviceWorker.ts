@@ -4,6 +4,7 @@
 // page has painted and gone idle, so it costs nothing before the first paint.
 import { COPIAR_DOCUMENTOS } from './mensagensSw';
 import { ehAppNativo } from './deteccaoDoApp';
+import { acompanharVersoes, novaVersao } from './novaVersao';
 import { ocioso } from './ocioso';
 import { depoisDaPrimeiraPintura } from './primeiraPintura';
 
@@ -26,8 +27,10 @@ async function depoisDaPintura(): Promise<void> {
 
 async function registrarComWorkbox(url: string): Promise<void> {
   const { Workbox } = await import('workbox-window');
-  // no update prompt: a waiting version takes over when the app is next started
-  await new Workbox(url, { scope: import.meta.env.BASE_URL }).register();
+  // a waiting version takes over when the app is next started, or at once when the user taps "Atualizar"
+  const wb = new Workbox(url, { scope: import.meta.env.BASE_URL });
+  acompanharVersoes(wb, novaVersao, () => window.location.reload());
+  await wb.register();
 }
 
 async function pedirDocumentos(): Promise<void> {

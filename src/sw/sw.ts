@@ -6,7 +6,7 @@ import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKey
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Documentos } from './documentos';
 import { descartarPartidas } from './integridade';
-import { COPIAR_DOCUMENTOS } from '../platform/mensagensSw';
+import { COPIAR_DOCUMENTOS, TOMAR_O_LUGAR } from '../platform/mensagensSw';
 import { mostrarPush, tocarAviso, type Janelas } from './notificacoes';
 
 /** The PDFs of public/assets with a hash of each, listed at build time. */
@@ -15,8 +15,9 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<string | { url: string; revision: string | null; integrity?: string }>;
 };
 
-// No skipWaiting: a new version waits until every window of the app is closed,
-// so it takes over on the next start and never under a running screen. Claiming
+// No skipWaiting of its own: a new version waits until every window of the app is
+// closed, or until the user taps "Atualizar" (TOMAR_O_LUGAR, below), so it never
+// takes over under a running screen unasked. Claiming
 // is harmless (it only happens when no older version is in use) and lets the
 // first visit already keep the documents it opens.
 clientsClaim();
@@ -65,6 +66,7 @@ registerRoute(
 
 self.addEventListener('message', (event) => {
   const msg = event.data as { type?: unknown } | null;
+  if (msg?.type === TOMAR_O_LUGAR) return void self.skipWaiting();
   if (msg?.type !== COPIAR_DOCUMENTOS) return;
   event.waitUntil(documentos.copiarTodos(enderecos.map((d) => d.url)));
 });
