@@ -23,14 +23,12 @@ test('a content read that fails gives way to a message; "Tentar de novo" loads t
   await expect(tela(page).getByRole('alert')).toHaveCount(0);
 });
 
-test('content that arrives empty or cut short is called incomplete, not a connection fault', async ({ page }) => {
-  // the secondary skills come as `{}`, then as the first half of the real document
-  let resposta: 'vazio' | 'cortado' | 'real' = 'vazio';
-  // nor the Computação groups, which would fill the secondary stage
-  await page.route('**/db/BNCC/comp_computacao.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
-  await page.route('**/db/BNCC/bncc_med.json', async (route) => {
+test('content that arrives malformed or cut short is called incomplete, not a connection fault', async ({ page }) => {
+  // the early-childhood skills come with a field that is no list, then as the first half of the real document
+  let resposta: 'malformado' | 'cortado' | 'real' = 'malformado';
+  await page.route('**/db/BNCC/bncc_in.json', async (route) => {
     if (resposta === 'real') return route.continue();
-    if (resposta === 'vazio') return route.fulfill({ contentType: 'application/json', body: '{}' });
+    if (resposta === 'malformado') return route.fulfill({ contentType: 'application/json', body: '{"O eu, o outro e o nós": "não é uma lista"}' });
     const inteiro = await (await route.fetch()).text();
     return route.fulfill({ contentType: 'application/json', body: inteiro.slice(0, inteiro.length / 2) });
   });
