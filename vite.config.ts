@@ -140,6 +140,7 @@ export default defineConfig(({ mode }) => {
           diretivas({
             firebase,
             authDomain: (env.VITE_FIREBASE_AUTH_DOMAIN ?? '').trim() || undefined,
+            appCheck: (env.VITE_APPCHECK_RECAPTCHA_ENTERPRISE_KEY ?? '').trim() !== '',
             emulador: emulador ? env.VITE_FIRESTORE_EMULATOR!.trim() : undefined,
           }),
         ),

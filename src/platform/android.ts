@@ -1,6 +1,7 @@
 // Android adapters, through Capacitor plugins.
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
+import { registerPlugin } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
@@ -92,3 +93,8 @@ export function onNativeBack(voltar: () => boolean): void {
     if (!voltar()) void App.exitApp();
   });
 }
+
+/** The Android app's own plugin (android/…/AppCheckNativoPlugin.java): a Play Integrity token for App Check. */
+const AppCheckNativo = registerPlugin<{ getToken(): Promise<{ token: string; expireTimeMillis: number }> }>('AppCheckNativo');
+
+export const tokenAppCheckNativo = () => AppCheckNativo.getToken();

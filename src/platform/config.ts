@@ -12,6 +12,8 @@ export interface FirebaseWebConfig {
   measurementId?: string;
 }
 
+import type { AjusteAppCheck } from './appCheck';
+
 type Env = Record<string, string | boolean | undefined>;
 
 export function firebaseConfigFrom(env: Env): FirebaseWebConfig | null {
@@ -35,6 +37,17 @@ export function firebaseConfigFrom(env: Env): FirebaseWebConfig | null {
 }
 
 export const firebaseConfig: FirebaseWebConfig | null = firebaseConfigFrom(import.meta.env as Env);
+
+/** App Check's build-time setting: which provider, if any, vouches for this app's requests. */
+export function appCheckFrom(env: Env): AjusteAppCheck {
+  const chave = env.VITE_APPCHECK_RECAPTCHA_ENTERPRISE_KEY;
+  return {
+    recaptchaEnterprise: typeof chave === 'string' && chave.trim() !== '' ? chave.trim() : undefined,
+    playIntegrity: env.VITE_APPCHECK_ANDROID === 'play-integrity',
+  };
+}
+
+export const appCheckSetting: AjusteAppCheck = appCheckFrom(import.meta.env as Env);
 
 /** Public key for web push (Firebase console > Cloud Messaging > Web Push certificates). */
 export const vapidKey: string | undefined = (import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined) || undefined;

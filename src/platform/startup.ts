@@ -1,6 +1,6 @@
 import { bancoLocalPreguicoso } from './bancoLocalPreguicoso';
 import { systemClock, mathRandom } from './clock';
-import { firebaseConfig, vapidKey, type FirebaseWebConfig } from './config';
+import { appCheckSetting, firebaseConfig, vapidKey, type FirebaseWebConfig } from './config';
 import { ConsoleLog } from './debugLog';
 import { EmbeddedDatabase } from './embeddedDatabase';
 import { EmbeddedMessaging } from './embeddedMessaging';
@@ -74,6 +74,10 @@ async function alvoEmulador(endereco: string, android: Android): Promise<Alvo> {
 async function alvoFirebase(config: FirebaseWebConfig, android: Android): Promise<Alvo> {
   const { initializeApp } = await import('firebase/app');
   const app = initializeApp(config);
+  // before Firestore's first request, so every one carries its token; one that cannot
+  // start leaves the app running (with enforcement on, its requests are then refused)
+  const { iniciarAppCheck, provedorDoAppCheck } = await import('./appCheck');
+  await iniciarAppCheck(app, provedorDoAppCheck(appCheckSetting, android !== null), android?.tokenAppCheckNativo).catch(() => false);
   const { FirestoreDatabase } = await import('./firestoreDatabase');
   const db = await FirestoreDatabase.create(app);
   const messaging = android ? new android.NativeMessaging() : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
