@@ -163,7 +163,7 @@ describe('documents read by byte ranges', () => {
     await cache.put(`${URL_DOC}?revisao=${REVISAO}`, new Response(BYTES.slice(0, 1000), { headers: { 'content-type': 'application/pdf' } }));
     await cache.put(`${ldb}?revisao=${REVISAO}`, new Response(BYTES.slice(), { headers: { 'content-type': 'application/pdf' } }));
     const t = montar(async () => pdf(), mem, revisoes);
-    await t.docs.limpar();
+    await t.docs.conferirCopias();
     expect(mem.guardados()).toEqual([ldb]);
     await t.docs.copiarTodos([URL_DOC, ldb]);
     expect(t.inteiros()).toBe(1);

@@ -75,24 +75,27 @@ export class Documentos {
     return `${this.chave(url)}&parte=${p.inicio}-${p.fim}&total=${p.total}`;
   }
 
-  /**
-   * Drops the copies and parts of editions this build no longer ships, and a copy of
-   * this edition whose bytes are not whole (kept by a worker that did not check them);
-   * run when it takes over. A dropped copy is made again at the next read.
-   */
+  /** Drops the copies and parts of editions this build no longer ships (run when it takes over). */
   async limpar(): Promise<void> {
     for (const nome of [CACHE_DOCUMENTOS, CACHE_PARTES]) {
       const cache = await this.env.caches.open(nome);
       for (const k of await cache.keys()) {
         const u = new URL(k.url);
-        const revisao = this.revisoes[semBusca(k.url)] ?? '';
-        const atual = u.searchParams.get('revisao') === revisao;
+        const atual = u.searchParams.get('revisao') === (this.revisoes[semBusca(k.url)] ?? '');
         if (!atual) await cache.delete(k.url);
-        else if (nome === CACHE_DOCUMENTOS) {
-          const copia = await cache.match(k.url);
-          if (!copia || !(await confereRevisao(await copia.arrayBuffer(), revisao))) await cache.delete(k.url);
-        }
       }
+    }
+  }
+
+  /**
+   * Drops a copy of this edition whose bytes do not hash to its revision (kept by a worker
+   * that did not check them); it is made again at the next read.
+   */
+  async conferirCopias(): Promise<void> {
+    const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
+    for (const k of await cache.keys()) {
+      const copia = await cache.match(k.url);
+      if (!copia || !(await confereRevisao(await copia.arrayBuffer(), this.revisoes[semBusca(k.url)]))) await cache.delete(k.url);
     }
   }
 

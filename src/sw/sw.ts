@@ -34,7 +34,7 @@ addPlugins([
 const manifesto = self.__WB_MANIFEST;
 // Every entry carries the integrity of its bytes, so a reply cut short fails the install
 // instead of being kept. A copy an older worker kept under the same revision without that
-// check is dropped when this one takes over: the next request fetches it whole (with its
+// check is dropped (conferirCopias, below): the next request fetches it whole (with its
 // integrity) and keeps it.
 precacheAndRoute(manifesto);
 async function descartarCopiasPartidas(): Promise<void> {
@@ -58,7 +58,11 @@ const documentos = new Documentos(
   Object.fromEntries(enderecos.map((d) => [d.url, d.revisao])),
 );
 // a new version drops the copies of documents it ships in another edition
-self.addEventListener('activate', (event) => event.waitUntil(Promise.all([documentos.limpar(), descartarCopiasPartidas()])));
+self.addEventListener('activate', (event) => event.waitUntil(documentos.limpar()));
+// Checking every copy's bytes reads them all: done once per worker at the app's first request
+// for the documents, not while taking over, when the page's requests wait for the activation.
+let conferido: Promise<unknown> | null = null;
+const conferirCopias = () => (conferido ??= Promise.all([descartarCopiasPartidas(), documentos.conferirCopias()]).catch(() => {}));
 registerRoute(
   ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && url.pathname.endsWith('.pdf'),
   ({ request, event }) => documentos.responder(request, (p) => (event as ExtendableEvent).waitUntil(p)),
@@ -68,7 +72,7 @@ self.addEventListener('message', (event) => {
   const msg = event.data as { type?: unknown } | null;
   if (msg?.type === TOMAR_O_LUGAR) return void self.skipWaiting();
   if (msg?.type !== COPIAR_DOCUMENTOS) return;
-  event.waitUntil(documentos.copiarTodos(enderecos.map((d) => d.url)));
+  event.waitUntil(conferirCopias().then(() => documentos.copiarTodos(enderecos.map((d) => d.url))));
 });
 
 const janelas: Janelas = {
