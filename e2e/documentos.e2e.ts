@@ -157,6 +157,57 @@ test.describe('curriculum page', () => {
     await expectPagina(myApp, 463);
   });
 
+  test('"Filtrar sumário" narrows the list accent-blind; a tap on a label opens its page like its tile', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    await page.getByRole('button', { name: 'Ver Sumário' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Sumário' });
+    const filtro = dialogo.getByRole('searchbox', { name: 'Filtrar sumário' });
+    await filtro.fill('ma');
+    await expect(dialogo.getByRole('button', { name: 'Abrir nessa página' })).toHaveCount(9);
+    await filtro.fill('matematica medio');
+    await expect(dialogo.locator('.MuiListItemText-primary')).toHaveText([
+      '* Competências específicas de Matemática e suas Tecnologias para o Ensino Médio... 531',
+      'Matemática e suas Tecnologias no Ensino Médio: competências específicas e habilidades.. 532',
+    ]);
+    await filtro.fill('xyz');
+    await expect(dialogo.getByRole('status')).toHaveText('Nenhuma entrada do sumário com “xyz”.');
+    await filtro.fill('Matemática... 268');
+    await dialogo.getByRole('button', { name: 'Matemática... 268' }).click();
+    await expect(dialogo).toHaveCount(0);
+    await expectPagina(myApp, 270);
+    // the filter is gone the next time: the whole list again
+    await page.getByRole('button', { name: 'Ver Sumário' }).click();
+    await expect(filtro).toHaveValue('');
+    await expect(dialogo.getByRole('button', { name: 'Abrir nessa página' })).toHaveCount(77);
+  });
+
+  test('a page box message goes once an arrow moves to a page; "Nenhum resultado" once the page box moves', async ({ page }) => {
+    await semAnuncios(page);
+    await page.goto('./');
+    const myApp = tela(page, 'MyApp');
+    const caixa = myApp.getByRole('textbox', { name: 'Ir para a página' });
+    await abrirEntrada(page, 1);
+    await expectPagina(myApp, 7);
+    await caixa.fill('999');
+    await caixa.press('Enter');
+    await expect(myApp.getByRole('alert')).toHaveText('A página 999 não existe. Digite um número de 1 a 598.');
+    await setas(page).avancar.click();
+    await expectPagina(myApp, 8);
+    await expect(myApp.getByRole('alert')).toHaveCount(0);
+    await myApp.getByRole('button', { name: 'Buscar no documento' }).click();
+    const busca = myApp.getByRole('searchbox', { name: 'Buscar no documento' });
+    await busca.fill('qwzxqwzx');
+    await busca.press('Enter');
+    await expect(myApp.getByRole('status')).toHaveText('Nenhum resultado', { timeout: 90_000 });
+    // printed 10 is the file's page 12
+    await caixa.fill('10');
+    await caixa.press('Enter');
+    await expectPagina(myApp, 12);
+    await expect(myApp.getByRole('status')).toHaveText('');
+  });
+
   test('with no advert loaded, "Ver ECA" and "Ver LDB" open their screens at once', async ({ page }) => {
     await semAnuncios(page);
     await page.goto('./');

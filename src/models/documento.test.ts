@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PdfDocument, PdfService, VisorPdf } from '../platform/pdf';
 import { flush, installFakePlatform } from '../testing/fakePlatform';
 import { notices } from '../platform/notices';
-import { DocumentoTela, lerArtigoDigitado, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
+import { DocumentoTela, filtrarSumario, lerArtigoDigitado, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
 import type { Destino } from './ligacoes';
 import { sumarioBncc } from './sumarios';
 
@@ -262,6 +262,99 @@ describe('the page box', () => {
     t.eventos.pagina(583);
     await flush();
     expect([t.pagina, shown(t)]).toEqual([583, 583]);
+  });
+});
+
+describe('the contents filter', () => {
+  const paginas = (filtro: string) => filtrarSumario(sumarioBncc, filtro).map((e) => e.entrada.pagina);
+
+  it.each([
+    // a word's start, not any part of it: "unidades temáticas" is not "ma"
+    ['ma', [12, 267, 269, 270, 278, 300, 529, 533, 534]],
+    ['MATEMATICA', [267, 269, 270, 278, 300, 529, 533, 534]],
+    ['matemática médio', [533, 534]],
+    ['educacao  fisica', [215, 225, 226, 233]],
+    ['ficha', [583]],
+    ['atemática', []],
+    ['zzz', []],
+  ])('"%s" keeps the pages %j', (filtro, esperado) => {
+    expect(paginas(filtro)).toEqual(esperado);
+  });
+
+  it('nothing typed keeps every entry; entries keep their place in the whole list', () => {
+    expect(paginas('  ')).toHaveLength(77);
+    expect(filtrarSumario(sumarioBncc, 'ficha')).toEqual([{ entrada: sumarioBncc[76], indice: 76 }]);
+  });
+
+  it('a choice from the narrowed list opens its page and empties the filter for next time', async () => {
+    const t = new Tela();
+    t.abrirSumario();
+    t.setFiltroSumario('ficha');
+    t.escolher(t.sumarioFiltrado[0]!.entrada);
+    await flush();
+    expect([shown(t), t.filtroSumario, t.sumarioFiltrado.length]).toEqual([583, '', 77]);
+  });
+});
+
+describe('messages clear once the next move works', () => {
+  const comAviso = async () => {
+    const t = new Tela();
+    t.escolher({ label: 'x', pagina: 600 });
+    await flush();
+    t.irParaDigitada('999');
+    expect(t.avisoPagina).toBe('A página 999 não existe. Digite um número de 1 a 600.');
+    return t;
+  };
+
+  it('an arrow to a page of the document clears the page box message; one past the end keeps it', async () => {
+    const t = await comAviso();
+    t.avancar();
+    expect(t.avisoPagina).not.toBe(null);
+    t.voltar();
+    t.voltar();
+    expect(t.avisoPagina).toBe(null);
+  });
+
+  it.each([
+    ['a page typed', (t: Tela) => t.irParaDigitada('12')],
+    ['a contents entry', (t: Tela) => t.escolher(sumarioBncc[0]!)],
+    ['a page brought by the search', (t: Tela) => t.eventos.pagina(40)],
+  ])('%s clears the page box message', async (_n, mover) => {
+    const t = await comAviso();
+    mover(t);
+    expect(t.avisoPagina).toBe(null);
+  });
+
+  it('in the whole document, scrolling to another page clears it; a report of the same page does not', async () => {
+    const t = new Tela();
+    t.desenhar();
+    await flush();
+    t.ligarVisor(new FakeVisor());
+    t.irParaDigitada('0');
+    t.eventos.pagina(1);
+    expect(t.avisoPagina).toBe('A página 0 não existe. Digite um número de 1 a 600.');
+    t.eventos.pagina(2);
+    expect(t.avisoPagina).toBe(null);
+  });
+
+  it('"Nenhum resultado" goes when a page move works; a match found clears the page box message', async () => {
+    const t = new Tela();
+    const visor = new FakeVisor();
+    t.escolher(sumarioBncc[0]!);
+    await flush();
+    t.ligarVisor(visor);
+    t.abrirBusca();
+    t.setConsulta('xyzzy');
+    t.buscar();
+    t.eventos.busca('nenhum', 0, 0);
+    expect(textoDaBusca(t.buscaEstado, t.buscaAtual, t.buscaTotal)).toBe('Nenhum resultado');
+    t.avancar();
+    expect(textoDaBusca(t.buscaEstado, t.buscaAtual, t.buscaTotal)).toBe('');
+    t.irParaDigitada('9999');
+    t.setConsulta('fracoes');
+    t.buscar();
+    t.eventos.busca('achado', 1, 3);
+    expect([t.avisoPagina, textoDaBusca(t.buscaEstado, t.buscaAtual, t.buscaTotal)]).toEqual([null, '1 de 3']);
   });
 });
 

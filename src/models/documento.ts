@@ -2,12 +2,13 @@
 // screens: whole document at first, single pages once a contents entry is
 // chosen, and a body that follows only the latest call of `pdf`. One viewer
 // shows both: the whole document scrolled, or one page at a time.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../platform';
 import { notices } from '../platform/notices';
 import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from '../platform/pdf';
 import { lerFonte } from './fontes';
 import { destinoDoAlvo, indices, paginaImpressa, type Destino, type Paginacao } from './ligacoes';
+import { normalizar } from './buscaTexto';
 import { Screen } from './screen';
 import type { EntradaSumario } from './sumarios';
 
@@ -91,6 +92,28 @@ export function textoDaBusca(estado: EstadoBusca | null, atual: number, total: n
   return 'Buscando…';
 }
 
+/** A contents entry and its place in the whole list (its ids stay when the list narrows). */
+export interface EntradaNumerada {
+  entrada: EntradaSumario;
+  indice: number;
+}
+
+const PALAVRAS = /[^\p{L}\p{N}]+/u;
+
+/**
+ * The entries whose label has a word starting with each word typed, blind to
+ * accents and case: "ma" keeps Matemática without every "temáticas".
+ */
+export function filtrarSumario(sumario: readonly EntradaSumario[], filtro: string): EntradaNumerada[] {
+  const pedidas = normalizar(filtro).split(PALAVRAS).filter(Boolean);
+  const todas = sumario.map((entrada, indice) => ({ entrada, indice }));
+  if (pedidas.length === 0) return todas;
+  return todas.filter(({ entrada }) => {
+    const palavras = normalizar(entrada.label).split(PALAVRAS);
+    return pedidas.every((p) => palavras.some((w) => w.startsWith(p)));
+  });
+}
+
 export abstract class DocumentoTela extends Screen {
   paginaEscolhida = false;
   pagina = 0;
@@ -98,6 +121,8 @@ export abstract class DocumentoTela extends Screen {
   wid_pagina: VistaPagina | null = null;
   corpo: Corpo = ESPERANDO;
   sumarioAberto = false;
+  /** The words of "Filtrar sumário". */
+  filtroSumario = '';
   /** The page the whole-document viewer has in view, for the page box. */
   paginaVista = 1;
   /** What the page box says about the number typed, until the next one. */
@@ -156,6 +181,9 @@ export abstract class DocumentoTela extends Screen {
       sumarioAberto: observable,
       abrirSumario: action,
       fecharSumario: action,
+      filtroSumario: observable,
+      setFiltroSumario: action,
+      sumarioFiltrado: computed,
       paginaVista: observable,
       avisoPagina: observable,
       irParaDigitada: action,
@@ -291,7 +319,7 @@ export abstract class DocumentoTela extends Screen {
     }
     this.pagina = pagina;
     this.paginaEscolhida = true;
-    this.avisoPagina = null;
+    this.limparAvisos();
     this.redraw();
     const destaque = d.destaque;
     if (destaque) this.noVisor((v) => v.destacar(destaque, pagina));
@@ -302,9 +330,24 @@ export abstract class DocumentoTela extends Screen {
   escolher(entrada: EntradaSumario): void {
     this.pagina = entrada.pagina;
     this.paginaEscolhida = true;
-    this.avisoPagina = null;
+    this.limparAvisos();
     this.redraw();
     this.sumarioAberto = false;
+    this.filtroSumario = '';
+  }
+
+  setFiltroSumario(texto: string): void {
+    this.filtroSumario = texto;
+  }
+
+  get sumarioFiltrado(): EntradaNumerada[] {
+    return filtrarSumario(this.sumario, this.filtroSumario);
+  }
+
+  /** A move that worked: what the page box or the search said about an earlier one no longer holds. */
+  private limparAvisos(): void {
+    this.avisoPagina = null;
+    if (this.buscaEstado === 'nenhum') this.buscaEstado = null;
   }
 
   abrirSumario(): void {
@@ -317,12 +360,17 @@ export abstract class DocumentoTela extends Screen {
 
   // The arrows check no bound: a page outside the document gets a message in the body.
   voltar(): void {
-    this.pagina -= 1;
-    this.redraw();
+    this.andar(-1);
   }
 
   avancar(): void {
-    this.pagina += 1;
+    this.andar(1);
+  }
+
+  private andar(passo: number): void {
+    this.pagina += passo;
+    const total = this.totalDePaginas();
+    if (total !== null && this.pagina >= 1 && this.pagina <= total) this.limparAvisos();
     this.redraw();
   }
 
@@ -379,8 +427,8 @@ export abstract class DocumentoTela extends Screen {
       this.avisoPagina = lido.erro;
       return;
     }
-    this.avisoPagina = null;
     const pagina = lido.pagina + (this.paginacao?.deslocamento ?? 0);
+    this.limparAvisos();
     if (this.paginaEscolhida) {
       this.pagina = pagina;
       this.redraw();
@@ -414,10 +462,12 @@ export abstract class DocumentoTela extends Screen {
   /** The viewer shows page `n`: scrolled to in the whole document, or brought alone by a search. */
   mostrada(n: number): void {
     if (!this.paginaEscolhida) {
+      if (n !== this.paginaVista) this.limparAvisos();
       this.paginaVista = n;
       return;
     }
     if (n === this.pagina) return;
+    this.limparAvisos();
     this.pagina = n;
     this.redraw();
   }
@@ -471,6 +521,7 @@ export abstract class DocumentoTela extends Screen {
 
   resultado(estado: EstadoBusca, atual: number, total: number): void {
     if (this.consultaFeita === '') return;
+    if (estado === 'achado') this.avisoPagina = null;
     this.buscaEstado = estado;
     this.buscaAtual = atual;
     this.buscaTotal = total;

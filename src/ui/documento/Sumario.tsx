@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import type { DocumentoTela } from '../../models/documento';
 import type { EntradaSumario } from '../../models/sumarios';
 import { AppDialog } from '../AppDialog';
@@ -18,15 +18,25 @@ const CORES: Record<NonNullable<EntradaSumario['destaque']>, string> = {
   verde: VERDE,
 };
 
-/** The entries never change: closing the dialog must not draw them again, the chosen page is drawing meanwhile. */
-const Entradas = memo(function Entradas({ tela }: { tela: DocumentoTela }) {
+/**
+ * The entries, narrowed by the filter. Closing the dialog must not draw them
+ * again (the chosen page is drawing meanwhile): they read only the filter.
+ */
+const Entradas = observer(function Entradas({ tela }: { tela: DocumentoTela }) {
+  const entradas = tela.sumarioFiltrado;
   return (
     <List sx={{ width: 340, maxWidth: '100%', height: 340, overflow: 'auto', py: 0 }}>
-      {tela.sumario.map((entrada, i) => (
-        <Box component="li" key={i} sx={{ listStyle: 'none' }}>
-          <ListItem component="div" sx={{ pb: 0.5 }}>
+      {entradas.length === 0 && (
+        <Typography role="status" sx={{ px: 2, py: 1.5, color: 'text.secondary' }}>
+          {`Nenhuma entrada do sumário com “${tela.filtroSumario.trim()}”.`}
+        </Typography>
+      )}
+      {entradas.map(({ entrada, indice }) => (
+        <Box component="li" key={indice} sx={{ listStyle: 'none' }}>
+          {/* the label is a target too: a thumb reaches for the words before the tile */}
+          <ListItemButton component="div" onClick={() => tela.escolher(entrada)} sx={{ pb: 0.5, minHeight: 48 }}>
             <ListItemText
-              id={`sumario-${tela.id}-${i}`}
+              id={`sumario-${tela.id}-${indice}`}
               primary={entrada.label}
               slotProps={{
                 primary: {
@@ -36,9 +46,9 @@ const Entradas = memo(function Entradas({ tela }: { tela: DocumentoTela }) {
                 },
               }}
             />
-          </ListItem>
+          </ListItemButton>
           <ListItemButton
-            aria-describedby={`sumario-${tela.id}-${i}`}
+            aria-describedby={`sumario-${tela.id}-${indice}`}
             onClick={() => tela.escolher(entrada)}
             sx={{ bgcolor: VERDE, color: '#fff', mx: 2, mb: 1, borderRadius: 1, minHeight: 48, '&:hover': { bgcolor: '#14561f' } }}
           >
@@ -47,6 +57,23 @@ const Entradas = memo(function Entradas({ tela }: { tela: DocumentoTela }) {
         </Box>
       ))}
     </List>
+  );
+});
+
+/** "Filtrar sumário": the words that narrow the list. */
+const Filtro = observer(function Filtro({ tela }: { tela: DocumentoTela }) {
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
+      <TextField
+        fullWidth
+        // named by its placeholder, not a label: the dialog alone answers to "Sumário"
+        placeholder="Filtrar sumário"
+        value={tela.filtroSumario}
+        onChange={(e) => tela.setFiltroSumario(e.target.value)}
+        slotProps={{ htmlInput: { type: 'search', enterKeyHint: 'search' } }}
+        sx={{ '& input': { height: 48, boxSizing: 'border-box', py: 0 } }}
+      />
+    </Box>
   );
 });
 
@@ -64,6 +91,7 @@ export const DialogSumario = observer(function DialogSumario({ tela }: { tela: D
       transitionDuration={{ enter: 225, exit: 0 }}
       slotProps={{ paper: { 'aria-label': 'Sumário' } as object }}
     >
+      <Filtro tela={tela} />
       <Entradas tela={tela} />
     </AppDialog>
   );
