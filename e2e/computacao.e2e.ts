@@ -137,3 +137,84 @@ test('the embedded snapshot loads 1,721 skill records: 93 + 11, 1,304 + 104, 183
   expect((conteudo.comp_fun as string[]).at(-1)).toBe('Competências gerais da Computação');
   expect((conteudo.comp_med as string[]).at(-1)).toBe('Competências específicas de Computação');
 });
+
+// without an advert in hand, "Ver Computação" presents none over the document
+const semAnuncios = (page: Page) => page.route('**/assets/anuncio/**', (r) => r.abort('failed'));
+
+test.describe('the annex as a document', () => {
+  test.beforeEach(async ({ page }) => {
+    await semAnuncios(page);
+  });
+  const entrada = async (page: Page, n: number) => {
+    await page.getByRole('button', { name: 'Ver Sumário' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Sumário' });
+    await dialogo.getByRole('button', { name: 'Abrir nessa página' }).nth(n - 1).click();
+    await expect(dialogo).toHaveCount(0);
+  };
+  const pagina = async (page: Page, n: number) => {
+    const folha = page.locator('[data-screen="Computacao"] [data-testid="visualizador-pdf"][data-modo="pagina"] .page');
+    await expect(folha).toHaveCount(1);
+    await expect(folha).toHaveAttribute('data-page-number', String(n));
+    await expect(folha).toHaveAttribute('aria-label', `Página ${n} de 75`);
+    await expect(folha).toHaveAttribute('data-loaded', 'true');
+  };
+
+  test('"Ver Computação" opens it; each contents entry opens its page, and the page shows its text', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Ver Computação' }).click();
+    await expect(page.getByRole('heading', { name: 'BNCC Computação', level: 1 })).toBeVisible();
+    await expect(page.locator('[data-screen="Computacao"] [data-testid="visualizador-pdf"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Ver Sumário' }).click();
+    const botoes = page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' });
+    await expect(botoes).toHaveCount(20);
+    await page.keyboard.press('Escape');
+    // the annex's printed page + 4
+    const paginas = [5, 6, 10, 12, 15, 16, 20, 22, 28, 32, 38, 40, 42, 46, 52, 56, 60, 62, 65, 66];
+    for (const [i, n] of paginas.entries()) {
+      await entrada(page, i + 1);
+      await pagina(page, n);
+    }
+    // the text layer of the page shown: the last entry's table of Ensino Médio
+    await expect(page.locator('[data-screen="Computacao"] .page .textLayer')).toContainText('EM13CO01');
+  });
+
+  test('the page box and the arrows move through it', async ({ page }) => {
+    await page.goto('./computacao');
+    await entrada(page, 10);
+    await pagina(page, 32);
+    await page.getByRole('button', { name: 'Próxima página' }).click();
+    await pagina(page, 33);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once the app has been visited, the annex opens without a network', async ({ page, context }) => {
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const cache = await caches.open('bncc-documentos-v1');
+            return Boolean(await cache.match(new URL('assets/computacao.pdf', location.href).href, { ignoreSearch: true }));
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Ver Computação' }).click();
+    // the worker holds the house advert too: the button may put it up
+    const anuncio = page.getByRole('dialog', { name: 'Anúncio' });
+    if ((await anuncio.count()) > 0) await anuncio.getByRole('button', { name: 'Fechar anúncio' }).click();
+    await page.getByRole('button', { name: 'Ver Sumário' }).click();
+    await page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }).nth(18).click();
+    const folha = page.locator('[data-screen="Computacao"] [data-testid="visualizador-pdf"][data-modo="pagina"] .page');
+    await expect(folha).toHaveAttribute('data-page-number', '65');
+    await expect(folha).toHaveAttribute('data-loaded', 'true');
+    await expect(folha.locator('.textLayer')).toContainText('Compreender as possibilidades e os limites da Computação');
+  });
+});

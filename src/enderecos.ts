@@ -104,6 +104,7 @@ export const enderecos = {
       } else a.abrir('/bncc');
     },
   },
+  '/computacao': {},
   '/habilidade': { conteudo: true },
   '/comp': {
     conteudo: true,

@@ -99,6 +99,11 @@ export class MyApp extends DocumentoTela {
     navigator().pushNamed('/eca');
   }
 
+  verComputacao(): void {
+    AnunciosHelp.showAds();
+    navigator().pushNamed('/computacao');
+  }
+
   verSumario(): void {
     AnunciosHelp.showAds();
     this.abrirSumario();

@@ -66,6 +66,9 @@ export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp
           <Button variant="outlined" onClick={() => screen.verEca()} sx={{ textTransform: 'none' }}>
             Ver ECA
           </Button>
+          <Button variant="outlined" onClick={() => screen.verComputacao()} sx={{ textTransform: 'none' }}>
+            Ver Computação
+          </Button>
           <Divider orientation="vertical" flexItem />
           <Habilidades screen={screen} />
         </Box>

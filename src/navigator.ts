@@ -34,6 +34,7 @@ export interface RouteParams {
   '/eca': Dispositivo | undefined;
   /** A printed page, or the page of a skill's code. */
   '/bncc': { pagina: number } | { codigo: string } | undefined;
+  '/computacao': undefined;
   '/habilidade': undefined;
   /**
    * A competence group to open on, as a tap on it would; a general competence (1 to 10) to bring

@@ -5,6 +5,7 @@ export const routes = {
   '/ldb': () => import('./ldb.view'),
   '/eca': () => import('./eca.view'),
   '/bncc': () => import('./bncc.view'),
+  '/computacao': () => import('./computacao.view'),
   '/habilidade': () => import('./habilidades.view'),
   '/comp': () => import('./containerComp.view'),
   '/direitos': () => import('./competenciasScreen/direitos.view'),

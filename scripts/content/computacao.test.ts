@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { OUTPUT_DIR } from './build';
-import { ANEXO_PDF, confereNoAnexo, marcaDoCodigo } from './anexoComputacao';
+import { sumarioComputacao } from '../../src/models/sumarios';
+import { ANEXO_PDF, confereNoAnexo, marcaDoCodigo, semLigaduras } from './anexoComputacao';
 import { textosDasPaginas } from './pdfSkills';
 
 type Entrada = { titulo: string; dados: Record<string, string> };
@@ -105,5 +106,42 @@ describe('the Computação documents', () => {
   it('a secondary skill carries its specific competence', () => {
     expect(entregues().get('EM13CO01')!.entrada.dados['COMPETÊNCIA ESPECÍFICA']).toMatch(/^1\. Compreender as possibilidades e os limites da Computação/);
     expect(entregues().get('EM13CO26')!.entrada.dados['COMPETÊNCIA ESPECÍFICA']).toMatch(/^7\. Agir pessoal e coletivamente/);
+  });
+});
+
+describe('the contents of the annex', () => {
+  // each entry's page as the annex prints it: its number first, then what the page is
+  it.each<[number, number, string[]]>([
+    [1, 5, ['A ETAPA DA EDUCAÇÃO INFANTIL']],
+    [2, 6, ['PENSAMENTO COMPUTACIONAL', 'COMPUTAÇÃO - EDUCAÇÃO INFANTIL']],
+    [3, 10, ['MUNDO DIGITAL', 'EDUCAÇÃO INFANTIL (CONTINUAÇÃO)']],
+    [4, 12, ['CULTURA DIGITAL', 'EDUCAÇÃO INFANTIL (CONTINUAÇÃO)']],
+    [5, 15, ['A ETAPA DO ENSINO FUNDAMENTAL COMPETÊNCIAS']],
+    [6, 16, ['COMPUTAÇÃO - 1º ANO']],
+    [7, 20, ['COMPUTAÇÃO - 2º ANO']],
+    [8, 22, ['COMPUTAÇÃO - 3º ANO']],
+    [9, 28, ['COMPUTAÇÃO - 4º ANO']],
+    [10, 32, ['COMPUTAÇÃO - 5º ANO']],
+    [11, 38, ['PENSAMENTO COMPUTACIONAL', 'POR ETAPA - 1º ao 5º ANO']],
+    [12, 40, ['MUNDO DIGITAL', 'CULTURA DIGITAL', 'POR ETAPA - 1º ao 5º ANO (CONTINUAÇÃO)']],
+    [13, 42, ['COMPUTAÇÃO - 6º ANO']],
+    [14, 46, ['COMPUTAÇÃO - 7º ANO']],
+    [15, 52, ['COMPUTAÇÃO - 8º ANO']],
+    [16, 56, ['COMPUTAÇÃO - 9º ANO']],
+    [17, 60, ['PENSAMENTO COMPUTACIONAL', 'POR ETAPA - 6º ao 9º ANO']],
+    [18, 62, ['MUNDO DIGITAL', 'CULTURA DIGITAL', 'POR ETAPA - 6º ao 9º ANO (CONTINUAÇÃO)']],
+    [19, 65, ['COMPETÊNCIAS', 'A ETAPA DO ENSINO MÉDIO']],
+    [20, 66, ['COMPUTAÇÃO - ENSINO MÉDIO', 'COMPETÊNCIA ESPECÍFICA HABILIDADE']],
+  ])('entry %i opens PDF page %i, which holds %j', (n, pdf, textos) => {
+    const e = sumarioComputacao[n - 1]!;
+    expect(e.pagina).toBe(pdf);
+    const pagina = semLigaduras(paginas.get(pdf)!).replace(/\s+/gu, ' ');
+    // the label ends with the number printed on that page
+    expect(pagina.startsWith(`${/(\d+)$/u.exec(e.label)![1]} `)).toBe(true);
+    for (const t of textos) expect(pagina).toContain(t);
+  });
+
+  it('has the twenty entries above and no other', () => {
+    expect(sumarioComputacao).toHaveLength(20);
   });
 });

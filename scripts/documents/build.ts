@@ -472,11 +472,12 @@ export function indiceJson(ancoras: Map<string, Ancora>): string {
 }
 
 /**
- * Writes bncc.pdf, eca.pdf and ldb.pdf into `outDir` and the indices the app's links open them
+ * Writes bncc.pdf, computacao.pdf, eca.pdf and ldb.pdf into `outDir` and the indices the app's links open them
  * by (eca.json, ldb.json, bncc.json) into `indexDir`; returns the page count and sizes chosen.
  */
 export async function buildDocuments(outDir: string, indexDir = outDir): Promise<Record<'eca.pdf' | 'ldb.pdf', ReturnType<typeof render>>> {
   copyFileSync(join(sources, 'documents/bncc.pdf'), join(outDir, 'bncc.pdf'));
+  copyFileSync(join(sources, 'computacao/anexo-computacao.pdf'), join(outDir, 'computacao.pdf'));
 
   const eca = readLaw('eca-lei-8069.md');
   const ecaDoc = createDocument({ Title: 'ECA – Estatuto da Criança e do Adolescente (Lei nº 8.069/1990)', Subject: 'Texto compilado e leis relacionadas' });

@@ -188,7 +188,7 @@ describe('the builder', () => {
     const dir = mkdtempSync(join(tmpdir(), 'documents-'));
     try {
       await buildDocuments(dir);
-      for (const f of ['bncc.pdf', 'eca.pdf', 'ldb.pdf']) {
+      for (const f of ['bncc.pdf', 'computacao.pdf', 'eca.pdf', 'ldb.pdf']) {
         expect(readFileSync(join(dir, f)).equals(readFileSync(join(assets, f))), `${f} is stale: run npm run documents`).toBe(true);
       }
       for (const f of ['eca.json', 'ldb.json', 'bncc.json']) {

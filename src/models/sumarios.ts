@@ -1,4 +1,4 @@
-// Contents of the three documents. The PDFs are laid out from these same tables, so an entry
+// Contents of the documents. The PDFs are laid out from these same tables, so an entry
 // and the page it opens cannot drift apart.
 
 export interface EntradaSumario {
@@ -122,4 +122,29 @@ export const sumarioLdb: readonly EntradaSumario[] = [
   { label: 'Título VIII – Das Disposições Gerais... 49', pagina: 49 },
   { label: 'Título IX – Das Disposições Transitórias... 52', pagina: 52 },
   { label: 'Título IV – Da Administração do Ensino... 55', pagina: 55 },
+];
+
+// Page = printed page number + 4: the annex's printed numbers run four behind its PDF pages.
+// Its stages, and in each the axes or years its tables run through.
+export const sumarioComputacao: readonly EntradaSumario[] = [
+  { label: 'A etapa da Educação Infantil... 1', pagina: 5, destaque: 'verde' },
+  { label: 'Educação Infantil – Pensamento Computacional... 2', pagina: 6 },
+  { label: 'Educação Infantil – Mundo Digital... 6', pagina: 10 },
+  { label: 'Educação Infantil – Cultura Digital... 8', pagina: 12 },
+  { label: 'A etapa do Ensino Fundamental: competências... 11', pagina: 15, destaque: 'azul' },
+  { label: '1º ano... 12', pagina: 16 },
+  { label: '2º ano... 16', pagina: 20 },
+  { label: '3º ano... 18', pagina: 22 },
+  { label: '4º ano... 24', pagina: 28 },
+  { label: '5º ano... 28', pagina: 32 },
+  { label: 'Por etapa, 1º ao 5º ano – Pensamento Computacional... 34', pagina: 38 },
+  { label: 'Por etapa, 1º ao 5º ano – Mundo Digital e Cultura Digital... 36', pagina: 40 },
+  { label: '6º ano... 38', pagina: 42 },
+  { label: '7º ano... 42', pagina: 46 },
+  { label: '8º ano... 48', pagina: 52 },
+  { label: '9º ano... 52', pagina: 56 },
+  { label: 'Por etapa, 6º ao 9º ano – Pensamento Computacional... 56', pagina: 60 },
+  { label: 'Por etapa, 6º ao 9º ano – Mundo Digital e Cultura Digital... 58', pagina: 62 },
+  { label: 'A etapa do Ensino Médio: competências específicas... 61', pagina: 65, destaque: 'amarelo' },
+  { label: 'Ensino Médio: competências específicas e habilidades... 62', pagina: 66 },
 ];

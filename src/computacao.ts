@@ -1,0 +1,13 @@
+import { DocumentoTela } from './models/documento';
+import { sumarioComputacao } from './models/sumarios';
+
+/** The BNCC Computação complement: the official annex to Parecer CNE/CEB nº 2/2022. */
+export class Computacao extends DocumentoTela {
+  constructor() {
+    super({ url: `${import.meta.env.BASE_URL}assets/computacao.pdf`, sumario: sumarioComputacao, espera: 'Carregando' });
+  }
+
+  override toString(): string {
+    return 'Computacao';
+  }
+}

@@ -1,0 +1,9 @@
+import { defineScreen } from './navigator';
+import { Computacao } from './computacao';
+import { TelaLei } from './ui/documento/TelaLei';
+
+function ComputacaoView({ screen }: { screen: Computacao }) {
+  return <TelaLei tela={screen} titulo="BNCC Computação" />;
+}
+
+export default defineScreen(() => new Computacao(), ComputacaoView);
