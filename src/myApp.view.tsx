@@ -60,15 +60,18 @@ export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp
       </Box>
       <FitOneLine sx={{ py: 1 }}>
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-          <Button variant="outlined" onClick={() => screen.verLdb()} sx={{ textTransform: 'none' }}>
-            Ver LDB
-          </Button>
-          <Button variant="outlined" onClick={() => screen.verEca()} sx={{ textTransform: 'none' }}>
-            Ver ECA
-          </Button>
-          <Button variant="outlined" onClick={() => screen.verComputacao()} sx={{ textTransform: 'none' }}>
-            Ver Computação
-          </Button>
+          {/* the three documents in two rows, so that the row fits a phone without shrinking its targets */}
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'auto auto', gap: 1 }}>
+            <Button variant="outlined" onClick={() => screen.verLdb()} sx={{ textTransform: 'none' }}>
+              Ver LDB
+            </Button>
+            <Button variant="outlined" onClick={() => screen.verEca()} sx={{ textTransform: 'none' }}>
+              Ver ECA
+            </Button>
+            <Button variant="outlined" onClick={() => screen.verComputacao()} sx={{ textTransform: 'none', gridColumn: 'span 2' }}>
+              Ver Computação
+            </Button>
+          </Box>
           <Divider orientation="vertical" flexItem />
           <Habilidades screen={screen} />
         </Box>
