@@ -218,3 +218,38 @@ test.describe('offline', () => {
     await expect(folha.locator('.textLayer')).toContainText('Compreender as possibilidades e os limites da Computação');
   });
 });
+
+test.describe('the Computação bank', () => {
+  const banco = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/QUESTOES/computacao.json'), 'utf8')) as { questoes: Array<Record<string, string>> })
+    .questoes;
+
+  test('"Questões de Computação" on the questionnaire home draws from it, and each answer shows its page of the annex', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
+    await page.getByRole('button', { name: 'Questões de Computação' }).click();
+    await page.getByRole('dialog', { name: 'Quantas questões' }).getByRole('button', { name: '10 Questões' }).click();
+    await expect(page).toHaveURL(/\/responder\?banco=computacao&n=10$/);
+    const tela = page.locator('[data-screen="ResponderQuestoes"]');
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+    const vistas = new Set<string>();
+    for (let i = 0; i < 3; i++) {
+      const texto = await tela.innerText();
+      const q = banco.find((b) => texto.includes(b.questao!));
+      expect(q, texto.slice(0, 200)).toBeDefined();
+      vistas.add(q!.questao!);
+      await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
+      await expect(tela.getByText(`Fonte: ${q!.fonte}`)).toBeVisible();
+      expect(q!.fonte).toMatch(/^BNCC Computação, .*p\. \d+$/);
+      await page.getByRole('button', { name: 'Próxima' }).click();
+      await expect(page.getByText(`Respostas Erradas:${i + 1}`)).toBeVisible();
+    }
+    expect(vistas.size).toBe(3);
+  });
+
+  test('its address opens a set of it', async ({ page }) => {
+    await page.goto('./responder?banco=computacao&n=25');
+    await expect(page.getByText('Respostas Certas:0')).toBeVisible();
+    const texto = await page.locator('[data-screen="ResponderQuestoes"]').innerText();
+    expect(banco.some((b) => texto.includes(b.questao!))).toBe(true);
+  });
+});

@@ -50,7 +50,7 @@ function abrirLei(rota: '/eca' | '/ldb', nome: string): (q: URLSearchParams, a: 
   };
 }
 
-const BANCOS = ['bncc', 'gerais'];
+const BANCOS = ['bncc', 'gerais', 'computacao'];
 const TAMANHOS = ['10', '25', '40'];
 
 /**

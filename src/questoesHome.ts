@@ -8,7 +8,7 @@ import { getMostrarBool } from './models/remoteSettings';
 import { navigator } from './navigator';
 import { Screen } from './models/screen';
 
-export type Banco = 'bncc' | 'gerais';
+export type Banco = 'bncc' | 'gerais' | 'computacao';
 export type Tamanho = '10' | '25' | '40';
 
 /** The questionnaire home: the second section of the home shell. */

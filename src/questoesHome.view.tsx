@@ -151,6 +151,7 @@ export const QuestoesHomeView = observer(function QuestoesHomeView({ screen }: {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <CaixaBanco texto="Questões da bncc" onClick={abrir('bncc')} />
         <CaixaBanco texto="Questões gerais da pedagogia" onClick={abrir('gerais')} />
+        <CaixaBanco texto="Questões de Computação" onClick={abrir('computacao')} />
         <CaixaEmBreve texto={'Questões LDB\n em breve...'} />
         <CaixaEmBreve texto={'Questões ECA \n em breve...'} />
       </Box>

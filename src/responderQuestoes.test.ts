@@ -122,7 +122,15 @@ describe('reading the banks', () => {
     expect(tela.tick).toBe(1);
   });
 
-  it.each(['bncc', '', 'Gerais', 'gerais '])('bank %j reads bncc only', async (escolha) => {
+  it('"computacao" draws from its own document only', async () => {
+    const fake = installFakePlatform({ QUESTOES: { ...docs.QUESTOES, computacao: { questoes: [q('C0'), q('C1'), q('C2')] } } });
+    const ids = lidos(fake);
+    const tela = await abrir('computacao', '10');
+    expect(ids).toEqual(['QUESTOES/computacao']);
+    expect(textos(tela.sorteadas).sort()).toEqual(['C0', 'C1', 'C2']);
+  });
+
+  it.each(['bncc', '', 'Gerais', 'gerais ', 'Computação'])('bank %j reads bncc only', async (escolha) => {
     const fake = installFakePlatform(docs);
     const ids = lidos(fake);
     const tela = await abrir(escolha, '10');

@@ -80,6 +80,12 @@ export const PRAZO_MS = 8000;
  */
 async function lerCandidatas(): Promise<Questao[] | null> {
   const db = platform().db;
+  // the Computação bank stands alone: its questions are not drawn with the others
+  if (ControllerQuestoes.escolha === 'computacao') {
+    const computacao = await db.getDoc('QUESTOES', 'computacao');
+    if (!computacao || !Array.isArray(computacao.questoes)) return null;
+    return questoesDe(computacao.questoes, 'computacao');
+  }
   const bncc = await db.getDoc('QUESTOES', 'bncc');
   if (!bncc || !Array.isArray(bncc.questoes)) return null;
   const candidatas = questoesDe(bncc.questoes, 'bncc');

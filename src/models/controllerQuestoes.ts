@@ -1,6 +1,6 @@
 /** Bank and size of the next question set: the home sets them just before pushing `/responder`. */
 export class ControllerQuestoes {
-  /** "bncc" or "gerais"; any other value reads as the curriculum bank. */
+  /** "bncc", "gerais" or "computacao"; any other value reads as the curriculum bank. */
   static escolha = '';
   /** "10", "25" or "40", as decimal digits. */
   static numero = '';
