@@ -205,11 +205,9 @@ test.describe('offline', () => {
       )
       .toBe(true);
     await context.setOffline(true);
-    await page.reload();
-    await page.getByRole('button', { name: 'Ver Computação' }).click();
-    // the worker holds the house advert too: the button may put it up
-    const anuncio = page.getByRole('dialog', { name: 'Anúncio' });
-    if ((await anuncio.count()) > 0) await anuncio.getByRole('button', { name: 'Fechar anúncio' }).click();
+    // by its address: the worker holds the house advert too, which the home page's button may put up
+    await page.goto('./computacao');
+    await expect(page.getByRole('heading', { name: 'BNCC Computação', level: 1 })).toBeVisible();
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
     await page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }).nth(18).click();
     const folha = page.locator('[data-screen="Computacao"] [data-testid="visualizador-pdf"][data-modo="pagina"] .page');
