@@ -60,7 +60,7 @@ test('a word found nowhere says so, with the words typed', async ({ page }) => {
 test('a skill opens its details, and back returns to the same results', async ({ page }) => {
   await abrirBusca(page);
   await campo(page).fill('ecossistemas brasileiros');
-  await itens(page).first().getByRole('button').click();
+  await itens(page).first().getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Detalhes', level: 1 })).toBeVisible();
   await expect(page.getByTestId('detalhes-habilidade').getByRole('heading', { level: 2 })).toHaveText(/^\(EF07CI07\) Caracterizar os principais ecossistemas brasileiros/);
   await page.getByRole('button', { name: 'Voltar' }).click();
@@ -73,7 +73,7 @@ test('a competence opens the competences screen on its stage with its group chos
   await campo(page).fill('argumentar com base em fatos');
   const geral = itens(page).filter({ hasText: 'Geral 7' });
   await expect(geral.locator('.busca-tipo')).toHaveText('Competência geral');
-  await geral.getByRole('button').click();
+  await geral.getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Competências - Ensino Fundamental', level: 1 })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Fund' })).toHaveClass(/Mui-selected/);
   await expect(page.getByTestId('nome-atual')).toHaveText('Competências gerais');
@@ -84,7 +84,7 @@ test('a competence opens the competences screen on its stage with its group chos
   await campo(page).fill('universo digital');
   const especifica = itens(page).filter({ hasText: 'Linguagens e suas Tecnologias 7' });
   await expect(especifica.locator('.busca-tipo')).toHaveText('Competência específica');
-  await especifica.getByRole('button').click();
+  await especifica.getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Competências - Ensino Médio', level: 1 })).toBeVisible();
   await expect(page.getByTestId('nome-atual')).toHaveText('Competências específicas de Linguagens e suas Tecnologias');
 });
@@ -95,7 +95,7 @@ test('a learning right opens the learning rights screen', async ({ page }) => {
   const direito = itens(page).first();
   await expect(direito.locator('.busca-tipo')).toHaveText('Direito de aprendizagem');
   await expect(direito.locator('.busca-codigo')).toHaveText('Brincar');
-  await direito.getByRole('button').click();
+  await direito.getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Direitos De Aprendizagem', level: 1 })).toBeVisible();
 });
 

@@ -2,7 +2,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { Achado } from './models/buscaIndice';
 import { ETAPAS, opcoesDeFiltro, ROTULO_TIPO, type CampoBusca, type EtapaBusca, type OpcaoAno, type TipoAchado } from './models/buscaRegistros';
 import { destacar, inicio, MAX_CONSULTA, termosDaConsulta, trechoEmVolta, type Trecho } from './models/buscaTexto';
+import { AdicionarAoPlano } from './models/adicionarAoPlano';
 import { ConteudoBusca } from './models/conteudoBusca';
+import { conteudoDaHabilidade, type Conteudo } from './models/conteudoProfessor';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator, type RouteParams } from './navigator';
 import { Screen } from './models/screen';
@@ -83,6 +85,8 @@ export class Busca extends Screen {
   ano: string | null = null;
   componente: string | null = null;
   limites = inicial();
+  /** "Adicionar ao plano" of a result. */
+  readonly adicionar = new AdicionarAoPlano();
   private readonly conteudo: ConteudoBusca;
   private serial = 0;
 
@@ -308,6 +312,21 @@ export class Busca extends Screen {
 
   mostrarMais(etapa: EtapaBusca): void {
     this.limites = { ...this.limites, [etapa]: this.limites[etapa] + PASSO };
+  }
+
+  /** What a result is as a saved item: a skill, a competence of its group, a learning right. */
+  conteudoDe(id: number): Conteudo | null {
+    const r = this.conteudo.registros[id];
+    if (!r) return null;
+    if (r.tipo === 'habilidade') return r.habilidade ? conteudoDaHabilidade(r.habilidade) : null;
+    if (r.tipo === 'direito') return { tipo: 'direito', texto: r.texto };
+    if (r.etapa === 'in' || r.grupo === null) return null;
+    return { tipo: 'competencia', etapa: r.etapa, grupo: r.grupo, texto: r.texto };
+  }
+
+  adicionarAoPlano(id: number): void {
+    const c = this.conteudoDe(id);
+    if (c) void this.adicionar.abrir(c);
   }
 
   /** Opens what the result stands for, as the screen that lists it would. */

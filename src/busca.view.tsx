@@ -8,6 +8,7 @@ import { Busca, ETAPAS_BUSCA, numero, type GrupoAchados, type ItemAchado } from 
 import type { Trecho } from './models/buscaTexto';
 import { defineScreen, type RouteParams } from './navigator';
 import './ui/busca/busca.css';
+import { DialogoAdicionarAoPlano } from './ui/DialogoAdicionarAoPlano';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 import { chavesEstaveis } from './ui/chavesEstaveis';
 
@@ -126,9 +127,9 @@ function Trechos({ trechos }: { trechos: Trecho[] }) {
   return trechos.map((t, i) => (t.marcado ? <mark key={i}>{t.texto}</mark> : t.texto));
 }
 
-const Item = memo(function Item({ item, onAbrir }: { item: ItemAchado; onAbrir: (id: number) => void }) {
+const Item = memo(function Item({ item, onAbrir, onPlano }: { item: ItemAchado; onAbrir: (id: number) => void; onPlano: (id: number) => void }) {
   return (
-    <li>
+    <li className="busca-li">
       <button type="button" className="busca-item" data-tipo={item.tipo} onClick={() => onAbrir(item.id)}>
         <span className="busca-cabeca">
           <span className="busca-tipo">{item.rotuloTipo}</span>
@@ -146,6 +147,9 @@ const Item = memo(function Item({ item, onAbrir }: { item: ItemAchado; onAbrir: 
           </span>
         ) : null}
       </button>
+      <button type="button" className="busca-plano" onClick={() => onPlano(item.id)}>
+        Adicionar ao plano
+      </button>
     </li>
   );
 });
@@ -159,7 +163,7 @@ const Grupo = memo(function Grupo({ pagina, grupo, screen, desenhar }: { pagina:
       </h2>
       <ul>
         {grupo.itens.slice(0, desenhar).map((a) => (
-          <Item key={a.id} item={screen.item(a)} onAbrir={abrirCom(screen)} />
+          <Item key={a.id} item={screen.item(a)} onAbrir={abrirCom(screen)} onPlano={planoCom(screen)} />
         ))}
       </ul>
       {grupo.restantes > 0 && desenhar >= grupo.itens.length ? (
@@ -176,6 +180,13 @@ const abridores = new WeakMap<Busca, (id: number) => void>();
 function abrirCom(screen: Busca): (id: number) => void {
   let f = abridores.get(screen);
   if (!f) abridores.set(screen, (f = (id) => screen.abrir(id)));
+  return f;
+}
+
+const planos = new WeakMap<Busca, (id: number) => void>();
+function planoCom(screen: Busca): (id: number) => void {
+  let f = planos.get(screen);
+  if (!f) planos.set(screen, (f = (id) => screen.adicionarAoPlano(id)));
   return f;
 }
 
@@ -257,6 +268,7 @@ const BuscaView = observer(function BuscaView({ screen }: Props) {
         <Estado screen={screen} />
         <Resultados screen={screen} />
       </div>
+      <DialogoAdicionarAoPlano estado={screen.adicionar} />
     </ScreenScaffold>
   );
 });

@@ -185,6 +185,21 @@ export const enderecos = {
     },
   },
   '/sobre': {},
+  '/favoritos': { conteudo: true },
+  '/planos': {},
+  '/plano': {
+    conteudo: true,
+    abrir: (q, a) => {
+      const id = q.get('id') ?? '';
+      // ids are made by the app: anything else names no plan
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(id)) {
+        a.avisar(`Plano não encontrado: ${citar(q.get('id'))}`);
+        a.abrir('/planos');
+        return;
+      }
+      a.abrir('/plano', { id });
+    },
+  },
 } satisfies Record<RouteName, Endereco>;
 
 /** A set of questions named by id, taken from their review cards (every missed question has one). */

@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AdicionarAoPlano } from './models/adicionarAoPlano';
 import { AnunciosHelp } from './models/anunciosHelper';
 import { PromptAvaliacao } from './models/avaliacao';
 import { registrarClique } from './models/cliques';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
+import { conteudoDaHabilidade } from './models/conteudoProfessor';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { getMostrarBool } from './models/remoteSettings';
 import { posicoesQuePassam } from './models/filtroHabilidades';
@@ -119,6 +121,8 @@ export class Habilidades extends Screen {
   readonly disciplinas = disciplinas;
   filtrosAbertos = false;
   readonly avaliacao = new PromptAvaliacao();
+  /** "Adicionar ao plano" of a tile. */
+  readonly adicionar = new AdicionarAoPlano();
 
   constructor() {
     super();
@@ -246,6 +250,12 @@ export class Habilidades extends Screen {
   fecharFiltros(): void {
     this.filtrosAbertos = false;
   }
+
+  /** A tile's "Adicionar ao plano"; one function for the screen's life, so the tiles' memo holds. */
+  readonly adicionarAoPlano = (item: HabilidadesWid): void => {
+    const c = conteudoDaHabilidade(item.atualMap);
+    if (c) void this.adicionar.abrir(c);
+  };
 
   /** A tap on an item opens the record that item was made for. */
   abrirHabilidade(item: HabilidadesWid): void {

@@ -21,6 +21,7 @@ import { ListaHabilidades } from './ui/habilidades/ListaHabilidades';
 import './ui/habilidades/lista.css';
 import { useLayer } from './ui/layer';
 import { useCamada } from './ui/useCamada';
+import { DialogoAdicionarAoPlano } from './ui/DialogoAdicionarAoPlano';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 import { AZUL_ESCURO, VERDE } from './ui/theme';
 import { useRedraw } from './ui/useRedraw';
@@ -122,7 +123,7 @@ const Lista = observer(function Lista({ screen }: Props) {
       </Typography>
     );
   }
-  return <ListaHabilidades itens={screen.itens} visiveis={screen.visiveis} onAbrir={(item) => screen.abrirHabilidade(item)} />;
+  return <ListaHabilidades itens={screen.itens} visiveis={screen.visiveis} onAbrir={(item) => screen.abrirHabilidade(item)} onPlano={screen.adicionarAoPlano} />;
 });
 
 const Filtros = observer(function Filtros({ screen }: Props) {
@@ -259,6 +260,7 @@ const HabilidadesView = observer(function HabilidadesView({ screen }: Props) {
       </Box>
       <Filtros screen={screen} />
       <DialogAvalia prompt={screen.avaliacao} />
+      <DialogoAdicionarAoPlano estado={screen.adicionar} />
     </ScreenScaffold>
   );
 });

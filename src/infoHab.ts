@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AdicionarAoPlano } from './models/adicionarAoPlano';
+import { conteudoDaHabilidade, type Conteudo } from './models/conteudoProfessor';
 import { COMPUTACAO, DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
@@ -174,6 +176,9 @@ export class InfoHab extends Screen {
   textoCompartilhar = '';
   /** "Antes e depois": the skills before and after this one, from the content in force. */
   readonly progressao: Progressao | null = progressaoDe(this.atualMap, DataFirebase.habilidades);
+  /** The skill as a favourite or plan item; null for a record without a code. */
+  readonly conteudo: Conteudo | null = this.atualMap ? conteudoDaHabilidade(this.atualMap) : null;
+  readonly adicionar = new AdicionarAoPlano();
 
   constructor() {
     super();
@@ -223,6 +228,10 @@ export class InfoHab extends Screen {
   verNaBncc(): void {
     const codigo = this.codigoNaBncc;
     if (codigo) navigator().pushNamed('/bncc', { codigo });
+  }
+
+  adicionarAoPlano(): void {
+    if (this.conteudo) void this.adicionar.abrir(this.conteudo);
   }
 
   override parametrosDoEndereco(): Record<string, string> | null {

@@ -1,3 +1,4 @@
+import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -6,6 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { InfoHab, type DetalhesHab } from './infoHab';
 import { defineScreen } from './navigator';
+import { DialogoAdicionarAoPlano } from './ui/DialogoAdicionarAoPlano';
+import { EstrelaFavorito } from './ui/EstrelaFavorito';
 import { ScreenScaffold } from './ui/ScreenScaffold';
 import { AntesEDepois } from './ui/antesEDepois/AntesEDepois';
 
@@ -32,8 +35,9 @@ function Detalhes({ wid }: { wid: DetalhesHab }) {
 
 const InfoHabView = observer(function InfoHabView({ screen }: { screen: InfoHab }) {
   const wid = screen.wid;
+  const conteudo = screen.conteudo;
   return (
-    <ScreenScaffold title="Detalhes">
+    <ScreenScaffold title="Detalhes" actions={conteudo ? <EstrelaFavorito conteudo={conteudo} cor="inherit" /> : null}>
       <Box data-screen={String(screen)} sx={{ pb: 2 }}>
         {wid ? <Detalhes wid={wid} /> : null}
         <Box sx={{ px: 2, pt: 1 }}>
@@ -45,8 +49,14 @@ const InfoHabView = observer(function InfoHabView({ screen }: { screen: InfoHab 
               Ver na BNCC
             </Button>
           ) : null}
+          {conteudo ? (
+            <Button variant="outlined" fullWidth startIcon={<PlaylistAddIcon />} onClick={() => screen.adicionarAoPlano()} sx={{ mt: 1, minHeight: 48, textTransform: 'none', fontWeight: 700 }}>
+              Adicionar ao plano
+            </Button>
+          ) : null}
         </Box>
         {screen.progressao ? <AntesEDepois progressao={screen.progressao} onAbrir={(r) => screen.abrirHabilidade(r)} /> : null}
+        <DialogoAdicionarAoPlano estado={screen.adicionar} />
       </Box>
     </ScreenScaffold>
   );

@@ -53,6 +53,10 @@ export interface RouteParams {
   /** The words the search opens with, and its filters: stages, a year ("5", "EI01") and a subject. */
   '/busca': { q?: string; etapa?: readonly EtapaBusca[]; ano?: string; componente?: string } | undefined;
   '/sobre': undefined;
+  '/favoritos': undefined;
+  '/planos': undefined;
+  /** The plan to show, by its id in the local store. */
+  '/plano': { id: string };
 }
 
 export type RouteName = keyof RouteParams;

@@ -17,6 +17,9 @@ export const routes = {
   '/telaDeVenda': () => import('./TelaDeVenda.view'),
   '/busca': () => import('./busca.view'),
   '/sobre': () => import('./sobre.view'),
+  '/favoritos': () => import('./favoritos.view'),
+  '/planos': () => import('./planos.view'),
+  '/plano': () => import('./plano.view'),
 } satisfies RouteTable;
 
 /** Called once at start-up, before anything can push. */

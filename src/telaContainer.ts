@@ -85,6 +85,16 @@ export class Conteudos extends Screen {
     navigator().pushNamed('/telaDeVenda');
   }
 
+  /** The drawer's "Favoritos". */
+  abrirFavoritos(): void {
+    navigator().pushNamed('/favoritos');
+  }
+
+  /** The drawer's "Meus planos". */
+  abrirPlanos(): void {
+    navigator().pushNamed('/planos');
+  }
+
   /** The drawer's "Sobre o aplicativo": credits, sources and privacy. */
   sobre(): void {
     navigator().pushNamed('/sobre');

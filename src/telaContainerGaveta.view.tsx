@@ -1,5 +1,7 @@
 import CloudSyncOutlined from '@mui/icons-material/CloudSyncOutlined';
+import EventNoteIcon from '@mui/icons-material/EventNote';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -88,6 +90,29 @@ const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos;
           />
         </ListItem>
       ) : null}
+      <Divider />
+      <ListItemButton
+        onClick={() => {
+          fechar();
+          screen.abrirFavoritos();
+        }}
+      >
+        <ListItemIcon>
+          <StarBorderIcon />
+        </ListItemIcon>
+        <ListItemText primary="Favoritos" secondary="Habilidades, competências e direitos guardados" />
+      </ListItemButton>
+      <ListItemButton
+        onClick={() => {
+          fechar();
+          screen.abrirPlanos();
+        }}
+      >
+        <ListItemIcon>
+          <EventNoteIcon />
+        </ListItemIcon>
+        <ListItemText primary="Meus planos" secondary="Planos de aula com habilidades e atividades" />
+      </ListItemButton>
       <Divider />
       <ListItem component="div">
         <ListItemText primary="Conheça Mais Aplicativos" slotProps={{ primary: { sx: { fontWeight: 700 } } }} />

@@ -1,3 +1,4 @@
+import type { Conteudo } from '../models/conteudoProfessor';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DataFirebase } from '../models/dataFirebase';
 import { indices } from '../models/ligacoes';
@@ -24,6 +25,10 @@ export class Direitos extends Screen {
   textos(): string[] {
     const lista: unknown = DataFirebase.direitos;
     return Array.isArray(lista) ? lista.map((v) => comoTexto(v) ?? '') : [];
+  }
+
+  conteudoDe(texto: string): Conteudo {
+    return { tipo: 'direito', texto };
   }
 
   override toString(): string {

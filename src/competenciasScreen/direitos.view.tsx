@@ -4,6 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { observer } from 'mobx-react-lite';
 import { defineScreen } from '../navigator';
+import { EstrelaFavorito } from '../ui/EstrelaFavorito';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { Direitos } from './direitos';
 import { BotaoBncc, numeroAoLado, TEXTO_EXATO } from './etapa.view';
@@ -20,6 +21,7 @@ export const DireitosView = observer(function DireitosView({ screen }: { screen:
               <ListItem key={i} sx={numeroAoLado(i + 1)}>
                 <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />
                 {screen.paginas[i] ? <BotaoBncc pagina={screen.paginas[i]} /> : null}
+                {t ? <EstrelaFavorito conteudo={screen.conteudoDe(t)} /> : null}
               </ListItem>
             ))}
           </List>

@@ -18,7 +18,11 @@ import { FitOneLine } from '../ui/FitOneLine';
 import { useLayer } from '../ui/layer';
 import { useCamada } from '../ui/useCamada';
 import { useRedraw } from '../ui/useRedraw';
+import type { Conteudo } from '../models/conteudoProfessor';
+import { EstrelaFavorito } from '../ui/EstrelaFavorito';
 import type { EtapaComp } from './etapa';
+
+const Estrela = ({ conteudo }: { conteudo: Conteudo | null }) => (conteudo ? <EstrelaFavorito conteudo={conteudo} /> : null);
 
 export const SEM_NOME = '(sem nome)';
 
@@ -96,11 +100,14 @@ export function ListaTextos({
   numerada = false,
   paginas = [],
   emVista = null,
+  conteudoDe,
 }: {
   textos: ReactNode[];
   numerada?: boolean;
   paginas?: readonly (number | null)[];
   emVista?: number | null;
+  /** A star beside each text, for the favourites. */
+  conteudoDe?: (texto: string) => Conteudo | null;
 }) {
   const marcado = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -122,6 +129,7 @@ export function ListaTextos({
             <ListItem component="div" disableGutters sx={numerada ? numeroAoLado(i + 1) : undefined}>
               <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />
               {pagina ? <BotaoBncc pagina={pagina} /> : null}
+              {conteudoDe && typeof t === 'string' ? <Estrela conteudo={conteudoDe(t)} /> : null}
             </ListItem>
             <Divider />
           </Box>

@@ -1,3 +1,4 @@
+import type { Conteudo } from '../models/conteudoProfessor';
 import { DataFirebase, type CompetenceGroup } from '../models/dataFirebase';
 import { campoDe, comoTexto, EtapaComp, textosDe } from './etapa';
 
@@ -13,6 +14,12 @@ export class CompFun extends EtapaComp<CompetenceGroup> {
 
   competencias(r: CompetenceGroup | undefined): string[] {
     return textosDe(campoDe(r, 'competencia'));
+  }
+
+  /** A competence of the chosen group as a favourite; null while no group has a name. */
+  conteudoDe(texto: string): Conteudo | null {
+    const grupo = this.nomeAtual;
+    return grupo === null ? null : { tipo: 'competencia', etapa: 'fun', grupo, texto };
   }
 
   override toString(): string {

@@ -10,7 +10,7 @@ export const CompMedView = observer(function CompMedView({ screen }: { screen: C
     >
       <Dropdown screen={screen} />
       <NomeAtual screen={screen} />
-      <ListaTextos textos={screen.competencias(screen.atual)} numerada paginas={screen.paginasDoAtual()} emVista={screen.emVista} />
+      <ListaTextos textos={screen.competencias(screen.atual)} numerada paginas={screen.paginasDoAtual()} emVista={screen.emVista} conteudoDe={(t) => screen.conteudoDe(t)} />
     </EtapaFrame>
   );
 });

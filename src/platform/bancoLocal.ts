@@ -177,9 +177,8 @@ class BancoDexie implements BancoLocal {
       resultado = await this.db.transaction('rw', tabelas as NomeTabela[], () =>
         fn({
           ...this.leitura(),
-          gravar: async (t, registro) => {
-            await this.tabela(t).put(registro);
-          },
+          // Dexie's own promises all the way: a native one in between could let the transaction commit early
+          gravar: (t, registro) => this.tabela(t).put(registro).then(() => undefined),
           apagar: (t, chave) => this.tabela(t).delete(chave),
         }),
       );

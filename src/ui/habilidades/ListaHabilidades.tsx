@@ -15,9 +15,13 @@ const PASSO_EXTENSAO = 600;
 const BLOCO = 8;
 
 /** One skill tile: the record's texts as stored, then the "Mais Informações" label. */
-export const TileHabilidade = memo(function TileHabilidade({ item }: { item: HabilidadesWid }) {
+export const TileHabilidade = memo(function TileHabilidade({ item, onPlano }: { item: HabilidadesWid; onPlano?: (item: HabilidadesWid) => void }) {
   const wid = item.wid;
   if (!wid) return null;
+  const plano = (e: MouseEvent) => {
+    e.stopPropagation();
+    onPlano?.(item);
+  };
   const maisInfo = (e: MouseEvent) => {
     // this label's tap is its own: it never reaches the item
     e.stopPropagation();
@@ -38,21 +42,29 @@ export const TileHabilidade = memo(function TileHabilidade({ item }: { item: Hab
         ) : (
           <span className="hab-mais">Mais Informações</span>
         )}
+        {onPlano ? (
+          <button type="button" className="hab-plano" aria-label="Adicionar ao plano" onClick={plano}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+              <path fill="currentColor" d="M14 10H3v2h11zm0-4H3v2h11zm4 8v-4h-2v4h-4v2h4v4h2v-4h4v-2zM3 16h7v-2H3z" />
+            </svg>
+          </button>
+        ) : null}
       </div>
     </>
   );
 });
 
 /** One row; while scrolling, rows that stay in the window are not drawn again. */
-const Fila = memo(function Fila({ index, item, medirRef, onAbrir }: {
+const Fila = memo(function Fila({ index, item, medirRef, onAbrir, onPlano }: {
   index: number;
   item: HabilidadesWid;
   medirRef: (el: HTMLDivElement | null) => void;
   onAbrir: (item: HabilidadesWid) => void;
+  onPlano?: (item: HabilidadesWid) => void;
 }) {
   return (
     <div ref={medirRef} data-index={index} role="listitem" className="hab-item" onClick={() => onAbrir(item)}>
-      <TileHabilidade item={item} />
+      <TileHabilidade item={item} onPlano={onPlano} />
     </div>
   );
 });
@@ -65,7 +77,7 @@ type Blocos = Map<HTMLDivElement, number>;
  * in normal flow, so a scroll step that adds or drops a block moves one box,
  * not every row, and draws no other block again.
  */
-const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, medirRef, onAbrir }: {
+const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, medirRef, onAbrir, onPlano }: {
   de: number;
   ate: number;
   chaves: readonly number[];
@@ -74,6 +86,7 @@ const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, me
   blocos: Blocos;
   medirRef: (el: HTMLDivElement | null) => void;
   onAbrir: (item: HabilidadesWid) => void;
+  onPlano?: (item: HabilidadesWid) => void;
 }) {
   // placed by the list's layout effect, in the commit that attaches it
   const registrar = useCallback(
@@ -88,7 +101,7 @@ const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, me
   );
   const filas: ReactNode[] = [];
   for (let i = de; i <= ate; i++) {
-    filas.push(<Fila key={chaves[i]} index={i} item={itens.get(visiveis[i]!)} medirRef={medirRef} onAbrir={onAbrir} />);
+    filas.push(<Fila key={chaves[i]} index={i} item={itens.get(visiveis[i]!)} medirRef={medirRef} onAbrir={onAbrir} onPlano={onPlano} />);
   }
   return (
     <div ref={registrar} className="hab-bloco" role="none">
@@ -175,13 +188,15 @@ interface Props {
   /** Positions in `itens` of the items that show a tile. */
   visiveis: Int32Array;
   onAbrir: (item: HabilidadesWid) => void;
+  /** "Adicionar ao plano" on each tile; without it the tiles have no such button. */
+  onPlano?: (item: HabilidadesWid) => void;
 }
 
 /**
  * The skills list: draws only the tiles near the viewport. Items without a
  * tile take no space. The scroll offset survives a change of the items.
  */
-export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
+export function ListaHabilidades({ itens, visiveis, onAbrir, onPlano }: Props) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const largura = useRef(393);
 
@@ -287,6 +302,7 @@ export function ListaHabilidades({ itens, visiveis, onAbrir }: Props) {
       blocos={blocos}
       medirRef={medirRef}
       onAbrir={onAbrir}
+      onPlano={onPlano}
     />
   ));
   corpos.current.filhos = filhos;

@@ -1,0 +1,132 @@
+// The teacher's working set in the built app: favourites and plans kept on the
+// phone, offline and over reloads.
+import { expect, test, type Page } from '@playwright/test';
+import { fixDraws } from './helpers';
+
+const EF06MA07 =
+  '(EF06MA07) Compreender, comparar e ordenar frações associadas às ideias de partes de inteiros e resultado de divisão, identificando frações equivalentes.';
+const EI01EO01 = '(EI01EO01) Perceber que suas ações têm efeitos nas outras crianças e nos adultos.';
+const EM13LP01 = /^\(EM13LP01\) Relacionar o texto, tanto na produção como na leitura\/escuta/;
+
+test.beforeEach(async ({ page }) => {
+  await fixDraws(page, 50); // no advert, no rating prompt
+});
+
+const topo = (page: Page) => page.locator('[data-layer]:not([aria-hidden])').last();
+
+/** Picks `titulo` in the "Adicionar ao plano" dialog and waits for the notice. */
+async function escolherPlano(page: Page, titulo: string): Promise<void> {
+  const dialogo = page.getByRole('dialog', { name: 'Adicionar ao plano' });
+  await dialogo.getByRole('button', { name: titulo }).click();
+  await expect(page.getByText(`Adicionado ao plano “${titulo}”`)).toBeVisible();
+  await expect(dialogo).toBeHidden();
+}
+
+/** The "Avaliação" fields as the local store holds them. */
+const avaliacoesGuardadas = (page: Page) =>
+  page.evaluate(async () => {
+    const banco = (window as unknown as { __bncc: { banco: { todos(t: string): Promise<{ avaliacao: string }[]> } } }).__bncc.banco;
+    return (await banco.todos('itensPlano')).map((i) => i.avaliacao);
+  });
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a starred skill is in "Favoritos" after an offline reload', async ({ page, context }) => {
+    await page.goto('./infohab?codigo=EF06MA07');
+    await expect(page.getByTestId('detalhes-habilidade').getByRole('heading', { level: 2 })).toHaveText(EF06MA07);
+    await page.getByRole('button', { name: 'Favoritar' }).click();
+    await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+
+    await context.setOffline(true);
+    await page.goto('./');
+    await page.getByRole('button', { name: /menu/i }).first().click();
+    await page.getByRole('button', { name: /^Favoritos/ }).click();
+    const habilidades = topo(page).getByRole('list', { name: 'Habilidades' });
+    await expect(habilidades.getByRole('listitem')).toHaveCount(1);
+    await expect(habilidades.getByRole('listitem').first()).toContainText(EF06MA07);
+    // it opens where it lives
+    await habilidades.getByText(EF06MA07).click();
+    await expect(page.getByRole('heading', { name: 'Detalhes', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  });
+});
+
+test('a plan of three skills from three screens, reordered and filled, is all there after a reload', async ({ page }) => {
+  await page.goto('./planos');
+  await page.getByRole('button', { name: 'Novo plano' }).click();
+  const novo = page.getByRole('dialog', { name: 'Novo plano' });
+  await novo.getByLabel('Título').fill('Frações e leitura');
+  await novo.getByLabel('Turma').fill('6º A');
+  await novo.getByLabel('Escola').fill('EM Cecília Meireles');
+  await novo.getByRole('button', { name: 'Criar' }).click();
+  await expect(page.getByRole('heading', { name: 'Frações e leitura', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/plano\?id=[\w-]+$/);
+  const endereco = page.url();
+
+  // skill details
+  await page.goto('./infohab?codigo=EF06MA07');
+  await page.getByRole('button', { name: 'Adicionar ao plano' }).click();
+  await escolherPlano(page, 'Frações e leitura');
+  // the skills list: its first tile, early childhood
+  await page.goto('./habilidade');
+  const primeiro = page.locator('.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="0"]');
+  await expect(primeiro).toContainText(EI01EO01);
+  await primeiro.getByRole('button', { name: 'Adicionar ao plano' }).click();
+  await escolherPlano(page, 'Frações e leitura');
+  // word search
+  await page.goto('./busca?q=EM13LP01');
+  const achado = page.getByTestId('resultados-busca').getByRole('listitem').first();
+  await expect(achado.locator('.busca-codigo')).toHaveText('EM13LP01');
+  await achado.getByRole('button', { name: 'Adicionar ao plano' }).click();
+  await escolherPlano(page, 'Frações e leitura');
+
+  await page.goto(endereco);
+  const itens = page.getByRole('list', { name: 'Itens do plano' }).getByRole('listitem');
+  await expect(itens.getByRole('heading', { level: 2 })).toHaveText(['EF06MA07', 'EI01EO01', 'EM13LP01']);
+  // the secondary skill first, then fields filled
+  await itens.nth(2).getByRole('button', { name: 'Mover para cima' }).click();
+  await expect(itens.getByRole('heading', { level: 2 })).toHaveText(['EF06MA07', 'EM13LP01', 'EI01EO01']);
+  await itens.nth(0).getByRole('button', { name: 'Mover para baixo' }).click();
+  await expect(itens.getByRole('heading', { level: 2 })).toHaveText(['EM13LP01', 'EF06MA07', 'EI01EO01']);
+  await itens.nth(1).getByLabel('Objetivos').fill('Comparar frações com material concreto');
+  await itens.nth(1).getByLabel('Atividades').fill('Dobraduras; reta numérica');
+  await itens.nth(2).getByLabel('Avaliação').fill('Observação das interações');
+  // written at once: the store holds it before the page goes
+  await expect.poll(() => avaliacoesGuardadas(page)).toContain('Observação das interações');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Frações e leitura', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('cabecalho-plano')).toContainText('6º A');
+  await expect(page.getByTestId('cabecalho-plano')).toContainText('EM Cecília Meireles');
+  await expect(itens.getByRole('heading', { level: 2 })).toHaveText(['EM13LP01', 'EF06MA07', 'EI01EO01']);
+  await expect(itens.nth(0).getByTestId('texto-oficial')).toHaveText(EM13LP01);
+  await expect(itens.nth(1).getByTestId('texto-oficial')).toHaveText(EF06MA07);
+  await expect(itens.nth(1).getByLabel('Objetivos')).toHaveValue('Comparar frações com material concreto');
+  await expect(itens.nth(1).getByLabel('Atividades')).toHaveValue('Dobraduras; reta numérica');
+  await expect(itens.nth(2).getByLabel('Avaliação')).toHaveValue('Observação das interações');
+  await expect(page.getByTestId('aviso-conteudo')).toHaveCount(0);
+
+  // and the list of plans shows it
+  await page.goto('./planos');
+  await expect(page.getByRole('list', { name: 'Planos' }).getByRole('button')).toHaveText([/^Frações e leitura6º A · EM Cecília Meireles$/]);
+});
+
+test('a competence and a learning right are starred where they are read', async ({ page }) => {
+  await page.goto('./direitos');
+  const direitos = page.getByRole('list', { name: 'Direitos de aprendizagem' });
+  await direitos.getByRole('listitem').first().getByRole('button', { name: 'Favoritar' }).click();
+  await expect(direitos.getByRole('listitem').first().getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await page.goto('./favoritos');
+  await expect(page.getByRole('list', { name: 'Direitos de aprendizagem' }).getByRole('listitem')).toHaveCount(1);
+  await expect(page.getByRole('list', { name: 'Habilidades' })).toHaveCount(0);
+});
+
+test('an address naming no plan says so', async ({ page }) => {
+  await page.goto('./plano?id=nao-existe');
+  await expect(page.getByText('Plano não encontrado neste aparelho.')).toBeVisible();
+  await page.goto('./plano?id=%3Cscript%3E');
+  await expect(page.getByText('Plano não encontrado: <script>')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Meus planos', level: 1 })).toBeVisible();
+});

@@ -1,0 +1,156 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { avisoDaSituacao, situacaoDoItem } from './models/conteudoProfessor';
+import { Planos, type CampoDoItem, type DadosPlano } from './models/planos';
+import { Screen } from './models/screen';
+import { navigator, type RouteParams } from './navigator';
+import { mensagemDoBanco, platform, type RegistroItemPlano, type RegistroPlano } from './platform';
+import { notices } from './platform/notices';
+
+export type CampoEditavel = CampoDoItem | 'texto' | 'rotulo';
+
+/** One plan: its items in order, each with the teacher's fields; every change written at once. */
+export class TelaPlano extends Screen {
+  plano: RegistroPlano | null = null;
+  itens: readonly RegistroItemPlano[] = [];
+  /** null while loading; false when the address names no plan of this phone. */
+  existe: boolean | null = null;
+  editandoCabecalho = false;
+  cabecalho: DadosPlano = { titulo: '', turma: '', periodo: '', escola: '' };
+  readonly planoId: string;
+  private readonly planos = new Planos(platform().banco);
+  private readonly parar: () => void;
+  /** Writes not yet landed, and a count of local edits: a reload never overwrites what was just typed. */
+  private pendentes = 0;
+  private edicoes = 0;
+
+  constructor(p: RouteParams['/plano']) {
+    super();
+    this.planoId = p.id;
+    makeObservable<TelaPlano, 'mostrar' | 'trocarItem'>(this, {
+      plano: observableRef,
+      itens: observableRef,
+      existe: observable,
+      editandoCabecalho: observable,
+      cabecalho: observable,
+      avisos: computed,
+      mostrar: action,
+      trocarItem: action,
+      abrirCabecalho: action,
+      fecharCabecalho: action,
+      setCabecalho: action,
+    });
+    // another tab's change (or a restored backup) shows here too
+    this.parar = platform().banco.observar(['planos', 'itensPlano'], () => {
+      if (this.pendentes === 0) void this.carregar();
+    });
+    void this.carregar();
+  }
+
+  async carregar(): Promise<void> {
+    const edicoes = this.edicoes;
+    try {
+      const p = await this.planos.obter(this.planoId);
+      if (this.aberta && edicoes === this.edicoes) this.mostrar(p?.plano ?? null, p?.itens ?? []);
+    } catch (e) {
+      notices.show(mensagemDoBanco(e));
+      if (this.aberta && this.existe === null) this.mostrar(null, []);
+    }
+  }
+
+  private mostrar(plano: RegistroPlano | null, itens: readonly RegistroItemPlano[]): void {
+    this.plano = plano;
+    this.itens = itens;
+    this.existe = plano !== null;
+  }
+
+  /** The notice beside each item whose official text changed or is gone, by item id. */
+  get avisos(): ReadonlyMap<string, string> {
+    const m = new Map<string, string>();
+    for (const i of this.itens) {
+      const aviso = avisoDaSituacao(situacaoDoItem(i), i.tipo);
+      if (aviso) m.set(i.id, aviso);
+    }
+    return m;
+  }
+
+  /** Runs one write; a failure says why and shows the plan as stored. */
+  private async gravar(fn: () => Promise<unknown>): Promise<boolean> {
+    this.pendentes++;
+    try {
+      await fn();
+      return true;
+    } catch (e) {
+      notices.show(mensagemDoBanco(e));
+      return false;
+    } finally {
+      this.pendentes--;
+      if (this.pendentes === 0) void this.carregar();
+    }
+  }
+
+  private trocarItem(id: string, mudanca: Partial<RegistroItemPlano>): void {
+    this.itens = this.itens.map((i) => (i.id === id ? { ...i, ...mudanca } : i));
+  }
+
+  /** A field typed into: shown at once and written at once. */
+  preencher(item: RegistroItemPlano, campo: CampoEditavel, valor: string): void {
+    if ((campo === 'texto' || campo === 'rotulo') && item.tipo !== 'texto') return;
+    this.edicoes++;
+    this.trocarItem(item.id, { [campo]: valor });
+    void this.gravar(() => this.planos.preencher(this.planoId, item.id, campo, valor));
+  }
+
+  mover(item: RegistroItemPlano, passo: -1 | 1): Promise<boolean> {
+    return this.gravar(() => this.planos.mover(this.planoId, item.id, passo));
+  }
+
+  remover(item: RegistroItemPlano): Promise<boolean> {
+    return this.gravar(() => this.planos.remover(this.planoId, item.id));
+  }
+
+  /** A free-text item at the end, for the teacher to fill. */
+  adicionarTexto(): Promise<boolean> {
+    return this.gravar(() => this.planos.adicionar(this.planoId, { tipo: 'texto', codigo: '', texto: '', rotulo: '' }));
+  }
+
+  abrirCabecalho(): void {
+    const p = this.plano;
+    if (!p) return;
+    this.cabecalho = { titulo: p.titulo, turma: p.turma, periodo: p.periodo, escola: p.escola };
+    this.editandoCabecalho = true;
+  }
+
+  fecharCabecalho(): void {
+    this.editandoCabecalho = false;
+  }
+
+  setCabecalho(campo: keyof DadosPlano, valor: string): void {
+    this.cabecalho = { ...this.cabecalho, [campo]: valor };
+  }
+
+  async salvarCabecalho(): Promise<void> {
+    if (!this.cabecalho.titulo.trim()) return;
+    const d = this.cabecalho;
+    if (await this.gravar(() => this.planos.editar(this.planoId, d))) this.fecharCabecalho();
+  }
+
+  async apagar(): Promise<void> {
+    if (await this.gravar(() => this.planos.apagar(this.planoId))) {
+      notices.show('Plano apagado');
+      navigator().pop();
+    }
+  }
+
+  override parametrosDoEndereco(): Record<string, string> | null {
+    return { id: this.planoId };
+  }
+
+  override close(): void {
+    super.close();
+    this.parar();
+  }
+
+  override toString(): string {
+    return 'TelaPlano';
+  }
+}

@@ -1,0 +1,93 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Planos, type DadosPlano } from './models/planos';
+import { Screen } from './models/screen';
+import { navigator } from './navigator';
+import { mensagemDoBanco, platform, type RegistroPlano } from './platform';
+import { notices } from './platform/notices';
+
+const VAZIO: DadosPlano = { titulo: '', turma: '', periodo: '', escola: '' };
+
+/** "Meus planos": the teacher's plans, newest change first, and "Novo plano". */
+export class MeusPlanos extends Screen {
+  lista: readonly RegistroPlano[] = [];
+  carregado = false;
+  novoAberto = false;
+  novo: DadosPlano = { ...VAZIO };
+  private readonly planos = new Planos(platform().banco);
+  private readonly parar: () => void;
+
+  constructor() {
+    super();
+    makeObservable<MeusPlanos, 'mostrar'>(this, {
+      lista: observableRef,
+      carregado: observable,
+      novoAberto: observable,
+      novo: observable,
+      mostrar: action,
+      abrirNovo: action,
+      fecharNovo: action,
+      setNovo: action,
+    });
+    this.parar = platform().banco.observar(['planos'], () => void this.carregar());
+    void this.carregar();
+  }
+
+  async carregar(): Promise<void> {
+    try {
+      const lista = await this.planos.listar();
+      if (this.aberta) this.mostrar(lista);
+    } catch (e) {
+      if (this.aberta) this.mostrar(this.lista);
+      notices.show(mensagemDoBanco(e));
+    }
+  }
+
+  private mostrar(lista: readonly RegistroPlano[]): void {
+    this.lista = lista;
+    this.carregado = true;
+  }
+
+  abrirNovo(): void {
+    this.novo = { ...VAZIO };
+    this.novoAberto = true;
+  }
+
+  fecharNovo(): void {
+    this.novoAberto = false;
+  }
+
+  setNovo(campo: keyof DadosPlano, valor: string): void {
+    this.novo = { ...this.novo, [campo]: valor };
+  }
+
+  get podeCriar(): boolean {
+    return this.novo.titulo.trim() !== '';
+  }
+
+  /** "Criar": writes the plan and opens it. */
+  async criar(): Promise<void> {
+    if (!this.podeCriar) return;
+    let plano: RegistroPlano;
+    try {
+      plano = await this.planos.criar(this.novo);
+    } catch (e) {
+      notices.show(mensagemDoBanco(e));
+      return;
+    }
+    this.fecharNovo();
+    navigator().pushNamed('/plano', { id: plano.id });
+  }
+
+  abrir(p: RegistroPlano): void {
+    navigator().pushNamed('/plano', { id: p.id });
+  }
+
+  override close(): void {
+    super.close();
+    this.parar();
+  }
+
+  override toString(): string {
+    return 'MeusPlanos';
+  }
+}
