@@ -1,4 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  ErroDaCopia,
+  fazerCopia,
+  MAX_BYTES_DA_COPIA,
+  nomeDaCopia,
+  restaurarCopia,
+  resumoDaRestauracao,
+} from './models/copiaDeSeguranca';
 import { Planos, type DadosPlano } from './models/planos';
 import { Screen } from './models/screen';
 import { navigator } from './navigator';
@@ -76,6 +84,33 @@ export class MeusPlanos extends Screen {
     }
     this.fecharNovo();
     navigator().pushNamed('/plano', { id: plano.id });
+  }
+
+  /** "Fazer cópia de segurança": one file with every plan and favourite. */
+  async fazerCopia(): Promise<void> {
+    const agora = new Date();
+    try {
+      const dados = await fazerCopia(platform().banco, agora);
+      const nome = nomeDaCopia(agora);
+      await platform().arquivos.salvar({ nome, tipo: 'application/json', dados });
+      notices.show(`Cópia de segurança salva: ${nome}`);
+    } catch (e) {
+      notices.show(mensagemDoBanco(e));
+    }
+  }
+
+  /** "Restaurar cópia": merges the file in; a file we cannot take changes nothing and says why. */
+  async restaurar(arquivo: { size: number; text(): Promise<string> }): Promise<boolean> {
+    try {
+      if (arquivo.size > MAX_BYTES_DA_COPIA) throw new ErroDaCopia('grande');
+      const r = await restaurarCopia(platform().banco, await arquivo.text());
+      notices.show(resumoDaRestauracao(r));
+      await this.carregar();
+      return true;
+    } catch (e) {
+      notices.show(e instanceof ErroDaCopia ? e.message : mensagemDoBanco(e));
+      return false;
+    }
   }
 
   abrir(p: RegistroPlano): void {

@@ -1,4 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
+import BackupIcon from '@mui/icons-material/Backup';
+import RestoreIcon from '@mui/icons-material/Restore';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -10,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { defineScreen } from './navigator';
 import { MeusPlanos } from './planos';
 import { AppDialog } from './ui/AppDialog';
@@ -56,6 +59,33 @@ const NovoPlano = observer(function NovoPlano({ screen }: { screen: MeusPlanos }
   );
 });
 
+/** Backup and restore, for every plan and favourite of the phone. */
+function CopiaDeSeguranca({ screen }: { screen: MeusPlanos }) {
+  const arquivo = useRef<HTMLInputElement>(null);
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }}>
+      <Button variant="outlined" startIcon={<BackupIcon />} onClick={() => void screen.fazerCopia()} sx={{ flex: 1, minHeight: 48 }}>
+        Fazer cópia de segurança
+      </Button>
+      <Button variant="outlined" startIcon={<RestoreIcon />} onClick={() => arquivo.current?.click()} sx={{ flex: 1, minHeight: 48 }}>
+        Restaurar cópia
+      </Button>
+      <input
+        ref={arquivo}
+        type="file"
+        accept="application/json,.json"
+        hidden
+        aria-label="Arquivo da cópia de segurança"
+        onChange={(e) => {
+          const f = e.target.files?.[0];
+          e.target.value = '';
+          if (f) void screen.restaurar(f);
+        }}
+      />
+    </Box>
+  );
+}
+
 const PlanosView = observer(function PlanosView({ screen }: { screen: MeusPlanos }) {
   return (
     <ScreenScaffold title="Meus planos">
@@ -63,6 +93,7 @@ const PlanosView = observer(function PlanosView({ screen }: { screen: MeusPlanos
         <Button variant="contained" startIcon={<AddIcon />} fullWidth onClick={() => screen.abrirNovo()} sx={{ minHeight: 48 }}>
           Novo plano
         </Button>
+        <CopiaDeSeguranca screen={screen} />
         {screen.carregado && screen.lista.length === 0 ? (
           <Typography sx={{ mt: 2 }} color="text.secondary">
             Nenhum plano ainda. Crie um e adicione habilidades a partir dos detalhes, da lista ou da busca.

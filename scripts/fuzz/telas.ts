@@ -177,7 +177,8 @@ function textoEsperado(r: SkillRecord): string {
 
 function comFalhaNoCompartilhar(ctx: Contexto): () => void {
   const original = platform();
-  setPlatform({ ...original, share: { share: () => Promise.reject(new Error('compartilhamento indisponível')) } });
+  const falha = () => Promise.reject(new Error('compartilhamento indisponível'));
+  setPlatform({ ...original, share: { share: falha, shareFile: falha } });
   return () => setPlatform({ ...original, share: ctx.fake.share });
 }
 

@@ -1,4 +1,5 @@
 // Android adapters, through Capacitor plugins.
+import type { Arquivo } from './arquivos';
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
@@ -81,6 +82,11 @@ export class NativeShareSheet implements ShareSheet {
     } catch {
       // cancelled by the user, or no app to share with
     }
+  }
+
+  // a file needs the Filesystem plugin, which the app does not carry: the text goes instead
+  async shareFile(_file: Arquivo, title: string, text: string): Promise<void> {
+    await this.share(title, text);
   }
 }
 

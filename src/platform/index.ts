@@ -1,3 +1,4 @@
+import type { Arquivos } from './arquivos';
 import type { BancoLocal } from './bancoLocalTipos';
 import type { Contas, NuvemDoUsuario, Rede } from './contaTipos';
 import type {
@@ -17,12 +18,15 @@ export type { EstadoBusca, EventosVisor, PdfDocument, PdfService, VisorPdf } fro
 export { DatabaseError, DocumentoMalformado, failureOf, type DatabaseFailure } from './databaseError';
 export * from './bancoLocalTipos';
 export * from './contaTipos';
+export type { Arquivo, Arquivos } from './arquivos';
 
 /** Every outside service the app uses, chosen once at start-up. */
 export interface Platform {
   db: Database;
   /** The teacher's own data on the phone (favourites, plans, …). */
   banco: BancoLocal;
+  /** Files the teacher keeps or prints (backups, exported plans). */
+  arquivos: Arquivos;
   messaging: Messaging;
   ads: Ads;
   launcher: UrlLauncher;

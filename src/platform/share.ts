@@ -1,3 +1,4 @@
+import { arquivoParaCompartilhar, type Arquivo } from './arquivos';
 import type { ShareSheet } from './types';
 import { notices } from './notices';
 
@@ -6,6 +7,19 @@ export const TEXTO_NAO_PRONTO = 'O texto ainda não está pronto. Aguarde um ins
 
 /** Web Share where the browser has it; otherwise the text goes to the clipboard. */
 export class WebShareSheet implements ShareSheet {
+  async shareFile(a: Arquivo, title: string, texto: string): Promise<void> {
+    const f = arquivoParaCompartilhar(a);
+    if (f) {
+      try {
+        await navigator.share({ files: [f], title });
+        return;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+      }
+    }
+    await this.share(title, texto);
+  }
+
   async share(title: string, text: string): Promise<void> {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     if (nav && typeof nav.share === 'function') {

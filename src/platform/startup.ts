@@ -1,3 +1,4 @@
+import { ArquivosDoNavegador } from './arquivos';
 import { bancoLocalPreguicoso } from './bancoLocalPreguicoso';
 import { systemClock, mathRandom } from './clock';
 import { appCheckSetting, firebaseConfig, vapidKey, type FirebaseWebConfig } from './config';
@@ -103,6 +104,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
       ? await alvoFirebase(firebaseConfig, android)
       : alvoEmbutido(android);
   const { db, messaging, random } = alvo;
+  const arquivos = new ArquivosDoNavegador();
   // the same IndexedDB store in every build; Dexie loads with the first use
   const banco = bancoLocalPreguicoso(async () => {
     const m = await import('./bancoLocal');
@@ -111,6 +113,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
   const platform: Platform = {
     db,
     banco,
+    arquivos,
     messaging,
     ads: android ? new android.AdMobAds() : houseAds!,
     launcher: android ? new android.NativeUrlLauncher() : new WebUrlLauncher(),

@@ -58,6 +58,11 @@ export interface UrlLauncher {
 
 export interface ShareSheet {
   share(title: string, text: string): Promise<void>;
+  /**
+   * Shares a file (an exported plan); where files cannot be shared, `texto`
+   * goes as a text share instead.
+   */
+  shareFile(file: import('./arquivos').Arquivo, title: string, texto: string): Promise<void>;
 }
 
 export interface LocalTime {

@@ -3,6 +3,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { abrirBancoLocal, type BancoLocalDexie } from '../platform/bancoLocal';
 import { MemoryDatabase } from '../platform/memoryDatabase';
 import { setPlatform, type Platform } from '../platform';
+import type { Arquivo } from '../platform/arquivos';
 import type { Ads, InterstitialAd, LocalTime } from '../platform/types';
 import { safeLaunchUrl } from '../platform/urlLauncher';
 import { semContas } from '../platform/semContas';
@@ -14,7 +15,10 @@ export interface FakePlatform extends Platform {
   persistencias: number;
   /** Addresses handed to the launcher (only the ones it accepted). */
   opened: string[];
-  shared: { title: string; text: string }[];
+  shared: { title: string; text: string; file?: Arquivo }[];
+  /** Files handed to the system to keep, and to print. */
+  salvos: Arquivo[];
+  impressos: Arquivo[];
   logged: string[];
   /** Next draws of the random source; when empty, draws are 50. */
   draws: number[];
@@ -68,6 +72,19 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
     share: {
       async share(title, text) {
         fake.shared.push({ title, text });
+      },
+      async shareFile(file, title, text) {
+        fake.shared.push({ title, text, file });
+      },
+    },
+    salvos: [],
+    impressos: [],
+    arquivos: {
+      async salvar(a) {
+        fake.salvos.push(a);
+      },
+      async imprimir(a) {
+        fake.impressos.push(a);
       },
     },
     clock: { now: () => time },
