@@ -15,6 +15,7 @@ const outside = [
   { group: ['pdfjs-dist', 'pdfjs-dist/*'], message: 'Use the PDF service of src/platform.' },
   { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the services of src/platform.' },
   { group: ['dexie', 'dexie/*'], message: 'Use the local store of src/platform (platform().banco).' },
+  { group: ['pdf-lib', '@pdf-lib/*', 'docx'], message: 'Use the exporter of src/platform (platform().exportador).' },
 ];
 
 // Screen state, controllers and models run without a browser: no drawing code.

@@ -173,9 +173,10 @@ export default defineConfig(({ mode }) => {
           ],
         },
         injectManifest: {
-          // .mjs and .wasm: the pdf.js worker and its image decoders; json: the content snapshot.
+          // .mjs and .wasm: the pdf.js worker and its image decoders; json: the content snapshot;
+          // ttf: the font exported plans embed.
           // The PDFs are copied by the worker itself (src/sw/documentos.ts).
-          globPatterns: ['**/*.{html,js,mjs,css,json,png,webp,svg,ico,woff2,wasm}'],
+          globPatterns: ['**/*.{html,js,mjs,css,json,png,webp,svg,ico,woff2,wasm,ttf}'],
           // with Firebase the content comes from Firestore's own offline cache, not the snapshot
           globIgnores: ['**/*.pdf', ...(firebase ? ['db/**'] : [])],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -1,6 +1,9 @@
 // The teacher's working set in the built app: favourites and plans kept on the
 // phone, offline and over reloads.
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { fixDraws } from './helpers';
 
 const EF06MA07 =
@@ -129,4 +132,98 @@ test('an address naming no plan says so', async ({ page }) => {
   await page.goto('./plano?id=%3Cscript%3E');
   await expect(page.getByText('Plano não encontrado: <script>')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Meus planos', level: 1 })).toBeVisible();
+});
+
+/** A plan seeded straight into the store: EF06MA07 with its fields, then EI01EO01. */
+async function semearPlano(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.waitForFunction(() => (window as unknown as { __bncc?: { banco?: unknown } }).__bncc?.banco !== undefined);
+  await page.evaluate(
+    ([a, b]) => {
+      type Banco = { escrever(t: string[], fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void> };
+      const banco = (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco;
+      const item = { tipo: 'habilidade', rotulo: '', objetivos: '', atividades: '', avaliacao: '' };
+      return banco.escrever(['planos', 'itensPlano'], async (e) => {
+        await e.gravar('planos', { id: 'p-export', titulo: 'Frações — 6º ano', turma: '6º A', periodo: '1º bimestre', escola: '', criadoEm: 1, alteradoEm: 1_767_350_000_000 });
+        await e.gravar('itensPlano', { ...item, id: 'i1', planoId: 'p-export', ordem: 0, codigo: 'EF06MA07', texto: a, rotulo: 'Ensino Fundamental', objetivos: 'Comparar “metade” e “terço”', avaliacao: 'Observação' });
+        await e.gravar('itensPlano', { ...item, id: 'i2', planoId: 'p-export', ordem: 1, codigo: 'EI01EO01', texto: b, rotulo: 'Educação Infantil' });
+      });
+    },
+    [EF06MA07, EI01EO01],
+  );
+}
+
+/** Clicks `botao` and resolves with the bytes of the file the app hands to the browser. */
+async function baixar(page: Page, botao: string): Promise<Buffer> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: botao, exact: true }).click();
+  const d = await download;
+  return readFileSync((await d.path())!);
+}
+
+async function textoDoPdf(bytes: Buffer): Promise<string> {
+  const pdf = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false, verbosity: 0 }).promise;
+  const paginas: string[] = [];
+  for (let p = 1; p <= pdf.numPages; p++) {
+    const c = await (await pdf.getPage(p)).getTextContent();
+    paginas.push(c.items.map((i) => ('str' in i ? i.str : '')).join(' '));
+  }
+  return paginas.join('\n').replace(/\s+/g, ' ');
+}
+
+test('a plan exports as PDF and DOCX that read back with its codes and texts; a backup restored after clearing the site gives the same PDF', async ({ page, context }) => {
+  await semearPlano(page);
+  await page.goto('./plano?id=p-export');
+  await expect(page.getByRole('heading', { name: 'Frações — 6º ano', level: 1 })).toBeVisible();
+
+  const pdf = await baixar(page, 'Exportar PDF');
+  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  const texto = await textoDoPdf(pdf);
+  for (const esperado of [
+    'Frações — 6º ano',
+    'Turma: 6º A',
+    'Período: 1º bimestre',
+    '1. EF06MA07 — Ensino Fundamental',
+    EF06MA07,
+    'BNCC, p. 301',
+    'Objetivos: Comparar “metade” e “terço”',
+    'Avaliação: Observação',
+    '2. EI01EO01 — Educação Infantil',
+    EI01EO01,
+    'BNCC, p. 45',
+    'Página 1 de 1',
+  ]) {
+    expect(texto).toContain(esperado);
+  }
+
+  const docx = await baixar(page, 'Exportar DOCX');
+  const xml = strFromU8(unzipSync(new Uint8Array(docx))['word/document.xml']!);
+  expect(xml.match(/<w:tbl>/g)).toHaveLength(2);
+  for (const esperado of ['>1. EF06MA07<', `>${EF06MA07}<`, '>BNCC, p. 301<', '>Comparar “metade” e “terço”<', '>2. EI01EO01<', `>${EI01EO01}<`, '>BNCC, p. 45<']) {
+    expect(xml).toContain(esperado);
+  }
+
+  await page.goto('./planos');
+  const copia = await baixar(page, 'Fazer cópia de segurança');
+  expect(JSON.parse(copia.toString('utf8'))).toMatchObject({ formato: 'bncc-professor', versao: 1 });
+
+  // the site's storage cleared: no plan left
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
+  await page.reload();
+  await expect(page.getByText('Nenhum plano ainda.', { exact: false })).toBeVisible();
+
+  await page.getByLabel('Arquivo da cópia de segurança').setInputFiles({ name: 'copia.json', mimeType: 'application/json', buffer: copia });
+  await expect(page.getByText('Cópia restaurada: 1 plano e 0 favoritos novos.')).toBeVisible();
+  await page.getByRole('list', { name: 'Planos' }).getByRole('button', { name: /Frações — 6º ano/ }).click();
+  await expect(page.getByRole('list', { name: 'Itens do plano' }).getByRole('listitem')).toHaveCount(2);
+  expect((await baixar(page, 'Exportar PDF')).equals(pdf)).toBe(true);
+});
+
+test('a foreign file is refused with a message and changes nothing', async ({ page }) => {
+  await semearPlano(page);
+  await page.goto('./planos');
+  await page.getByLabel('Arquivo da cópia de segurança').setInputFiles({ name: 'outro.json', mimeType: 'application/json', buffer: Buffer.from('{"notas":[]}') });
+  await expect(page.getByText('Este arquivo não é uma cópia de segurança do aplicativo BNCC. Nada foi alterado.')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Planos' }).getByRole('button')).toHaveCount(1);
 });

@@ -1,12 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { avisoDaSituacao, situacaoDoItem } from './models/conteudoProfessor';
+import { carregarPaginas, documentoDoPlano, textoDoDocumento } from './models/documentoDoPlano';
 import { Planos, type CampoDoItem, type DadosPlano } from './models/planos';
 import { Screen } from './models/screen';
 import { navigator, type RouteParams } from './navigator';
-import { mensagemDoBanco, platform, type RegistroItemPlano, type RegistroPlano } from './platform';
+import { mensagemDoBanco, platform, TIPO_DO_FORMATO, type FormatoExportado, type RegistroItemPlano, type RegistroPlano } from './platform';
 import { notices } from './platform/notices';
 
 export type CampoEditavel = CampoDoItem | 'texto' | 'rotulo';
+
+/** What an export is for: the file kept, handed to the share sheet, or printed. */
+export type DestinoDaExportacao = 'salvar' | 'compartilhar' | 'imprimir';
+
+export const FALHA_NA_EXPORTACAO = 'Não foi possível gerar o arquivo. Tente de novo.';
 
 /** One plan: its items in order, each with the teacher's fields; every change written at once. */
 export class TelaPlano extends Screen {
@@ -16,6 +22,8 @@ export class TelaPlano extends Screen {
   existe: boolean | null = null;
   editandoCabecalho = false;
   cabecalho: DadosPlano = { titulo: '', turma: '', periodo: '', escola: '' };
+  /** An export under way: its progress from 0 to 1. */
+  exportando: { formato: FormatoExportado; progresso: number } | null = null;
   readonly planoId: string;
   private readonly planos = new Planos(platform().banco);
   private readonly parar: () => void;
@@ -32,7 +40,9 @@ export class TelaPlano extends Screen {
       existe: observable,
       editandoCabecalho: observable,
       cabecalho: observable,
+      exportando: observable,
       avisos: computed,
+      progredir: action,
       mostrar: action,
       trocarItem: action,
       abrirCabecalho: action,
@@ -138,6 +148,39 @@ export class TelaPlano extends Screen {
     if (await this.gravar(() => this.planos.apagar(this.planoId))) {
       notices.show('Plano apagado');
       navigator().pop();
+    }
+  }
+
+  progredir(e: TelaPlano['exportando']): void {
+    this.exportando = e;
+  }
+
+  /**
+   * "Exportar PDF", "Exportar DOCX", "Compartilhar" (the PDF, or the plan's
+   * text where files cannot be shared) and "Imprimir". One at a time.
+   */
+  async exportar(formato: FormatoExportado, destino: DestinoDaExportacao = 'salvar'): Promise<Uint8Array | null> {
+    const p = this.plano;
+    if (!p || this.exportando) return null;
+    this.progredir({ formato, progresso: 0 });
+    try {
+      const doc = documentoDoPlano({ plano: p, itens: [...this.itens] }, await carregarPaginas());
+      const bytes = await platform().exportador.exportar(formato, doc, (f) => {
+        if (this.exportando) this.progredir({ formato, progresso: f });
+      });
+      const arquivo = { nome: `${doc.nome}.${formato}`, tipo: TIPO_DO_FORMATO[formato], dados: bytes };
+      if (destino === 'compartilhar') await platform().share.shareFile(arquivo, p.titulo, textoDoDocumento(doc));
+      else if (destino === 'imprimir') await platform().arquivos.imprimir(arquivo);
+      else {
+        await platform().arquivos.salvar(arquivo);
+        notices.show(`Arquivo salvo: ${arquivo.nome}`);
+      }
+      return bytes;
+    } catch {
+      notices.show(FALHA_NA_EXPORTACAO);
+      return null;
+    } finally {
+      this.progredir(null);
     }
   }
 

@@ -1,7 +1,11 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import DescriptionIcon from '@mui/icons-material/Description';
 import EditIcon from '@mui/icons-material/Edit';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import PrintIcon from '@mui/icons-material/Print';
+import ShareIcon from '@mui/icons-material/Share';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,6 +15,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -113,6 +118,36 @@ const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPl
   );
 });
 
+const Exportar = observer(function Exportar({ screen }: { screen: TelaPlano }) {
+  const e = screen.exportando;
+  const ocupado = e !== null;
+  const botao = { variant: 'contained', disabled: ocupado, sx: { flex: '1 1 40%', minHeight: 48, textTransform: 'none' } } as const;
+  return (
+    <Box component="section" aria-label="Exportar" sx={{ mt: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Button {...botao} startIcon={<PictureAsPdfIcon />} onClick={() => void screen.exportar('pdf')}>
+          Exportar PDF
+        </Button>
+        <Button {...botao} startIcon={<DescriptionIcon />} onClick={() => void screen.exportar('docx')}>
+          Exportar DOCX
+        </Button>
+        <Button {...botao} variant="outlined" startIcon={<ShareIcon />} onClick={() => void screen.exportar('pdf', 'compartilhar')}>
+          Compartilhar
+        </Button>
+        <Button {...botao} variant="outlined" startIcon={<PrintIcon />} onClick={() => void screen.exportar('pdf', 'imprimir')}>
+          Imprimir
+        </Button>
+      </Box>
+      {e ? (
+        <Box role="status" sx={{ mt: 1 }}>
+          <Typography variant="body2">Gerando {e.formato === 'pdf' ? 'PDF' : 'DOCX'}… {Math.round(e.progresso * 100)}%</Typography>
+          <LinearProgress variant="determinate" value={e.progresso * 100} aria-label="Progresso da exportação" />
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
+
 const PlanoView = observer(function PlanoView({ screen }: { screen: TelaPlano }) {
   const p = screen.plano;
   const itens = screen.itens;
@@ -159,6 +194,7 @@ const PlanoView = observer(function PlanoView({ screen }: { screen: TelaPlano })
               <Button variant="outlined" onClick={() => void screen.adicionarTexto()} sx={{ minHeight: 48 }}>
                 Adicionar texto livre
               </Button>
+              <Exportar screen={screen} />
               <Button color="error" onClick={() => void screen.apagar()} sx={{ minHeight: 48 }}>
                 Apagar plano
               </Button>

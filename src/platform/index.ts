@@ -1,6 +1,7 @@
 import type { Arquivos } from './arquivos';
 import type { BancoLocal } from './bancoLocalTipos';
 import type { Contas, NuvemDoUsuario, Rede } from './contaTipos';
+import type { Exportador } from './documentoExportado';
 import type {
   Ads,
   Clock,
@@ -19,6 +20,7 @@ export { DatabaseError, DocumentoMalformado, failureOf, type DatabaseFailure } f
 export * from './bancoLocalTipos';
 export * from './contaTipos';
 export type { Arquivo, Arquivos } from './arquivos';
+export { TIPO_DO_FORMATO, type DocumentoExportado, type Exportador, type FormatoExportado } from './documentoExportado';
 
 /** Every outside service the app uses, chosen once at start-up. */
 export interface Platform {
@@ -27,6 +29,8 @@ export interface Platform {
   banco: BancoLocal;
   /** Files the teacher keeps or prints (backups, exported plans). */
   arquivos: Arquivos;
+  /** Plans laid out as PDF or DOCX, off the page's thread. */
+  exportador: Exportador;
   messaging: Messaging;
   ads: Ads;
   launcher: UrlLauncher;

@@ -1,4 +1,5 @@
 import { ArquivosDoNavegador } from './arquivos';
+import { ExportadorEmWorker } from './exportador';
 import { bancoLocalPreguicoso } from './bancoLocalPreguicoso';
 import { systemClock, mathRandom } from './clock';
 import { appCheckSetting, firebaseConfig, vapidKey, type FirebaseWebConfig } from './config';
@@ -105,6 +106,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
       : alvoEmbutido(android);
   const { db, messaging, random } = alvo;
   const arquivos = new ArquivosDoNavegador();
+  const exportador = new ExportadorEmWorker(`${import.meta.env.BASE_URL}assets/fontes/DejaVuSans.ttf`);
   // the same IndexedDB store in every build; Dexie loads with the first use
   const banco = bancoLocalPreguicoso(async () => {
     const m = await import('./bancoLocal');
@@ -114,6 +116,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     db,
     banco,
     arquivos,
+    exportador,
     messaging,
     ads: android ? new android.AdMobAds() : houseAds!,
     launcher: android ? new android.NativeUrlLauncher() : new WebUrlLauncher(),

@@ -77,6 +77,15 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
         fake.shared.push({ title, text, file });
       },
     },
+    // the real exporters on the test's own thread, the font read from the package
+    exportador: {
+      async exportar(formato, doc, progresso) {
+        if (formato === 'docx') return (await import('../platform/exportarDocx')).gerarDocx(doc, progresso);
+        const { readFile } = await import('node:fs/promises');
+        const ttf = new Uint8Array(await readFile('node_modules/dejavu-fonts-ttf/ttf/DejaVuSans.ttf'));
+        return (await import('../platform/exportarPdf')).gerarPdf(doc, ttf, progresso);
+      },
+    },
     salvos: [],
     impressos: [],
     arquivos: {
