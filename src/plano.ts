@@ -40,7 +40,7 @@ export class TelaPlano extends Screen {
       existe: observable,
       editandoCabecalho: observable,
       cabecalho: observable,
-      exportando: observable,
+      exportando: observableRef,
       avisos: computed,
       progredir: action,
       mostrar: action,
@@ -165,8 +165,9 @@ export class TelaPlano extends Screen {
     this.progredir({ formato, progresso: 0 });
     try {
       const doc = documentoDoPlano({ plano: p, itens: [...this.itens] }, await carregarPaginas());
+      // a tenth at a time: each step redraws the bar, and a cheap phone feels every redraw
       const bytes = await platform().exportador.exportar(formato, doc, (f) => {
-        if (this.exportando) this.progredir({ formato, progresso: f });
+        if (this.exportando && (f === 1 || f - this.exportando.progresso >= 0.1)) this.progredir({ formato, progresso: f });
       });
       const arquivo = { nome: `${doc.nome}.${formato}`, tipo: TIPO_DO_FORMATO[formato], dados: bytes };
       if (destino === 'compartilhar') await platform().share.shareFile(arquivo, p.titulo, textoDoDocumento(doc));

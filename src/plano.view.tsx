@@ -118,10 +118,24 @@ const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPl
   );
 });
 
-const Exportar = observer(function Exportar({ screen }: { screen: TelaPlano }) {
+/** The progress alone redraws as the export advances, not the buttons. */
+const Progresso = observer(function Progresso({ screen }: { screen: TelaPlano }) {
   const e = screen.exportando;
-  const ocupado = e !== null;
-  const botao = { variant: 'contained', disabled: ocupado, sx: { flex: '1 1 40%', minHeight: 48, textTransform: 'none' } } as const;
+  if (!e) return null;
+  return (
+    <Box role="status" sx={{ mt: 1 }}>
+      <Typography variant="body2">
+        Gerando {e.formato === 'pdf' ? 'PDF' : 'DOCX'}… {Math.round(e.progresso * 100)}%
+      </Typography>
+      <LinearProgress variant="determinate" value={e.progresso * 100} aria-label="Progresso da exportação" />
+    </Box>
+  );
+});
+
+// The buttons stay as they are while an export runs (a tap then does nothing): redrawing them
+// would cost the phone a frame at the start and the end of every export.
+function Exportar({ screen }: { screen: TelaPlano }) {
+  const botao = { variant: 'contained', sx: { flex: '1 1 40%', minHeight: 48, textTransform: 'none' } } as const;
   return (
     <Box component="section" aria-label="Exportar" sx={{ mt: 1 }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -138,15 +152,10 @@ const Exportar = observer(function Exportar({ screen }: { screen: TelaPlano }) {
           Imprimir
         </Button>
       </Box>
-      {e ? (
-        <Box role="status" sx={{ mt: 1 }}>
-          <Typography variant="body2">Gerando {e.formato === 'pdf' ? 'PDF' : 'DOCX'}… {Math.round(e.progresso * 100)}%</Typography>
-          <LinearProgress variant="determinate" value={e.progresso * 100} aria-label="Progresso da exportação" />
-        </Box>
-      ) : null}
+      <Progresso screen={screen} />
     </Box>
   );
-});
+}
 
 const PlanoView = observer(function PlanoView({ screen }: { screen: TelaPlano }) {
   const p = screen.plano;

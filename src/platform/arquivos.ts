@@ -35,26 +35,13 @@ export class ArquivosDoNavegador implements Arquivos {
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 
+  // The PDF in a tab of its own, whose viewer prints: a phone's browser prints no PDF inside a
+  // frame (Android's Chrome has no PDF viewer to put there), and a desktop's prints from the tab.
   async imprimir(a: Arquivo): Promise<void> {
     const url = URL.createObjectURL(blobDe(a));
-    const quadro = document.createElement('iframe');
-    quadro.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0';
-    quadro.src = url;
-    const fim = () => {
-      quadro.remove();
-      URL.revokeObjectURL(url);
-    };
-    quadro.onload = () => {
-      try {
-        quadro.contentWindow?.focus();
-        quadro.contentWindow?.print();
-      } catch {
-        // a browser that will not print a PDF in a frame: the PDF opens on its own, with its print button
-        if (!window.open(url, '_blank', 'noopener')) notices.show('Não foi possível abrir a impressão neste aparelho. Use “Exportar PDF” e imprima o arquivo.');
-      }
-      setTimeout(fim, 60_000);
-    };
-    document.body.appendChild(quadro);
+    const aba = window.open(url, '_blank');
+    if (!aba) notices.show('Não foi possível abrir a impressão neste aparelho. Use “Exportar PDF” e imprima o arquivo.');
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
 }
 
