@@ -15,6 +15,18 @@ export interface Arquivos {
   imprimir(a: Arquivo): Promise<void>;
 }
 
+// Addresses of files handed over, dropped together a minute later by one timer: a timer per
+// file would pile up while a teacher exports again and again.
+const aLiberar: string[] = [];
+let liberacao: ReturnType<typeof setTimeout> | null = null;
+function liberarDepois(url: string): void {
+  aLiberar.push(url);
+  liberacao ??= setTimeout(() => {
+    liberacao = null;
+    for (const u of aLiberar.splice(0)) URL.revokeObjectURL(u);
+  }, 60_000);
+}
+
 function blobDe(a: Arquivo): Blob {
   const parte: BlobPart = typeof a.dados === 'string' ? a.dados : new Uint8Array(a.dados);
   return new Blob([parte], { type: a.tipo });
@@ -32,7 +44,7 @@ export class ArquivosDoNavegador implements Arquivos {
     link.click();
     link.remove();
     // the download has read it by the next minute
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    liberarDepois(url);
   }
 
   // The PDF in a tab of its own, whose viewer prints: a phone's browser prints no PDF inside a
@@ -41,7 +53,7 @@ export class ArquivosDoNavegador implements Arquivos {
     const url = URL.createObjectURL(blobDe(a));
     const aba = window.open(url, '_blank');
     if (!aba) notices.show('Não foi possível abrir a impressão neste aparelho. Use “Exportar PDF” e imprima o arquivo.');
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    liberarDepois(url);
   }
 }
 
