@@ -114,7 +114,7 @@ export class Estudo {
       for (const r of respostas) {
         const id = idDaQuestao(r.questao.questao);
         gravacao.respostas!.push({ banco: r.banco, id, certa: r.certa, em: agora, origem, parte: parteDaFonte(r.questao.fonte) });
-        const novo = agendar(cartoes.get(id) ?? null, { id, banco: r.banco, questao: { ...r.questao }, certa: r.certa }, agora, prova);
+        const novo = await agendar(cartoes.get(id) ?? null, { id, banco: r.banco, questao: { ...r.questao }, certa: r.certa }, agora, prova);
         if (novo) {
           cartoes.set(id, novo);
           mudados.set(id, novo);

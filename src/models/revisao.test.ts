@@ -10,12 +10,14 @@ const texto = (ms: number) => {
 };
 
 /** The due dates after each answer, the exam (if any) fixed throughout. */
-function datas(respostas: ReadonlyArray<[string, boolean]>, prova: string | null): string[] {
+async function datas(respostas: ReadonlyArray<[string, boolean]>, prova: string | null): Promise<string[]> {
   let c: CartaoRevisao | null = null;
-  return respostas.map(([quando, certa]) => {
-    c = agendar(c, { id: 'q1', banco: 'bncc', questao: Q, certa }, em(quando), prova === null ? null : diaDaData(prova));
-    return c ? texto(c.due) : 'sem cartão';
-  });
+  const saida: string[] = [];
+  for (const [quando, certa] of respostas) {
+    c = await agendar(c, { id: 'q1', banco: 'bncc', questao: Q, certa }, em(quando), prova === null ? null : diaDaData(prova));
+    saida.push(c ? texto(c.due) : 'sem cartão');
+  }
+  return saida;
 }
 
 // A miss at 09:00 on 1 March, right at 09:20, right again on 2 March at 09:30.
@@ -26,17 +28,18 @@ const ERRO_E_DOIS_ACERTOS: Array<[string, boolean]> = [
 ];
 
 describe('spaced review', () => {
-  it('brings a miss back within 24 hours and moves it to days once answered right', () => {
+  it('brings a miss back within 24 hours and moves it to days once answered right', async () => {
     // FSRS with a ten-minute learning step: +10 min, then +1 day, then +2 days
-    expect(datas(ERRO_E_DOIS_ACERTOS, null)).toEqual(['2027-03-01 09:10', '2027-03-02 09:20', '2027-03-04 09:30']);
+    expect(await datas(ERRO_E_DOIS_ACERTOS, null)).toEqual(['2027-03-01 09:10', '2027-03-02 09:20', '2027-03-04 09:30']);
   });
 
-  it('opens no card for a question answered right that was never missed', () => {
-    expect(datas([['2027-03-01 09:00', true]], null)).toEqual(['sem cartão']);
+  it('opens no card for a question answered right that was never missed', async () => {
+    expect(await datas([['2027-03-01 09:00', true]], null)).toEqual(['sem cartão']);
   });
 
-  it('counts what falls due by the end of today, soonest first', () => {
-    const c = (id: string, due: string) => ({ ...agendar(null, { id, banco: 'bncc', questao: Q, certa: false }, em('2027-03-01 08:00'))!, due: em(due) });
+  it('counts what falls due by the end of today, soonest first', async () => {
+    const base = (await agendar(null, { id: 'q', banco: 'bncc', questao: Q, certa: false }, em('2027-03-01 08:00')))!;
+    const c = (id: string, due: string) => ({ ...base, id, due: em(due) });
     const cartoes = [c('tarde', '2027-03-01 23:59'), c('amanha', '2027-03-02 00:00'), c('ontem', '2027-02-28 10:00')];
     expect(devidasHoje(cartoes, em('2027-03-01 09:00')).map((x) => x.id)).toEqual(['ontem', 'tarde']);
   });
@@ -68,12 +71,12 @@ describe('exam-date compression', () => {
       ['2027-01-01 09:10', '2027-01-02 09:20', '2027-01-04 09:30', '2027-01-13 10:00', '2027-02-18 10:00', '2027-03-01 09:10', '2027-03-02 00:00'],
     ],
     ['a wrong review owes two right ones again', '2027-03-02', [['2027-03-01 09:00', false], ['2027-03-01 09:20', true], ['2027-03-01 09:40', false], ['2027-03-01 09:50', true]], ['2027-03-01 09:00', '2027-03-01 09:20', '2027-03-01 09:40', '2027-03-01 09:50']],
-  ])('%s', (_caso, prova, respostas, esperadas) => {
-    expect(datas(respostas, prova)).toEqual(esperadas);
+  ])('%s', async (_caso, prova, respostas, esperadas) => {
+    expect(await datas(respostas, prova)).toEqual(esperadas);
   });
 
-  it('pulls in a card already scheduled when an exam date is set, never pushes one out', () => {
-    const c = { ...agendar(null, { id: 'q1', banco: 'bncc', questao: Q, certa: false }, em('2027-03-01 09:00'))!, due: em('2027-03-20 09:00') };
+  it('pulls in a card already scheduled when an exam date is set, never pushes one out', async () => {
+    const c = { ...(await agendar(null, { id: 'q1', banco: 'bncc', questao: Q, certa: false }, em('2027-03-01 09:00')))!, due: em('2027-03-20 09:00') };
     expect(texto(comprimir(c, em('2027-03-01 12:00'), diaDaData('2027-03-10')).due)).toBe('2027-03-04 00:00');
     expect(texto(comprimir({ ...c, due: em('2027-03-01 13:00') }, em('2027-03-01 12:00'), diaDaData('2027-03-10')).due)).toBe('2027-03-01 13:00');
   });

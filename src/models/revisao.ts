@@ -1,14 +1,9 @@
 // Spaced review of missed questions: FSRS (ts-fsrs) decides when a question comes back; an exam
 // date pulls the next reviews in so each missed question is seen twice before it.
-import { createEmptyCard, fsrs, generatorParameters, Rating, type Card } from 'ts-fsrs';
 import type { CartaoRevisao, QuestaoGuardada } from '../platform/estudo';
 import type { LocalTime } from '../platform/types';
 
 export type { CartaoRevisao } from '../platform/estudo';
-
-// One learning step of ten minutes: a miss comes back the same day, a right answer then
-// graduates it to days. No fuzz, so the same answers always give the same dates.
-const agendador = fsrs(generatorParameters({ learning_steps: ['10m'], enable_fuzz: false }));
 
 /** Right answers after a miss that must fall before the exam. */
 export const REVISOES_ANTES_DA_PROVA = 2;
@@ -35,49 +30,25 @@ export function diaDaData(data: string): number | null {
   return d.getFullYear() === a && d.getMonth() === mes - 1 && d.getDate() === dia ? d.getTime() : null;
 }
 
-function paraCard(c: CartaoRevisao): Card {
-  return {
-    due: new Date(c.due),
-    stability: c.stability,
-    difficulty: c.difficulty,
-    elapsed_days: c.elapsed_days,
-    scheduled_days: c.scheduled_days,
-    learning_steps: c.learning_steps,
-    reps: c.reps,
-    lapses: c.lapses,
-    state: c.state,
-    last_review: c.last_review === null ? undefined : new Date(c.last_review),
-  };
-}
-
 /**
  * The card after an answer at `agora`: a first miss opens one, a right answer to a question with
  * no card opens none (null). With an exam date (midnight of its day, `prova`), a card still short
  * of its reviews is due no later than an even share of the days left, so they all fit before it.
  */
-export function agendar(
+export async function agendar(
   anterior: CartaoRevisao | null,
   resposta: { id: string; banco: string; questao: QuestaoGuardada; certa: boolean },
   agora: number,
   prova: number | null = null,
-): CartaoRevisao | null {
+): Promise<CartaoRevisao | null> {
   if (!anterior && resposta.certa) return null;
-  const card = anterior ? paraCard(anterior) : createEmptyCard(new Date(agora));
-  const { card: c } = agendador.next(card, new Date(agora), resposta.certa ? Rating.Good : Rating.Again);
+  // the library is fetched with the first answer, not with the app's start
+  const { repetir } = await import('./fsrs');
   const novo: CartaoRevisao = {
     id: resposta.id,
     banco: resposta.banco,
     questao: resposta.questao,
-    due: c.due.getTime(),
-    stability: c.stability,
-    difficulty: c.difficulty,
-    elapsed_days: c.elapsed_days,
-    scheduled_days: c.scheduled_days,
-    learning_steps: c.learning_steps,
-    reps: c.reps,
-    lapses: c.lapses,
-    state: c.state,
-    last_review: c.last_review ? c.last_review.getTime() : null,
+    ...repetir(anterior, agora, resposta.certa),
     acertosDesdeOErro: resposta.certa ? (anterior?.acertosDesdeOErro ?? 0) + 1 : 0,
   };
   return comprimir(novo, agora, prova);
