@@ -191,6 +191,41 @@ test('answering screen and the rating prompt', async ({ page }) => {
   expect(relatorio(p)).toEqual([]);
 });
 
+test('study screens: the summary, the mock exam, its result and chart, Meu desempenho', async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./');
+  await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
+  await page.getByText('Questões da bncc').click();
+  await page.getByText('10 Questões').click();
+  await expect(page.getByRole('checkbox', { name: /^a\) / })).toBeVisible();
+  // nothing ticked: ten misses, so the summary and the review have something to show
+  for (let i = 0; i < 10; i++) await page.getByRole('button', { name: 'Próxima' }).click();
+  await page.getByRole('button', { name: 'Ver resumo' }).click();
+  await expect(page.getByRole('region', { name: 'Questões que você errou' })).toBeVisible();
+  await verificar(page, 'Resumo', p);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Revisar hoje: 10' })).toBeVisible();
+  await verificar(page, 'Questionário com revisão', p);
+
+  await page.getByRole('button', { name: 'Simulado' }).click();
+  await expect(page.getByRole('button', { name: 'Começar' })).toBeVisible();
+  await verificar(page, 'Simulado', p);
+  await page.getByLabel('Número de questões').fill('2');
+  await page.getByRole('button', { name: 'Começar' }).click();
+  await expect(page.getByRole('timer')).toBeVisible();
+  await verificar(page, 'Simulado em curso', p);
+  await page.getByRole('button', { name: 'Entregar' }).click();
+  await expect(page.getByRole('img', { name: 'Acertos nos últimos simulados' }).locator('svg').first()).toBeVisible();
+  await verificar(page, 'Resultado do simulado', p);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  await page.getByRole('button', { name: 'Meu desempenho' }).click();
+  await expect(page.getByRole('img', { name: 'Acertos por dia, por banco' }).locator('svg').first()).toBeVisible();
+  await verificar(page, 'Meu desempenho', p);
+  expect(relatorio(p)).toEqual([]);
+});
+
 test('skills browser, its filters, a year menu, the details', async ({ page }) => {
   const p: Problema[] = [];
   await page.goto('./');

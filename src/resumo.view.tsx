@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -21,10 +20,15 @@ function opcaoTexto(r: Respondida, letra: string): string {
   return `${letra}) ${texto}`;
 }
 
-const Item = observer(function Item({ screen, r }: { screen: Resumo; r: Respondida }) {
+const Item = observer(function Item({ screen, r, primeiro }: { screen: Resumo; r: Respondida; primeiro: boolean }) {
   const proxima = screen.proximaRevisao(r);
   return (
-    <Box component="li" data-resumo-questao data-certa={r.certa || undefined} sx={{ py: 1.5, listStyle: 'none' }}>
+    <Box
+      component="li"
+      data-resumo-questao
+      data-certa={r.certa || undefined}
+      sx={{ py: 1.5, listStyle: 'none', borderTop: primeiro ? 0 : 1, borderColor: 'divider' }}
+    >
       <Typography component="h3" sx={{ fontWeight: 600, mb: 1, overflowWrap: 'anywhere' }}>
         {r.questao.questao}
       </Typography>
@@ -59,10 +63,7 @@ function Lista({ titulo, screen, itens }: { titulo: string; screen: Resumo; iten
       </Typography>
       <Box component="ul" sx={{ p: 0, m: 0 }}>
         {itens.map((r, i) => (
-          <Box key={i}>
-            {i > 0 ? <Divider /> : null}
-            <Item screen={screen} r={r} />
-          </Box>
+          <Item key={i} screen={screen} r={r} primeiro={i === 0} />
         ))}
       </Box>
     </Box>
@@ -91,7 +92,8 @@ const ResumoView = observer(function ResumoView({ screen }: { screen: Resumo }) 
         </Paper>
       }
     >
-      <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ p: 2 }}>
+      {/* focusable, so the list scrolls from the keyboard too */}
+      <Box data-screen={String(screen)} data-screen-id={screen.id} tabIndex={0} aria-label="Resumo do questionário" role="region" sx={{ p: 2 }}>
         <Typography role="status" sx={{ fontWeight: 700, fontSize: '1.25rem', textAlign: 'center' }}>
           {`Você acertou ${screen.certas} de ${screen.respondidas.length}`}
         </Typography>

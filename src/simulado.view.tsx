@@ -36,6 +36,7 @@ const Escolha = observer(function Escolha({ screen }: { screen: Simulado }) {
             key={b}
             control={<Checkbox checked={screen.bancos.has(b)} onChange={() => screen.alternarBanco(b)} />}
             label={nomeDoBanco(b)}
+            sx={{ minHeight: 48 }}
           />
         ))}
       </FormGroup>

@@ -9,7 +9,7 @@ export interface SerieDoGrafico {
 
 export interface PropsDoGrafico {
   tipo: 'barras' | 'linhas';
-  /** What the chart shows, read out by screen readers (the table beside it holds the numbers). */
+  /** What the chart shows, its name for screen readers (the table under it holds the numbers). */
   titulo: string;
   rotulos: string[];
   series: SerieDoGrafico[];
@@ -19,7 +19,7 @@ export interface PropsDoGrafico {
 export default function Grafico({ tipo, titulo, rotulos, series }: PropsDoGrafico) {
   const eixoY = [{ min: 0, max: 100, valueFormatter: (v: number) => `${v}%` }];
   const s = series.map((x) => ({ data: x.valores, label: x.nome, valueFormatter: (v: number | null) => (v === null ? '' : `${v}%`) }));
-  const comum = { height: 240, yAxis: eixoY, series: s, title: titulo, desc: `${titulo}. Os números estão na tabela abaixo.` };
+  const comum = { height: 240, yAxis: eixoY, series: s };
   return (
     <div role="img" aria-label={titulo} data-grafico>
       {tipo === 'barras' ? (
