@@ -184,3 +184,20 @@ test.describe('competences', () => {
     await expect(tela(page, 'BNCC').getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '40');
   });
 });
+
+test('a law’s reference to its own article is a link to it, and back returns to the page it was on', async ({ page }) => {
+  await page.goto('./ldb?art=6');
+  const ldb = tela(page, 'LDB');
+  await emDestaque(ldb, 10, 'Art. 6º');
+  // "… de que trata o art. 5º …" on page 10: a link annotation over the words
+  const link = ldb.locator('.page[data-page-number="10"] .annotationLayer a[href$="/ldb?art=5"]');
+  await expect(link).toHaveCount(1);
+  await link.click();
+  await expect(tela(page, 'LDB')).toHaveCount(2);
+  await emDestaque(tela(page, 'LDB').last(), 9, 'Art. 5º');
+  expect(await url(page)).toBe('/ldb?art=5');
+  await page.goBack();
+  await expect(tela(page, 'LDB')).toHaveCount(1);
+  await expect(ldb.getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '10');
+  expect(await url(page)).toBe('/ldb?art=6');
+});

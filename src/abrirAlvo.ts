@@ -1,6 +1,6 @@
 // Following a citation: the screen of the place it names, pushed over the one it was read on,
 // so that back returns there.
-import type { Alvo } from './models/fontes';
+import { dispositivoDaConsulta, type Alvo } from './models/fontes';
 import { navigator } from './navigator';
 
 /** Whether this app has a screen for the place (the Computação annex has none yet). */
@@ -25,4 +25,13 @@ export function abrirAlvo(a: Alvo): void {
     case 'computacao':
       return;
   }
+}
+
+/** A law's link to one of its own provisions ("/ldb?art=26&par=1"), opened over the law. */
+export function abrirLinkDeLei(endereco: string): void {
+  const u = new URL(endereco, 'http://app.invalid');
+  const d = dispositivoDaConsulta(u.searchParams);
+  if (!d) return;
+  if (u.pathname === '/eca') navigator().pushNamed('/eca', d);
+  else if (u.pathname === '/ldb') navigator().pushNamed('/ldb', d);
 }

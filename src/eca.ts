@@ -1,3 +1,4 @@
+import { abrirLinkDeLei } from './abrirAlvo';
 import { consultaDoDispositivo, type Dispositivo } from './models/fontes';
 import { destinoDoAlvo, indices } from './models/ligacoes';
 import { DocumentoTela } from './models/documento';
@@ -6,7 +7,7 @@ import { sumarioEca } from './models/sumarios';
 /** The ECA and its related laws; opened at a provision, that provision highlighted. */
 export class ECA extends DocumentoTela {
   constructor(readonly dispositivo?: Dispositivo) {
-    super({ url: `${import.meta.env.BASE_URL}assets/eca.pdf`, sumario: sumarioEca, espera: 'Carregando', lei: 'eca' });
+    super({ url: `${import.meta.env.BASE_URL}assets/eca.pdf`, sumario: sumarioEca, espera: 'Carregando', lei: 'eca', aoLink: abrirLinkDeLei });
     if (dispositivo) this.abrirEm(indices().then((ix) => destinoDoAlvo(ix, { doc: 'eca', ...dispositivo })!));
   }
 

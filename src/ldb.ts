@@ -1,3 +1,4 @@
+import { abrirLinkDeLei } from './abrirAlvo';
 import { consultaDoDispositivo, type Dispositivo } from './models/fontes';
 import { destinoDoAlvo, indices } from './models/ligacoes';
 import { DocumentoTela } from './models/documento';
@@ -6,7 +7,7 @@ import { sumarioLdb } from './models/sumarios';
 /** The law of guidelines and bases of national education; opened at a provision, that provision highlighted. */
 export class LDB extends DocumentoTela {
   constructor(readonly dispositivo?: Dispositivo) {
-    super({ url: `${import.meta.env.BASE_URL}assets/ldb.pdf`, sumario: sumarioLdb, espera: 'Carregando', lei: 'ldb' });
+    super({ url: `${import.meta.env.BASE_URL}assets/ldb.pdf`, sumario: sumarioLdb, espera: 'Carregando', lei: 'ldb', aoLink: abrirLinkDeLei });
     if (dispositivo) this.abrirEm(indices().then((ix) => destinoDoAlvo(ix, { doc: 'ldb', ...dispositivo })!));
   }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ancorar } from './ancoras.ts';
+import { ancorar, referencias } from './ancoras.ts';
 import type { Block } from './clean.ts';
 import { openPdf, pageText } from './pdfText.ts';
 
@@ -94,5 +94,23 @@ describe('the laws’ indices', () => {
     const ldb = ler('ldb');
     expect(ldb['9']?.[0]).toBe(11);
     expect(ldb['20']?.[0]).toBeLessThan(55);
+  });
+});
+
+describe('referencias', () => {
+  const existentes = new Set(['4', '4.II', '5', '6', '26', '26§1', '9', '101', '208']);
+  const ler = (t: string) => referencias(t, (k) => existentes.has(k)).map((r) => [t.slice(r.inicio, r.fim), r.chave]);
+  it.each<[string, string[][]]>([
+    ['nos termos do art. 4º, II, desta Lei;', [['art. 4º, II', '4.II']]],
+    ['previstas nos arts. 5º e 6º desta Lei', [['arts. 5º', '5'], ['6º', '6']]],
+    ['conforme o art. 26, § 1º', [['art. 26, § 1º', '26§1']]],
+    ['as medidas do art. 101', [['art. 101', '101']]],
+    ['o art. 4º, XV, desta Lei', [['art. 4º', '4']]],
+    ['nos termos do art. 208 da Constituição Federal', []],
+    ['o art. 9º da Lei nº 8.069, de 1990', []],
+    ['o art. 26, § 2º, inciso II, da Constituição', []],
+    ['o art. 999 desta Lei', []],
+  ])('%s', (texto, esperado) => {
+    expect(ler(texto)).toEqual(esperado);
   });
 });

@@ -52,3 +52,53 @@ export function ancorar(blocks: readonly Block[]): Map<Block, string> {
   }
   return out;
 }
+
+/** A reference in a law's text to one of its own provisions: where it stands in the text and its key. */
+export interface Referencia {
+  inicio: number;
+  fim: number;
+  chave: string;
+}
+
+const ART = '\\d+(?:\\s*[º°])?(?:-[A-Z]+)?';
+const LISTA = new RegExp(`\\b(arts?\\.\\s*)(${ART})((?:(?:, | e | ou )${ART})*)`, 'gu');
+const OUTRO_ATO = /^(?:,? (?:§ \d+[º°]?|[IVXLC]+|inciso [IVXLC]+|caput)(?=[ ,]))*,? (?:da|do|dos|das|na|no) (?:Lei|Constituição|Decreto|Código|Consolidação|Medida|Estatuto|Resolução|Emenda|Ato)\b/u;
+
+/**
+ * The references of a text to the same law's articles ("art. 4º, II, desta Lei", "arts. 5º e
+ * 6º", "art. 26"): each article number its own reference, the first one with its "art. "; an
+ * inciso or paragraph right after a single article narrows it. References naming another act
+ * ("art. 208 da Constituição Federal", "art. 1º da Lei nº …") and articles the law lacks are left out.
+ */
+export function referencias(texto: string, existe: (chave: string) => boolean): Referencia[] {
+  const out: Referencia[] = [];
+  for (const m of texto.matchAll(LISTA)) {
+    const fimDaLista = m.index + m[0].length;
+    const resto = texto.slice(fimDaLista, fimDaLista + 80);
+    if (OUTRO_ATO.test(resto)) continue;
+    const artigos: Array<{ inicio: number; fim: number; art: string }> = [];
+    let pos = m.index + m[1]!.length;
+    for (const [i, parte] of `${m[2]}${m[3]}`.split(/(, | e | ou )/).entries()) {
+      if (i % 2 === 0) {
+        const art = parte.replace(/[\s º°]/g, '').replace(/^(\d+)/, (n) => String(Number(n)));
+        artigos.push({ inicio: artigos.length === 0 ? m.index : pos, fim: pos + parte.length, art });
+      }
+      pos += parte.length;
+    }
+    let sub = '';
+    let fim = artigos[0]!.fim;
+    const junto = artigos.length === 1 ? /^, (?:§ (\d+)[º°]?|([IVXLC]+))(?=[,;. )]|$)/u.exec(resto) : null;
+    if (junto) {
+      const chave = junto[1] ? `${artigos[0]!.art}§${Number(junto[1])}` : `${artigos[0]!.art}.${junto[2]}`;
+      if (existe(chave)) {
+        sub = chave;
+        fim = fimDaLista + junto[0].length;
+      }
+    }
+    for (const [i, a] of artigos.entries()) {
+      const chave = i === 0 && sub ? sub : a.art;
+      if (existe(chave)) out.push({ inicio: a.inicio, fim: i === 0 ? fim : a.fim, chave });
+    }
+  }
+  return out;
+}

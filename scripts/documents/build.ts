@@ -4,7 +4,8 @@ import { createWriteStream, copyFileSync, existsSync, mkdirSync, readFileSync, w
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/sumarios.ts';
-import { ancorar } from './ancoras.ts';
+import { ENDERECO_INTERNO } from '../../src/platform/linksInternos.ts';
+import { ancorar, referencias } from './ancoras.ts';
 import { indiceBncc, indiceBnccJson } from './indiceBncc.ts';
 import { parseLaw, type Block } from './clean.ts';
 import { estruturar } from './estrutura.ts';
@@ -68,8 +69,30 @@ function headingItems(b: Extract<Block, { kind: 'heading' }>, entry: boolean): I
   return items;
 }
 
-function blockItems(blocks: Block[], entries: Set<Block> = new Set(), ancoras: Map<Block, string> = new Map()): Item[] {
-  return blocks.flatMap((b) => (b.kind === 'heading' ? headingItems(b, entries.has(b)) : [{ text: b.text, style: 'body' as const, ancora: ancoras.get(b) }]));
+/** A law's own provisions, and the law whose text's references to them link there. */
+interface Ligacoes {
+  ancoras: Map<Block, string>;
+  lei?: 'eca' | 'ldb';
+}
+
+/** The address a reference opens ("https://…/ldb?art=26&par=1"), caught by the app's viewer. */
+function enderecoDaChave(lei: 'eca' | 'ldb', chave: string): string {
+  const m = /^([^§.]+)(?:§([^.]+))?(?:\.([^.]+))?(?:\.([a-z]))?$/.exec(chave)!;
+  const q = new URLSearchParams({ art: m[1]! });
+  if (m[2]) q.set('par', m[2]);
+  if (m[3]) q.set('inc', m[3]);
+  if (m[4]) q.set('al', m[4]);
+  return `${ENDERECO_INTERNO}${lei}?${q.toString()}`;
+}
+
+function blockItems(blocks: Block[], entries: Set<Block> = new Set(), l: Ligacoes = { ancoras: new Map() }): Item[] {
+  const chaves = new Set(l.ancoras.values());
+  const lei = l.lei;
+  return blocks.flatMap((b) => {
+    if (b.kind === 'heading') return headingItems(b, entries.has(b));
+    const links = lei ? referencias(b.text, (k) => chaves.has(k)).map((r) => ({ inicio: r.inicio, fim: r.fim, url: enderecoDaChave(lei, r.chave) })) : [];
+    return [{ text: b.text, style: 'body' as const, ancora: l.ancoras.get(b), ...(links.length > 0 ? { links } : {}) }];
+  });
 }
 
 /** Splits a law's text at the law's first heading: the opening (title, preamble) and the rest. */
@@ -193,7 +216,7 @@ export function ldbSegments(law: LawText): Segment[] {
     const next = nextPage === undefined ? -1 : mapped.findIndex((e) => e.pagina === nextPage);
     const a = rest.indexOf(opens[first]!);
     const b = next < 0 ? rest.length : rest.indexOf(opens[next]!);
-    parts.push({ start: page, name: `LDB page ${page} (${mapped[first]!.label.trim()})`, items: blockItems(rest.slice(a, b), entrySet, ancoras) });
+    parts.push({ start: page, name: `LDB page ${page} (${mapped[first]!.label.trim()})`, items: blockItems(rest.slice(a, b), entrySet, { ancoras, lei: 'ldb' }) });
   }
   // The last entry names a "Título IV – Da Administração do Ensino" that the law does not have
   // after Título IX; its page holds an annex with the articles of Título IV (arts. 8 to 20),
@@ -431,7 +454,7 @@ export function ecaSegments(law: LawText): Segment[] {
         { text: title, style: 'lawSubtitle' },
         { text: 'Dispõe sobre o Estatuto da Criança e do Adolescente e dá outras providências.', style: 'ementa' },
         ...preamble.map((t) => ({ text: t, style: 'body' as const })),
-        ...blockItems(rest, new Set(), ancorar(rest)),
+        ...blockItems(rest, new Set(), { ancoras: ancorar(rest), lei: 'eca' }),
       ],
     },
   ];

@@ -78,6 +78,8 @@ export interface Item {
   lines?: number;
   /** the provision it opens ("26-A", "3.II"): its page and first line are recorded */
   ancora?: string;
+  /** parts of the text that link to an address: [start, end) in `text` */
+  links?: Array<{ inicio: number; fim: number; url: string }>;
 }
 
 export interface Segment {
@@ -102,6 +104,8 @@ interface PlacedLine {
   size: number;
   color: string;
   wordSpacing: number;
+  /** link annotations over parts of the line: [de, ate) in `text` */
+  links?: Array<{ de: number; ate: number; url: string }>;
 }
 
 interface Laid {
@@ -248,8 +252,17 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
     }
     if (!atTop() && y + need > bottom) newPage();
     if (it.entry) entryPages.push(pages.length - 1);
+    let cursor = 0;
     for (const [n, line] of lines.entries()) {
       if (y + lh > bottom) newPage();
+      // where the line stands in the item's text: its words, joined by single spaces
+      const inicio = Math.max(cursor, it.text.indexOf(line.text.split(' ')[0] ?? '', cursor));
+      cursor = inicio + line.text.length;
+      const links = (it.links ?? []).flatMap((k) => {
+        const de = Math.max(k.inicio, inicio) - inicio;
+        const ate = Math.min(k.fim, cursor) - inicio;
+        return ate > de ? [{ de, ate, url: k.url }] : [];
+      });
       if (n === 0 && it.ancora !== undefined) ancoras.push({ ancora: it.ancora, page: pages.length - 1, linha: line.text });
       const width = CONTENT_WIDTH * (1 - (s.indent ?? 0));
       const left = MARGIN.left + CONTENT_WIDTH * (s.indent ?? 0);
@@ -257,7 +270,7 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
       let wordSpacing = 0;
       if (s.align === 'center') x = left + (width - line.width) / 2;
       else if (s.align === 'justify' && !line.last && line.words > 1) wordSpacing = (width - line.width) / (line.words - 1);
-      pages[pages.length - 1]!.push({ text: line.text, x, y, font: s.font, size: sized(s), color: s.color ?? '#000000', wordSpacing });
+      pages[pages.length - 1]!.push({ text: line.text, x, y, font: s.font, size: sized(s), color: s.color ?? '#000000', wordSpacing , ...(links.length > 0 ? { links } : {}) });
       y += lh;
     }
   }
@@ -317,6 +330,10 @@ export function render(
       const empty = p === chosen.pages.length ? filler : blank;
       for (const l of lines && lines.length > 0 ? lines : empty) {
         doc.font(l.font).fontSize(l.size).fillColor(l.color).text(l.text, l.x, l.y, { lineBreak: false, wordSpacing: l.wordSpacing });
+        for (const k of l.links ?? []) {
+          const largura = (t: string) => m.width(l.font, t) * l.size + l.wordSpacing * (t.split(' ').length - 1);
+          doc.link(l.x + largura(l.text.slice(0, k.de)), l.y, largura(l.text.slice(k.de, k.ate)), l.size * 1.2, k.url);
+        }
       }
       footer(doc, page);
       page++;

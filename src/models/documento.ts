@@ -39,6 +39,8 @@ export interface ConfigDocumento {
   lei?: 'eca' | 'ldb';
   /** How the document prints its page numbers: the page box speaks them, not the file's. */
   paginacao?: Paginacao;
+  /** Follows a link of the document to a place in the app ("/ldb?art=26"). */
+  aoLink?: (endereco: string) => void;
 }
 
 /** A picture of a document's first page, made at build time. */
@@ -209,6 +211,7 @@ export abstract class DocumentoTela extends Screen {
       pagina: (n) => this.mostrada(n),
       busca: (estado, atual, total) => this.resultado(estado, atual, total),
       leitura: (lidas, total) => this.leitura(lidas, total),
+      link: (endereco) => config.aoLink?.(endereco),
     };
   }
 

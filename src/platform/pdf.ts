@@ -46,6 +46,8 @@ export interface EventosVisor {
   busca(estado: EstadoBusca, atual: number, total: number): void;
   /** Pages whose text a search has read so far. */
   leitura(lidas: number, total: number): void;
+  /** A link of the document to a place in the app ("/ldb?art=26"). */
+  link?(endereco: string): void;
 }
 
 export interface PdfService {

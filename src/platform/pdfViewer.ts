@@ -22,6 +22,7 @@ import estiloDoVisualizador from 'pdfjs-dist/web/pdf_viewer.css?inline';
 import './pdfViewer.css';
 import { marcar } from './marcas';
 import { holdPdf, loadPdfJs, pdfJsProxy, type EstadoBusca, type PdfDocument, type VisorPdf } from './pdf';
+import { enderecoInterno } from './linksInternos';
 import { L10nPtBr } from './pdfL10n';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -145,6 +146,8 @@ export interface EventosDoAdaptador {
   busca: [estado: EstadoBusca, atual: number, total: number];
   leitura: [lidas: number, total: number];
   erro: [mensagem: string];
+  /** A link of the document to a place in the app was followed ("/ldb?art=26"). */
+  link: [endereco: string];
   /** Anything of `estado` changed. */
   estado: [];
 }
@@ -338,6 +341,7 @@ export class VisorDocumento implements VisorPdf {
       if (this.ajustePendente || v.currentScaleValue === 'page-width') this.ajustar();
     });
     this.ouvirPinca(v);
+    this.ouvirLinks();
   }
 
   /**
@@ -485,6 +489,24 @@ export class VisorDocumento implements VisorPdf {
   encerrarBusca(): void {
     this.m?.eventBus.dispatch('findbarclose', { source: null });
     this.mudar({ busca: { estado: null, atual: 0, total: 0 } });
+  }
+
+  // The laws' references to their own articles are link annotations to an address no browser
+  // opens: the app opens the article instead, on a screen of its own, so back returns here.
+  private ouvirLinks(): void {
+    this.el.addEventListener(
+      'click',
+      (e) => {
+        const a = e.target instanceof Element ? e.target.closest('a[href]') : null;
+        if (!a) return;
+        const endereco = enderecoInterno(a.getAttribute('href') ?? '');
+        if (endereco === null) return;
+        e.preventDefault();
+        e.stopPropagation();
+        this.emitir('link', endereco);
+      },
+      { capture: true, signal: this.abort.signal },
+    );
   }
 
   // Pinch on a touch screen zooms the document, not the app: two fingers

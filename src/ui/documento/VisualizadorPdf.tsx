@@ -96,6 +96,7 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
     v.on('desenhada', () => props.current.aoDesenhar?.());
     v.on('busca', (estado, n, total) => props.current.eventos?.busca(estado, n, total));
     v.on('leitura', (lidas, total) => props.current.eventos?.leitura(lidas, total));
+    v.on('link', (endereco) => props.current.eventos?.link?.(endereco));
     v.on('erro', (m) => setErro(mensagem(m)));
     v.mostrar(props.current.pagina);
     return () => {
