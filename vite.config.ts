@@ -142,6 +142,7 @@ export default defineConfig(({ mode }) => {
             authDomain: (env.VITE_FIREBASE_AUTH_DOMAIN ?? '').trim() || undefined,
             appCheck: (env.VITE_APPCHECK_RECAPTCHA_ENTERPRISE_KEY ?? '').trim() !== '',
             emulador: emulador ? env.VITE_FIRESTORE_EMULATOR!.trim() : undefined,
+            emuladorDeContas: emulador && env.VITE_AUTH_EMULATOR ? env.VITE_AUTH_EMULATOR.trim() : undefined,
           }),
         ),
       ),

@@ -3,6 +3,7 @@ export interface Origens {
   authDomain?: string | undefined;
   appCheck?: boolean | undefined;
   emulador?: string | undefined;
+  emuladorDeContas?: string | undefined;
 }
 export function diretivas(o: Origens): Record<string, string[]>;
 export function comoTexto(d: Record<string, string[]>): string;

@@ -9,6 +9,7 @@
  * @property {string} [authDomain] its VITE_FIREBASE_AUTH_DOMAIN, for Firebase Auth's sign-in frame
  * @property {boolean} [appCheck] App Check with reCAPTCHA Enterprise is on
  * @property {string} [emulador]  host:port of the Firestore emulator (test builds only)
+ * @property {string} [emuladorDeContas] http://host:port of the Auth emulator (test builds only)
  */
 
 /** The policy's directives for a build with these origins. @param {Origens} o @returns {Record<string, string[]>} */
@@ -48,6 +49,8 @@ export function diretivas(o) {
     // Auth's sign-in helper runs in a frame of the project's auth domain (a Google sign-in
     // popup also needs https://apis.google.com in script-src)
     if (o.authDomain) d['frame-src'] = [`https://${o.authDomain}`];
+    // the Google sign-in popup loads Google's API script into the page
+    d['script-src'].push('https://apis.google.com');
   }
   if (o.firebase && o.appCheck) {
     // App Check's token exchange, and reCAPTCHA Enterprise's script, frame and calls
@@ -57,6 +60,7 @@ export function diretivas(o) {
   }
   // the local emulators of the test builds (the Auth emulator adds its own address)
   if (o.emulador) d['connect-src'].push(`http://${o.emulador}`);
+  if (o.emuladorDeContas) d['connect-src'].push(o.emuladorDeContas);
   return d;
 }
 
