@@ -22,7 +22,8 @@ function semSnapshot(page: Page): () => { snapshot: string[]; firestore: number 
 }
 
 const lista = (page: Page) => page.getByTestId('lista-habilidades');
-const tile = (page: Page, k: number) => lista(page).locator(`.hab-item[data-index="${k}"]`);
+// the list shown: a replaced one stays, hidden, for one frame
+const tile = (page: Page, k: number) => lista(page).locator(`.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="${k}"]`);
 const chip = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 
 async function capturarPartilhas(page: Page): Promise<void> {
