@@ -46,3 +46,25 @@ export async function injectTap(page: Page, data: unknown): Promise<void> {
     (window as unknown as { __bncc: { messaging: { injectTap(d: unknown): void } } }).__bncc.messaging.injectTap(d);
   }, data);
 }
+
+/** Resolves once the house advert is held for the next show site (the test build tells). */
+export async function anuncioEmMaos(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __bncc?: { anuncio?(): boolean } }).__bncc?.anuncio?.() === true);
+}
+
+/** Resolves once every animation and transition that ends has ended (spinners, which never do, aside). */
+export async function animacoesAcabadas(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // an animation that ends may start the next one (a dialog's exit, then its backdrop's)
+    for (let i = 0; i < 10; i++) {
+      const correndo = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (correndo.length === 0) return;
+      await Promise.all(correndo.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/** Resolves once the page has drawn two frames since: what a handled event changes is on screen. */
+export async function quadrosDesenhados(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}

@@ -4,6 +4,7 @@ import { App } from './app';
 import { PilhaDeVoltar, usarPilhaDeVoltar } from './models/camadas';
 import { abrirEndereco } from './enderecos';
 import { anunciosCasa } from './models/anunciosCasa';
+import { AnunciosHelp } from './models/anunciosHelper';
 import { DataFirebase } from './models/dataFirebase';
 import { iniciarNotificacoes } from './models/notificacoes';
 import { abrirNotificacao } from './notificacao';
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
   if (ganchosDeTeste) {
     exporAoTeste({
       push: (route: RouteName) => navigator().pushNamed(route),
+      // whether an advert is held for the next show site
+      anuncio: () => AnunciosHelp.anuncio !== null,
       // how many records the content store holds, by list
       conteudo: () => ({
         in: DataFirebase.habilidades_in.length,

@@ -19,9 +19,12 @@ interface Props {
   inset?: number;
 }
 
+let guardas = 0;
+
 /**
  * The back arrow pops its screen at once: the second tap of a quick double tap
  * lands nowhere rather than on what the screen beneath has in that place.
+ * While a tap there is swallowed, <html data-voltando> says so (tests wait for it to go).
  */
 function voltar(e: React.MouseEvent<HTMLElement>): void {
   const r = e.currentTarget.getBoundingClientRect();
@@ -33,7 +36,12 @@ function voltar(e: React.MouseEvent<HTMLElement>): void {
     }
   };
   window.addEventListener('click', engolir, true);
-  setTimeout(() => window.removeEventListener('click', engolir, true), 400);
+  guardas++;
+  document.documentElement.dataset.voltando = '';
+  setTimeout(() => {
+    window.removeEventListener('click', engolir, true);
+    if (--guardas === 0) delete document.documentElement.dataset.voltando;
+  }, 400);
 }
 
 /** App bar, a body that fills the height, and an optional bottom bar. */
