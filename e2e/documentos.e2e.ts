@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { fixDraws } from './helpers';
+import { anuncioEmMaos, fixDraws } from './helpers';
 
 // Without an advert in hand, the show sites of the curriculum page present nothing.
 const semAnuncios = (page: Page) => page.route('**/assets/anuncio/**', (r) => r.abort('failed'));
@@ -7,8 +7,7 @@ const semAnuncios = (page: Page) => page.route('**/assets/anuncio/**', (r) => r.
 /** Waits until the house advert has been fetched and is held for the next show site. */
 async function comAnuncio(page: Page): Promise<void> {
   await page.waitForResponse((r) => r.url().includes('/assets/anuncio/') && r.ok());
-  // the load callback runs right after the answer
-  await page.waitForTimeout(100);
+  await anuncioEmMaos(page);
 }
 
 const tela = (page: Page, nome: string) => page.locator(`[data-screen="${nome}"]`);

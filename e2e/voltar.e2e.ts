@@ -1,7 +1,7 @@
 // The system back, Escape and taps outside over every kind of layer, the
 // address of every screen, and addresses opened directly or reloaded.
 import { expect, test, type Page } from '@playwright/test';
-import { fixDraws } from './helpers';
+import { anuncioEmMaos, fixDraws } from './helpers';
 
 /** What is on screen: the top screen's title, its address, the layers open, bottom first, and the history entry. */
 async function estado(page: Page) {
@@ -49,7 +49,7 @@ async function casaComAnuncio(page: Page): Promise<void> {
   const carregou = page.waitForResponse(/\/assets\/anuncio\//);
   await page.goto('./');
   await carregou;
-  await page.waitForTimeout(100);
+  await anuncioEmMaos(page);
 }
 
 const casos: Caso[] = [
@@ -188,8 +188,12 @@ test.describe('back closes what is on top, and nothing else', () => {
   test('Escape on a screen with nothing open leaves the screen where it is', async ({ page }) => {
     await page.goto('./habilidade');
     await em(page, habilidades);
+    // the app takes an Escape it acts on (preventDefault); a listener after its own sees it declined
+    await page.evaluate(() =>
+      window.addEventListener('keydown', (e) => void ((window as unknown as { __escape?: boolean }).__escape = e.defaultPrevented), { once: true }),
+    );
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => (window as unknown as { __escape?: boolean }).__escape === false);
     await em(page, { ...habilidades, entrada: 1 });
   });
 
@@ -226,8 +230,8 @@ test.describe('addresses', () => {
     await em(page, { tela: 'LDB', url: '/ldb' });
     await page.getByRole('button', { name: 'Voltar' }).click();
     await em(page, casa);
-    // the menu button lies where the back arrow was: a tap there is ignored for a moment
-    await page.waitForTimeout(500);
+    // the menu button lies where the back arrow was: a tap there is ignored while the app says so
+    await expect(page.locator('html[data-voltando]')).toHaveCount(0);
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await page.getByText('Receber Agora').click();
     await em(page, { tela: 'Baixar Conteúdos', url: '/telaDeVenda' });
