@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { fixDraws, withDocs, written } from './helpers';
+import { fixDraws, quadrosDesenhados, withDocs, written } from './helpers';
 
 // Expected values are the shipped data's own, written out here: checking the screen
 // against the app's filter or share code would let a fault in that code pass unseen.
@@ -149,8 +149,10 @@ test('"6º ano" empties the search, turns the chips grey and freezes them', asyn
   expect(antes.slice(0, esperados.length)).toEqual(esperados);
   expect(antes.filter((c) => !sexto.test(c))).toEqual([]);
   // a chip now changes nothing
+  await page.evaluate(() => void ((window as unknown as { __bnccDraws: number[] }).__bnccDraws = [50, 50]));
   await chip(page, 'Infantil').click();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => (window as unknown as { __bnccDraws: number[] }).__bnccDraws.length === 0);
+  await quadrosDesenhados(page);
   const depois = await codigosDesenhados(page);
   expect(depois.slice(0, esperados.length)).toEqual(esperados);
   expect(depois.filter((c) => !sexto.test(c))).toEqual([]);
