@@ -3,7 +3,7 @@
 // the toolkit's English defaults, and text grows with the phone's font size.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { captureOpened, fixDraws } from './helpers';
+import { animacoesAcabadas, captureOpened, fixDraws } from './helpers';
 
 const AXE = 'node_modules/axe-core/axe.min.js';
 
@@ -89,7 +89,7 @@ async function fontes(page: Page, tela: string): Promise<Problema[]> {
   const antes = await medir();
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   try {
-    await page.waitForTimeout(500); // some labels animate their font size
+    await animacoesAcabadas(page); // some labels animate their font size
     const depois = await medir();
     const fixos = antes.filter((a, i) => depois[i] && depois[i]!.texto === a.texto && depois[i]!.px < a.px * 1.5);
     return [
@@ -99,7 +99,7 @@ async function fontes(page: Page, tela: string): Promise<Problema[]> {
   } finally {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } });
     await cdp.detach();
-    await page.waitForTimeout(500);
+    await animacoesAcabadas(page);
   }
 }
 
@@ -122,7 +122,7 @@ async function foraDaTela(page: Page): Promise<string[]> {
 
 async function verificar(page: Page, tela: string, problemas: Problema[]): Promise<void> {
   // let transitions end: half-faded dialogs give false contrast readings
-  await page.waitForTimeout(400);
+  await animacoesAcabadas(page);
   problemas.push(...(await axe(page, tela)), ...(await alvosENomes(page, tela)), ...(await fontes(page, tela)));
 }
 

@@ -2,6 +2,7 @@
 // browser test and the soak run. It runs inside the page, so a step costs no
 // round trip to the driver.
 import type { Page } from 'playwright-core';
+import { animacoesAcabadas } from './helpers';
 
 /** What a walk needs from the page before the app starts: no share sheet, no link leaving the app; the walk itself. */
 export async function prepararCaminhada(page: Page): Promise<void> {
@@ -133,13 +134,18 @@ export async function trecho(page: Page, semente: number, passos: number, ate: n
 
 /** Back to the questionnaire section with nothing open over it, the resting screen of the count. */
 export async function repousar(page: Page): Promise<number> {
-  for (let i = 0; i < 10 && (await page.locator('[data-layer]').count()) > 1; i++) {
+  // each back, and each Escape, waits until one fewer is open (a press that closes nothing gives up soon)
+  const menos = (seletor: string, n: number) =>
+    page.waitForFunction(([s, m]) => document.querySelectorAll(s).length < m, [seletor, n] as const, { timeout: 2000 }).catch(() => {});
+  const CAMADAS = '[data-layer]';
+  const ABERTOS = '.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root';
+  for (let i = 0, n = await page.locator(CAMADAS).count(); i < 10 && n > 1; i++, n = await page.locator(CAMADAS).count()) {
     await page.evaluate(() => history.back());
-    await page.waitForTimeout(50);
+    await menos(CAMADAS, n);
   }
-  for (let i = 0; i < 4 && (await page.locator('.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root').count()) > 0; i++) {
+  for (let i = 0, n = await page.locator(ABERTOS).count(); i < 4 && n > 0; i++, n = await page.locator(ABERTOS).count()) {
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await menos(ABERTOS, n);
   }
   const fechar = page.getByRole('button', { name: 'Fechar anúncio' });
   if (await fechar.count()) await fechar.click();
@@ -147,6 +153,6 @@ export async function repousar(page: Page): Promise<number> {
   await nav.getByRole('button', { name: 'Conteúdo' }).click();
   await nav.getByRole('button', { name: 'Questionário' }).click();
   await page.getByText('Questões da bncc').waitFor();
-  await page.waitForTimeout(300);
+  await animacoesAcabadas(page);
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
