@@ -71,10 +71,21 @@ async function vigiar(page: Page): Promise<Vigia> {
 
 /** Pending timers other than the advert reload chain (a 4 s timeout per curriculum page created). */
 const temporizadores = async (page: Page) => {
+  const ler = () =>
+    page.evaluate(() => (window as unknown as { __temporizadores(): string[] }).__temporizadores().filter((t) => t !== 'timeout 4000').sort());
   // one-shot timers of the screen just shown (the viewer's start, the search index) end within
-  // a few seconds; what is still pending after a quiet moment is what piles up
-  await page.waitForTimeout(5000);
-  return page.evaluate(() => (window as unknown as { __temporizadores(): string[] }).__temporizadores().filter((t) => t !== 'timeout 4000'));
+  // a few seconds; what is still pending once the list holds still is what piles up
+  const leituras = [await ler()];
+  await expect
+    .poll(
+      async () => {
+        leituras.push(await ler());
+        return leituras.slice(-3).every((l) => l.join() === leituras.at(-1)!.join()) && leituras.length >= 3;
+      },
+      { intervals: [1000], timeout: 30_000 },
+    )
+    .toBe(true);
+  return leituras.at(-1)!;
 };
 
 test('a long random walk over every screen leaves no error and no growing DOM', async ({ page }) => {
@@ -130,12 +141,24 @@ test('switching sections while the curriculum document loads logs no error', asy
   });
   await page.goto('./');
   const nav = page.getByRole('navigation', { name: 'Seções' });
-  // each return to the content section opens the document anew; leave at varied moments of its load
+  const myApp = page.locator('[data-screen="MyApp"]');
+  const desenhadas = () => page.evaluate(() => performance.getEntriesByName('visualizador-pagina').length);
+  let antes = 0;
+  // each return to the content section opens the document anew; leave at varied moments of its load:
+  // at once, with the first page's picture shown, with the viewer's box there, once pdf.js drew a page
+  const momentos = [
+    async () => {},
+    () => myApp.locator('img').first().waitFor(),
+    () => myApp.getByTestId('visualizador-pdf').waitFor(),
+    () => expect.poll(desenhadas).toBeGreaterThan(antes),
+  ];
   for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout((i * 37) % 700);
+    await momentos[i % momentos.length]!();
     await nav.getByRole('button', { name: 'Questionário' }).click();
+    antes = await desenhadas();
     await nav.getByRole('button', { name: 'Conteúdo' }).click();
   }
-  await page.waitForTimeout(1000);
+  // the last opening drew its page: the ones left before it had their moment to fail
+  await expect.poll(desenhadas).toBeGreaterThan(antes);
   expect(erros).toEqual([]);
 });
