@@ -109,7 +109,8 @@ test.describe('no secret in the bundle, the log or the repository', () => {
     await abrir(page, '/habilidade');
     await expect.poll(async () => (await linhas()).some((l) => l.startsWith('tamanho = '))).toBe(true);
     await abrir(page, '/telaDeVenda');
-    await page.waitForTimeout(300);
+    // its settings read and drawn: the moment its reads could log has passed
+    await expect(page.getByText('Mais de 1.000 planos de aula prontos para imprimir')).toBeVisible();
     const log = await linhas();
     expect(log.filter((l) => l.includes('[oculto]'))).toEqual([]);
     expect(achados([...log, ...saida].join('\n'))).toEqual([]);

@@ -129,7 +129,7 @@ async function main(): Promise<void> {
           // the page went away under the walk: noted, and the run goes on from a fresh page
           if (!/Execution context was destroyed|Target closed|navigation/i.test(String(e))) throw e;
           saidas.push(`minuto ${m}: ${page.url()}`);
-          await page.waitForTimeout(1000);
+          await page.waitForLoadState('load').catch(() => {});
           await page.goto(`http://127.0.0.1:${port}/`);
           await page.getByRole('navigation', { name: 'Seções' }).waitFor();
         }
