@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { TelaDeVenda } from './TelaDeVenda';
-import { flush, installFakePlatform } from './testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform } from './testing/fakePlatform';
 
 const VENDA = { text1: 'Planos prontos', text2: 'Do berçário ao 5º ano', text3: 'Com bônus', text4: 'Quer ver tudo?' };
 const LINKS = { link1: 'https://loja.example/comprar', link2: 'https://loja.example/saiba-mais' };
@@ -25,7 +25,7 @@ describe('sales screen reads', () => {
     };
     const tela = new TelaDeVenda();
     expect(textos(tela)).toEqual(['', '', '', '', '', '']);
-    await flush();
+    await promessasAssentadas();
     expect(lidos).toEqual(['RASTREAMENTO/mostrarAnuncio', 'RASTREAMENTO/vendaText', 'RASTREAMENTO/linkText']);
     expect(textos(tela)).toEqual([...Object.values(VENDA), ...Object.values(LINKS)]);
     expect(AnuncioVenda.mostrar).toBe('não');
@@ -39,7 +39,7 @@ describe('sales screen reads', () => {
   ])('%s: keeps what came before the bad field, redraws only complete reads', async (_caso, docs, esperado, redraws) => {
     installFakePlatform({ RASTREAMENTO: docs });
     const tela = new TelaDeVenda();
-    await flush();
+    await promessasAssentadas();
     expect(textos(tela)).toEqual(esperado);
     expect(tela.tick).toBe(redraws);
   });
@@ -49,7 +49,7 @@ describe('sales screen reads', () => {
     fake.db.getDoc = () => Promise.reject(new Error('offline'));
     AnuncioVenda.mostrar = 'sim';
     const tela = new TelaDeVenda();
-    await flush();
+    await promessasAssentadas();
     expect([AnuncioVenda.mostrar, tela.tick, ...textos(tela)]).toEqual(['sim', 0, '', '', '', '', '', '']);
   });
 });
@@ -87,7 +87,7 @@ describe('purchase taps', () => {
     tela.comprar();
     fake.setTime({ millisecond: 124 });
     tela.cliqueAqui();
-    await flush();
+    await promessasAssentadas();
     expect(fake.opened).toEqual([LINKS.link1, LINKS.link2]);
     expect(entradasAoAbrir).toEqual([1, 2]);
     expect(Object.keys(fake.db.peek('RASTREAMENTO', 'cliqueComprar')!)).toEqual([
@@ -106,7 +106,7 @@ describe('purchase taps', () => {
     tela.comprar();
     fake.setTime({ second: 10 });
     tela.cliqueAqui();
-    await flush();
+    await promessasAssentadas();
     expect(fake.opened).toEqual([]);
     expect(Object.keys(fake.db.peek('RASTREAMENTO', 'cliqueComprar')!)).toHaveLength(2);
   });
@@ -114,7 +114,7 @@ describe('purchase taps', () => {
   it('a missing click-log document still opens the link', async () => {
     const { fake, tela } = setup(LINKS, {});
     expect(() => tela.comprar()).not.toThrow();
-    await flush();
+    await promessasAssentadas();
     expect(fake.opened).toEqual([LINKS.link1]);
   });
 });
@@ -126,7 +126,7 @@ describe('closing', () => {
     tela.carrossel.iniciar();
     tela.close();
     tela.carrossel.iniciar();
-    await flush();
+    await promessasAssentadas();
     expect([tela.carrossel.rodando, tela.tick, tela.text1]).toEqual([false, 0, VENDA.text1]);
   });
 });

@@ -6,7 +6,7 @@ import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { enderecoDaTela, Navigator, setNavigator, type RouteParams } from './navigator';
 import { parametrosDaBusca } from './enderecos';
-import { flush, installFakePlatform } from './testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform } from './testing/fakePlatform';
 
 const inf: SkillRecord = {
   tipo: 'in',
@@ -59,7 +59,7 @@ beforeEach(() => {
 /** Waits for the index over the lists in force and for its answers. */
 async function respostas(): Promise<void> {
   await ConteudoBusca.doConteudo().pronto;
-  await flush();
+  await promessasAssentadas();
 }
 
 async function buscar(consulta: string, busca = new Busca()): Promise<Busca> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrirEndereco } from './enderecos';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { trygetData, type SkillRecord } from './models/dataFirebase';
@@ -7,7 +7,7 @@ import { InfoHab } from './infoHab';
 import { enderecoDaTela, navigator as navigatorAtual, Navigator, setNavigator, type RouteName, type RouteParams } from './navigator';
 import { ResponderQuestoes } from './responderQuestoes';
 import { notices } from './platform/notices';
-import { flush, installFakePlatform } from './testing/fakePlatform';
+import { installFakePlatform } from './testing/fakePlatform';
 import { estudo, idDaQuestao } from './models/estudo';
 
 // one record of each kind, their texts as the content documents hold them
@@ -131,14 +131,15 @@ describe('an address opened directly', () => {
     const pedidos: unknown[] = [];
     navigatorAtual().pushNamed = ((r: RouteName, p?: unknown) => void pedidos.push([r, p])) as typeof Navigator.prototype.pushNamed;
     await abrir(`/responder?revisar=${idDaQuestao(q.questao)},nada`);
-    await flush();
+    // the study store answers on its own timers
+    await vi.waitFor(() => expect(pedidos).toHaveLength(1));
     expect(pedidos).toEqual([['/responder', { questoes: [{ questao: q, banco: 'gerais' }], origem: 'revisao' }]]);
     expect(secao).toBe(1);
 
     await abrir('/responder?refazer=nada');
-    await flush();
+    // the message is the sign the store has answered; no push came with it
+    await vi.waitFor(() => expect(notices.message).toBe('Questões não encontradas neste aparelho.'));
     expect(pedidos).toHaveLength(1);
-    expect(notices.message).toBe('Questões não encontradas neste aparelho.');
   });
 
   it.each(['/resumo', '/simulado', '/desempenho'])('%s opens over the questionnaire section', async (url) => {

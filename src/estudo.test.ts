@@ -12,7 +12,7 @@ import { QuestoesHome } from './questoesHome';
 import { ResponderQuestoes } from './responderQuestoes';
 import { Resumo } from './resumo';
 import { Simulado } from './simulado';
-import { flush, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 
 const q = (questao: string, resposta: string, fonte?: string): Questao => ({
   questao,
@@ -65,7 +65,7 @@ async function conjunto(letras: string[]): Promise<ResponderQuestoes> {
   ControllerQuestoes.numero = String(letras.length);
   fake.draws = [0, 1, 2, ...Array<number>(letras.length * 2).fill(50)];
   const tela = new ResponderQuestoes();
-  await flush();
+  await promessasAssentadas();
   for (const l of letras) {
     if (l) tela.marcar(l as 'a', true);
     tela.proxima();
@@ -100,20 +100,20 @@ describe('a set into the history and the review', () => {
   it('the home counts what is due today, and the count falls once they are answered right', async () => {
     const home = new QuestoesHome();
     await conjunto(['a', 'a', 'a']);
-    await flush();
+    await promessasAssentadas();
     expect(home.devidas.map((c) => c.questao.questao)).toEqual(['B1', 'B2']);
     const nav = navegador();
     home.revisarHoje();
-    await flush();
+    await promessasAssentadas();
     const revisao = new ResponderQuestoes((nav.stack[0]!.screen as Vazia).params as RouteParams['/responder']);
-    await flush();
+    await promessasAssentadas();
     expect(revisao.sorteadas.map((x) => x.questao).sort()).toEqual(['B1', 'B2']);
     for (const x of revisao.sorteadas) {
       revisao.marcar(x.resposta as 'a', true);
       revisao.proxima();
     }
     await estudo.ocioso();
-    await flush();
+    await promessasAssentadas();
     expect(home.devidas).toEqual([]);
     expect(deposito.respostas.slice(-2).map((r) => r.origem)).toEqual(['revisao', 'revisao']);
     home.close();
@@ -125,10 +125,10 @@ describe('the summary', () => {
     const nav = navegador();
     const tela = await conjunto(['b', 'b', '']);
     tela.verResumo();
-    await flush();
+    await promessasAssentadas();
     const params = (nav.stack[0]!.screen as Vazia).params as RouteParams['/resumo'];
     const resumo = new Resumo(params);
-    await flush();
+    await promessasAssentadas();
     expect([resumo.certas, resumo.respondidas.length]).toEqual([1, 3]);
     expect(resumo.erradas.map((r) => [r.questao.questao, r.marcada, r.questao.resposta])).toEqual([
       ['B0', 'b', 'a'],
@@ -143,10 +143,10 @@ describe('the summary', () => {
 
     nav.stack.length = 0;
     resumo.refazerErradas();
-    await flush();
+    await promessasAssentadas();
     expect(nav.stack.map((e) => e.route)).toEqual(['/responder']);
     const refazer = new ResponderQuestoes((nav.stack[0]!.screen as Vazia).params as RouteParams['/responder']);
-    await flush();
+    await promessasAssentadas();
     expect(refazer.sorteadas.map((x) => x.questao).sort()).toEqual(['B0', 'B2']);
     expect(refazer.parametrosDoEndereco()).toEqual({ refazer: `${idDaQuestao('B0')},${idDaQuestao('B2')}` });
   });
@@ -157,10 +157,10 @@ describe('the summary', () => {
     ControllerQuestoes.escolha = 'gerais';
     ControllerQuestoes.numero = '40';
     tela.verResumo();
-    await flush();
+    await promessasAssentadas();
     const resumo = new Resumo((nav.stack[0]!.screen as Vazia).params as RouteParams['/resumo']);
     resumo.novoQuestionario();
-    await flush();
+    await promessasAssentadas();
     expect(nav.stack.map((e) => e.route)).toEqual(['/responder']);
     expect([ControllerQuestoes.escolha, ControllerQuestoes.numero]).toEqual(['bncc', '2']);
   });

@@ -6,7 +6,7 @@ import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { Navigator, setNavigator, type RouteParams } from './navigator';
-import { flush, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 
 const inf: SkillRecord = { tipo: 'in', campo_de_experiencia: 'O eu, o outro e o nós', faixa: 'Bebês (zero a 1 ano e 6 meses)', abordagem: null, objetivo: '(EI01EO01) Perceber', sugestao: '' };
 const fun6: SkillRecord = { tipo: 'fun', materia: 'Matemática', faixa: '6º', habilidade: '(EF06MA01) Comparar' };
@@ -46,7 +46,7 @@ describe('opening the browser', () => {
     expect(fake.logged[0]).toBe(
       'tamanho = {tipo: in, campo_de_experiencia: O eu, o outro e o nós, faixa: Bebês (zero a 1 ano e 6 meses), abordagem: null, objetivo: (EI01EO01) Perceber, sugestao: }',
     );
-    await flush();
+    await promessasAssentadas();
     expect(AnuncioVenda.mostrar).toBe('não');
     expect(fake.logged).toContain('não');
     expect(t.tick).toBe(1);
@@ -300,7 +300,7 @@ describe('taps', () => {
   it('"Baixar agora" logs one click, then opens the sales screen', async () => {
     const t = new Habilidades();
     t.baixarAgora();
-    await flush();
+    await promessasAssentadas();
     expect(pushed()).toEqual(['/telaDeVenda']);
     expect(fake.db.peek('RASTREAMENTO', 'cliqueHabilidades')).toEqual({ '2024-03-07 14:05:09.123456': '2024-03-07 14:05:09.123456' });
   });

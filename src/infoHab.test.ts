@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { detalhesDaHabilidade, InfoHab, textoDaHabilidade } from './infoHab';
 import type { SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { flush, installFakePlatform } from './testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform } from './testing/fakePlatform';
 
 const LINK = 'https://loja.example/app';
 const FECHO = ' *Informação retirada desse aplicativo:* ' + LINK;
@@ -108,7 +108,7 @@ describe('the details screen', () => {
     InfoHabilidade.atualMap = fun; // a later choice does not reach an open screen
     expect(tela.wid).toBeNull();
     expect(tela.textoCompartilhar).toBe('');
-    await flush();
+    await promessasAssentadas();
     expect(tela.atualMap).toBe(med);
     expect(tela.textoCompartilhar).toBe(textoDaHabilidade(med) + FECHO);
     expect(tela.wid?.titulo).toBe('(EM13MAT101) Interpretar');
@@ -119,7 +119,7 @@ describe('the details screen', () => {
     const { tela: a } = abrir(fun, { link: LINK });
     InfoHabilidade.atualMap = inf;
     const b = new InfoHab();
-    await flush();
+    await promessasAssentadas();
     expect(a.textoCompartilhar).toBe(textoDaHabilidade(fun) + FECHO);
     expect(b.textoCompartilhar).toBe(textoDaHabilidade(inf) + FECHO);
   });
@@ -129,7 +129,7 @@ describe('the details screen', () => {
     ['a missing document', null],
   ])('%s leaves only the button: no details, nothing to share', async (_n, link) => {
     const { tela } = abrir(fun, link);
-    await flush();
+    await promessasAssentadas();
     expect(tela.wid).toBeNull();
     expect(tela.textoCompartilhar).toBe('');
   });
@@ -139,7 +139,7 @@ describe('the details screen', () => {
     ['with a link that is not text', { link: 42 }],
   ])('a document %s gives the details and no closing line', async (_n, doc) => {
     const { tela } = abrir(fun, doc);
-    await flush();
+    await promessasAssentadas();
     expect(tela.wid).not.toBeNull();
     expect(tela.textoCompartilhar).toBe(textoDaHabilidade(fun));
   });
@@ -149,7 +149,7 @@ describe('the details screen', () => {
     ['no record at all', null],
   ])('%s gets no details and the closing line alone', async (_n, r) => {
     const { tela } = abrir(r, { link: LINK });
-    await flush();
+    await promessasAssentadas();
     expect(tela.wid).toBeNull();
     expect(tela.textoCompartilhar).toBe(FECHO);
   });
@@ -157,7 +157,7 @@ describe('the details screen', () => {
   it('shares with the title "Infomrações" whatever the text holds at the tap', async () => {
     const { fake, tela } = abrir(inf, { link: LINK });
     tela.compartilhar();
-    await flush();
+    await promessasAssentadas();
     tela.compartilhar();
     expect(fake.shared).toEqual([
       { title: 'Infomrações', text: '' },
@@ -169,13 +169,13 @@ describe('the details screen', () => {
     const { fake, tela } = abrir(inf, { link: LINK });
     fake.share.share = () => Promise.reject(new Error('no sheet'));
     expect(() => tela.compartilhar()).not.toThrow();
-    await flush();
+    await promessasAssentadas();
   });
 
   it('an answer after the screen closed draws nothing', async () => {
     const { tela } = abrir(fun, { link: LINK });
     tela.close();
-    await flush();
+    await promessasAssentadas();
     expect(tela.tick).toBe(0);
     expect(tela.wid).toBeNull();
   });

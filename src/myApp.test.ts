@@ -62,7 +62,7 @@ describe('the whole-document viewer of the curriculum page', () => {
 describe('a content load that gives up', () => {
   it('leaves the progress for a message, and "Tentar de novo" loads again', async () => {
     const t = await novaPagina();
-    await flushAll();
+    await vi.waitFor(() => expect(t.falhou).toBe(true));
     // the fake platform starts with no documents: the first read finds nothing
     expect([t.carregado, t.falhou]).toEqual([false, true]);
     const { platform } = await import('./platform');
@@ -72,7 +72,7 @@ describe('a content load that gives up', () => {
     platform().db = { getDoc: (c, id) => (lidos++, completo.getDoc(c, id)), updateDoc: async () => {}, createDoc: async () => {} };
     t.tentarDeNovo();
     expect(t.falhou).toBe(false);
-    await flushAll();
+    await vi.waitFor(() => expect(t.carregado).toBe(true));
     expect([t.carregado, t.falhou, lidos]).toEqual([true, false, 10]);
     t.close();
   });
@@ -103,16 +103,13 @@ describe('a content load that gives up', () => {
     const antiga = await novaPagina();
     const { MyApp } = await import('./myApp');
     const nova = new MyApp();
-    await flushAll();
+    // the newer page's load has given up: the older one's has had its moment to speak
+    await vi.waitFor(() => expect(nova.falhou).toBe(true));
     expect([antiga.falhou, nova.falhou]).toEqual([false, true]);
     antiga.close();
     nova.close();
   });
 });
-
-const flushAll = async () => {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 /** One skill of each stage: enough for the load to end filled. */
 function minimo(): Record<string, Record<string, unknown>> {

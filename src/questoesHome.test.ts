@@ -4,7 +4,7 @@ import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { QuestoesHome } from './questoesHome';
 import { Navigator, setNavigator, type RouteLoader, type RouteParams } from './navigator';
 import { Screen } from './models/screen';
-import { flush, installFakePlatform } from './testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform } from './testing/fakePlatform';
 
 class Vazia extends Screen {
   override toString() {
@@ -33,7 +33,7 @@ describe('questionnaire home', () => {
     installFakePlatform({ RASTREAMENTO: { mostrarAnuncio: { mostrar: 'Sim' } } });
     const home = new QuestoesHome();
     expect(home.tick).toBe(0);
-    await flush();
+    await promessasAssentadas();
     expect([AnuncioVenda.ligado(), home.tick]).toEqual([false, 1]);
   });
 
@@ -67,7 +67,7 @@ describe('questionnaire home', () => {
     const nav = navegador();
     new QuestoesHome().baixarAgora();
     expect(rotas(nav)).toEqual(['/telaDeVenda']);
-    await flush();
+    await promessasAssentadas();
     const momento = '2024-03-07 14:05:09.123456';
     expect(fake.db.peek('RASTREAMENTO', 'cliqueHabilidades')).toEqual({ antigo: 'antigo', [momento]: momento });
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnunciosHelp } from './models/anunciosHelper';
 import { ControllerQuestoes } from './models/controllerQuestoes';
 import { comoQuestao, ResponderQuestoes, sortear, type Questao } from './responderQuestoes';
-import { flush, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 
 const q = (questao: string, resposta = 'a', extra: Partial<Questao> = {}): Questao => ({
   questao,
@@ -33,7 +33,7 @@ async function abrir(escolha: string, numero: string): Promise<ResponderQuestoes
   ControllerQuestoes.escolha = escolha;
   ControllerQuestoes.numero = numero;
   const tela = new ResponderQuestoes();
-  await flush();
+  await promessasAssentadas();
   return tela;
 }
 
@@ -194,12 +194,12 @@ describe('reading the banks', () => {
     rede = true;
     tela.tentarDeNovo();
     expect(tela.falhou).toBe(false);
-    await flush();
+    await promessasAssentadas();
     expect(ids).toEqual(['QUESTOES/bncc', 'QUESTOES/bncc', 'QUESTOES/gerais']);
     expect([tela.sorteadas.length, tela.falhou]).toEqual([2, false]);
     // nothing to try again once the set is there
     tela.tentarDeNovo();
-    await flush();
+    await promessasAssentadas();
     expect(ids).toHaveLength(3);
   });
 
@@ -263,7 +263,7 @@ describe('reading the banks', () => {
     fake.draws = [0];
     const tela = new ResponderQuestoes();
     tela.close();
-    await flush();
+    await promessasAssentadas();
     expect(tela.sorteadas).toEqual([]);
     expect(fake.draws).toEqual([0]);
   });

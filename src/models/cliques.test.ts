@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseError, setPlatform, type DatabaseFailure } from '../platform';
 import { MemoryDatabase } from '../platform/memoryDatabase';
-import { flush, installFakePlatform } from '../testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform } from '../testing/fakePlatform';
 import { continuacoes, esquecerContinuacoes, formatarMomento, registrarClique } from './cliques';
 
 const t = (h: number, mi: number, s: number, ms: number, us: number, y = 2024, mo = 3, d = 7) => ({
@@ -27,7 +27,7 @@ describe('registrarClique', () => {
     registrarClique('cliqueDrawer');
     fake.setTime({ millisecond: 124, microsecond: 0 });
     registrarClique('cliqueDrawer');
-    await flush();
+    await promessasAssentadas();
     expect(fake.db.peek('RASTREAMENTO', 'cliqueDrawer')).toEqual({
       '2024-03-07 14:05:09.123456': '2024-03-07 14:05:09.123456',
       '2024-03-07 14:05:09.124': '2024-03-07 14:05:09.124',
@@ -37,7 +37,7 @@ describe('registrarClique', () => {
   it('a missing click-log document fails silently', async () => {
     installFakePlatform();
     expect(() => registrarClique('cliqueComprar')).not.toThrow();
-    await flush();
+    await promessasAssentadas();
   });
 });
 
@@ -81,10 +81,10 @@ describe('a click log that no longer takes entries', () => {
   const doc = (id: string) => db.peek('RASTREAMENTO', id);
   async function duasBatidas(): Promise<void> {
     registrarClique('cliqueDrawer');
-    await flush(10);
+    await promessasAssentadas();
     fake.setTime({ millisecond: 124, microsecond: 0 });
     registrarClique('cliqueDrawer');
-    await flush(10);
+    await promessasAssentadas();
   }
 
   // Firestore refuses at its size limit, or once the rules cannot evaluate so large a document
@@ -115,7 +115,7 @@ describe('a click log that no longer takes entries', () => {
     db.pedidos.length = 0;
     fake.setTime({ month: 4, day: 1 });
     registrarClique('cliqueDrawer');
-    await flush(10);
+    await promessasAssentadas();
     expect(db.pedidos).toEqual(['update cliqueDrawer', 'update cliqueDrawer-2024-04', 'create cliqueDrawer-2024-04']);
     expect(doc('cliqueDrawer-2024-04')).toEqual({ '2024-04-01 14:05:09.124': '2024-04-01 14:05:09.124' });
   });
@@ -124,7 +124,7 @@ describe('a click log that no longer takes entries', () => {
     db.limites.set('cliqueDrawer', 'refused');
     db.set('RASTREAMENTO', 'cliqueDrawer-2024-03', { antes: 'antes' });
     registrarClique('cliqueDrawer');
-    await flush(10);
+    await promessasAssentadas();
     expect(db.pedidos).toEqual(['update cliqueDrawer', 'update cliqueDrawer-2024-03']);
     expect(doc('cliqueDrawer-2024-03')).toEqual({ antes: 'antes', [T1]: T1 });
   });
@@ -138,7 +138,7 @@ describe('a click log that no longer takes entries', () => {
       return criar(c, id, f);
     };
     registrarClique('cliqueDrawer');
-    await flush(10);
+    await promessasAssentadas();
     expect(doc('cliqueDrawer-2024-03')).toEqual({ outro: 'outro', [T1]: T1 });
     expect(doc('cliqueDrawer-2024-03-2')).toBeUndefined();
   });
@@ -175,7 +175,7 @@ describe('a click log that no longer takes entries', () => {
     process.on('unhandledRejection', guardar);
     try {
       expect(() => registrarClique(log)).not.toThrow();
-      await flush(30);
+      await promessasAssentadas();
     } finally {
       process.off('unhandledRejection', guardar);
     }

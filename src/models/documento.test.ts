@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PdfDocument, PdfService, VisorPdf } from '../platform/pdf';
-import { flush, installFakePlatform } from '../testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform } from '../testing/fakePlatform';
 import { notices } from '../platform/notices';
 import { DocumentoTela, filtrarSumario, lerArtigoDigitado, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
 import type { Destino } from './ligacoes';
@@ -80,13 +80,13 @@ describe('pdf: the body follows the latest call', () => {
     expect(t.corpo.tipo).toBe('esperando');
     t.desenhar();
     t.redraw();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo.tipo).toBe('inteiro');
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(7);
     t.avancar();
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(8);
     expect(pdf.opens).toBe(1);
   });
@@ -98,7 +98,7 @@ describe('pdf: the body follows the latest call', () => {
     void t.pdf(true, 7).then(() => seen.push(shown(t)));
     void t.pdf(true, 8).then(() => seen.push(shown(t)));
     pdf.soltar();
-    await flush();
+    await promessasAssentadas();
     expect(seen).toEqual([8, 8]);
     expect(t.wid_pagina?.numero).toBe(8);
   });
@@ -106,10 +106,10 @@ describe('pdf: the body follows the latest call', () => {
   it('a redraw for the page already shown keeps the same body', async () => {
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     const antes = t.corpo;
     t.redraw();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo).toBe(antes);
   });
 
@@ -119,7 +119,7 @@ describe('pdf: the body follows the latest call', () => {
     t.escolher(sumarioBncc[0]!);
     t.close();
     pdf.soltar();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo.tipo).toBe('esperando');
     expect(pdf.destroyed).toBe(1);
   });
@@ -130,11 +130,11 @@ describe('failures', () => {
     pdf.failOpen = new Error('Missing PDF "doc.pdf".');
     const t = new Tela();
     t.desenhar();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo).toEqual({ tipo: 'erro', mensagem: 'Missing PDF "doc.pdf".' });
     pdf.failOpen = null;
     t.redraw();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo.tipo).toBe('inteiro');
     expect(pdf.opens).toBe(2);
   });
@@ -159,7 +159,7 @@ describe('failures', () => {
     pdf.failOpen = 'worker gone';
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo).toEqual({ tipo: 'erro', mensagem: 'worker gone' });
   });
 });
@@ -174,7 +174,7 @@ describe('contents entries and arrows', () => {
     t.avancar();
     t.voltar();
     t.voltar();
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(6);
   });
 
@@ -184,15 +184,15 @@ describe('contents entries and arrows', () => {
   ] as const)('%s leaves single-page mode on and shows a message, not a page', async (_n, start, arrow, expected) => {
     const t = new Tela();
     t.escolher({ label: 'x', pagina: start });
-    await flush();
+    await promessasAssentadas();
     t[arrow]();
-    await flush();
+    await promessasAssentadas();
     expect(t.pagina).toBe(expected);
     expect(t.paginaEscolhida).toBe(true);
     expect(t.corpo).toMatchObject({ tipo: 'fora', numero: expected, total: 600 });
     // the arrows are unbounded both ways: coming back shows pages again
     t[arrow === 'voltar' ? 'avancar' : 'voltar']();
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(start);
   });
 
@@ -200,11 +200,11 @@ describe('contents entries and arrows', () => {
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
     for (let i = 0; i < 7; i++) t.voltar();
-    await flush();
+    await promessasAssentadas();
     t.abrirSumario();
     t.fecharSumario();
     t.redraw();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo.tipo).toBe('fora');
     expect([t.paginaEscolhida, t.pagina]).toEqual([true, 0]);
   });
@@ -230,12 +230,12 @@ describe('the page box', () => {
   it('in single-page mode shows that page alone; out of range changes nothing and says so', async () => {
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     t.irParaDigitada('300');
-    await flush();
+    await promessasAssentadas();
     expect([t.pagina, shown(t), t.avisoPagina]).toEqual([300, 300, null]);
     t.irParaDigitada('9999');
-    await flush();
+    await promessasAssentadas();
     expect([t.pagina, shown(t)]).toEqual([300, 300]);
     expect(t.avisoPagina).toBe('A página 9999 não existe. Digite um número de 1 a 600.');
   });
@@ -244,7 +244,7 @@ describe('the page box', () => {
     const t = new Tela();
     const visor = new FakeVisor();
     t.desenhar();
-    await flush();
+    await promessasAssentadas();
     t.ligarVisor(visor);
     t.irParaDigitada('42');
     t.irParaDigitada('0');
@@ -255,12 +255,12 @@ describe('the page box', () => {
   it('a page brought by the viewer (a search) becomes the page shown alone; in the whole document only the box follows', async () => {
     const t = new Tela();
     t.desenhar();
-    await flush();
+    await promessasAssentadas();
     t.eventos.pagina(12);
     expect([t.paginaVista, t.pagina, t.paginaEscolhida]).toEqual([12, 0, false]);
     t.escolher(sumarioBncc[0]!);
     t.eventos.pagina(583);
-    await flush();
+    await promessasAssentadas();
     expect([t.pagina, shown(t)]).toEqual([583, 583]);
   });
 });
@@ -385,7 +385,7 @@ describe('search', () => {
   it('a search or a jump asked for before the viewer is ready is done when it comes', async () => {
     const t = new Tela();
     t.desenhar();
-    await flush();
+    await promessasAssentadas();
     t.abrirBusca();
     t.setConsulta('fracoes');
     t.buscar();
@@ -433,10 +433,10 @@ describe('a gate before the whole document', () => {
     const t = new ComPortao(portao());
     t.desenhar();
     t.redraw();
-    await flush();
+    await promessasAssentadas();
     expect([t.corpo.tipo, pdf.opens]).toEqual(['esperando', 0]);
     t.iniciarInteiro();
-    await flush();
+    await promessasAssentadas();
     expect([t.corpo.tipo, pdf.opens]).toEqual(['inteiro', 1]);
   });
 
@@ -445,10 +445,10 @@ describe('a gate before the whole document', () => {
     const t = new ComPortao(p);
     t.desenhar();
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(7);
     p.abrir();
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(7);
   });
 });
@@ -461,10 +461,10 @@ describe('opened at a place', () => {
     const visor = new FakeVisor();
     t.ligarVisor(visor);
     t.desenhar();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo.tipo).toBe('esperando');
     achar({ doc: 'ldb', pagina: 20, destaque: 'Art. 26-A. Nos estabelecimentos de' });
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(20);
     expect(visor.pedidos).toEqual(['destacar Art. 26-A. Nos estabelecimentos de 20']);
   });
@@ -474,7 +474,7 @@ describe('opened at a place', () => {
     const t = new Tela();
     t.abrirEm(Promise.resolve<Destino>({ doc: 'eca', pagina: null, aviso: 'Artigo não encontrado no ECA: art. 999' }));
     t.desenhar();
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo.tipo).toBe('inteiro');
     expect(notices.message).toBe('Artigo não encontrado no ECA: art. 999');
   });
@@ -505,9 +505,9 @@ describe('printed page numbers', () => {
   it('the page box takes and shows the printed number: "Matemática … 276" is the file’s page 278', async () => {
     const t = new Bncc();
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     t.irParaDigitada('276');
-    await flush();
+    await promessasAssentadas();
     expect(shown(t)).toBe(278);
     expect(t.numeroDaPagina(278)).toBe(276);
     t.irParaDigitada('599');

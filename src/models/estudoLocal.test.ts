@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrirBancoLocal, VERSOES, type BancoLocalDexie } from '../platform/bancoLocal';
 import { ErroBancoLocal, MENSAGENS_BANCO_LOCAL, type RegistroFavorito } from '../platform/bancoLocalTipos';
 import { QuestoesHome } from '../questoesHome';
-import { flush, installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { promessasAssentadas, installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { AVISO_DANIFICADO, estudo, idDaQuestao, setDepositoEstudo } from './estudo';
 import { EstudoNoBancoLocal } from './estudoLocal';
 import type { Questao } from './questao';
@@ -104,8 +104,8 @@ describe('a store that cannot be read whole', () => {
 
     fake.banco = banco();
     const home = new QuestoesHome();
-    await flush();
-    expect(home.aviso).toBe(AVISO_DANIFICADO);
+    // the local store answers on its own timers
+    await vi.waitFor(() => expect(home.aviso).toBe(AVISO_DANIFICADO));
     const lido = await estudo.ler();
     expect([lido.respostas.length, lido.cartoes.map((c) => c.questao.questao), lido.simulados, lido.dataDaProva, lido.danificados]).toEqual([
       1,
@@ -134,8 +134,7 @@ describe('a store that cannot be read whole', () => {
 
     fake.banco = banco();
     const home = new QuestoesHome();
-    await flush();
-    expect([home.aviso, home.devidas]).toEqual([AVISO_DANIFICADO, []]);
+    await vi.waitFor(() => expect([home.aviso, home.devidas]).toEqual([AVISO_DANIFICADO, []]));
     home.close();
     await estudo.registrar([{ questao: Q('Q1'), banco: 'bncc', certa: false }], 'conjunto');
     fake.banco.fechar();
@@ -147,7 +146,7 @@ describe('a store that cannot be read whole', () => {
     const fora = () => Promise.reject(new ErroBancoLocal('indisponivel'));
     fake.banco = { ...fake.banco, todos: fora, obter: fora, escrever: fora } as unknown as BancoLocalDexie;
     const home = new QuestoesHome();
-    await flush();
+    await promessasAssentadas();
     expect([home.aviso, home.devidas]).toEqual([MENSAGENS_BANCO_LOCAL.indisponivel, []]);
     home.close();
     await expect(estudo.registrar([{ questao: Q('Q1'), banco: 'bncc', certa: false }], 'conjunto')).rejects.toThrow(MENSAGENS_BANCO_LOCAL.indisponivel);

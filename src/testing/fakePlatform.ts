@@ -112,7 +112,14 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
   return fake;
 }
 
-/** Lets pending promise callbacks run. */
-export async function flush(times = 5): Promise<void> {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+// taken before a test can install fake timers over it
+const imediato = globalThis.setImmediate;
+
+/**
+ * Resolves once every promise callback already due has run, however long its chain: the
+ * microtask queue drains before the next turn of the event loop. Work waiting on a timer is
+ * not waited for (tests drive those with fake timers).
+ */
+export function promessasAssentadas(): Promise<void> {
+  return new Promise((r) => imediato(r));
 }
