@@ -74,8 +74,11 @@ describe('montarQuestoes', () => {
     expect(Math.max(...porLetra) - Math.min(...porLetra)).toBeLessThanOrEqual(1);
   });
 
-  it('gives the same layout for the same seed', () => {
-    expect(montarQuestoes(rascunhos, mulberry32(7))).toEqual(montarQuestoes(rascunhos, mulberry32(7)));
+  it('lays a seed out the same way in every run: the committed banks are rebuilt from theirs', () => {
+    // the answer letters of the 23 drafts; the last three, with three options, only a to c
+    const letras = (semente: number) => montarQuestoes(rascunhos, mulberry32(semente)).map((q) => q.resposta).join('');
+    expect(letras(7)).toBe('abedccbaedbaedcbcdaeacb');
+    expect(letras(8)).toBe('adbecceadbcadbeecabdbac');
   });
 
   it('refuses a draft with no wrong option or with more than four', () => {
