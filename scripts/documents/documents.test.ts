@@ -183,7 +183,8 @@ describe('bncc.pdf', () => {
   });
 });
 
-describe('the builder', () => {
+// typesetting both laws takes seconds alone and over a minute while the whole suite shares the machine
+describe('the builder', { timeout: 180_000 }, () => {
   it('rebuilds the committed documents byte for byte', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'documents-'));
     try {
