@@ -84,7 +84,7 @@ describe('a content load that gives up', () => {
     const vazios = Object.fromEntries(Object.keys(minimo()).map((id) => [id, {}]));
     platform().db = new MemoryDatabase({ BNCC: vazios });
     const t = await novaPagina();
-    await flushAll();
+    await vi.waitFor(() => expect(t.falhou).toBe(true));
     expect([t.falhou, t.incompleto]).toEqual([true, true]);
     platform().db = {
       getDoc: async () => {
@@ -94,7 +94,7 @@ describe('a content load that gives up', () => {
       createDoc: async () => {},
     };
     t.tentarDeNovo();
-    await flushAll();
+    await vi.waitFor(() => expect(t.incompleto).toBe(false));
     expect([t.falhou, t.incompleto]).toEqual([true, false]);
     t.close();
   });

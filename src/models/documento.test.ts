@@ -143,15 +143,15 @@ describe('failures', () => {
     pdf.failOpen = new Error('sem conexão para baixar o documento (doc.pdf)');
     const t = new Tela();
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo.tipo).toBe('erro');
     pdf.failOpen = null;
     t.reabrirDocumento();
     expect(t.corpo.tipo).toBe('esperando');
-    await flush();
+    await promessasAssentadas();
     expect(t.corpo).toMatchObject({ tipo: 'pagina', vista: { numero: 7 } });
     t.reabrirDocumento();
-    await flush();
+    await promessasAssentadas();
     expect(pdf.opens).toBe(2);
   });
 
@@ -291,7 +291,7 @@ describe('the contents filter', () => {
     t.abrirSumario();
     t.setFiltroSumario('ficha');
     t.escolher(t.sumarioFiltrado[0]!.entrada);
-    await flush();
+    await promessasAssentadas();
     expect([shown(t), t.filtroSumario, t.sumarioFiltrado.length]).toEqual([583, '', 77]);
   });
 });
@@ -300,7 +300,7 @@ describe('messages clear once the next move works', () => {
   const comAviso = async () => {
     const t = new Tela();
     t.escolher({ label: 'x', pagina: 600 });
-    await flush();
+    await promessasAssentadas();
     t.irParaDigitada('999');
     expect(t.avisoPagina).toBe('A página 999 não existe. Digite um número de 1 a 600.');
     return t;
@@ -328,7 +328,7 @@ describe('messages clear once the next move works', () => {
   it('in the whole document, scrolling to another page clears it; a report of the same page does not', async () => {
     const t = new Tela();
     t.desenhar();
-    await flush();
+    await promessasAssentadas();
     t.ligarVisor(new FakeVisor());
     t.irParaDigitada('0');
     t.eventos.pagina(1);
@@ -341,7 +341,7 @@ describe('messages clear once the next move works', () => {
     const t = new Tela();
     const visor = new FakeVisor();
     t.escolher(sumarioBncc[0]!);
-    await flush();
+    await promessasAssentadas();
     t.ligarVisor(visor);
     t.abrirBusca();
     t.setConsulta('xyzzy');
