@@ -259,7 +259,18 @@ export class VisorDocumento implements VisorPdf {
   private montar(lib: BibliotecaVisor, proxy: PDFDocumentProxy, pagina1: PDFPageProxy | null): void {
     const { EventBus, PDFLinkService, PDFFindController, PDFViewer } = lib.viewer;
     const eventBus = new EventBus();
-    const linkService = new PDFLinkService({ eventBus });
+    const visor = this;
+    // a search that ends while the screen is covered would scroll to a page that is not laid
+    // out (pdf.js then logs an error): the page is only changed where it can be seen
+    class LigacoesVisiveis extends PDFLinkService {
+      override get page(): number {
+        return super.page;
+      }
+      override set page(n: number) {
+        if (visor.ambiente.disposto(visor.el)) super.page = n;
+      }
+    }
+    const linkService = new LigacoesVisiveis({ eventBus });
     const findController: PDFFindController = new PDFFindController({ linkService, eventBus, updateMatchesCountOnProgress: true });
     const l10n = new L10nPtBr(proxy.numPages);
     // abortSignal (untyped in 5.6) lets the viewer drop its listeners when it goes
