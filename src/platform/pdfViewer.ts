@@ -259,7 +259,7 @@ export class VisorDocumento implements VisorPdf {
   private montar(lib: BibliotecaVisor, proxy: PDFDocumentProxy, pagina1: PDFPageProxy | null): void {
     const { EventBus, PDFLinkService, PDFFindController, PDFViewer } = lib.viewer;
     const eventBus = new EventBus();
-    const visor = this;
+    const visivel = () => this.ambiente.disposto(this.el);
     // a search that ends while the screen is covered would scroll to a page that is not laid
     // out (pdf.js then logs an error): the page is only changed where it can be seen
     class LigacoesVisiveis extends PDFLinkService {
@@ -267,7 +267,7 @@ export class VisorDocumento implements VisorPdf {
         return super.page;
       }
       override set page(n: number) {
-        if (visor.ambiente.disposto(visor.el)) super.page = n;
+        if (visivel()) super.page = n;
       }
     }
     const linkService = new LigacoesVisiveis({ eventBus });
