@@ -38,7 +38,8 @@ const layers = [
   { target: 'src/models', from: 'src', except: ['./models', './platform'], message: 'models/ imports only models/ and platform/.' },
   { target: 'src/controllers', from: 'src', except: ['./controllers', './models', './platform'], message: 'A controller is handed its sections; it imports no screen.' },
   { target: [...STATE, 'src/controllers/**', 'src/models/**'], from: VIEWS, message: 'Screen state, controllers and models import no views.' },
-  { target: 'src/ui/**', from: SCREENS, except: ['src/navigator.{ts,tsx}'], message: 'ui/ serves every screen and imports none.' },
+  // the back stack and the screen bases are the navigator's own: ui/ may use them too
+  { target: 'src/ui/**', from: SCREENS, except: ['src/{navigator,camadas,screen,documento}.{ts,tsx}'], message: 'ui/ serves every screen and imports none.' },
   { target: 'src/**/!(main).{ts,tsx}', from: 'src/routes.ts', message: 'Only start-up registers the route table; push through navigator.ts.' },
   { target: ['src/*.{ts,tsx}', 'src/!(testing)/**'], from: 'src/testing', message: 'Test fakes are for tests.' },
 ];

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { fixDraws, withDocs } from './helpers';
-import type { Questao } from '../src/models/questao';
+import type { Questao } from '../src/models/estudo/questao';
 
 const questao = (texto: string, resposta: string, fonte: string): Questao => ({
   questao: texto,

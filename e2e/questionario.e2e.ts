@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixDraws, withDocs, written } from './helpers';
-import type { Questao } from '../src/models/questao';
+import type { Questao } from '../src/models/estudo/questao';
 
 // the offline worker would answer the bank reads itself, past the fixtures below
 test.use({ serviceWorkers: 'block' });

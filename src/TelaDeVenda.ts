@@ -1,10 +1,10 @@
-import { Carrossel } from './models/carrossel';
-import { registrarClique } from './models/cliques';
-import { previews } from './models/previews';
-import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
+import { Carrossel } from './models/divulgacao/carrossel';
+import { registrarClique } from './models/divulgacao/cliques';
+import { previews } from './models/divulgacao/previews';
+import { getMostrarBool, lerTextosDaTela } from './models/ajustes/remoteSettings';
 import { platform } from './platform';
 import { semVoltarDoSistema } from './platform/exibicao';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 
 /** The sales page: remote texts and the two purchase links. */
 export class TelaDeVenda extends Screen {

@@ -15,7 +15,7 @@ import type { Swiper as SwiperApi } from 'swiper';
 import { A11y, Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import type { Previa } from './models/previews';
+import type { Previa } from './models/divulgacao/previews';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { defineScreen } from './navigator';
 import { settings } from './platform/settings';

@@ -1,6 +1,6 @@
 // Following a citation: the screen of the place it names, pushed over the one it was read on,
 // so that back returns there.
-import { dispositivoDaConsulta, type Alvo } from './models/fontes';
+import { dispositivoDaConsulta, type Alvo } from './models/documentos/fontes';
 import { navigator } from './navigator';
 
 /** Whether this app has a screen for the place (the Computação annex has none yet). */

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { pilhaDeVoltar } from './models/camadas';
+import { pilhaDeVoltar } from './camadas';
 import type { HouseAds } from './platform/houseAds';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { navigator, type StackEntry } from './navigator';

@@ -1,6 +1,6 @@
-import { destinoDoAlvo, indices, PAGINACAO, paginaDoCodigo } from './models/ligacoes';
-import { DocumentoTela } from './models/documento';
-import { sumarioBncc } from './models/sumarios';
+import { destinoDoAlvo, indices, PAGINACAO, paginaDoCodigo } from './models/documentos/ligacoes';
+import { DocumentoTela } from './documento';
+import { sumarioBncc } from './models/documentos/sumarios';
 
 /** Where the BNCC opens: a printed page, or the page of a skill's code. */
 export type AberturaBncc = { pagina: number } | { codigo: string };

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Busca, PASSO } from './busca';
-import { ConteudoBusca } from './models/conteudoBusca';
+import { ConteudoBusca } from './models/busca/conteudoBusca';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { enderecoDaTela, Navigator, setNavigator, type RouteParams } from './navigator';

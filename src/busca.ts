@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { Achado } from './models/buscaIndice';
-import { ETAPAS, opcoesDeFiltro, ROTULO_TIPO, type CampoBusca, type EtapaBusca, type OpcaoAno, type TipoAchado } from './models/buscaRegistros';
-import { destacar, inicio, MAX_CONSULTA, termosDaConsulta, trechoEmVolta, type Trecho } from './models/buscaTexto';
-import { AdicionarAoPlano } from './models/adicionarAoPlano';
-import { ConteudoBusca } from './models/conteudoBusca';
-import { conteudoDaHabilidade, type Conteudo } from './models/conteudoProfessor';
+import type { Achado } from './models/busca/buscaIndice';
+import { ETAPAS, opcoesDeFiltro, ROTULO_TIPO, type CampoBusca, type EtapaBusca, type OpcaoAno, type TipoAchado } from './models/busca/buscaRegistros';
+import { destacar, inicio, MAX_CONSULTA, termosDaConsulta, trechoEmVolta, type Trecho } from './models/busca/buscaTexto';
+import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
+import { ConteudoBusca } from './models/busca/conteudoBusca';
+import { conteudoDaHabilidade, type Conteudo } from './models/conteudo/conteudoProfessor';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator, type RouteParams } from './navigator';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 
 export interface EtapaDaBusca {
   etapa: EtapaBusca;

@@ -5,7 +5,7 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Busca, ETAPAS_BUSCA, numero, type GrupoAchados, type ItemAchado } from './busca';
-import type { Trecho } from './models/buscaTexto';
+import type { Trecho } from './models/busca/buscaTexto';
 import { defineScreen, type RouteParams } from './navigator';
 import './ui/busca/busca.css';
 import { DialogoAdicionarAoPlano } from './ui/DialogoAdicionarAoPlano';

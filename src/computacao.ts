@@ -1,5 +1,5 @@
-import { DocumentoTela } from './models/documento';
-import { sumarioComputacao } from './models/sumarios';
+import { DocumentoTela } from './documento';
+import { sumarioComputacao } from './models/documentos/sumarios';
 
 /** The BNCC Computação complement: the official annex to Parecer CNE/CEB nº 2/2022. */
 export class Computacao extends DocumentoTela {

@@ -2,7 +2,7 @@ import { CompFun } from './competenciasScreen/fun';
 import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ControllerComp } from './controllers/controllerComp';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 import { notices } from './platform/notices';
 import type { RouteParams } from './navigator';
 

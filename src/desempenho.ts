@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { evolucao, maisErradas, type Evolucao, type MaisErrada } from './models/desempenho';
-import { AVISO_DANIFICADO, estudo } from './models/estudo';
-import { Screen } from './models/screen';
+import { evolucao, maisErradas, type Evolucao, type MaisErrada } from './models/estudo/desempenho';
+import { AVISO_DANIFICADO, estudo } from './models/estudo/estudo';
+import { Screen } from './screen';
 
 /** "Meu desempenho": right answers over time per bank, and the questions missed most often. */
 export class Desempenho extends Screen {

@@ -1,8 +1,8 @@
 import { abrirLinkDeLei } from './abrirAlvo';
-import { consultaDoDispositivo, type Dispositivo } from './models/fontes';
-import { destinoDoAlvo, indices } from './models/ligacoes';
-import { DocumentoTela } from './models/documento';
-import { sumarioEca } from './models/sumarios';
+import { consultaDoDispositivo, type Dispositivo } from './models/documentos/fontes';
+import { destinoDoAlvo, indices } from './models/documentos/ligacoes';
+import { DocumentoTela } from './documento';
+import { sumarioEca } from './models/documentos/sumarios';
 
 /** The ECA and its related laws; opened at a provision, that provision highlighted. */
 export class ECA extends DocumentoTela {

@@ -1,4 +1,4 @@
-import type { Dispositivo } from './models/fontes';
+import type { Dispositivo } from './models/documentos/fontes';
 import { defineScreen } from './navigator';
 import { ECA } from './eca';
 import { TelaLei } from './ui/documento/TelaLei';

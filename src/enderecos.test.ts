@@ -8,7 +8,7 @@ import { enderecoDaTela, navigator as navigatorAtual, Navigator, setNavigator, t
 import { ResponderQuestoes } from './responderQuestoes';
 import { notices } from './platform/notices';
 import { installFakePlatform } from './testing/fakePlatform';
-import { estudo, idDaQuestao } from './models/estudo';
+import { estudo, idDaQuestao } from './models/estudo/estudo';
 
 // one record of each kind, their texts as the content documents hold them
 const fun: SkillRecord = { tipo: 'fun', materia: 'Matemática', habilidade: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais' };

@@ -1,13 +1,13 @@
 // How an address opened directly (or reloaded) opens its screen. What the
 // address bar shows while a screen is on top is the screen's own business
 // (`Screen.parametrosDoEndereco`).
-import { ETAPAS, opcoesDeFiltro } from './models/buscaRegistros';
-import { MAX_CONSULTA } from './models/buscaTexto';
+import { ETAPAS, opcoesDeFiltro } from './models/busca/buscaRegistros';
+import { MAX_CONSULTA } from './models/busca/buscaTexto';
 import { ControllerQuestoes } from './models/controllerQuestoes';
-import { estudo } from './models/estudo';
+import { estudo } from './models/estudo/estudo';
 import { conteudoCarregado, DataFirebase, type SkillRecord } from './models/dataFirebase';
-import { codigoDaHabilidade } from './models/filtroHabilidades';
-import { dispositivoDaConsulta } from './models/fontes';
+import { codigoDaHabilidade } from './models/conteudo/filtroHabilidades';
+import { dispositivoDaConsulta } from './models/documentos/fontes';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator, type ParamsOf, type RouteName, type RouteParams } from './navigator';
 import { notices } from './platform/notices';

@@ -3,9 +3,9 @@
 // itself in at zero.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerQuestoes } from './models/controllerQuestoes';
-import { estudo, idDaQuestao, setDepositoEstudo } from './models/estudo';
-import type { Questao } from './models/questao';
-import { Screen } from './models/screen';
+import { estudo, idDaQuestao, setDepositoEstudo } from './models/estudo/estudo';
+import type { Questao } from './models/estudo/questao';
+import { Screen } from './screen';
 import { Navigator, setNavigator, type RouteLoader, type RouteParams } from './navigator';
 import { EstudoEmMemoria } from './platform/estudo';
 import { QuestoesHome } from './questoesHome';

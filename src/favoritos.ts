@@ -1,9 +1,9 @@
 import { makeObservable, computed } from 'mobx';
-import { AdicionarAoPlano } from './models/adicionarAoPlano';
-import { conteudoDoFavorito, habilidadePorCodigo, partesDaCompetencia } from './models/conteudoProfessor';
-import { favoritos, ORDEM_DOS_TIPOS } from './models/favoritos';
+import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
+import { conteudoDoFavorito, habilidadePorCodigo, partesDaCompetencia } from './models/conteudo/conteudoProfessor';
+import { favoritos, ORDEM_DOS_TIPOS } from './models/trabalho/favoritos';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 import { navigator } from './navigator';
 import type { RegistroFavorito } from './platform';
 import { notices } from './platform/notices';

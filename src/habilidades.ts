@@ -1,17 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { AdicionarAoPlano } from './models/adicionarAoPlano';
+import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
 import { AnunciosHelp } from './models/anunciosHelper';
-import { PromptAvaliacao } from './models/avaliacao';
-import { registrarClique } from './models/cliques';
+import { PromptAvaliacao } from './models/divulgacao/avaliacao';
+import { registrarClique } from './models/divulgacao/cliques';
 import { DataFirebase, type SkillRecord } from './models/dataFirebase';
-import { conteudoDaHabilidade } from './models/conteudoProfessor';
+import { conteudoDaHabilidade } from './models/conteudo/conteudoProfessor';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { getMostrarBool } from './models/remoteSettings';
-import { posicoesQuePassam } from './models/filtroHabilidades';
+import { getMostrarBool } from './models/ajustes/remoteSettings';
+import { posicoesQuePassam } from './models/conteudo/filtroHabilidades';
 import { HabilidadesWid, TODOS } from './models/widHabilidades';
 import { platform } from './platform';
 import { navigator } from './navigator';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 
 export const anos: readonly string[] = [
   'Todos',

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AdicionarAoPlano } from './models/adicionarAoPlano';
-import { conteudoDaHabilidade, type Conteudo } from './models/conteudoProfessor';
+import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
+import { conteudoDaHabilidade, type Conteudo } from './models/conteudo/conteudoProfessor';
 import { COMPUTACAO, DataFirebase, type SkillRecord } from './models/dataFirebase';
-import { codigoDaHabilidade } from './models/filtroHabilidades';
+import { codigoDaHabilidade } from './models/conteudo/filtroHabilidades';
 import { InfoHabilidade } from './models/infoHabilidade';
-import { progressaoDe, type Progressao } from './models/progressao';
-import { comFecho, lerLink } from './models/remoteSettings';
+import { progressaoDe, type Progressao } from './models/conteudo/progressao';
+import { comFecho, lerLink } from './models/ajustes/remoteSettings';
 import { navigator } from './navigator';
 import { platform } from './platform';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 
 /** The details block: a title and labelled lines, a divider between lines. */
 export interface DetalhesHab {

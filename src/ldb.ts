@@ -1,8 +1,8 @@
 import { abrirLinkDeLei } from './abrirAlvo';
-import { consultaDoDispositivo, type Dispositivo } from './models/fontes';
-import { destinoDoAlvo, indices } from './models/ligacoes';
-import { DocumentoTela } from './models/documento';
-import { sumarioLdb } from './models/sumarios';
+import { consultaDoDispositivo, type Dispositivo } from './models/documentos/fontes';
+import { destinoDoAlvo, indices } from './models/documentos/ligacoes';
+import { DocumentoTela } from './documento';
+import { sumarioLdb } from './models/documentos/sumarios';
 
 /** The law of guidelines and bases of national education; opened at a provision, that provision highlighted. */
 export class LDB extends DocumentoTela {

@@ -1,12 +1,12 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { PilhaDeVoltar, usarPilhaDeVoltar } from './models/camadas';
+import { PilhaDeVoltar, usarPilhaDeVoltar } from './camadas';
 import { abrirEndereco } from './enderecos';
-import { anunciosCasa } from './models/anunciosCasa';
+import { anunciosCasa } from './models/divulgacao/anunciosCasa';
 import { AnunciosHelp } from './models/anunciosHelper';
 import { DataFirebase } from './models/dataFirebase';
-import { iniciarNotificacoes } from './models/notificacoes';
+import { iniciarNotificacoes } from './models/ajustes/notificacoes';
 import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AnunciosHelp } from './models/anunciosHelper';
-import { capaBncc } from './models/capaBncc';
+import { capaBncc } from './models/documentos/capaBncc';
 import { trygetData, type FimDaCarga } from './models/dataFirebase';
-import { DocumentoTela } from './models/documento';
-import { PAGINACAO } from './models/ligacoes';
+import { DocumentoTela } from './documento';
+import { PAGINACAO } from './models/documentos/ligacoes';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
-import { sumarioBncc } from './models/sumarios';
+import { sumarioBncc } from './models/documentos/sumarios';
 import { navigator } from './navigator';
 
 // pdf.js, its worker and the viewer's 600 page boxes cost a cheap phone seconds of
@@ -81,7 +81,7 @@ export class MyApp extends DocumentoTela {
     this.carregado = true;
     this.redraw();
     // the word search is ready by the time anyone opens it; its code is not start-up's
-    void import('./models/conteudoBusca').then((m) => m.ConteudoBusca.agendar());
+    void import('./models/busca/conteudoBusca').then((m) => m.ConteudoBusca.agendar());
   }
 
   abrirHabilidades(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PilhaDeVoltar } from './models/camadas';
+import { PilhaDeVoltar } from './camadas';
 import { defineScreen, Navigator } from './navigator';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 import { historicoFalso } from './testing/fakeHistory';
 
 class Tela extends Screen {

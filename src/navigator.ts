@@ -1,10 +1,10 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
-import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './models/camadas';
-import type { EtapaBusca } from './models/buscaRegistros';
-import type { Dispositivo } from './models/fontes';
-import type { Screen } from './models/screen';
-import type { ConjuntoDado, ResultadoDoConjunto } from './models/conjuntoDeQuestoes';
+import { PilhaDeVoltar, pilhaDeVoltar, type FechoDeTela } from './camadas';
+import type { EtapaBusca } from './models/busca/buscaRegistros';
+import type { Dispositivo } from './models/documentos/fontes';
+import type { Screen } from './screen';
+import type { ConjuntoDado, ResultadoDoConjunto } from './models/estudo/conjuntoDeQuestoes';
 
 /** How a route makes a fresh screen from what it was opened with, and draws it. */
 export interface ScreenDef<S extends Screen = Screen, P = never> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Planos } from './models/planos';
+import { Planos } from './models/trabalho/planos';
 import { TelaPlano } from './plano';
 import { notices } from './platform/notices';
 import { installFakePlatform, type FakePlatform } from './testing/fakePlatform';

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { avisoDaSituacao, situacaoDoItem } from './models/conteudoProfessor';
-import { carregarPaginas, documentoDoPlano, textoDoDocumento } from './models/documentoDoPlano';
-import { Planos, type CampoDoItem, type DadosPlano } from './models/planos';
-import { Screen } from './models/screen';
+import { avisoDaSituacao, situacaoDoItem } from './models/conteudo/conteudoProfessor';
+import { carregarPaginas, documentoDoPlano, textoDoDocumento } from './models/trabalho/documentoDoPlano';
+import { Planos, type CampoDoItem, type DadosPlano } from './models/trabalho/planos';
+import { Screen } from './screen';
 import { navigator, type RouteParams } from './navigator';
 import { mensagemDoBanco, platform, TIPO_DO_FORMATO, type FormatoExportado, type RegistroItemPlano, type RegistroPlano } from './platform';
 import { notices } from './platform/notices';

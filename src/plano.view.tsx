@@ -19,7 +19,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { CAMPOS_DO_ITEM } from './models/planos';
+import { CAMPOS_DO_ITEM } from './models/trabalho/planos';
 import { defineScreen, type RouteParams } from './navigator';
 import { TelaPlano } from './plano';
 import type { RegistroItemPlano } from './platform';

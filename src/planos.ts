@@ -6,9 +6,9 @@ import {
   nomeDaCopia,
   restaurarCopia,
   resumoDaRestauracao,
-} from './models/copiaDeSeguranca';
-import { Planos, type DadosPlano } from './models/planos';
-import { Screen } from './models/screen';
+} from './models/trabalho/copiaDeSeguranca';
+import { Planos, type DadosPlano } from './models/trabalho/planos';
+import { Screen } from './screen';
 import { navigator } from './navigator';
 import { mensagemDoBanco, platform, type RegistroPlano } from './platform';
 import { notices } from './platform/notices';

@@ -3,7 +3,7 @@ import { ControllerQuestoes } from './models/controllerQuestoes';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { QuestoesHome } from './questoesHome';
 import { Navigator, setNavigator, type RouteLoader, type RouteParams } from './navigator';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 import { promessasAssentadas, installFakePlatform } from './testing/fakePlatform';
 
 class Vazia extends Screen {

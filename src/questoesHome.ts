@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { registrarClique } from './models/cliques';
+import { registrarClique } from './models/divulgacao/cliques';
 import { ControllerQuestoes } from './models/controllerQuestoes';
-import { AVISO_DANIFICADO, estudo } from './models/estudo';
-import type { CartaoRevisao } from './models/revisao';
+import { AVISO_DANIFICADO, estudo } from './models/estudo/estudo';
+import type { CartaoRevisao } from './models/estudo/revisao';
 import { comoQuestao } from './responderQuestoes';
-import { getMostrarBool } from './models/remoteSettings';
+import { getMostrarBool } from './models/ajustes/remoteSettings';
 import { navigator } from './navigator';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 
 export type Banco = 'bncc' | 'gerais' | 'computacao';
 export type Tamanho = '10' | '25' | '40';

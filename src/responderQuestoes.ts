@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AnunciosHelp } from './models/anunciosHelper';
-import { PromptAvaliacao } from './models/avaliacao';
+import { PromptAvaliacao } from './models/divulgacao/avaliacao';
 import { ControllerQuestoes, tamanhoDoConjunto } from './models/controllerQuestoes';
-import { estudo, idDaQuestao } from './models/estudo';
-import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao } from './models/questao';
+import { estudo, idDaQuestao } from './models/estudo/estudo';
+import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao } from './models/estudo/questao';
 import { navigator, type RouteParams } from './navigator';
 import { platform } from './platform';
 import { notices } from './platform/notices';
 import type { DocData } from './platform/types';
-import { Screen } from './models/screen';
-import type { ConjuntoDado, Respondida } from './models/conjuntoDeQuestoes';
+import { Screen } from './screen';
+import type { ConjuntoDado, Respondida } from './models/estudo/conjuntoDeQuestoes';
 
-export type { ConjuntoDado, Respondida } from './models/conjuntoDeQuestoes';
+export type { ConjuntoDado, Respondida } from './models/estudo/conjuntoDeQuestoes';
 
-export { LETRAS, type Letra, type Questao } from './models/questao';
+export { LETRAS, type Letra, type Questao } from './models/estudo/questao';
 
 /**
  * The record as a question, or null when it cannot be answered: a key missing or not a text, or a

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { abrirAlvo, temTela } from './abrirAlvo';
-import { lerFonte } from './models/fontes';
+import { lerFonte } from './models/documentos/fontes';
 import { defineScreen, type RouteParams } from './navigator';
 import { LETRAS, ResponderQuestoes, type Letra } from './responderQuestoes';
 import { DialogAvalia } from './ui/DialogAvalia';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { ControllerQuestoes } from './models/controllerQuestoes';
-import { estudo, idDaQuestao } from './models/estudo';
-import { Screen } from './models/screen';
+import { estudo, idDaQuestao } from './models/estudo/estudo';
+import { Screen } from './screen';
 import { navigator } from './navigator';
-import type { Respondida, ResultadoDoConjunto } from './models/conjuntoDeQuestoes';
+import type { Respondida, ResultadoDoConjunto } from './models/estudo/conjuntoDeQuestoes';
 
-export type { ResultadoDoConjunto } from './models/conjuntoDeQuestoes';
+export type { ResultadoDoConjunto } from './models/estudo/conjuntoDeQuestoes';
 
 /** What a finished set hands its summary. */
 /** The end of a set: the score, every question with the choice and the right answer, what next. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { estudo } from './models/estudo';
-import { LETRAS, type Letra, type Questao } from './models/questao';
-import { Screen } from './models/screen';
-import { Prova, type QuestaoDoSimulado, type Resultado } from './models/simulado';
+import { estudo } from './models/estudo/estudo';
+import { LETRAS, type Letra, type Questao } from './models/estudo/questao';
+import { Screen } from './screen';
+import { Prova, type QuestaoDoSimulado, type Resultado } from './models/estudo/simulado';
 import { platform } from './platform';
 import type { SimuladoGuardado } from './platform/estudo';
 import { comoQuestao, sortear } from './responderQuestoes';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dataBrasileira } from './buildInfo';
 import { Navigator, setNavigator, type RouteLoader, type RouteParams } from './navigator';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 import { Sobre } from './sobre';
 import { Conteudos } from './telaContainer';
 import { installFakePlatform } from './testing/fakePlatform';

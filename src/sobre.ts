@@ -1,6 +1,6 @@
 import { buildInfo, dataBrasileira, SEM_BUILD, type BuildInfo } from './buildInfo';
 import { platform } from './platform';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 
 export const ATRIBUICAO = 'bncc.dev (mantido pela Profy)';
 export const LICENCA = 'CC BY 4.0';

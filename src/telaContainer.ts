@@ -1,15 +1,15 @@
 import { reaction } from 'mobx';
 import { ControllerContainer } from './controllers/controllerTelaContainer';
-import { pilhaDeVoltar, type Fecho } from './models/camadas';
-import { registrarClique } from './models/cliques';
-import { ativarNotificacoes, avisos } from './models/notificacoes';
-import { getMostrarBool, lerTextosDaTela } from './models/remoteSettings';
+import { pilhaDeVoltar, type Fecho } from './camadas';
+import { registrarClique } from './models/divulgacao/cliques';
+import { ativarNotificacoes, avisos } from './models/ajustes/notificacoes';
+import { getMostrarBool, lerTextosDaTela } from './models/ajustes/remoteSettings';
 import { MyApp } from './myApp';
 import { platform } from './platform';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { QuestoesHome } from './questoesHome';
 import { navigator } from './navigator';
-import { Screen } from './models/screen';
+import { Screen } from './screen';
 import { settings } from './platform/settings';
 
 /** The address of the questionnaire section, over the home shell's first. */

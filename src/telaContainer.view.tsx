@@ -12,7 +12,7 @@ import { lazy, startTransition, Suspense, useEffect, useRef, useState, type Comp
 import type { MyApp } from './myApp';
 import type { QuestoesHome } from './questoesHome';
 import type { Conteudos } from './telaContainer';
-import type { CapaDocumento } from './models/documento';
+import type { CapaDocumento } from './documento';
 import { ocioso } from './platform/ocioso';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import { Capa } from './ui/documento/Capa';

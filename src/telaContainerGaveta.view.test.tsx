@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AnunciosHelp } from './models/anunciosHelper';
-import { avisos } from './models/notificacoes';
+import { avisos } from './models/ajustes/notificacoes';
 import { Conteudos } from './telaContainer';
 import Gaveta from './telaContainerGaveta.view';
 import { installFakePlatform } from './testing/fakePlatform';

@@ -19,7 +19,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { sessao } from './models/sincronia/sessao';
-import { outrosApps } from './models/outrosApps';
+import { outrosApps } from './models/divulgacao/outrosApps';
 import type { Conteudos } from './telaContainer';
 import { DialogoConta } from './ui/conta/DialogoConta';
 import { FitOneLine } from './ui/FitOneLine';

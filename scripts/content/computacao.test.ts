@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { OUTPUT_DIR } from './build';
-import { sumarioComputacao } from '../../src/models/sumarios';
+import { sumarioComputacao } from '../../src/models/documentos/sumarios';
 import { ANEXO_PDF, confereNoAnexo, marcaDoCodigo, semLigaduras } from './anexoComputacao';
 import { textosDasPaginas } from './pdfSkills';
 

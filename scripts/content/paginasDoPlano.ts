@@ -1,12 +1,12 @@
 // The printed BNCC page of every skill code, for the "BNCC, p. N" line of an exported plan:
-// src/models/paginasBncc.json, from content/pdf-habilidades.json (PDF page minus 2, the cover
+// src/models/documentos/paginasBncc.json, from content/pdf-habilidades.json (PDF page minus 2, the cover
 // and title page; the first page past the reading guide's examples that states the code).
 // Run with `npx tsx scripts/content/paginasDoPlano.ts` after `npm run content:pdf`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from './documents.ts';
 
-export const ARQUIVO_PAGINAS = join(PROJECT_ROOT, 'src', 'models', 'paginasBncc.json');
+export const ARQUIVO_PAGINAS = join(PROJECT_ROOT, 'src', 'models', 'documentos', 'paginasBncc.json');
 const DESLOCAMENTO = 2;
 const ULTIMA_PAGINA_DE_EXEMPLOS = 33;
 

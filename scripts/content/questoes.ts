@@ -1,7 +1,7 @@
 // Question banks of the QUESTOES collection: the record shape, the check every bank must pass
 // before it is written, and the helpers both generators share.
 
-import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao as QuestaoLida } from '../../src/models/questao';
+import { CHAVES_QUESTAO, LETRAS, type Letra, type Questao as QuestaoLida } from '../../src/models/estudo/questao';
 
 export { LETRAS, type Letra };
 

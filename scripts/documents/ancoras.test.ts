@@ -48,7 +48,7 @@ describe('ancorar', () => {
   });
 });
 
-const indices = resolve(import.meta.dirname, '../../src/models/indices');
+const indices = resolve(import.meta.dirname, '../../src/models/documentos/indices');
 const assets = resolve(import.meta.dirname, '../../public/assets');
 const flat = (s: string) => s.replace(/\s+/g, ' ');
 

@@ -3,7 +3,7 @@
 import { createWriteStream, copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/sumarios.ts';
+import { sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/documentos/sumarios.ts';
 import { ENDERECO_INTERNO } from '../../src/platform/linksInternos.ts';
 import { ancorar, referencias } from './ancoras.ts';
 import { indiceBncc, indiceBnccJson } from './indiceBncc.ts';
@@ -16,7 +16,7 @@ const sources = join(root, 'content/sources');
 const assets = join(root, 'public/assets');
 /** The laws' cleaned text by article, as the PDFs print it. */
 export const LAW_DATA_DIR = join(root, 'content/leis');
-const indices = join(root, 'src/models/indices');
+const indices = join(root, 'src/models/documentos/indices');
 
 const SOURCE_REPO = 'frpsouza/questoes (commit a817609f5106b983a8f03a295b8e2de616fd3c7c, legislacao/md/)';
 const SOURCE_REPO_2019 = 'carlosdelfino/leis-administracao-publica-pesquisa';

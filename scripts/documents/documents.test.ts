@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { sumarioBncc, sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/sumarios.ts';
+import { sumarioBncc, sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/documentos/sumarios.ts';
 import { buildDocuments } from './build.ts';
 import { createDocument, render, type Item } from './layout.ts';
 import { findHeading, labelWords, openPdf, pageText, tokens, type PageText } from './pdfText.ts';
 
 const assets = resolve(import.meta.dirname, '../../public/assets');
-const indices = resolve(import.meta.dirname, '../../src/models/indices');
+const indices = resolve(import.meta.dirname, '../../src/models/documentos/indices');
 
 async function allPages(doc: PDFDocumentProxy): Promise<PageText[]> {
   const pages: PageText[] = [];
@@ -193,7 +193,7 @@ describe('the builder', { timeout: 180_000 }, () => {
         expect(readFileSync(join(dir, f)).equals(readFileSync(join(assets, f))), `${f} is stale: run npm run documents`).toBe(true);
       }
       for (const f of ['eca.json', 'ldb.json', 'bncc.json']) {
-        expect(readFileSync(join(dir, f), 'utf8'), `src/models/indices/${f} is stale: run npm run documents`).toBe(readFileSync(join(indices, f), 'utf8'));
+        expect(readFileSync(join(dir, f), 'utf8'), `src/models/documentos/indices/${f} is stale: run npm run documents`).toBe(readFileSync(join(indices, f), 'utf8'));
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -77,7 +77,7 @@ export async function desenharCapa(pdf: string, saida: string, src: string): Pro
 async function main(): Promise<void> {
   const assets = join(root, 'public/assets');
   const capa = await desenharCapa(join(assets, 'bncc.pdf'), join(assets, 'bncc-pagina-1.webp'), 'assets/bncc-pagina-1.webp');
-  const modulo = join(root, 'src/models/capaBncc.ts');
+  const modulo = join(root, 'src/models/documentos/capaBncc.ts');
   writeFileSync(
     modulo,
     `// Written by \`npm run documents\` (scripts/documents/first-page.ts): the picture of\n` +

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { rodarCaso, rodarCasos, SONDAS, type Sonda } from './harness';
 import { gerarCaso, OPERADORES, snapshot } from './mutacoes';
-import { Screen } from '../../src/models/screen';
+import { Screen } from '../../src/screen';
 import { desenhar, vistasPorCaso } from './vistas';
 
 describe('broken snapshots through the loader and the screens', () => {

@@ -4,13 +4,13 @@
 // load rules do not allow.
 import { DataFirebase, trygetData, type SkillRecord } from '../../src/models/dataFirebase';
 import { AnuncioVenda } from '../../src/models/mostrarAnuncioVenda';
-import { registrarClique } from '../../src/models/cliques';
-import { getMostrarBool, lerTextosDaTela } from '../../src/models/remoteSettings';
+import { registrarClique } from '../../src/models/divulgacao/cliques';
+import { getMostrarBool, lerTextosDaTela } from '../../src/models/ajustes/remoteSettings';
 import { Navigator, setNavigator, type RouteName, type RouteParams, type ScreenDef } from '../../src/navigator';
 import { abrirNotificacao } from '../../src/notificacao';
 import { setPlatform, type Database, type DocData } from '../../src/platform';
 import { routes } from '../../src/routes';
-import { Screen } from '../../src/models/screen';
+import { Screen } from '../../src/screen';
 import { installFakePlatform } from '../../src/testing/fakePlatform';
 import { chavesEsperadas, enderecoAbrivel, esperado } from './modelo';
 import { gerarCaso, HOSTIS, isPlain, Rng, type Caso } from './mutacoes';

@@ -8,7 +8,7 @@ import { ControllerQuestoes } from '../../src/models/controllerQuestoes';
 import { DataFirebase, type SkillRecord } from '../../src/models/dataFirebase';
 import { InfoHabilidade } from '../../src/models/infoHabilidade';
 import type { ScreenDef } from '../../src/navigator';
-import type { Screen } from '../../src/models/screen';
+import type { Screen } from '../../src/screen';
 import type { Contexto, Sonda } from './sonda';
 
 class Guarda extends Component<{ children?: ReactNode; aoFalhar: (e: unknown) => void }, { erro: boolean }> {

@@ -31,15 +31,15 @@ describe('import rules of src/', { timeout: 180_000 }, () => {
   it.each([
     // the old circle: the navigator loading the route table that imports it
     ['src/navigator.ts', "const _t = () => import('./routes');"],
-    ['src/models/filtroHabilidades.ts', "import './widHabilidades';"],
-    ['src/models/screen.ts', "import type {} from '../habilidades'; import '../habilidades';"],
+    ['src/models/conteudo/filtroHabilidades.ts', "import '../widHabilidades';"],
+    ['src/screen.ts', "import type {} from './habilidades'; import './habilidades';"],
   ])('a planted cycle fails: %s with %s', async (file, linha) => {
     expect(await regras(file, comImport(file, linha))).toContain('import-x/no-cycle');
   });
 
   it('a type-only import back is no cycle', async () => {
-    const f = 'src/models/filtroHabilidades.ts';
-    expect(await regras(f, comImport(f, "import type { TileHabilidade } from './widHabilidades'; export type _T = TileHabilidade;"))).toEqual([]);
+    const f = 'src/models/conteudo/filtroHabilidades.ts';
+    expect(await regras(f, comImport(f, "import type { TileHabilidade } from '../widHabilidades'; export type _T = TileHabilidade;"))).toEqual([]);
   });
 
   it.each([
@@ -48,6 +48,10 @@ describe('import rules of src/', { timeout: 180_000 }, () => {
     ['src/models/plantado.ts', "import '../habilidades';"],
     ['src/models/plantado.ts', "import '../navigator';"],
     ['src/models/plantado.ts', "import '../ui/theme';"],
+    ['src/models/busca/plantado.ts', "import '../../habilidades';"],
+    ['src/models/trabalho/plantado.ts', "import '../../ui/theme';"],
+    ['src/camadas.ts', "import './ui/theme';"],
+    ['src/ui/plantado.tsx', "import '../plano';"],
     ['src/controllers/plantado.ts', "import '../habilidades.view';"],
     ['src/controllers/plantado.ts', "import '../myApp';"],
     ['src/plantado.ts', "import './ui/ScreenScaffold';"],

@@ -1,6 +1,6 @@
-import { anunciosCasa } from '../../src/models/anunciosCasa';
-import { outrosApps } from '../../src/models/outrosApps';
-import { previews } from '../../src/models/previews';
+import { anunciosCasa } from '../../src/models/divulgacao/anunciosCasa';
+import { outrosApps } from '../../src/models/divulgacao/outrosApps';
+import { previews } from '../../src/models/divulgacao/previews';
 
 export type Kind = 'preview' | 'app' | 'anuncio' | 'icone';
 

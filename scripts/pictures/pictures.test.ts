@@ -2,9 +2,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { anunciosCasa } from '../../src/models/anunciosCasa';
-import { outrosApps } from '../../src/models/outrosApps';
-import { previews } from '../../src/models/previews';
+import { anunciosCasa } from '../../src/models/divulgacao/anunciosCasa';
+import { outrosApps } from '../../src/models/divulgacao/outrosApps';
+import { previews } from '../../src/models/divulgacao/previews';
 import { pictures } from './outputs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));

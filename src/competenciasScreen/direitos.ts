@@ -1,8 +1,8 @@
-import type { Conteudo } from '../models/conteudoProfessor';
+import type { Conteudo } from '../models/conteudo/conteudoProfessor';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DataFirebase } from '../models/dataFirebase';
-import { indices } from '../models/ligacoes';
-import { Screen } from '../models/screen';
+import { indices } from '../models/documentos/ligacoes';
+import { Screen } from '../screen';
 import { comoTexto } from './etapa';
 
 /** The learning rights of early childhood education; display only. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { indices, type IndiceBncc } from '../models/ligacoes';
+import { indices, type IndiceBncc } from '../models/documentos/ligacoes';
 import { platform } from '../platform';
-import { comFecho, lerLink } from '../models/remoteSettings';
-import { Screen } from '../models/screen';
+import { comFecho, lerLink } from '../models/ajustes/remoteSettings';
+import { Screen } from '../screen';
 
 /** One dropdown entry; only the first has `value` true, so the closed face always shows it. */
 export interface EntradaDrop {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import containerComp from '../containerComp.view';
-import type { Screen } from '../models/screen';
+import type { Screen } from '../screen';
 import type { ScreenDef } from '../navigator';
 import { DataFirebase, type CampoExperiencia, type CompetenceGroup } from '../models/dataFirebase';
 import { installFakePlatform } from '../testing/fakePlatform';

@@ -18,7 +18,7 @@ import { FitOneLine } from '../ui/FitOneLine';
 import { useLayer } from '../ui/layer';
 import { useCamada } from '../ui/useCamada';
 import { useRedraw } from '../ui/useRedraw';
-import type { Conteudo } from '../models/conteudoProfessor';
+import type { Conteudo } from '../models/conteudo/conteudoProfessor';
 import { EstrelaFavorito } from '../ui/EstrelaFavorito';
 import type { EtapaComp } from './etapa';
 

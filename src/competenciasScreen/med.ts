@@ -1,4 +1,4 @@
-import type { Conteudo } from '../models/conteudoProfessor';
+import type { Conteudo } from '../models/conteudo/conteudoProfessor';
 import { DataFirebase, type CompetenceGroup } from '../models/dataFirebase';
 import { campoDe, comoTexto, EtapaCompartilhavel, textosDe } from './etapa';
 

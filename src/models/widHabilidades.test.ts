@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../testing/fakePlatform';
 import type { SkillRecord } from './dataFirebase';
 import { AnunciosHelp } from './anunciosHelper';
-import { posicoesQuePassam } from './filtroHabilidades';
+import { posicoesQuePassam } from './conteudo/filtroHabilidades';
 import { HabilidadesWid, passaFiltros } from './widHabilidades';
 
 const fun: SkillRecord = {

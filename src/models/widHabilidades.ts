@@ -2,9 +2,9 @@
 // filters once, when it is created, and either carries a tile or stays empty.
 import { AnunciosHelp } from './anunciosHelper';
 import type { SkillRecord } from './dataFirebase';
-import { CHAVES, passaFiltros, texto, TODOS } from './filtroHabilidades';
+import { CHAVES, passaFiltros, texto, TODOS } from './conteudo/filtroHabilidades';
 
-export { ANO_MEDIO, passaFiltros, TODOS } from './filtroHabilidades';
+export { ANO_MEDIO, passaFiltros, TODOS } from './conteudo/filtroHabilidades';
 
 /** What a passing record shows: the tile's texts, as stored. */
 export interface TileHabilidade {

@@ -29,7 +29,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: plugin.Browser }));
 vi.mock('@capacitor/share', () => ({ Share: plugin.Share }));
 
 const { AdMobAds, NativeMessaging, NativeShareSheet, NativeUrlLauncher, onNativeBack } = await import('./android');
-const { PilhaDeVoltar } = await import('../models/camadas');
+const { PilhaDeVoltar } = await import('../camadas');
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PilhaDeVoltar, pilhaDeVoltar, usarPilhaDeVoltar } from '../models/camadas';
+import { PilhaDeVoltar, pilhaDeVoltar, usarPilhaDeVoltar } from '../camadas';
 import { AppDialog } from './AppDialog';
 import { LayerContext } from './layer';
 

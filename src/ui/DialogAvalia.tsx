@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { PromptAvaliacao } from '../models/avaliacao';
+import type { PromptAvaliacao } from '../models/divulgacao/avaliacao';
 import { AppDialog } from './AppDialog';
 
 export const DialogAvalia = observer(function DialogAvalia({ prompt }: { prompt: PromptAvaliacao }) {

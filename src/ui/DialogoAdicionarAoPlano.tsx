@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { AdicionarAoPlano } from '../models/adicionarAoPlano';
+import type { AdicionarAoPlano } from '../models/trabalho/adicionarAoPlano';
 import { AppDialog } from './AppDialog';
 
 /** "Adicionar ao plano": the teacher's plans to choose from, or a new one by its title. */

@@ -2,8 +2,8 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import type { Conteudo } from '../models/conteudoProfessor';
-import { favoritos } from '../models/favoritos';
+import type { Conteudo } from '../models/conteudo/conteudoProfessor';
+import { favoritos } from '../models/trabalho/favoritos';
 
 /** The star of one item: "Favoritar", or "Remover dos favoritos" once starred. */
 export const EstrelaFavorito = observer(function EstrelaFavorito({ conteudo, cor = 'primary' }: { conteudo: Conteudo; cor?: 'primary' | 'inherit' }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pilhaDeVoltar, type TipoCamada } from '../models/camadas';
+import { pilhaDeVoltar, type TipoCamada } from '../camadas';
 import { useLayer } from './layer';
 
 /**

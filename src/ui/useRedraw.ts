@@ -1,4 +1,4 @@
-import type { Screen } from '../models/screen';
+import type { Screen } from '../screen';
 
 /** Subscribes an observer view to its screen's redraw requests. */
 export function useRedraw(screen: Screen): number {

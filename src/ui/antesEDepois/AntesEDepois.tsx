@@ -3,7 +3,7 @@ import { useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { SkillRecord } from '../../models/dataFirebase';
-import type { GrupoProgressao, Progressao } from '../../models/progressao';
+import type { GrupoProgressao, Progressao } from '../../models/conteudo/progressao';
 
 type Abrir = (r: SkillRecord) => void;
 

@@ -11,7 +11,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { textoDaBusca, type DocumentoTela } from '../../models/documento';
+import { textoDaBusca, type DocumentoTela } from '../../documento';
 
 const BOTAO = { width: 48, height: 48 } as const;
 const CAMPO = { bgcolor: '#fff', borderRadius: 1, px: 0.5, fontSize: '0.875rem' } as const;

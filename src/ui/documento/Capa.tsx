@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { CapaDocumento } from '../../models/documento';
+import type { CapaDocumento } from '../../documento';
 
 /**
  * The picture of page 1, as wide as the body: it stands in for the document

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import type { DocumentoTela } from '../../models/documento';
+import type { DocumentoTela } from '../../documento';
 import { useLayer } from '../layer';
 import { BarraDocumento } from './Barra';
 import { Capa } from './Capa';

@@ -3,7 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import type { DocumentoTela } from '../../models/documento';
+import type { DocumentoTela } from '../../documento';
 
 /** The page arrows, present only once a page is set; they check no bound. */
 export const Setas = observer(function Setas({ tela }: { tela: DocumentoTela }) {

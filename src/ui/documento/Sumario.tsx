@@ -6,8 +6,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { DocumentoTela } from '../../models/documento';
-import type { EntradaSumario } from '../../models/sumarios';
+import type { DocumentoTela } from '../../documento';
+import type { EntradaSumario } from '../../models/documentos/sumarios';
 import { AppDialog } from '../AppDialog';
 import { VERDE } from '../theme';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { DocumentoTela } from '../../models/documento';
+import type { DocumentoTela } from '../../documento';
 import { ScreenScaffold } from '../ScreenScaffold';
 import { CorpoDocumento } from './Corpo';
 import { Setas } from './Setas';

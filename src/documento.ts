@@ -1,0 +1,545 @@
+// The document mechanism shared by the curriculum page and the two law
+// screens: whole document at first, single pages once a contents entry is
+// chosen, and a body that follows only the latest call of `pdf`. One viewer
+// shows both: the whole document scrolled, or one page at a time.
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { platform } from './platform';
+import { notices } from './platform/notices';
+import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from './platform/pdf';
+import { lerFonte } from './models/documentos/fontes';
+import { destinoDoAlvo, indices, paginaImpressa, type Destino, type Paginacao } from './models/documentos/ligacoes';
+import { normalizar } from './models/busca/buscaTexto';
+import { Screen } from './screen';
+import type { EntradaSumario } from './models/documentos/sumarios';
+
+/** One page shown alone. */
+export interface VistaPagina {
+  numero: number;
+  total: number;
+}
+
+export type Corpo =
+  | { tipo: 'esperando' }
+  | { tipo: 'inteiro'; documento: PdfDocument }
+  | { tipo: 'pagina'; documento: PdfDocument; vista: VistaPagina }
+  | { tipo: 'fora'; documento: PdfDocument; numero: number; total: number }
+  | { tipo: 'erro'; mensagem: string };
+
+export interface ConfigDocumento {
+  /** Address of the PDF. */
+  url: string;
+  sumario: readonly EntradaSumario[];
+  /** Shown while the first result is pending. */
+  espera: string;
+  /** A picture of page 1 shown until pdf.js has drawn it. */
+  capa?: CapaDocumento;
+  /** The whole-document viewer waits for this gate to open; a chosen page does not. */
+  inteiroDepois?: { aberto: Promise<void>; abrir(): void };
+  /** A law: its articles can be gone to by number. */
+  lei?: 'eca' | 'ldb';
+  /** How the document prints its page numbers: the page box speaks them, not the file's. */
+  paginacao?: Paginacao;
+  /** Follows a link of the document to a place in the app ("/ldb?art=26"). */
+  aoLink?: (endereco: string) => void;
+}
+
+/** A picture of a document's first page, made at build time. */
+export interface CapaDocumento {
+  /** Address of the picture. */
+  src: string;
+  /** Size of the page, for the picture's box before it arrives. */
+  largura: number;
+  altura: number;
+  /** Pages of the document: the picture is named "Página 1 de N". */
+  paginas: number;
+}
+
+const ESPERANDO: Corpo = { tipo: 'esperando' };
+
+export function textoDoErro(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** In place of a page the document does not have: the contents and the page box are always there. */
+export function textoFora(numero: number, total: number): string {
+  return `A página ${numero} não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a ${total}.`;
+}
+
+/** The page typed in the page box, or why it cannot be shown. */
+export function lerPaginaDigitada(texto: string, total: number): { pagina: number } | { erro: string } {
+  const t = texto.trim();
+  const n = /^\d+$/.test(t) ? Number(t) : NaN;
+  if (Number.isInteger(n) && n >= 1 && n <= total) return { pagina: n };
+  const pedido = t === '' ? 'Digite' : `A página ${t} não existe. Digite`;
+  return { erro: `${pedido} um número de 1 a ${total}.` };
+}
+
+/** An article typed in the law screens' box, as a citation reads it: "26-A", "art. 3º, II", "26, § 1º". */
+export function lerArtigoDigitado(texto: string, lei: 'eca' | 'ldb') {
+  const t = texto
+    .trim()
+    .replace(/^art\.?\s*/i, '')
+    .replace(/(\d)\s*-?\s*([a-z])\b/gi, (_m, n: string, l: string) => `${n}-${l.toUpperCase()}`);
+  const trechos = t === '' ? null : lerFonte(`${lei === 'eca' ? 'ECA' : 'LDB'}, art. ${t}`);
+  const alvo = trechos?.length === 1 ? trechos[0]!.alvo : undefined;
+  return alvo && (alvo.doc === 'eca' || alvo.doc === 'ldb') ? alvo : null;
+}
+
+/** The count beside the search field: "N de M", or why there is none. */
+export function textoDaBusca(estado: EstadoBusca | null, atual: number, total: number): string {
+  if (estado === null) return '';
+  if (estado === 'nenhum') return 'Nenhum resultado';
+  if (total > 0) return `${atual} de ${total}`;
+  return 'Buscando…';
+}
+
+/** A contents entry and its place in the whole list (its ids stay when the list narrows). */
+export interface EntradaNumerada {
+  entrada: EntradaSumario;
+  indice: number;
+}
+
+const PALAVRAS = /[^\p{L}\p{N}]+/u;
+
+/**
+ * The entries whose label has a word starting with each word typed, blind to
+ * accents and case: "ma" keeps Matemática without every "temáticas".
+ */
+export function filtrarSumario(sumario: readonly EntradaSumario[], filtro: string): EntradaNumerada[] {
+  const pedidas = normalizar(filtro).split(PALAVRAS).filter(Boolean);
+  const todas = sumario.map((entrada, indice) => ({ entrada, indice }));
+  if (pedidas.length === 0) return todas;
+  return todas.filter(({ entrada }) => {
+    const palavras = normalizar(entrada.label).split(PALAVRAS);
+    return pedidas.every((p) => palavras.some((w) => w.startsWith(p)));
+  });
+}
+
+export abstract class DocumentoTela extends Screen {
+  paginaEscolhida = false;
+  pagina = 0;
+  /** The latest single page produced by `pdf`. */
+  wid_pagina: VistaPagina | null = null;
+  corpo: Corpo = ESPERANDO;
+  sumarioAberto = false;
+  /** The words of "Filtrar sumário". */
+  filtroSumario = '';
+  /** The page the whole-document viewer has in view, for the page box. */
+  paginaVista = 1;
+  /** What the page box says about the number typed, until the next one. */
+  avisoPagina: string | null = null;
+  buscaAberta = false;
+  consulta = '';
+  /** The search last asked for, null before any. */
+  buscaEstado: EstadoBusca | null = null;
+  buscaAtual = 0;
+  buscaTotal = 0;
+  lidas = 0;
+  paginasLidas = 0;
+
+  readonly url: string;
+  readonly sumario: readonly EntradaSumario[];
+  readonly espera: string;
+  readonly capa: CapaDocumento | null;
+  readonly lei: 'eca' | 'ldb' | null;
+  readonly paginacao: Paginacao | null;
+  private readonly inteiroDepois: Promise<void> | null;
+  private readonly abrirInteiro: () => void;
+  private aberto: Promise<PdfDocument> | null = null;
+  private chamada = 0;
+  private visor: VisorPdf | null = null;
+  /** Asked of the viewer before it was ready: done when it comes. */
+  private pendente: ((v: VisorPdf) => void) | null = null;
+  /** Set when the search asked for moves to a match: the match's page is shown then. */
+  private consultaFeita = '';
+  /** The place the screen was opened at, until it is known: nothing is shown before it. */
+  private abrindo: Promise<unknown> | null = null;
+
+  /** The viewer's reports, bound to this screen. */
+  readonly eventos: EventosVisor;
+
+  constructor(config: ConfigDocumento) {
+    super();
+    this.url = config.url;
+    this.sumario = config.sumario;
+    this.espera = config.espera;
+    this.capa = config.capa ?? null;
+    this.lei = config.lei ?? null;
+    this.paginacao = config.paginacao ?? null;
+    this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
+    this.abrirInteiro = config.inteiroDepois?.abrir ?? (() => {});
+    makeObservable<DocumentoTela, 'aplicar' | 'mostrarAviso'>(this, {
+      paginaEscolhida: observable,
+      pagina: observable,
+      wid_pagina: observableRef,
+      corpo: observableRef,
+      reabrirDocumento: action,
+      escolher: action,
+      voltar: action,
+      avancar: action,
+      aplicar: action,
+      abrirNoDestino: action,
+      sumarioAberto: observable,
+      abrirSumario: action,
+      fecharSumario: action,
+      filtroSumario: observable,
+      setFiltroSumario: action,
+      sumarioFiltrado: computed,
+      paginaVista: observable,
+      avisoPagina: observable,
+      irParaDigitada: action,
+      mostrarAviso: action,
+      mostrada: action,
+      buscaAberta: observable,
+      consulta: observable,
+      buscaEstado: observable,
+      buscaAtual: observable,
+      buscaTotal: observable,
+      lidas: observable,
+      paginasLidas: observable,
+      abrirBusca: action,
+      fecharBusca: action,
+      setConsulta: action,
+      buscar: action,
+      proximo: action,
+      anterior: action,
+      resultado: action,
+      leitura: action,
+    });
+    this.eventos = {
+      pagina: (n) => this.mostrada(n),
+      busca: (estado, atual, total) => this.resultado(estado, atual, total),
+      leitura: (lidas, total) => this.leitura(lidas, total),
+      link: (endereco) => config.aoLink?.(endereco),
+    };
+  }
+
+  /** The screen's document, opened once and kept; a failed open is tried again next time. */
+  private abrir(): Promise<PdfDocument> {
+    if (!this.aberto) {
+      const aberto = platform().pdf.open(this.url);
+      this.aberto = aberto;
+      aberto.catch(() => {
+        if (this.aberto === aberto) this.aberto = null;
+      });
+    }
+    return this.aberto;
+  }
+
+  /**
+   * The body for these values. Only the latest call reaches `corpo`: an older
+   * result that still arrives is dropped, and until then the body keeps what
+   * it showed.
+   */
+  async pdf(paginaEscolhida: boolean, pagina: number): Promise<Corpo> {
+    const minha = ++this.chamada;
+    const atual = () => minha === this.chamada && this.aberta;
+    if (!this.aberta) return this.corpo;
+    let corpo: Corpo;
+    try {
+      if (this.abrindo) {
+        // the place asked for redraws once it is known; until then the body waits
+        await this.abrindo;
+        if (!atual()) return this.corpo;
+      }
+      if (!paginaEscolhida && this.inteiroDepois) {
+        await this.inteiroDepois;
+        if (!atual()) return this.corpo;
+      }
+      const documento = await this.abrir();
+      const antes = this.corpo;
+      const total = documento.numPages;
+      if (!paginaEscolhida) {
+        corpo = antes.tipo === 'inteiro' && antes.documento === documento ? antes : { tipo: 'inteiro', documento };
+      } else if (!Number.isInteger(pagina) || pagina < 1 || pagina > total) {
+        corpo = { tipo: 'fora', documento, numero: pagina, total };
+      } else if (antes.tipo === 'pagina' && antes.documento === documento && antes.vista.numero === pagina) {
+        corpo = antes;
+      } else {
+        corpo = { tipo: 'pagina', documento, vista: { numero: pagina, total } };
+      }
+    } catch (error) {
+      corpo = { tipo: 'erro', mensagem: textoDoErro(error) };
+    }
+    if (atual()) this.aplicar(corpo);
+    return corpo;
+  }
+
+  private aplicar(corpo: Corpo): void {
+    if (corpo.tipo === 'pagina') this.wid_pagina = corpo.vista;
+    this.corpo = corpo;
+  }
+
+  /** "Tentar de novo" under a document that failed: it is opened again (a failed open is not kept). */
+  reabrirDocumento(): void {
+    if (this.corpo.tipo !== 'erro') return;
+    this.corpo = ESPERANDO;
+    this.desenhar();
+  }
+
+  /** A drawing of the screen: asks for the body of the current values. */
+  desenhar(): void {
+    void this.pdf(this.paginaEscolhida, this.pagina);
+  }
+
+  /** Every redraw asks for the body again; a body already shown for the same values is kept. */
+  override redraw(): void {
+    if (!this.aberta) return;
+    super.redraw();
+    this.desenhar();
+  }
+
+  /** The user reached for the document: the whole-document viewer starts now. */
+  iniciarInteiro(): void {
+    this.abrirInteiro();
+  }
+
+  /**
+   * Opened at a place (a link, an address): once it is known, its page alone with the text
+   * highlighted; a place not found says so, and the nearest one there is opens.
+   */
+  abrirEm(destino: Promise<Destino>): void {
+    const abrindo = destino.then(
+      (d) => {
+        if (this.abrindo === abrindo) this.abrindo = null;
+        if (this.aberta) this.abrirNoDestino(d);
+      },
+      () => {
+        // without its index the document opens from its start
+        if (this.abrindo === abrindo) this.abrindo = null;
+      },
+    );
+    this.abrindo = abrindo;
+  }
+
+  abrirNoDestino(d: Destino): void {
+    if (d.aviso) notices.show(d.aviso);
+    const pagina = d.pagina;
+    if (pagina === null) {
+      this.redraw();
+      return;
+    }
+    this.pagina = pagina;
+    this.paginaEscolhida = true;
+    this.limparAvisos();
+    this.redraw();
+    const destaque = d.destaque;
+    if (destaque) this.noVisor((v) => v.destacar(destaque, pagina));
+    else this.noVisor((v) => v.abrirEm(pagina));
+  }
+
+  /** Contents entry chosen: that page alone, from now on single pages. */
+  escolher(entrada: EntradaSumario): void {
+    this.pagina = entrada.pagina;
+    this.paginaEscolhida = true;
+    this.limparAvisos();
+    this.redraw();
+    this.sumarioAberto = false;
+    this.filtroSumario = '';
+  }
+
+  setFiltroSumario(texto: string): void {
+    this.filtroSumario = texto;
+  }
+
+  get sumarioFiltrado(): EntradaNumerada[] {
+    return filtrarSumario(this.sumario, this.filtroSumario);
+  }
+
+  /** A move that worked: what the page box or the search said about an earlier one no longer holds. */
+  private limparAvisos(): void {
+    this.avisoPagina = null;
+    if (this.buscaEstado === 'nenhum') this.buscaEstado = null;
+  }
+
+  abrirSumario(): void {
+    this.sumarioAberto = true;
+  }
+
+  fecharSumario(): void {
+    this.sumarioAberto = false;
+  }
+
+  // The arrows check no bound: a page outside the document gets a message in the body.
+  voltar(): void {
+    this.andar(-1);
+  }
+
+  avancar(): void {
+    this.andar(1);
+  }
+
+  private andar(passo: number): void {
+    this.pagina += passo;
+    const total = this.totalDePaginas();
+    if (total !== null && this.pagina >= 1 && this.pagina <= total) this.limparAvisos();
+    this.redraw();
+  }
+
+  /** The viewer that shows this screen's document, once it is ready (null when it goes). */
+  ligarVisor(visor: VisorPdf | null): void {
+    this.visor = visor;
+    const pendente = this.pendente;
+    this.pendente = null;
+    if (visor && pendente) pendente(visor);
+  }
+
+  /** Now, or as soon as the viewer is ready: a search or a jump typed while it starts is not lost. */
+  private noVisor(pedido: (v: VisorPdf) => void): void {
+    if (this.visor) pedido(this.visor);
+    else this.pendente = pedido;
+  }
+
+  private totalDePaginas(): number | null {
+    const c = this.corpo;
+    return c.tipo === 'inteiro' || c.tipo === 'pagina' || c.tipo === 'fora' ? c.documento.numPages : null;
+  }
+
+  /** The number the page box shows for a PDF page: the printed one where the document prints them; null for none (a cover). */
+  numeroDaPagina(pdf: number): number | null {
+    return this.paginacao ? paginaImpressa({ ...this.paginacao, paginas: Number.POSITIVE_INFINITY }, pdf) : pdf;
+  }
+
+  /** The last number the page box takes, for a document of `total` PDF pages. */
+  ultimoNumero(total: number): number {
+    return this.paginacao ? total - this.paginacao.deslocamento : total;
+  }
+
+  /** In place of a page the document lacks, in the numbers the page box speaks. */
+  textoFora(pdf: number, total: number): string {
+    if (!this.paginacao) return textoFora(pdf, total);
+    const n = this.numeroDaPagina(pdf);
+    const ultimo = this.ultimoNumero(total);
+    if (n === null || n < 1) {
+      return `Esta página não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a ${ultimo}.`;
+    }
+    return textoFora(n, ultimo);
+  }
+
+  /**
+   * The page box: a page of the document (its printed number, where it prints them) is shown
+   * alone in single-page mode and scrolled to in the whole document; anything else changes
+   * nothing and says why.
+   */
+  irParaDigitada(texto: string): void {
+    const total = this.totalDePaginas();
+    if (total === null) return;
+    const lido = lerPaginaDigitada(texto, this.ultimoNumero(total));
+    if ('erro' in lido) {
+      this.avisoPagina = lido.erro;
+      return;
+    }
+    const pagina = lido.pagina + (this.paginacao?.deslocamento ?? 0);
+    this.limparAvisos();
+    if (this.paginaEscolhida) {
+      this.pagina = pagina;
+      this.redraw();
+    } else {
+      this.noVisor((v) => v.irPara(pagina));
+    }
+  }
+
+  /** The article box of a law: that provision's page, highlighted; one the law lacks changes nothing and says why. */
+  async irParaArtigo(texto: string): Promise<void> {
+    const lei = this.lei;
+    if (!lei) return;
+    const alvo = lerArtigoDigitado(texto, lei);
+    if (!alvo) {
+      this.avisoPagina = 'Digite o número de um artigo, por exemplo 26, 26-A ou 3º, II.';
+      return;
+    }
+    const d = destinoDoAlvo(await indices(), alvo)!;
+    if (!this.aberta) return;
+    if (d.pagina === null || d.aviso) {
+      this.mostrarAviso(d.aviso ?? '');
+      return;
+    }
+    this.abrirNoDestino(d);
+  }
+
+  private mostrarAviso(texto: string): void {
+    this.avisoPagina = texto;
+  }
+
+  /** The viewer shows page `n`: scrolled to in the whole document, or brought alone by a search. */
+  mostrada(n: number): void {
+    if (!this.paginaEscolhida) {
+      if (n !== this.paginaVista) this.limparAvisos();
+      this.paginaVista = n;
+      return;
+    }
+    if (n === this.pagina) return;
+    this.limparAvisos();
+    this.pagina = n;
+    this.redraw();
+  }
+
+  zoom(passos: number): void {
+    this.visor?.zoom(passos);
+  }
+
+  abrirBusca(): void {
+    this.buscaAberta = true;
+  }
+
+  fecharBusca(): void {
+    this.buscaAberta = false;
+    this.buscaEstado = null;
+    this.consultaFeita = '';
+    this.pendente = null;
+    this.visor?.encerrarBusca();
+  }
+
+  setConsulta(texto: string): void {
+    this.consulta = texto;
+  }
+
+  /** Enter in the search field: the first match of the words, or the next one for the same words. */
+  buscar(): void {
+    const q = this.consulta.trim();
+    if (q === '') return;
+    const novamente = q === this.consultaFeita;
+    if (!novamente) {
+      this.buscaEstado = 'buscando';
+      this.buscaAtual = 0;
+      this.buscaTotal = 0;
+    }
+    this.consultaFeita = q;
+    this.noVisor((v) => v.buscar(q, { anterior: false, novamente }));
+  }
+
+  proximo(): void {
+    this.andarNaBusca(false);
+  }
+
+  anterior(): void {
+    this.andarNaBusca(true);
+  }
+
+  private andarNaBusca(anterior: boolean): void {
+    if (this.consultaFeita === '' || !this.visor) return;
+    this.visor.buscar(this.consultaFeita, { anterior, novamente: true });
+  }
+
+  resultado(estado: EstadoBusca, atual: number, total: number): void {
+    if (this.consultaFeita === '') return;
+    if (estado === 'achado') this.avisoPagina = null;
+    this.buscaEstado = estado;
+    this.buscaAtual = atual;
+    this.buscaTotal = total;
+  }
+
+  leitura(lidas: number, total: number): void {
+    this.lidas = lidas;
+    this.paginasLidas = total;
+  }
+
+  override close(): void {
+    super.close();
+    this.visor = null;
+    const aberto = this.aberto;
+    this.aberto = null;
+    aberto?.then((d) => d.destroy(), () => {});
+  }
+}
