@@ -2,7 +2,7 @@
 // plain text, nothing executed, nothing opened, and every screen stays usable.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { captureOpened, fixDraws, injectTap, opened, withDocs, type Docs } from './helpers';
+import { animacoesAcabadas, captureOpened, fixDraws, injectTap, opened, withDocs, type Docs } from './helpers';
 
 const snapshot = (path: string): Docs => JSON.parse(readFileSync(`public/db/${path}.json`, 'utf8')) as Docs;
 
@@ -259,6 +259,8 @@ async function shellUsavel(page: Page): Promise<void> {
   await nav.getByRole('button', { name: 'Questionário' }).click();
   await expect(page.getByText('Questões da bncc')).toBeVisible();
   await nav.getByRole('button', { name: 'Conteúdo' }).click();
+  // the new section settles (a loaded machine once lost the menu tap in its redraw)
+  await animacoesAcabadas(page);
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(page.getByText('Conheça Mais Aplicativos')).toBeVisible();
 }
