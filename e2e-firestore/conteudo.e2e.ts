@@ -2,6 +2,7 @@
 // emulator, seeded from public/db by the seed tool), not from the snapshot.
 import { expect, test, type Page } from '@playwright/test';
 import { fixDraws, pedidos, semente } from './operador';
+import { capturarPartilhas, partilhas } from '../e2e/helpers';
 
 type Entrada = { titulo: string; dados: Record<string, string> };
 const LINK = semente<{ link: string }>('LINK/link').link;
@@ -26,14 +27,6 @@ const lista = (page: Page) => page.getByTestId('lista-habilidades');
 const tile = (page: Page, k: number) => lista(page).locator(`.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="${k}"]`);
 const chip = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 
-async function capturarPartilhas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: ShareData[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: ShareData) => void w.__shared.push(d) });
-  });
-}
-const partilhas = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 
 test('skills: the browser on Firestore content, a filter, one skill in detail and its share text', async ({ page }) => {
   const origem = semSnapshot(page);

@@ -21,25 +21,7 @@ export function pedidos(page: Page): Request[] {
   return todos;
 }
 
-/** Fixes every chance draw of the run (0–99), before the app starts. */
-export async function fixDraws(page: Page, draw: number): Promise<void> {
-  await page.addInitScript((d) => {
-    (window as unknown as { __bnccDraws: unknown }).__bnccDraws = d;
-  }, draw);
-}
-
-/** Records every address the app hands to the system instead of opening it. */
-export async function capturarAberturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-export const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+export { fixDraws, captureOpened as capturarAberturas, opened as aberturas } from '../e2e/helpers';
 
 /** The entries of a click log, as the operator reads it. */
 export async function entradas(id: string): Promise<Record<string, unknown>> {

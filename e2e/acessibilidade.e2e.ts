@@ -1,11 +1,8 @@
 // Every screen and dialog: axe-core finds nothing serious or critical, every
 // control can be hit with a finger (48 px) and has a name that is not one of
 // the toolkit's English defaults, and text grows with the phone's font size.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { animacoesAcabadas, captureOpened, fixDraws } from './helpers';
-
-const AXE = 'node_modules/axe-core/axe.min.js';
+import { animacoesAcabadas, captureOpened, fixDraws, violacoesAxe } from './helpers';
 
 /** Controls whose size the screen's own design fixes below 48 px, and why (none today). */
 const ALVOS_PERMITIDOS: [RegExp, string][] = [];
@@ -20,17 +17,13 @@ interface Problema {
 }
 
 async function axe(page: Page, tela: string): Promise<Problema[]> {
-  // evaluated, not added as an inline <script>, which the page's security policy refuses
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
-  const violacoes = await page.evaluate(async () => {
-    const r = await (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe.run(document, {
-      resultTypes: ['violations'],
-    });
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`).join(' ; ')}`);
-  });
-  return violacoes.map((detalhe) => ({ tela, tipo: 'axe', detalhe }));
+  return (await violacoesAxe(page))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      tela,
+      tipo: 'axe',
+      detalhe: `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`).join(' ; ')}`,
+    }));
 }
 
 /** The live controls of the top layer (screens below are inert and hidden). */

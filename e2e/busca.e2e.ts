@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { fixDraws } from './helpers';
+import { fixDraws, regrasQuebradas } from './helpers';
 
 // Expected values are read off the shipped snapshot (public/db/BNCC).
 
@@ -196,18 +194,11 @@ test('the same answers query after query once the index is ready', async ({ page
   await expect(estado(page)).toHaveText('Nenhum resultado para “zzzz”');
 });
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 test('the search screen with results meets the accessibility rules', async ({ page }) => {
   await abrirBusca(page);
   await campo(page).fill('corpo');
   await chip(page, 'Médio').click();
   await expect(itens(page).first()).toBeVisible();
-  await page.evaluate(axeSource); // not an inline <script>, which the security policy refuses
-  const violacoes = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
-    const r = await axe.run(document.querySelector('[data-layer="2"]')!);
-    return r.violations.map((v) => v.id);
-  });
+  const violacoes = await regrasQuebradas(page, 2);
   expect(violacoes).toEqual([]);
 });

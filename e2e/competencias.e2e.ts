@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { fixDraws, withDocs } from './helpers';
+import { capturarPartilhas, fixDraws, partilhas, regrasQuebradas, withDocs } from './helpers';
 
 // The snapshot the built app serves, read here the way the app reads it.
 const snapshot = (doc: string) =>
@@ -30,29 +29,10 @@ async function abrirComp(page: Page): Promise<void> {
 }
 
 /** Records what the app hands to the share sheet. */
-async function captureShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: ShareData[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void w.__shared.push(data),
-    });
-  });
-}
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
+const captureShares = capturarPartilhas;
+const shared = partilhas;
 /** Accessibility rules broken inside one layer of the stack (ids of the rules). */
-async function violacoes(page: Page, layer: number): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource); // not an inline <script>, which the security policy refuses
-  return page.evaluate(async (l) => {
-    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
-    const r = await axe.run(document.querySelector(`[data-layer="${l}"]`)!);
-    return r.violations.map((v) => v.id);
-  }, layer);
-}
+const violacoes = regrasQuebradas;
 
 const etapas = (page: Page) => page.getByRole('navigation', { name: 'Etapas' });
 const face = (page: Page) => page.getByRole('combobox', { name: 'Escolher o conteúdo' });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { fixDraws } from './helpers';
+import { capturarPartilhas, fixDraws, partilhas } from './helpers';
 
 // Expected values are the annex's, written out: EF15CO01 … EF15CO09 cover the 1st to the 5th
 // year, EF05CO01 … EF05CO11 the 5th.
@@ -17,14 +17,6 @@ const FECHO = ' *Informação retirada desse aplicativo:* ';
 const lista = (page: Page) => page.getByTestId('lista-habilidades');
 const codigo = (titulo: string) => /^\(([A-Z0-9]+)\)/.exec(titulo)?.[1] ?? titulo;
 
-async function capturarPartilhas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: ShareData[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: ShareData) => void w.__shared.push(d) });
-  });
-}
-const partilhas = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 
 async function escolher(page: Page, picker: 'Ano Escolar' | 'Disciplina', label: string): Promise<void> {
   await page.getByText('Mais Filtros', { exact: true }).click();

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
 export type Docs = Record<string, unknown>;
@@ -68,3 +70,37 @@ export async function animacoesAcabadas(page: Page): Promise<void> {
 export async function quadrosDesenhados(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 }
+
+/** Records what the app hands to the share sheet instead of showing it. */
+export async function capturarPartilhas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: ShareData) => void w.__shared.push(d) });
+  });
+}
+
+export const partilhas = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+
+export interface ViolacaoAxe {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+let axeFonte: string | undefined;
+
+/** What axe-core finds broken inside `seletor` (the whole page without one). */
+export async function violacoesAxe(page: Page, seletor?: string): Promise<ViolacaoAxe[]> {
+  axeFonte ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  // evaluated, not added as an inline <script>, which the page's security policy refuses
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeFonte);
+  return page.evaluate(async (s) => {
+    const axe = (window as unknown as { axe: { run(c: Element | Document, o: object): Promise<{ violations: ViolacaoAxe[] }> } }).axe;
+    const r = await axe.run(s ? document.querySelector(s)! : document, { resultTypes: ['violations'] });
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
+  }, seletor);
+}
+
+/** The ids of the rules axe-core finds broken in one layer of the screen stack. */
+export const regrasQuebradas = async (page: Page, camada: number) => (await violacoesAxe(page, `[data-layer="${camada}"]`)).map((v) => v.id);

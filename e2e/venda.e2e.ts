@@ -1,7 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { captureOpened, fixDraws, opened, withDocs, written, type Docs } from './helpers';
+import { captureOpened, type Docs, fixDraws, opened, regrasQuebradas, withDocs, written } from './helpers';
 
 const PAGINAS = ['30', '8', '11', '10', '21', '25', '2', '60', '66', '69'].map((n) => `assets/${n}.png`);
 const LINKS = { link1: 'https://loja.example/comprar', link2: 'https://loja.example/saiba-mais' };
@@ -39,17 +37,8 @@ async function pausar(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 /** Accessibility rules broken on the sales screen (its layer of the stack). */
-async function violacoes(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource); // not an inline <script>, which the security policy refuses
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(el: Element): Promise<{ violations: { id: string }[] }> } }).axe;
-    const r = await axe.run(document.querySelector('[data-layer="1"]')!);
-    return r.violations.map((v) => v.id);
-  });
-}
+const violacoes = (page: Page) => regrasQuebradas(page, 1);
 
 const paginaAtiva = (page: Page) => page.locator('.swiper-slide-active').getAttribute('data-previa');
 const caixa = (page: Page) => page.getByTestId('caixa-venda').locator('p');
