@@ -118,16 +118,19 @@ const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPl
   );
 });
 
-/** The progress alone redraws as the export advances, not the buttons. */
+/**
+ * The progress alone redraws as the export advances, not the buttons. It is drawn with the
+ * screen and hidden between exports: the bar's styles joining the page's sheet as an export
+ * starts restyled every field of a long plan, a frame lost on a cheap phone.
+ */
 const Progresso = observer(function Progresso({ screen }: { screen: TelaPlano }) {
   const e = screen.exportando;
-  if (!e) return null;
   return (
-    <Box role="status" sx={{ mt: 1 }}>
+    <Box role="status" sx={{ mt: 1 }} hidden={!e}>
       <Typography variant="body2">
-        Gerando {e.formato === 'pdf' ? 'PDF' : 'DOCX'}… {Math.round(e.progresso * 100)}%
+        Gerando {e?.formato === 'docx' ? 'DOCX' : 'PDF'}… {Math.round((e?.progresso ?? 0) * 100)}%
       </Typography>
-      <LinearProgress variant="determinate" value={e.progresso * 100} aria-label="Progresso da exportação" />
+      <LinearProgress variant="determinate" value={(e?.progresso ?? 0) * 100} aria-label="Progresso da exportação" />
     </Box>
   );
 });
