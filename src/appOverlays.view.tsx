@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { HouseAds } from './platform/houseAds';
 import { notices } from './platform/notices';
@@ -103,6 +103,22 @@ function DialogoFechado() {
   );
 }
 
+/**
+ * A notice drawn once and taken away before the page paints. A notice's style holds
+ * rules for wider screens, which restyle the whole app as they join the page's sheet:
+ * made here, that happens once after start-up, not when the first notice comes over a
+ * long screen (a plan's "Arquivo salvo" at the end of an export).
+ */
+function AvisoDeAquecimento() {
+  const [feito, setFeito] = useState(false);
+  useLayoutEffect(() => setFeito(true), []);
+  return feito ? null : (
+    <Box sx={{ display: 'none' }} aria-hidden>
+      <Snackbar open message="" />
+    </Box>
+  );
+}
+
 /** The house advert (web) and the short notices, drawn over every screen. */
 export default function Overlays({ houseAds }: { houseAds: HouseAds | null }) {
   return (
@@ -111,6 +127,7 @@ export default function Overlays({ houseAds }: { houseAds: HouseAds | null }) {
       <Notice />
       <NovaVersaoAviso />
       <DialogoFechado />
+      <AvisoDeAquecimento />
     </>
   );
 }
