@@ -6,6 +6,7 @@ import { Screen } from './screen';
 import { navigator, type RouteParams } from './navigator';
 import { mensagemDoBanco, platform, TIPO_DO_FORMATO, type FormatoExportado, type RegistroItemPlano, type RegistroPlano } from './platform';
 import { notices } from './platform/notices';
+import { ceder } from './platform/ocioso';
 
 export type CampoEditavel = CampoDoItem | 'texto' | 'rotulo';
 
@@ -170,10 +171,14 @@ export class TelaPlano extends Screen {
         if (this.exportando && (f === 1 || f - this.exportando.progresso >= 0.1)) this.progredir({ formato, progresso: f });
       });
       const arquivo = { nome: `${doc.nome}.${formato}`, tipo: TIPO_DO_FORMATO[formato], dados: bytes };
+      // the last redraw of the bar, the hand-over of the file and the notice each in a task of its own:
+      // in one they held a cheap phone's frame past 50 ms (the notice's first showing restyles the page)
+      await ceder();
       if (destino === 'compartilhar') await platform().share.shareFile(arquivo, p.titulo, textoDoDocumento(doc));
       else if (destino === 'imprimir') await platform().arquivos.imprimir(arquivo);
       else {
         await platform().arquivos.salvar(arquivo);
+        await ceder();
         notices.show(`Arquivo salvo: ${arquivo.nome}`);
       }
       return bytes;
