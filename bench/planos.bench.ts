@@ -70,6 +70,11 @@ function medir(page: Page, acao: string, pronto: string): Promise<number> {
 }
 
 async function exportar(page: Page): Promise<{ total: number; maior: number }> {
+  // The home page's document viewer starts a moment after the content has come, whatever
+  // screen is on top, in tasks of its own past 50 ms: its 600 page boxes are in, and two
+  // frames have gone, before the export's own tasks are watched.
+  await page.waitForFunction(() => document.querySelectorAll('[data-screen="MyApp"] .pdfViewer .page').length > 0, null, { timeout: 120_000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.evaluate(() => {
     const w = window as unknown as { __tarefas: number[] };
     w.__tarefas = [];
