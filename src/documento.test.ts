@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PdfDocument, PdfService, VisorPdf } from './platform/pdf';
-import { promessasAssentadas, installFakePlatform } from './testing/fakePlatform';
+import { ErroBancoLocal } from './platform/bancoLocalTipos';
+import { promessasAssentadas, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 import { notices } from './platform/notices';
 import { DocumentoTela, filtrarSumario, lerArtigoDigitado, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
 import type { Destino } from './models/documentos/ligacoes';
@@ -526,5 +527,150 @@ describe('printed page numbers', () => {
     const t = new Tela();
     expect(t.numeroDaPagina(1)).toBe(1);
     expect(t.textoFora(0, 600)).toBe(textoFora(0, 600));
+  });
+});
+
+describe('a reader that remembers', () => {
+  class Bncc extends DocumentoTela {
+    constructor() {
+      super({ url: '/assets/bncc.pdf', sumario: sumarioBncc, espera: 'Carregando', paginacao: { paginas: 600, deslocamento: 2 } });
+    }
+    override toString(): string {
+      return 'Bncc';
+    }
+  }
+  let banco: FakePlatform['banco'];
+  beforeEach(() => {
+    const p = installFakePlatform();
+    p.pdf = pdf;
+    banco = p.banco;
+  });
+  const lembrar = (pagina: number, escala: number | null) =>
+    banco.escrever(['leituras'], (t) => t.gravar('leituras', { documento: 'bncc.pdf', pagina, escala, em: 1 }));
+  const guardada = async () => {
+    const r = await banco.obter('leituras', 'bncc.pdf');
+    return r ? [r.pagina, r.escala] : null;
+  };
+  /** A screen drawn, with its viewer, once the remembered place is applied. */
+  const aberta = async (antes: (t: Bncc) => void = () => {}) => {
+    const t = new Bncc();
+    const visor = new FakeVisor();
+    antes(t);
+    t.desenhar();
+    await promessasAssentadas();
+    t.ligarVisor(visor);
+    await t.restaurada();
+    return { t, visor };
+  };
+
+  it('reopens the whole document at the page and zoom it was left at: the zoom first, then the page', async () => {
+    await lembrar(278, 1.5);
+    const { t, visor } = await aberta();
+    expect(visor.pedidos).toEqual(['escala 1.5', 'abrir 278']);
+    expect([t.paginaEscolhida, t.pagina, t.corpo.tipo]).toEqual([false, 0, 'inteiro']);
+  });
+
+  it('fitted to the width it asks for no zoom; page 1 is where it starts anyway', async () => {
+    await lembrar(1, null);
+    const { visor } = await aberta();
+    expect(visor.pedidos).toEqual([]);
+  });
+
+  it('an address with a place of its own wins over the remembered page, known before or after it; the zoom still comes back', async () => {
+    await lembrar(278, 1.5);
+    const antes = await aberta((t) => t.abrirEm(Promise.resolve<Destino>({ doc: 'bncc', pagina: 100 })));
+    expect(antes.visor.pedidos).toEqual(['abrir 100', 'escala 1.5']);
+    // the address's index comes after the remembered place
+    let achar: (d: Destino) => void = () => {};
+    const { t, visor } = await aberta((t) => t.abrirEm(new Promise<Destino>((r) => (achar = r))));
+    achar({ doc: 'bncc', pagina: 100 });
+    await promessasAssentadas();
+    expect(visor.pedidos).toEqual(['escala 1.5', 'abrir 100']);
+    expect(shown(t)).toBe(100);
+    await t.guardada();
+    expect(await guardada()).toEqual([100, 1.5]);
+  });
+
+  it('a move made before the place was read is not undone by it, and is kept', async () => {
+    await lembrar(278, null);
+    const t = new Bncc();
+    const visor = new FakeVisor();
+    t.ligarVisor(visor);
+    t.desenhar();
+    t.escolher(sumarioBncc[0]!);
+    await t.restaurada();
+    await t.guardada();
+    expect(visor.pedidos).toEqual([]);
+    expect(await guardada()).toEqual([7, null]);
+  });
+
+  it('keeps each move and zoom: a page alone, a scroll in the whole document, a pinch, the fit to the width', async () => {
+    const { t } = await aberta();
+    const passos: Array<[() => void, [number, number | null]]> = [
+      [() => t.mostrada(40), [40, null]],
+      [() => t.eventos.escala?.(1.25, false), [40, 1.25]],
+      [() => t.escolher(sumarioBncc[36]!), [278, 1.25]],
+      [() => t.avancar(), [279, 1.25]],
+      [() => t.eventos.escala?.(0.61, true), [279, null]],
+    ];
+    for (const [passo, esperado] of passos) {
+      passo();
+      await t.guardada();
+      expect(await guardada()).toEqual(esperado);
+    }
+    // a page the document lacks is no place to come back to
+    t.escolher(sumarioBncc[76]!);
+    for (let i = 0; i < 18; i++) t.avancar();
+    await t.guardada();
+    expect(await guardada()).toEqual([600, null]);
+  });
+
+  it('a store that cannot write says so once, and the reading goes on', async () => {
+    const { t } = await aberta();
+    notices.clear();
+    const escrever = banco.escrever.bind(banco);
+    banco.escrever = () => Promise.reject(new ErroBancoLocal('cota'));
+    t.escolher(sumarioBncc[0]!);
+    await t.guardada();
+    expect(notices.message).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
+    notices.clear();
+    t.avancar();
+    await t.guardada();
+    expect(notices.message).toBeNull();
+    expect(shown(t)).toBe(8);
+    banco.escrever = escrever;
+  });
+
+  it('"Marcar página" names the page by its contents entry, or by its printed number; a mark opens its page alone', async () => {
+    const { t } = await aberta();
+    await promessasAssentadas();
+    for (const pagina of [290, 5, 1]) {
+      t.mostrada(pagina);
+      await t.marcarPagina();
+    }
+    expect(t.avisoMarcadores).toBe('Página marcada.');
+    expect(t.marcadores.map((m) => [m.pagina, m.titulo])).toEqual([
+      [1, 'Capa'],
+      [5, 'Página 3'],
+      [290, 'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades'],
+    ]);
+    t.abrirMarcadores();
+    t.irParaMarcador(t.marcadores[2]!);
+    await promessasAssentadas();
+    expect([shown(t), t.marcadoresAbertos]).toEqual([290, false]);
+    await t.removerMarcador(t.marcadores[0]!);
+    expect(t.avisoMarcadores).toBe('Marcador removido.');
+    // the next screen of the same document finds what is left
+    const { t: outra } = await aberta();
+    expect(outra.marcadores.map((m) => m.pagina)).toEqual([5, 290]);
+  });
+
+  it('a mark that cannot be kept says why and changes nothing', async () => {
+    const { t } = await aberta();
+    await promessasAssentadas();
+    banco.escrever = () => Promise.reject(new ErroBancoLocal('cota'));
+    await t.marcarPagina();
+    expect(t.avisoMarcadores).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
+    expect(t.marcadores).toEqual([]);
   });
 });

@@ -2,13 +2,16 @@
 // screens: whole document at first, single pages once a contents entry is
 // chosen, and a body that follows only the latest call of `pdf`. One viewer
 // shows both: the whole document scrolled, or one page at a time.
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from './platform';
+import { mensagemDoBanco, type RegistroLeitura, type RegistroMarcador } from './platform/bancoLocalTipos';
 import { notices } from './platform/notices';
+import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from './platform/pdf';
 import { lerFonte } from './models/documentos/fontes';
 import { destinoDoAlvo, indices, paginaImpressa, type Destino, type Paginacao } from './models/documentos/ligacoes';
 import { normalizar } from './models/busca/buscaTexto';
+import { LeiturasLocais, tituloDaPagina } from './models/documentos/leitura';
 import { Screen } from './screen';
 import type { EntradaSumario } from './models/documentos/sumarios';
 
@@ -137,8 +140,15 @@ export abstract class DocumentoTela extends Screen {
   buscaTotal = 0;
   lidas = 0;
   paginasLidas = 0;
+  /** The pages marked in this document, in page order. */
+  marcadores: RegistroMarcador[] = [];
+  marcadoresAbertos = false;
+  /** What became of the last change to the marks ("Página marcada.", or why it failed). */
+  avisoMarcadores: string | null = null;
 
   readonly url: string;
+  /** The document's name in the local store: its file. */
+  readonly chaveDocumento: string;
   readonly sumario: readonly EntradaSumario[];
   readonly espera: string;
   readonly capa: CapaDocumento | null;
@@ -156,12 +166,30 @@ export abstract class DocumentoTela extends Screen {
   /** The place the screen was opened at, until it is known: nothing is shown before it. */
   private abrindo: Promise<unknown> | null = null;
 
+  private leiturasDaTela: LeiturasLocais | null = null;
+  /** Where the document was left last time, read at the first drawing. */
+  private restauracao: Promise<void> | null = null;
+  private restaurado = false;
+  /** The reader moved (or an address chose the place): where it was left last time no longer applies. */
+  private mexeu = false;
+  /** Opened at a place of its own (an address, a link): that place wins over the remembered page. */
+  private comDestino = false;
+  /** The zoom in force; null while fitted to the width. */
+  private escalaAtual: number | null = null;
+  /** The reader zoomed before the remembered zoom was known. */
+  private zoomMexido = false;
+  /** The place to keep next, while a write is under way: moves in between are kept as one. */
+  private aGuardar: { pagina: number; escala: number | null } | null = null;
+  private gravando: Promise<void> | null = null;
+  private falhaAvisada = false;
+
   /** The viewer's reports, bound to this screen. */
   readonly eventos: EventosVisor;
 
   constructor(config: ConfigDocumento) {
     super();
     this.url = config.url;
+    this.chaveDocumento = decodeURIComponent(config.url.split(/[?#]/)[0]!.split('/').pop() || config.url);
     this.sumario = config.sumario;
     this.espera = config.espera;
     this.capa = config.capa ?? null;
@@ -169,7 +197,7 @@ export abstract class DocumentoTela extends Screen {
     this.paginacao = config.paginacao ?? null;
     this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
     this.abrirInteiro = config.inteiroDepois?.abrir ?? (() => {});
-    makeObservable<DocumentoTela, 'aplicar' | 'mostrarAviso'>(this, {
+    makeObservable<DocumentoTela, 'aplicar' | 'mostrarAviso' | 'lembranca'>(this, {
       paginaEscolhida: observable,
       pagina: observable,
       wid_pagina: observableRef,
@@ -186,6 +214,13 @@ export abstract class DocumentoTela extends Screen {
       filtroSumario: observable,
       setFiltroSumario: action,
       sumarioFiltrado: computed,
+      marcadores: observableRef,
+      marcadoresAbertos: observable,
+      avisoMarcadores: observable,
+      abrirMarcadores: action,
+      fecharMarcadores: action,
+      irParaMarcador: action,
+      lembranca: action,
       paginaVista: observable,
       avisoPagina: observable,
       irParaDigitada: action,
@@ -212,6 +247,7 @@ export abstract class DocumentoTela extends Screen {
       busca: (estado, atual, total) => this.resultado(estado, atual, total),
       leitura: (lidas, total) => this.leitura(lidas, total),
       link: (endereco) => config.aoLink?.(endereco),
+      escala: (escala, ajustada) => this.escalaMudou(escala, ajustada),
     };
   }
 
@@ -269,6 +305,8 @@ export abstract class DocumentoTela extends Screen {
   private aplicar(corpo: Corpo): void {
     if (corpo.tipo === 'pagina') this.wid_pagina = corpo.vista;
     this.corpo = corpo;
+    // a page chosen before the document was open is kept once it is
+    if (this.mexeu) this.lembrar();
   }
 
   /** "Tentar de novo" under a document that failed: it is opened again (a failed open is not kept). */
@@ -280,7 +318,152 @@ export abstract class DocumentoTela extends Screen {
 
   /** A drawing of the screen: asks for the body of the current values. */
   desenhar(): void {
+    this.restauracao ??= this.restaurar();
     void this.pdf(this.paginaEscolhida, this.pagina);
+  }
+
+  /** Settles once where the document was left is known and applied (or known to be nowhere). */
+  restaurada(): Promise<void> {
+    return this.restauracao ?? Promise.resolve();
+  }
+
+  /** Settles once the place asked to be kept is written, or failed to be. */
+  guardada(): Promise<void> {
+    return this.gravando ?? Promise.resolve();
+  }
+
+  /** The store of the run the screen was opened in, taken at its first use. */
+  private get leituras(): LeiturasLocais {
+    return (this.leiturasDaTela ??= new LeiturasLocais(platform().banco));
+  }
+
+  // Read after the first paint: the store's code is not what the first paint needs.
+  private async restaurar(): Promise<void> {
+    await depoisDaPrimeiraPintura();
+    let ultima: RegistroLeitura | null = null;
+    let marcadores: RegistroMarcador[] = [];
+    try {
+      [ultima, marcadores] = await Promise.all([this.leituras.ultima(this.chaveDocumento), this.leituras.marcadores(this.chaveDocumento)]);
+    } catch {
+      // nothing remembered: the document opens as it always did
+    }
+    if (this.aberta) this.lembranca(ultima, marcadores);
+  }
+
+  /**
+   * The document reopens where it was left: the whole document at that page, at that zoom,
+   * unless the reader has moved meanwhile or an address asked for a place of its own.
+   */
+  private lembranca(ultima: RegistroLeitura | null, marcadores: RegistroMarcador[]): void {
+    this.restaurado = true;
+    this.marcadores = marcadores;
+    if (ultima) {
+      const { pagina, escala } = ultima;
+      // the zoom first: a change of scale keeps the page in view, so the page comes after it
+      if (escala !== null && !this.zoomMexido) {
+        this.escalaAtual = escala;
+        this.noVisor((v) => v.definirEscala(escala));
+      }
+      if (!this.mexeu && !this.comDestino && pagina > 1) {
+        this.iniciarInteiro();
+        this.noVisor((v) => v.abrirEm(pagina));
+      }
+    }
+    if (this.mexeu) this.lembrar();
+  }
+
+  /** The page in view, when it is one of the document's. */
+  get paginaAtual(): number | null {
+    const total = this.totalDePaginas();
+    const n = this.paginaEscolhida ? this.pagina : this.paginaVista;
+    return total !== null && n >= 1 && n <= total ? n : null;
+  }
+
+  /** Keeps where the reader is; a failure says so once and the reading goes on. */
+  private lembrar(): void {
+    const pagina = this.paginaAtual;
+    if (!this.restaurado || !this.aberta || pagina === null) return;
+    this.aGuardar = { pagina, escala: this.escalaAtual };
+    this.gravando ??= this.gravarLugar().finally(() => (this.gravando = null));
+  }
+
+  private async gravarLugar(): Promise<void> {
+    for (let l = this.aGuardar; l; l = this.aGuardar) {
+      this.aGuardar = null;
+      try {
+        await this.leituras.guardar(this.chaveDocumento, l.pagina, l.escala, Date.now());
+      } catch (e) {
+        if (!this.falhaAvisada) notices.show(mensagemDoBanco(e));
+        this.falhaAvisada = true;
+      }
+    }
+  }
+
+  /** A move that worked: the messages about an earlier one go, and the new place is kept. */
+  private moveu(): void {
+    this.limparAvisos();
+    this.mexeu = true;
+    this.lembrar();
+  }
+
+  /** The viewer's zoom changed (a pinch, the buttons, a fit to the width). */
+  escalaMudou(escala: number, ajustada: boolean): void {
+    const nova = ajustada ? null : escala;
+    if (!ajustada && !this.restaurado) this.zoomMexido = true;
+    if (nova === this.escalaAtual) return;
+    this.escalaAtual = nova;
+    this.lembrar();
+  }
+
+  abrirMarcadores(): void {
+    this.marcadoresAbertos = true;
+    this.avisoMarcadores = null;
+  }
+
+  fecharMarcadores(): void {
+    this.marcadoresAbertos = false;
+  }
+
+  /** What a mark of page `n` is called: the heading it sits under, else its printed number. */
+  tituloDaPagina(n: number): string {
+    const impressa = this.numeroDaPagina(n);
+    return tituloDaPagina(this.sumario, n) ?? (impressa === null ? 'Capa' : `Página ${impressa}`);
+  }
+
+  /** "Marcar página": the page in view, named by the heading it sits under. */
+  async marcarPagina(): Promise<void> {
+    const n = this.paginaAtual;
+    if (n === null) return;
+    try {
+      const m = await this.leituras.marcar(this.chaveDocumento, n, this.tituloDaPagina(n), Date.now());
+      runInAction(() => {
+        this.marcadores = [...this.marcadores.filter((x) => x.id !== m.id), m].sort((a, b) => a.pagina - b.pagina);
+        this.avisoMarcadores = 'Página marcada.';
+      });
+    } catch (e) {
+      runInAction(() => (this.avisoMarcadores = mensagemDoBanco(e)));
+    }
+  }
+
+  async removerMarcador(m: RegistroMarcador): Promise<void> {
+    try {
+      await this.leituras.remover(m.id);
+      runInAction(() => {
+        this.marcadores = this.marcadores.filter((x) => x.id !== m.id);
+        this.avisoMarcadores = 'Marcador removido.';
+      });
+    } catch (e) {
+      runInAction(() => (this.avisoMarcadores = mensagemDoBanco(e)));
+    }
+  }
+
+  /** A mark chosen: its page alone, as a contents entry does. */
+  irParaMarcador(m: RegistroMarcador): void {
+    this.pagina = m.pagina;
+    this.paginaEscolhida = true;
+    this.moveu();
+    this.redraw();
+    this.marcadoresAbertos = false;
   }
 
   /** Every redraw asks for the body again; a body already shown for the same values is kept. */
@@ -300,6 +483,7 @@ export abstract class DocumentoTela extends Screen {
    * highlighted; a place not found says so, and the nearest one there is opens.
    */
   abrirEm(destino: Promise<Destino>): void {
+    this.comDestino = true;
     const abrindo = destino.then(
       (d) => {
         if (this.abrindo === abrindo) this.abrindo = null;
@@ -322,7 +506,7 @@ export abstract class DocumentoTela extends Screen {
     }
     this.pagina = pagina;
     this.paginaEscolhida = true;
-    this.limparAvisos();
+    this.moveu();
     this.redraw();
     const destaque = d.destaque;
     if (destaque) this.noVisor((v) => v.destacar(destaque, pagina));
@@ -333,7 +517,7 @@ export abstract class DocumentoTela extends Screen {
   escolher(entrada: EntradaSumario): void {
     this.pagina = entrada.pagina;
     this.paginaEscolhida = true;
-    this.limparAvisos();
+    this.moveu();
     this.redraw();
     this.sumarioAberto = false;
     this.filtroSumario = '';
@@ -373,7 +557,7 @@ export abstract class DocumentoTela extends Screen {
   private andar(passo: number): void {
     this.pagina += passo;
     const total = this.totalDePaginas();
-    if (total !== null && this.pagina >= 1 && this.pagina <= total) this.limparAvisos();
+    if (total !== null && this.pagina >= 1 && this.pagina <= total) this.moveu();
     this.redraw();
   }
 
@@ -388,7 +572,10 @@ export abstract class DocumentoTela extends Screen {
   /** Now, or as soon as the viewer is ready: a search or a jump typed while it starts is not lost. */
   private noVisor(pedido: (v: VisorPdf) => void): void {
     if (this.visor) pedido(this.visor);
-    else this.pendente = pedido;
+    else {
+      const antes = this.pendente;
+      this.pendente = antes ? (v) => (antes(v), pedido(v)) : pedido;
+    }
   }
 
   private totalDePaginas(): number | null {
@@ -431,11 +618,13 @@ export abstract class DocumentoTela extends Screen {
       return;
     }
     const pagina = lido.pagina + (this.paginacao?.deslocamento ?? 0);
-    this.limparAvisos();
     if (this.paginaEscolhida) {
       this.pagina = pagina;
+      this.moveu();
       this.redraw();
     } else {
+      // the place is kept when the viewer reports the page it scrolled to
+      this.limparAvisos();
       this.noVisor((v) => v.irPara(pagina));
     }
   }
@@ -465,13 +654,14 @@ export abstract class DocumentoTela extends Screen {
   /** The viewer shows page `n`: scrolled to in the whole document, or brought alone by a search. */
   mostrada(n: number): void {
     if (!this.paginaEscolhida) {
-      if (n !== this.paginaVista) this.limparAvisos();
+      if (n === this.paginaVista) return;
       this.paginaVista = n;
+      this.moveu();
       return;
     }
     if (n === this.pagina) return;
-    this.limparAvisos();
     this.pagina = n;
+    this.moveu();
     this.redraw();
   }
 

@@ -14,6 +14,18 @@ import { FitOneLine } from './ui/FitOneLine';
 // the contents dialog is code the home page's first paint does not need: fetched at its first opening
 const DialogSumario = lazy(() => import('./ui/documento/Sumario').then((m) => ({ default: m.DialogSumario })));
 
+const DialogMarcadores = lazy(() => import('./ui/documento/Marcadores').then((m) => ({ default: m.DialogMarcadores })));
+
+const MarcadoresSobDemanda = observer(function MarcadoresSobDemanda({ screen }: { screen: MyApp }) {
+  const [usado, setUsado] = useState(false);
+  if (screen.marcadoresAbertos && !usado) setUsado(true);
+  return usado ? (
+    <Suspense fallback={null}>
+      <DialogMarcadores tela={screen} />
+    </Suspense>
+  ) : null;
+});
+
 const SumarioSobDemanda = observer(function SumarioSobDemanda({ screen }: { screen: MyApp }) {
   const [usado, setUsado] = useState(false);
   if (screen.sumarioAberto && !usado) setUsado(true);
@@ -82,6 +94,7 @@ export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp
       <Setas tela={screen} />
       <BotaoSumario onClick={() => screen.verSumario()} />
       <SumarioSobDemanda screen={screen} />
+      <MarcadoresSobDemanda screen={screen} />
     </Box>
   );
 });

@@ -103,6 +103,33 @@ describe('schema versions', () => {
     expect((await b.onde('itensPlano', 'planoId', 'p1')).map((i) => i.codigo)).toEqual(['EF06MA07']);
   });
 
+  it('a database written at version 3 keeps every row when the reading tables come', async () => {
+    const idb = new IDBFactory();
+    // versions 1 to 3 exactly as they shipped
+    const antigo = new Dexie('bncc', { indexedDB: idb, IDBKeyRange });
+    antigo.version(1).stores({ favoritos: 'id, tipo', planos: 'id, alteradoEm', itensPlano: 'id, planoId', meta: 'chave' });
+    antigo.version(2).stores({ respostas: 'chave, id, em', cartoes: 'id, due', simulados: 'chave, em' });
+    antigo.version(3).stores({ sincronia: 'id, tabela, pendente' });
+    await antigo.table('planos').put(plano('p1'));
+    await antigo.table('itensPlano').put(item('i1', 'p1', 0, 'EF06MA07'));
+    await antigo.table('respostas').put({ chave: 'r1', id: 'q7', em: 5, certa: false });
+    await antigo.table('sincronia').put({ id: 'planos/p1', tabela: 'planos', pendente: 'sim', linha: {} });
+    antigo.close();
+
+    const b = banco(idb);
+    expect((await b.todos('planos')).map((p) => p.titulo)).toEqual(['Frações no 6º ano']);
+    expect((await b.onde('itensPlano', 'planoId', 'p1')).map((i) => i.codigo)).toEqual(['EF06MA07']);
+    expect((await b.todos('respostas')).map((r) => r.chave)).toEqual(['r1']);
+    expect((await b.onde('sincronia', 'pendente', 'sim')).map((r) => r.id)).toEqual(['planos/p1']);
+    // and the new tables take their rows, by document
+    await b.escrever(['leituras', 'marcadores'], async (t) => {
+      await t.gravar('leituras', { documento: 'ldb.pdf', pagina: 23, escala: 1.5, em: 9 });
+      await t.gravar('marcadores', { id: 'ldb.pdf:23', documento: 'ldb.pdf', pagina: 23, titulo: 'Seção IV – Do Ensino Médio', criadoEm: 9 });
+    });
+    expect((await b.obter('leituras', 'ldb.pdf'))?.pagina).toBe(23);
+    expect((await b.onde('marcadores', 'documento', 'ldb.pdf')).map((m) => m.titulo)).toEqual(['Seção IV – Do Ensino Médio']);
+  });
+
   it('an upgrade rewrites the rows of the previous version', async () => {
     const idb = new IDBFactory();
     const v1: VersaoDoBanco = { numero: 1, tabelas: { favoritos: 'id', planos: 'id', itensPlano: 'id, planoId', meta: 'chave' } };

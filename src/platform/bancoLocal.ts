@@ -54,6 +54,8 @@ export const VERSOES: readonly VersaoDoBanco[] = [
   },
   // what a signed-in teacher's rows look like in the account
   { numero: 3, tabelas: { sincronia: 'id, tabela, pendente' } },
+  // where each document was left, and the pages marked in it
+  { numero: 4, tabelas: { leituras: 'documento', marcadores: 'id, documento' } },
 ];
 
 export interface OpcoesBancoLocal {

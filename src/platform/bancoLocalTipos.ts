@@ -70,6 +70,27 @@ export type RegistroResposta = RespostaGuardada & { chave: string };
 /** One mock exam handed in. */
 export type RegistroSimulado = SimuladoGuardado & { chave: string };
 
+/** Where a document was left: its page (of the file) and its zoom. */
+export interface RegistroLeitura {
+  /** The document's file ("ldb.pdf"). */
+  documento: string;
+  pagina: number;
+  /** The viewer's scale; null while fitted to the width. */
+  escala: number | null;
+  em: number;
+}
+
+/** A page the teacher marked in a document. `id` is `${documento}:${pagina}`: one mark per page. */
+export interface RegistroMarcador {
+  id: string;
+  documento: string;
+  /** The page of the file. */
+  pagina: number;
+  /** The page's heading when it was marked. */
+  titulo: string;
+  criadoEm: number;
+}
+
 /** Each table and its row. A new table adds a line here and a version in ./bancoLocal. */
 export interface TabelasLocais {
   favoritos: RegistroFavorito;
@@ -80,6 +101,8 @@ export interface TabelasLocais {
   cartoes: CartaoRevisao;
   simulados: RegistroSimulado;
   sincronia: RegistroSincronia;
+  leituras: RegistroLeitura;
+  marcadores: RegistroMarcador;
 }
 
 export type NomeTabela = keyof TabelasLocais;

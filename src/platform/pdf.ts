@@ -48,6 +48,8 @@ export interface EventosVisor {
   leitura(lidas: number, total: number): void;
   /** A link of the document to a place in the app ("/ldb?art=26"). */
   link?(endereco: string): void;
+  /** The scale changed; `ajustada` when it is the fit to the width. */
+  escala?(escala: number, ajustada: boolean): void;
 }
 
 export interface PdfService {

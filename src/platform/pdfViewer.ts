@@ -148,6 +148,8 @@ export interface EventosDoAdaptador {
   erro: [mensagem: string];
   /** A link of the document to a place in the app was followed ("/ldb?art=26"). */
   link: [endereco: string];
+  /** The scale changed (1 is the page's own size); `ajustada` when it is the fit to the width. */
+  escala: [escala: number, ajustada: boolean];
   /** Anything of `estado` changed. */
   estado: [];
 }
@@ -307,6 +309,9 @@ export class VisorDocumento implements VisorPdf {
     eventBus.on('pagechanging', (e: { pageNumber: number }) => {
       this.mudar({ pagina: e.pageNumber });
       this.emitir('pagina', e.pageNumber);
+    });
+    eventBus.on('scalechanging', (e: { scale: number; presetValue?: string }) => {
+      this.emitir('escala', e.scale, e.presetValue === 'page-width');
     });
     eventBus.on('pagerendered', (e: { pageNumber: number }) => {
       this.ambiente.marcar('visualizador-pagina', e.pageNumber);

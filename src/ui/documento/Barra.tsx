@@ -1,3 +1,4 @@
+import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -138,6 +139,9 @@ export const BarraDocumento = observer(function BarraDocumento({ tela }: { tela:
         </IconButton>
         <IconButton aria-label="Buscar no documento" aria-expanded={tela.buscaAberta} onClick={() => tela.abrirBusca()} sx={BOTAO}>
           <SearchIcon />
+        </IconButton>
+        <IconButton aria-label="Marcadores" aria-haspopup="dialog" onClick={() => tela.abrirMarcadores()} sx={BOTAO}>
+          <BookmarksOutlinedIcon />
         </IconButton>
       </Box>
       {tela.lei && <CaixaDoArtigo tela={tela} />}

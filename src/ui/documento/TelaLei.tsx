@@ -6,6 +6,7 @@ import { CorpoDocumento } from './Corpo';
 import { Setas } from './Setas';
 import { BotaoSumario } from './BotaoSumario';
 import { DialogSumario } from './Sumario';
+import { DialogMarcadores } from './Marcadores';
 
 /** A law screen: its own app bar, the document, the arrows and the contents. */
 export const TelaLei = observer(function TelaLei({ tela, titulo }: { tela: DocumentoTela; titulo: string }) {
@@ -17,6 +18,7 @@ export const TelaLei = observer(function TelaLei({ tela, titulo }: { tela: Docum
       </Box>
       <BotaoSumario onClick={() => tela.abrirSumario()} />
       <DialogSumario tela={tela} />
+      <DialogMarcadores tela={tela} />
     </ScreenScaffold>
   );
 });

@@ -97,6 +97,11 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
     v.on('busca', (estado, n, total) => props.current.eventos?.busca(estado, n, total));
     v.on('leitura', (lidas, total) => props.current.eventos?.leitura(lidas, total));
     v.on('link', (endereco) => props.current.eventos?.link?.(endereco));
+    v.on('escala', (escala, ajustada) => {
+      // for the tests: the scale pdf.js draws at
+      el.dataset.escala = escala.toFixed(4);
+      props.current.eventos?.escala?.(escala, ajustada);
+    });
     v.on('erro', (m) => setErro(mensagem(m)));
     v.mostrar(props.current.pagina);
     return () => {
