@@ -9,6 +9,7 @@ import { ancorar, referencias } from './ancoras.ts';
 import { indiceBncc, indiceBnccJson } from './indiceBncc.ts';
 import { parseLaw, type Block } from './clean.ts';
 import { estruturar } from './estrutura.ts';
+import { linhasDe2019, textoDaLei, textoJson } from './textos.ts';
 import { createDocument, render, type Ancora, type Item, type Segment } from './layout.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -534,9 +535,28 @@ export function lawData(): Record<'eca.json' | 'ldb.json', string> {
   return { 'eca.json': data('eca-lei-8069.md', 'Lei nº 8.069, de 13 de julho de 1990'), 'ldb.json': data('ldb-lei-9394.md', 'Lei nº 9.394, de 20 de dezembro de 1996') };
 }
 
+/** The laws as the app's text mode shows them. */
+export const TEXTOS_DIR = join(root, 'src/models/documentos/textos');
+
+/** eca.json and ldb.json for the text mode: the statute's own text, its articles changed since 2019 named. */
+export function textosDasLeis(): Record<'eca.json' | 'ldb.json', string> {
+  const texto = (file: string, lei: 'eca' | 'ldb', citacao: string) => {
+    const law = readLaw(file);
+    const primeira = law.blocks.findIndex((b) => b.kind === 'heading');
+    const abertura = law.blocks.slice(0, primeira).flatMap((b) => (b.kind === 'text' ? [b.text] : []));
+    return textoJson(textoDaLei(law.blocks.slice(primeira), linhasDe2019(sources, file), { lei, citacao, compilado: law.compiled, abertura }));
+  };
+  return {
+    'eca.json': texto('eca-lei-8069.md', 'eca', 'Lei nº 8.069/1990 (ECA)'),
+    'ldb.json': texto('ldb-lei-9394.md', 'ldb', 'Lei nº 9.394/1996 (LDB)'),
+  };
+}
+
 async function main(): Promise<void> {
   mkdirSync(LAW_DATA_DIR, { recursive: true });
   for (const [name, text] of Object.entries(lawData())) writeFileSync(join(LAW_DATA_DIR, name), text);
+  mkdirSync(TEXTOS_DIR, { recursive: true });
+  for (const [name, text] of Object.entries(textosDasLeis())) writeFileSync(join(TEXTOS_DIR, name), text);
   mkdirSync(indices, { recursive: true });
   const out = await buildDocuments(assets, indices);
   for (const [name, o] of Object.entries(out)) {

@@ -69,17 +69,31 @@ function textoDoDispositivo(d: { art: string; par?: string; inc?: string; al?: s
   return `art. ${d.art}${par}${d.inc ? `, ${d.inc}` : ''}${d.inc && d.al ? `, ${d.al}` : ''}`;
 }
 
-/** The provision, or the nearest one that contains it (the paragraph, the article). */
-function dispositivo(lei: 'eca' | 'ldb', indice: IndiceLei, d: { art: string; par?: string; inc?: string; al?: string }): Destino {
+/**
+ * The key of the provision asked for, or of the nearest one the law has that contains it (the
+ * paragraph, the article), with the notice that says so; a null key for an article the law lacks.
+ */
+export function dispositivoMaisProximo(
+  lei: 'eca' | 'ldb',
+  existe: (chave: string) => boolean,
+  d: { art: string; par?: string; inc?: string; al?: string },
+): { chave: string | null; aviso?: string } {
   const tentativas = [d, { ...d, al: undefined }, { art: d.art, par: d.par }, { art: d.art }];
   for (const [i, t] of tentativas.entries()) {
-    const achado = indice[chaveDoDispositivo(t)];
-    if (!achado) continue;
-    const destino: Destino = { doc: lei, pagina: achado[0], destaque: achado[1] };
-    if (i > 0) destino.aviso = `Dispositivo não encontrado ${NA[lei]}: ${textoDoDispositivo(d)}. Abrimos o ${textoDoDispositivo(t)}.`;
-    return destino;
+    const chave = chaveDoDispositivo(t);
+    if (!existe(chave)) continue;
+    if (i === 0) return { chave };
+    return { chave, aviso: `Dispositivo não encontrado ${NA[lei]}: ${textoDoDispositivo(d)}. Abrimos o ${textoDoDispositivo(t)}.` };
   }
-  return { doc: lei, pagina: null, aviso: `Artigo não encontrado ${NA[lei]}: art. ${d.art}` };
+  return { chave: null, aviso: `Artigo não encontrado ${NA[lei]}: art. ${d.art}` };
+}
+
+/** The provision's page, or the nearest one's that contains it. */
+function dispositivo(lei: 'eca' | 'ldb', indice: IndiceLei, d: { art: string; par?: string; inc?: string; al?: string }): Destino {
+  const { chave, aviso } = dispositivoMaisProximo(lei, (k) => indice[k] !== undefined, d);
+  const achado = chave === null ? undefined : indice[chave];
+  if (!achado) return { doc: lei, pagina: null, aviso };
+  return { doc: lei, pagina: achado[0], destaque: achado[1], ...(aviso ? { aviso } : {}) };
 }
 
 function pagina(doc: Documento, impressa: number): Destino {
