@@ -6,11 +6,35 @@ import { CHAVES, codigoDaHabilidade, texto } from './filtroHabilidades';
 
 export type EtapaCompetencia = 'fun' | 'med';
 
+/** The laws whose articles the app shows. */
+export type LeiDoArtigo = 'eca' | 'ldb';
+
+/**
+ * A law's article as a favourite: `art` as its address names it ("26", "26-A"), `texto` a few
+ * words of it for the list (its opening, as the screen that stars it has it).
+ */
+export type ArtigoDeLei = { tipo: 'artigo'; lei: LeiDoArtigo; art: string; texto: string };
+
 /** What a favourite or a plan item is made from. */
 export type Conteudo =
   | { tipo: 'habilidade'; codigo: string; texto: string; rotulo: string }
   | { tipo: 'competencia'; etapa: EtapaCompetencia; grupo: string; texto: string }
-  | { tipo: 'direito'; texto: string };
+  | { tipo: 'direito'; texto: string }
+  | ArtigoDeLei;
+
+/** How the list names an article, as the laws cite themselves: "LDB, art. 26", "ECA, art. 2º", "LDB, art. 26-A". */
+export function rotuloDoArtigo(lei: LeiDoArtigo, art: string): string {
+  const ordinal = /^[1-9]$/.test(art) ? `${art}º` : art;
+  return `${lei === 'eca' ? 'ECA' : 'LDB'}, art. ${ordinal}`;
+}
+
+const chaveDoArtigo = (lei: LeiDoArtigo, art: string) => `${lei}:${art}`;
+
+/** The law and the article a favourite's key names; null for a key that is not one. */
+export function partesDoArtigo(chave: string): { lei: LeiDoArtigo; art: string } | null {
+  const m = /^(eca|ldb):(\d{1,4}(?:-[A-Z]{1,3})?)$/.exec(chave);
+  return m ? { lei: m[1] as LeiDoArtigo, art: m[2]! } : null;
+}
 
 const ROTULO_ETAPA: Record<string, string> = {
   in: 'Educação Infantil',
@@ -43,12 +67,14 @@ export function favoritoDe(c: Conteudo): Omit<RegistroFavorito, 'id' | 'criadoEm
       return { tipo: 'competencia', chave: chaveDaCompetencia(c.etapa, c.grupo, c.texto), texto: c.texto, rotulo: `${ROTULO_ETAPA[c.etapa]} · ${c.grupo}` };
     case 'direito':
       return { tipo: 'direito', chave: c.texto, texto: c.texto, rotulo: 'Direito de aprendizagem' };
+    case 'artigo':
+      return { tipo: 'artigo', chave: chaveDoArtigo(c.lei, c.art), texto: rotuloDoArtigo(c.lei, c.art), rotulo: c.texto };
   }
 }
 
 export type NovoItem = Pick<RegistroItemPlano, 'tipo' | 'codigo' | 'texto' | 'rotulo'>;
 
-/** A plan item made from a skill or a competence (learning rights go in as free text). */
+/** A plan item made from a skill or a competence (learning rights and articles go in as free text). */
 export function itemDe(c: Conteudo): NovoItem {
   switch (c.tipo) {
     case 'habilidade':
@@ -57,6 +83,8 @@ export function itemDe(c: Conteudo): NovoItem {
       return { tipo: 'competencia', codigo: chaveDaCompetencia(c.etapa, c.grupo, c.texto), texto: c.texto, rotulo: `${ROTULO_ETAPA[c.etapa]} · ${c.grupo}` };
     case 'direito':
       return { tipo: 'texto', codigo: '', texto: c.texto, rotulo: 'Direito de aprendizagem' };
+    case 'artigo':
+      return { tipo: 'texto', codigo: '', texto: c.texto, rotulo: rotuloDoArtigo(c.lei, c.art) };
   }
 }
 
@@ -68,7 +96,8 @@ export function conteudoDoFavorito(f: RegistroFavorito): Conteudo | null {
     const p = partesDaCompetencia(f.chave);
     return p ? { tipo: 'competencia', etapa: p.etapa, grupo: p.grupo, texto: p.texto } : null;
   }
-  return null;
+  const a = partesDoArtigo(f.chave);
+  return a ? { tipo: 'artigo', ...a, texto: f.rotulo } : null;
 }
 
 /** The skill record of a code in the content loaded now. */
