@@ -126,6 +126,32 @@ test('a competence and a learning right are starred where they are read', async 
   await expect(page.getByRole('list', { name: 'Habilidades' })).toHaveCount(0);
 });
 
+test('a law article is starred where the law is opened at it, and "Favoritos" opens it there', async ({ page }) => {
+  await page.goto('./ldb?art=26');
+  const ldb = page.locator('[data-screen="LDB"]');
+  await expect(ldb.getByTestId('artigo-atual')).toHaveText('LDB, art. 26');
+  await ldb.getByRole('button', { name: 'Favoritar' }).click();
+  await expect(ldb.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  // the article box: the law opened from its start has no article to star until one is gone to
+  await page.goto('./eca');
+  const eca = page.locator('[data-screen="ECA"]');
+  const caixa = eca.getByRole('textbox', { name: 'Ir para o artigo' });
+  await expect(caixa).toBeVisible();
+  await expect(eca.getByRole('button', { name: 'Favoritar' })).toHaveCount(0);
+  await caixa.fill('53');
+  await caixa.press('Enter');
+  await expect(eca.getByTestId('artigo-atual')).toHaveText('ECA, art. 53');
+  await eca.getByRole('button', { name: 'Favoritar' }).click();
+  await expect(eca.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+
+  await page.goto('./favoritos');
+  const artigos = page.getByRole('list', { name: 'Artigos de lei' }).getByRole('listitem');
+  await expect(artigos).toHaveText(['LDB, art. 26Art. 26. Os currículos da educação…', 'ECA, art. 53Art. 53. A criança e o adolescente têm…']);
+  await artigos.first().getByText('LDB, art. 26').click();
+  await expect(page).toHaveURL(/\/ldb\?art=26$/);
+  await expect(page.locator('[data-screen="LDB"]').getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+});
+
 test('an address naming no plan says so', async ({ page }) => {
   await page.goto('./plano?id=nao-existe');
   await expect(page.getByText('Plano não encontrado neste aparelho.')).toBeVisible();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfDocument, PdfService, VisorPdf } from './platform/pdf';
 import { ErroBancoLocal } from './platform/bancoLocalTipos';
 import { promessasAssentadas, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
@@ -6,6 +6,8 @@ import { notices } from './platform/notices';
 import { DocumentoTela, filtrarSumario, lerArtigoDigitado, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
 import type { Destino } from './models/documentos/ligacoes';
 import { sumarioBncc } from './models/documentos/sumarios';
+import { ECA } from './eca';
+import { LDB } from './ldb';
 
 /** A PDF whose opening finishes only when the test says so. */
 class FakePdf implements PdfService {
@@ -672,5 +674,31 @@ describe('a reader that remembers', () => {
     await t.marcarPagina();
     expect(t.avisoMarcadores).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
     expect(t.marcadores).toEqual([]);
+  });
+});
+
+describe('the article a law screen can star', () => {
+  it('is the one its address names, then the one the article box goes to; a page chosen leaves none', async () => {
+    const ldb = new LDB({ art: '26', par: '1' });
+    await vi.waitFor(() => expect(ldb.artigo).toEqual({ tipo: 'artigo', lei: 'ldb', art: '26', texto: 'Art. 26. Os currículos da educação…' }));
+    await ldb.irParaArtigo('26-a');
+    expect(ldb.artigo).toMatchObject({ lei: 'ldb', art: '26-A' });
+    // a provision the law lacks goes nowhere and keeps the article
+    await ldb.irParaArtigo('26, XC');
+    expect(ldb.artigo).toMatchObject({ art: '26-A' });
+    ldb.escolher(sumarioBncc[0]!);
+    expect(ldb.artigo).toBeNull();
+    ldb.close();
+  });
+
+  it('in the ECA too; an article the law lacks leaves none, once its notice says so', async () => {
+    const eca = new ECA({ art: '53' });
+    await vi.waitFor(() => expect(eca.artigo).toEqual({ tipo: 'artigo', lei: 'eca', art: '53', texto: 'Art. 53. A criança e o adolescente têm…' }));
+    eca.close();
+    notices.clear();
+    const nenhum = new ECA({ art: '999' });
+    await vi.waitFor(() => expect(notices.message).toBe('Artigo não encontrado no ECA: art. 999'));
+    expect(nenhum.artigo).toBeNull();
+    nenhum.close();
   });
 });

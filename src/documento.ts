@@ -8,8 +8,9 @@ import { mensagemDoBanco, type RegistroLeitura, type RegistroMarcador } from './
 import { notices } from './platform/notices';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from './platform/pdf';
-import { lerFonte } from './models/documentos/fontes';
-import { destinoDoAlvo, indices, paginaImpressa, type Destino, type Paginacao } from './models/documentos/ligacoes';
+import type { ArtigoDeLei } from './models/conteudo/conteudoProfessor';
+import { lerFonte, type Dispositivo } from './models/documentos/fontes';
+import { destinoDoAlvo, indices, paginaImpressa, type Destino, type Indices, type Paginacao } from './models/documentos/ligacoes';
 import { normalizar } from './models/busca/buscaTexto';
 import { LeiturasLocais, tituloDaPagina } from './models/documentos/leitura';
 import { Screen } from './screen';
@@ -145,6 +146,8 @@ export abstract class DocumentoTela extends Screen {
   marcadoresAbertos = false;
   /** What became of the last change to the marks ("Página marcada.", or why it failed). */
   avisoMarcadores: string | null = null;
+  /** The law's article the screen was opened at or last went to: the one its star saves. */
+  artigo: ArtigoDeLei | null = null;
 
   readonly url: string;
   /** The document's name in the local store: its file. */
@@ -197,7 +200,7 @@ export abstract class DocumentoTela extends Screen {
     this.paginacao = config.paginacao ?? null;
     this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
     this.abrirInteiro = config.inteiroDepois?.abrir ?? (() => {});
-    makeObservable<DocumentoTela, 'aplicar' | 'mostrarAviso' | 'lembranca'>(this, {
+    makeObservable<DocumentoTela, 'aplicar' | 'mostrarAviso' | 'lembranca' | 'definirArtigo'>(this, {
       paginaEscolhida: observable,
       pagina: observable,
       wid_pagina: observableRef,
@@ -233,6 +236,7 @@ export abstract class DocumentoTela extends Screen {
       buscaTotal: observable,
       lidas: observable,
       paginasLidas: observable,
+      artigo: observableRef,
       abrirBusca: action,
       fecharBusca: action,
       setConsulta: action,
@@ -241,6 +245,7 @@ export abstract class DocumentoTela extends Screen {
       anterior: action,
       resultado: action,
       leitura: action,
+      definirArtigo: action,
     });
     this.eventos = {
       pagina: (n) => this.mostrada(n),
@@ -497,6 +502,25 @@ export abstract class DocumentoTela extends Screen {
     this.abrindo = abrindo;
   }
 
+  /** A law opened at a provision: its page, highlighted, and its article the one the star saves. */
+  protected abrirNoDispositivo(d: Dispositivo): void {
+    const lei = this.lei;
+    if (!lei) return;
+    this.abrirEm(
+      indices().then((ix) => {
+        this.definirArtigo(ix, d.art);
+        return destinoDoAlvo(ix, { doc: lei, ...d })!;
+      }),
+    );
+  }
+
+  /** The article `art` of this law, when the law has it; no article otherwise. */
+  private definirArtigo(ix: Indices, art: string | null): void {
+    const linha = this.lei && art !== null ? ix[this.lei][art] : undefined;
+    // the start of its first line, as the index keeps it, says which article it is
+    this.artigo = this.lei && linha ? { tipo: 'artigo', lei: this.lei, art: art!, texto: `${linha[1]}…` } : null;
+  }
+
   abrirNoDestino(d: Destino): void {
     if (d.aviso) notices.show(d.aviso);
     const pagina = d.pagina;
@@ -515,6 +539,7 @@ export abstract class DocumentoTela extends Screen {
 
   /** Contents entry chosen: that page alone, from now on single pages. */
   escolher(entrada: EntradaSumario): void {
+    this.artigo = null;
     this.pagina = entrada.pagina;
     this.paginaEscolhida = true;
     this.moveu();
@@ -618,6 +643,7 @@ export abstract class DocumentoTela extends Screen {
       return;
     }
     const pagina = lido.pagina + (this.paginacao?.deslocamento ?? 0);
+    this.artigo = null;
     if (this.paginaEscolhida) {
       this.pagina = pagina;
       this.moveu();
@@ -638,12 +664,14 @@ export abstract class DocumentoTela extends Screen {
       this.avisoPagina = 'Digite o número de um artigo, por exemplo 26, 26-A ou 3º, II.';
       return;
     }
-    const d = destinoDoAlvo(await indices(), alvo)!;
+    const ix = await indices();
+    const d = destinoDoAlvo(ix, alvo)!;
     if (!this.aberta) return;
     if (d.pagina === null || d.aviso) {
       this.mostrarAviso(d.aviso ?? '');
       return;
     }
+    this.definirArtigo(ix, 'art' in alvo ? alvo.art : null);
     this.abrirNoDestino(d);
   }
 

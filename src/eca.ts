@@ -1,6 +1,5 @@
 import { abrirLinkDeLei } from './abrirAlvo';
 import { consultaDoDispositivo, type Dispositivo } from './models/documentos/fontes';
-import { destinoDoAlvo, indices } from './models/documentos/ligacoes';
 import { DocumentoTela } from './documento';
 import { sumarioEca } from './models/documentos/sumarios';
 
@@ -8,7 +7,7 @@ import { sumarioEca } from './models/documentos/sumarios';
 export class ECA extends DocumentoTela {
   constructor(readonly dispositivo?: Dispositivo) {
     super({ url: `${import.meta.env.BASE_URL}assets/eca.pdf`, sumario: sumarioEca, espera: 'Carregando', lei: 'eca', aoLink: abrirLinkDeLei });
-    if (dispositivo) this.abrirEm(indices().then((ix) => destinoDoAlvo(ix, { doc: 'eca', ...dispositivo })!));
+    if (dispositivo) this.abrirNoDispositivo(dispositivo);
   }
 
   override parametrosDoEndereco(): Record<string, string> | null {

@@ -1,6 +1,6 @@
 import { makeObservable, computed } from 'mobx';
 import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
-import { conteudoDoFavorito, habilidadePorCodigo, partesDaCompetencia } from './models/conteudo/conteudoProfessor';
+import { conteudoDoFavorito, habilidadePorCodigo, partesDaCompetencia, partesDoArtigo } from './models/conteudo/conteudoProfessor';
 import { favoritos, ORDEM_DOS_TIPOS } from './models/trabalho/favoritos';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { Screen } from './screen';
@@ -52,6 +52,10 @@ export class TelaFavoritos extends Screen {
       if (p) navigator().pushNamed('/comp', { etapa: p.etapa, nome: p.grupo });
     } else if (f.tipo === 'direito') {
       navigator().pushNamed('/direitos');
+    } else {
+      const a = partesDoArtigo(f.chave);
+      if (a) navigator().pushNamed(a.lei === 'eca' ? '/eca' : '/ldb', { art: a.art });
+      else notices.show(`Artigo não encontrado: ${f.texto.slice(0, 40)}`);
     }
   }
 

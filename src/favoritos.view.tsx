@@ -23,7 +23,7 @@ const FavoritosView = observer(function FavoritosView({ screen }: { screen: Tela
       <Box data-screen={String(screen)} data-screen-id={screen.id}>
         {screen.favoritos.carregado && grupos.length === 0 ? (
           <Typography sx={{ p: 2 }} color="text.secondary">
-            Nada nos favoritos ainda. Toque na estrela de uma habilidade, competência ou direito para guardá-lo aqui.
+            Nada nos favoritos ainda. Toque na estrela de uma habilidade, competência, direito ou artigo de lei para guardá-lo aqui.
           </Typography>
         ) : null}
         {grupos.map((g) => (

@@ -1,6 +1,5 @@
 import { abrirLinkDeLei } from './abrirAlvo';
 import { consultaDoDispositivo, type Dispositivo } from './models/documentos/fontes';
-import { destinoDoAlvo, indices } from './models/documentos/ligacoes';
 import { DocumentoTela } from './documento';
 import { sumarioLdb } from './models/documentos/sumarios';
 
@@ -8,7 +7,7 @@ import { sumarioLdb } from './models/documentos/sumarios';
 export class LDB extends DocumentoTela {
   constructor(readonly dispositivo?: Dispositivo) {
     super({ url: `${import.meta.env.BASE_URL}assets/ldb.pdf`, sumario: sumarioLdb, espera: 'Carregando', lei: 'ldb', aoLink: abrirLinkDeLei });
-    if (dispositivo) this.abrirEm(indices().then((ix) => destinoDoAlvo(ix, { doc: 'ldb', ...dispositivo })!));
+    if (dispositivo) this.abrirNoDispositivo(dispositivo);
   }
 
   override parametrosDoEndereco(): Record<string, string> | null {

@@ -13,6 +13,8 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textoDaBusca, type DocumentoTela } from '../../documento';
+import { rotuloDoArtigo } from '../../models/conteudo/conteudoProfessor';
+import { EstrelaFavorito } from '../EstrelaFavorito';
 
 const BOTAO = { width: 48, height: 48 } as const;
 const CAMPO = { bgcolor: '#fff', borderRadius: 1, px: 0.5, fontSize: '0.875rem' } as const;
@@ -51,7 +53,7 @@ const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: Document
   );
 });
 
-/** A law's article box: "26-A", "3º, II" and Enter open that provision, highlighted. */
+/** A law's article box: "26-A", "3º, II" and Enter open that provision, highlighted; the star saves its article. */
 const CaixaDoArtigo = observer(function CaixaDoArtigo({ tela }: { tela: DocumentoTela }) {
   const [digitado, setDigitado] = useState('');
   return (
@@ -70,6 +72,14 @@ const CaixaDoArtigo = observer(function CaixaDoArtigo({ tela }: { tela: Document
         slotProps={{ input: { enterKeyHint: 'go', 'aria-label': 'Ir para o artigo', autoCapitalize: 'characters' } }}
         sx={{ ...CAMPO, flex: 1, minWidth: 0, '& input': { height: 48, boxSizing: 'border-box', py: 0 } }}
       />
+      {tela.artigo && (
+        <>
+          <Typography variant="body2" data-testid="artigo-atual" sx={{ whiteSpace: 'nowrap' }}>
+            {rotuloDoArtigo(tela.artigo.lei, tela.artigo.art)}
+          </Typography>
+          <EstrelaFavorito conteudo={tela.artigo} />
+        </>
+      )}
     </Box>
   );
 });
