@@ -148,6 +148,8 @@ export abstract class DocumentoTela extends Screen {
   avisoMarcadores: string | null = null;
   /** The law's article the screen was opened at or last went to: the one its star saves. */
   artigo: ArtigoDeLei | null = null;
+  /** The document alone on the whole screen. */
+  telaCheia = false;
 
   readonly url: string;
   /** The document's name in the local store: its file. */
@@ -223,6 +225,9 @@ export abstract class DocumentoTela extends Screen {
       abrirMarcadores: action,
       fecharMarcadores: action,
       irParaMarcador: action,
+      telaCheia: observable,
+      abrirTelaCheia: action,
+      fecharTelaCheia: action,
       lembranca: action,
       paginaVista: observable,
       avisoPagina: observable,
@@ -418,6 +423,15 @@ export abstract class DocumentoTela extends Screen {
     if (nova === this.escalaAtual) return;
     this.escalaAtual = nova;
     this.lembrar();
+  }
+
+  /** "Tela cheia": the document alone, fitted to the screen's width; back leaves it first. */
+  abrirTelaCheia(): void {
+    this.telaCheia = true;
+  }
+
+  fecharTelaCheia(): void {
+    this.telaCheia = false;
   }
 
   abrirMarcadores(): void {

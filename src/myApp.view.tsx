@@ -90,7 +90,7 @@ export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp
       </FitOneLine>
       <FalhaDoConteudo screen={screen} />
       <Divider />
-      <CorpoDocumento tela={screen} />
+      <CorpoDocumento tela={screen} titulo="BNCC" />
       <Setas tela={screen} />
       <BotaoSumario onClick={() => screen.verSumario()} />
       <SumarioSobDemanda screen={screen} />

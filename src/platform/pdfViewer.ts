@@ -12,6 +12,7 @@
 //   buscar(q, …)         accent- and case-blind find; counts "N de M" in `estado.busca`
 //   destacar(texto, p?)  the text layer's own highlight on a text, from page p on
 //   encerrarBusca()
+//   telaCheia(on)        fits the width; a double tap zooms to the text column under it, and back
 //   estado               page in view, page count, mode, scale, search, reading progress
 //   on(evento, fn)       pronto, pagina, desenhada, busca, leitura, erro, estado
 //   descartar()          drops listeners at once, the pages a moment later
@@ -20,6 +21,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { EventBus, PDFFindController, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import estiloDoVisualizador from 'pdfjs-dist/web/pdf_viewer.css?inline';
 import './pdfViewer.css';
+import { colunaNoPonto, DuploToque } from './gestosDoVisor';
 import { marcar } from './marcas';
 import { holdPdf, loadPdfJs, pdfJsProxy, type EstadoBusca, type PdfDocument, type VisorPdf } from './pdf';
 import { enderecoInterno } from './linksInternos';
@@ -116,6 +118,10 @@ const ESTADOS: Record<number, EstadoBusca> = { 0: 'achado', 1: 'nenhum', 2: 'ach
 
 // a pinch draws again this long after the fingers stop; meanwhile the drawn page is stretched
 const DEMORA_DO_PINCH_MS = 300;
+// A double tap zooms to its column at most this many times the fit to the width.
+const ZOOM_DO_TOQUE_MAX = 5;
+// the column's sides stay this far from the screen's edges
+const MARGEM_DA_COLUNA_PX = 2;
 // the reading progress is told at most this often, and at once when the last page is read
 const AVISO_DE_LEITURA_MS = 100;
 // The document belongs to the screen: only the viewer's pages go, later, not in the frame
@@ -194,6 +200,11 @@ export class VisorDocumento implements VisorPdf {
   private largura = -1;
   private lidas: Set<number> | null = null;
   private aviso: ReturnType<typeof setTimeout> | undefined;
+  /** Full screen: double taps zoom. */
+  private cheia = false;
+  private readonly toques = new DuploToque();
+  /** When the last double tap was handled: the browser's own double click that may follow is not another. */
+  private ultimoDuplo = -Infinity;
 
   constructor(
     private readonly el: HTMLElement,
@@ -457,6 +468,55 @@ export class VisorDocumento implements VisorPdf {
     else m.v.decreaseScale();
   }
 
+  /**
+   * Full screen on or off. On, the pages fit the width of the screen (once laid out at it), and a
+   * double tap zooms until the text column under it fills the width, or back to the width.
+   */
+  telaCheia(ativa: boolean): void {
+    if (ativa === this.cheia) return;
+    this.cheia = ativa;
+    if (ativa) this.quandoPronto(() => this.ajustar());
+  }
+
+  /** A double tap (or double click) at (x, y) of the screen, in full screen. */
+  private duplo(x: number, y: number, agora: number): void {
+    const m = this.dispostoComPaginas();
+    const folha = document.elementFromPoint(x, y)?.closest<HTMLElement>('.page');
+    if (!m || !folha || !this.el.contains(folha)) return;
+    this.ultimoDuplo = agora;
+    const r = folha.getBoundingClientRect();
+    const largura = this.el.clientWidth;
+    const escala = m.v.currentScale;
+    const ajuste = (largura / r.width) * escala;
+    if (escala > ajuste * 1.02) {
+      this.escalar(m, folha, 'page-width', x, y, null);
+      return;
+    }
+    const caixas = [...folha.querySelectorAll('.textLayer span')]
+      .filter((s) => !s.firstElementChild && (s.textContent ?? '').trim() !== '')
+      .map((s) => s.getBoundingClientRect());
+    const coluna = colunaNoPonto(caixas, x, y);
+    const alvo = coluna ? (escala * (largura - 2 * MARGEM_DA_COLUNA_PX)) / (coluna.right - coluna.left) : escala * 2;
+    this.escalar(m, folha, Math.min(Math.max(alvo, ajuste), ajuste * ZOOM_DO_TOQUE_MAX), x, y, coluna?.left ?? null);
+  }
+
+  /**
+   * A new scale, drawn afresh by pdf.js at it; the point tapped keeps its height on the screen,
+   * and a column's left side (when there is one) comes to the left edge.
+   */
+  private escalar(m: Montado, folha: HTMLElement, escala: number | 'page-width', x: number, y: number, esquerda: number | null): void {
+    const antes = folha.getBoundingClientRect();
+    const fx = ((esquerda ?? x) - antes.left) / antes.width;
+    const fy = (y - antes.top) / antes.height;
+    if (escala === 'page-width') m.v.currentScaleValue = 'page-width';
+    else m.v.currentScale = escala;
+    const depois = folha.getBoundingClientRect();
+    const caixa = this.el.getBoundingClientRect();
+    const destinoX = esquerda === null ? x : caixa.left + MARGEM_DA_COLUNA_PX;
+    this.el.scrollLeft += depois.left + fx * depois.width - destinoX;
+    this.el.scrollTop += depois.top + fy * depois.height - y;
+  }
+
   definirEscala(escala: number): void {
     const m = this.dispostoComPaginas();
     if (m && Number.isFinite(escala) && escala > 0) m.v.currentScale = escala;
@@ -532,16 +592,19 @@ export class VisorDocumento implements VisorPdf {
     const signal = this.abort.signal;
     let distancia = 0;
     const dist = (t: TouchList) => Math.hypot(t[0]!.clientX - t[1]!.clientX, t[0]!.clientY - t[1]!.clientY);
+    const pontos = (t: TouchList) => Array.from(t, (p) => ({ x: p.clientX, y: p.clientY }));
     el.addEventListener(
       'touchstart',
       (e) => {
         if (e.touches.length === 2) distancia = dist(e.touches);
+        this.toques.comecou(pontos(e.touches), e.timeStamp);
       },
       { passive: true, signal },
     );
     el.addEventListener(
       'touchmove',
       (e) => {
+        this.toques.moveu(pontos(e.touches));
         if (e.touches.length !== 2 || distancia === 0) return;
         e.preventDefault();
         const d = dist(e.touches);
@@ -555,9 +618,26 @@ export class VisorDocumento implements VisorPdf {
     );
     const fim = (e: TouchEvent) => {
       if (e.touches.length < 2) distancia = 0;
+      if (e.type === 'touchcancel') return this.toques.comecou([], e.timeStamp);
+      const duplo = this.toques.terminou(e.touches.length, e.timeStamp);
+      if (!duplo || !this.cheia) return;
+      // the second tap is the zoom's, not a click nor the browser's own zoom
+      e.preventDefault();
+      this.duplo(duplo.x, duplo.y, e.timeStamp);
     };
-    el.addEventListener('touchend', fim, { passive: true, signal });
+    el.addEventListener('touchend', fim, { passive: false, signal });
     el.addEventListener('touchcancel', fim, { passive: true, signal });
+    el.addEventListener(
+      'dblclick',
+      (e) => {
+        if (!this.cheia || e.timeStamp - this.ultimoDuplo < 500) return;
+        e.preventDefault();
+        // a double click selects a word as well: the zoom takes it instead
+        window.getSelection()?.removeAllRanges();
+        this.duplo(e.clientX, e.clientY, e.timeStamp);
+      },
+      { signal },
+    );
   }
 
   /** Listeners go now; the pages, the labels and the hold on the document a moment later. */

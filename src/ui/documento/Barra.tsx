@@ -1,4 +1,3 @@
-import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -20,7 +19,7 @@ const BOTAO = { width: 48, height: 48 } as const;
 const CAMPO = { bgcolor: '#fff', borderRadius: 1, px: 0.5, fontSize: '0.875rem' } as const;
 
 /** The page box: the page in view; a number and Enter go to that page. */
-const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: DocumentoTela }) {
+export const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: DocumentoTela }) {
   const [digitada, setDigitada] = useState<string | null>(null);
   const corpo = tela.corpo;
   // before the document is open, the picture of page 1 knows the count
@@ -85,7 +84,7 @@ const CaixaDoArtigo = observer(function CaixaDoArtigo({ tela }: { tela: Document
 });
 
 /** The search row: the words, the count "N de M", the previous and next matches. */
-const LinhaDaBusca = observer(function LinhaDaBusca({ tela }: { tela: DocumentoTela }) {
+export const LinhaDaBusca = observer(function LinhaDaBusca({ tela }: { tela: DocumentoTela }) {
   const contagem = textoDaBusca(tela.buscaEstado, tela.buscaAtual, tela.buscaTotal);
   const lendo = tela.buscaEstado !== null && tela.paginasLidas > 0 && tela.lidas < tela.paginasLidas;
   const andar = tela.buscaTotal > 0;
@@ -102,7 +101,11 @@ const LinhaDaBusca = observer(function LinhaDaBusca({ tela }: { tela: DocumentoT
               e.preventDefault();
               if (e.shiftKey) tela.anterior();
               else tela.buscar();
-            } else if (e.key === 'Escape') tela.fecharBusca();
+            } else if (e.key === 'Escape') {
+              // the search's own: the layer beneath (full screen) stays
+              e.preventDefault();
+              tela.fecharBusca();
+            }
           }}
           slotProps={{ input: { type: 'search', enterKeyHint: 'search', 'aria-label': 'Buscar no documento' } }}
           sx={{ ...CAMPO, flex: 1, minWidth: 0, '& input': { height: 48, boxSizing: 'border-box', py: 0 } }}
@@ -149,9 +152,6 @@ export const BarraDocumento = observer(function BarraDocumento({ tela }: { tela:
         </IconButton>
         <IconButton aria-label="Buscar no documento" aria-expanded={tela.buscaAberta} onClick={() => tela.abrirBusca()} sx={BOTAO}>
           <SearchIcon />
-        </IconButton>
-        <IconButton aria-label="Marcadores" aria-haspopup="dialog" onClick={() => tela.abrirMarcadores()} sx={BOTAO}>
-          <BookmarksOutlinedIcon />
         </IconButton>
       </Box>
       {tela.lei && <CaixaDoArtigo tela={tela} />}

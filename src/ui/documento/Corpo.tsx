@@ -4,8 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import type { DocumentoTela } from '../../documento';
 import { useLayer } from '../layer';
+import { useCamada } from '../useCamada';
 import { BarraDocumento } from './Barra';
 import { Capa } from './Capa';
+import { BarraTelaCheia, BotoesDoDocumento } from './TelaCheia';
 import { TentarDeNovo } from './TentarDeNovo';
 import { VisualizadorPdf } from './VisualizadorPdf';
 
@@ -38,8 +40,11 @@ class FalhaDoVisualizador extends Component<{ children: ReactNode }, { erro: str
 }
 
 /** The document body: fills the remaining height and follows the latest call of `pdf`. */
-export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela: DocumentoTela }) {
+export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }: { tela: DocumentoTela; titulo: string }) {
   const layer = useLayer();
+  const cheia = tela.telaCheia;
+  // full screen is a layer of its screen: back leaves it first
+  useCamada(cheia, 'dialogo', () => tela.fecharTelaCheia());
   // the picture of page 1 stays over the whole document until pdf.js has drawn a page
   const [desenhou, setDesenhou] = useState(false);
   // nor over the viewer's own failure, which the reader must see to try again
@@ -59,11 +64,15 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
       <Typography>{tela.espera}</Typography>
     </Centro>
   );
-  // the page box, zoom and search above the document, the same in both modes
-  const comBarra = (documento: ReactNode) => (
+  // the page box, zoom and search above the document, the same in both modes; in full screen
+  // its own bar (the document's box stays the same element, so the viewer is kept)
+  const comBarra = (documento: ReactNode, botoes = false) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BarraDocumento tela={tela} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{documento}</Box>
+      {cheia ? <BarraTelaCheia tela={tela} titulo={titulo} /> : <BarraDocumento tela={tela} />}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {documento}
+        {botoes && !cheia && <BotoesDoDocumento tela={tela} />}
+      </Box>
     </Box>
   );
   let conteudo: ReactNode;
@@ -91,6 +100,7 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
               visivel={layer.isTop}
               pagina={pagina}
               oculto={corpo.tipo === 'fora'}
+              telaCheia={cheia}
               espera={espera}
               eventos={tela.eventos}
               aoLigar={(v) => tela.ligarVisor(v)}
@@ -107,6 +117,7 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
             </Box>
           )}
         </>,
+        true,
       );
     }
   }
@@ -115,7 +126,9 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela }: { tela:
     <Box
       data-testid="corpo-documento"
       data-corpo={corpo.tipo}
-      sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+      {...(cheia ? { role: 'region', 'aria-label': `${titulo} em tela cheia`, 'data-tela-cheia': '' } : {})}
+      // full screen covers the whole app, its bars included
+      sx={cheia ? { position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default' } : { flex: 1, minHeight: 0, position: 'relative' }}
       // reaching for the document starts its viewer at once
       onPointerDownCapture={iniciar}
       onWheelCapture={iniciar}

@@ -13,7 +13,7 @@ export const TelaLei = observer(function TelaLei({ tela, titulo }: { tela: Docum
   return (
     <ScreenScaffold title={titulo}>
       <Box data-screen={String(tela)} data-screen-id={tela.id} sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 1 }}>
-        <CorpoDocumento tela={tela} />
+        <CorpoDocumento tela={tela} titulo={titulo} />
         <Setas tela={tela} />
       </Box>
       <BotaoSumario onClick={() => tela.abrirSumario()} />

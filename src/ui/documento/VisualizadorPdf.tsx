@@ -35,6 +35,8 @@ export interface PropsVisualizador {
   pagina?: number | null;
   /** Hidden beneath a message (a page the document does not have), kept for the next page. */
   oculto?: boolean;
+  /** Shown alone on the whole screen: fitted to its width, double taps zoom. */
+  telaCheia?: boolean;
   /** Shown while the viewer's code is fetched. */
   espera?: ReactNode;
   eventos?: EventosVisor;
@@ -46,7 +48,18 @@ export interface PropsVisualizador {
   aoFalhar?: (falhou: boolean) => void;
 }
 
-export function VisualizadorPdf({ documento, visivel = true, pagina = null, oculto = false, espera = null, eventos, aoLigar, aoDesenhar, aoFalhar }: PropsVisualizador) {
+export function VisualizadorPdf({
+  documento,
+  visivel = true,
+  pagina = null,
+  oculto = false,
+  telaCheia = false,
+  espera = null,
+  eventos,
+  aoLigar,
+  aoDesenhar,
+  aoFalhar,
+}: PropsVisualizador) {
   const [mod, setMod] = useState<Modulo | null>(null);
   const [erro, setErro] = useState<string | null>(null);
   // "Tentar de novo": a new attempt at the viewer's code and at the viewer
@@ -55,8 +68,8 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
   const container = useRef<HTMLDivElement>(null);
   const visor = useRef<VisorDocumento | null>(null);
   // the latest props, read by the viewer's events
-  const props = useRef({ pagina, eventos, aoLigar, aoDesenhar, aoFalhar });
-  props.current = { pagina, eventos, aoLigar, aoDesenhar, aoFalhar };
+  const props = useRef({ pagina, telaCheia, eventos, aoLigar, aoDesenhar, aoFalhar });
+  props.current = { pagina, telaCheia, eventos, aoLigar, aoDesenhar, aoFalhar };
 
   useEffect(() => {
     props.current.aoFalhar?.(erro !== null);
@@ -104,6 +117,7 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
     });
     v.on('erro', (m) => setErro(mensagem(m)));
     v.mostrar(props.current.pagina);
+    v.telaCheia(props.current.telaCheia);
     return () => {
       const ligado = v.estado.pronto;
       v.descartar();
@@ -115,6 +129,11 @@ export function VisualizadorPdf({ documento, visivel = true, pagina = null, ocul
   useEffect(() => {
     visor.current?.mostrar(pagina);
   }, [pagina]);
+
+  // once the box has its new size: the fit is to the whole screen's width
+  useLayoutEffect(() => {
+    visor.current?.telaCheia(telaCheia);
+  }, [telaCheia]);
 
   if (erro) {
     return (
