@@ -246,6 +246,34 @@ test('a plan exports as PDF and DOCX that read back with its codes and texts; a 
   expect((await baixar(page, 'Exportar PDF')).equals(pdf)).toBe(true);
 });
 
+test('the backup brings back the study and the marked pages too, after the site is cleared', async ({ page, context }) => {
+  await page.goto('./');
+  await page.waitForFunction(() => (window as unknown as { __bncc?: { banco?: unknown } }).__bncc?.banco !== undefined);
+  await page.evaluate(() => {
+    type Banco = { escrever(t: string[], fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void> };
+    const banco = (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco;
+    const questao = { questao: 'Segundo a LDB, a educação básica é obrigatória dos', a: '4 aos 17 anos', b: '6 aos 14 anos', c: '0 aos 17 anos', d: '', e: '', resposta: 'a' };
+    return banco.escrever(['cartoes', 'marcadores'], async (e) => {
+      await e.gravar('cartoes', { id: 'q-ldb-4', banco: 'gerais', questao, due: 0, stability: 1, difficulty: 5, elapsed_days: 0, scheduled_days: 0, learning_steps: 0, reps: 1, lapses: 1, state: 1, last_review: 0, acertosDesdeOErro: 0 });
+      await e.gravar('marcadores', { id: 'ldb.pdf:23', documento: 'ldb.pdf', pagina: 23, titulo: 'Seção IV – Do Ensino Médio', criadoEm: 1 });
+    });
+  });
+  await page.goto('./planos');
+  const copia = await baixar(page, 'Fazer cópia de segurança');
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
+  await page.reload();
+  await page.getByLabel('Arquivo da cópia de segurança').setInputFiles({ name: 'copia.json', mimeType: 'application/json', buffer: copia });
+  await expect(page.getByText('Cópia restaurada: 0 planos e 0 favoritos novos. Do estudo: 1 registro novo. 1 página marcada nova.')).toBeVisible();
+
+  await page.goto('./?secao=questionario');
+  await expect(page.getByRole('button', { name: /^Revisar hoje/ })).toHaveText('Revisar hoje: 1');
+  await page.goto('./ldb');
+  await page.locator('[data-screen="LDB"]').getByRole('button', { name: 'Marcadores' }).click();
+  await expect(page.getByRole('dialog', { name: 'Marcadores' }).getByRole('list', { name: 'Páginas marcadas' }).getByRole('listitem')).toHaveText(['Seção IV – Do Ensino MédioPágina 23']);
+});
+
 test('a foreign file is refused with a message and changes nothing', async ({ page }) => {
   await semearPlano(page);
   await page.goto('./planos');
