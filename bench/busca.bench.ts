@@ -4,7 +4,9 @@
 // fixed queries with the "Fundamental" stage chosen, beside the same screen
 // answering with a plain substring scan of the same records, and beside what
 // the browser alone takes to paint the same first items on a bare page; and
-// the same keystrokes over sixteen times the shipped content.
+// the same keystrokes over sixteen times the shipped content. Chromium slows
+// pages only, so the worker slows itself: the index's time over each query
+// there is set beside the same index's on the page's thread.
 import type { Page } from 'playwright-core';
 import type { Bench, BenchContext, BenchRow } from './types';
 
@@ -241,8 +243,17 @@ function anotar(ctx: BenchContext, nome: string, r: { tempos: number[]; filas: n
   ctx.note(`${nome}, painted and then the work queued before (median ${median(r.filas).toFixed(1)} ms): ${ms(r.filas)}`);
 }
 
+/** How long the index took over each query typed since the last call, in ms, where it ran. */
+async function consultas(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const ms = performance.getEntriesByName('bncc-busca-consulta').map((e) => (e as PerformanceMark).detail.ms as number);
+    performance.clearMarks('bncc-busca-consulta');
+    return ms;
+  });
+}
+
 /** The app at one size of the content: the index's build, then the keystrokes. */
-async function medirApp(ctx: BenchContext, vezes: number): Promise<{ indice: Construcao; teclas: Awaited<ReturnType<typeof digitar>>; pagina: Page }> {
+async function medirApp(ctx: BenchContext, vezes: number): Promise<{ indice: Construcao; teclas: Awaited<ReturnType<typeof digitar>>; pagina: Page; noWorker: number[] }> {
   const app = await ctx.newPage({ cpu: CPU });
   await observar(app);
   if (vezes > 1) await multiplicar(app, vezes);
@@ -251,16 +262,34 @@ async function medirApp(ctx: BenchContext, vezes: number): Promise<{ indice: Con
     `${vezes}× content: index ready ${indice.ms.toFixed(0)} ms after the content loaded, ${indice.construcao.toFixed(0)} ms after its build started; records made in ${indice.montagem.toFixed(0)} ms, longest slice ${indice.maiorFatia.toFixed(0)} ms; longest main-thread task of any source meanwhile ${indice.maiorTarefa.toFixed(0)} ms`,
   );
   ctx.note(`keystroke → results painted, with the index, ${vezes}× content`);
+  await consultas(app);
   const teclas = await digitar(app);
   anotar(ctx, `index, ${vezes}× content`, teclas);
-  return { indice, teclas, pagina: app };
+  return { indice, teclas, pagina: app, noWorker: await consultas(app) };
 }
 
 const bench: Bench = async (ctx) => {
   ctx.note('word index built after the content loads; the search worker slowed as the page');
-  const { indice, teclas: comIndice, pagina: app } = await medirApp(ctx, 1);
+  const { indice, teclas: comIndice, pagina: app, noWorker } = await medirApp(ctx, 1);
   const desenho = await desenhos(app);
   await app.context().close();
+
+  // Is the worker's slowdown the page's? The same index over the same
+  // queries on the page's own thread, which Chromium slows itself.
+  const naPagina = await ctx.newPage({ cpu: CPU });
+  await naPagina.addInitScript(() => {
+    (window as unknown as { __bnccBusca: string }).__bnccBusca = 'pagina';
+  });
+  await abrirBusca(naPagina, ctx.appUrl);
+  await naPagina.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, { timeout: 600_000 });
+  ctx.note('keystroke → results painted, with the index on the page\'s thread');
+  await consultas(naPagina);
+  anotar(ctx, 'index on the page', await digitar(naPagina));
+  const pagina = await consultas(naPagina);
+  await naPagina.context().close();
+  const ms = (xs: number[]) => xs.map((t) => t.toFixed(2)).join(' ');
+  ctx.note(`the index over each query, in the slowed worker: ${ms(noWorker)}`);
+  ctx.note(`the index over each query, on the page's thread: ${ms(pagina)}`);
 
   const ingenua = await ctx.newPage({ cpu: CPU });
   await ingenua.addInitScript(() => {
@@ -288,6 +317,15 @@ const bench: Bench = async (ctx) => {
   const segura = Math.max(indice.montagem, indice.maiorFatia);
   const seguraGrande = Math.max(grande.indice.montagem, grande.indice.maiorFatia);
   const rows: BenchRow[] = [
+    {
+      name: `the index over each query typed (${noWorker.length}), in the worker slowed ${CPU}× by the app's own busy wait, beside the same index on the page's thread slowed ${CPU}× by Chromium (median; the worker's slowdown is fair when the two match)`,
+      value: median(noWorker),
+      unit: 'ms',
+      baseline: median(pagina),
+      baselineName: 'on the page',
+      target: '0.8–1.25× the page',
+      ok: median(noWorker) >= 0.8 * median(pagina) && median(noWorker) <= 1.25 * median(pagina),
+    },
     {
       name: `word index build, start → ready, in a worker slowed ${CPU}× as the page (it starts 1 s after the content loads: ready ${indice.ms.toFixed(0)} ms after the load)`,
       value: indice.construcao,

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { Achado } from './models/busca/buscaIndice';
+import { achadoEm, RESPOSTA_VAZIA, type AchadoMostrado, type Resposta } from './models/busca/resposta';
 import { ETAPAS, opcoesDeFiltro, ROTULO_TIPO, type CampoBusca, type EtapaBusca, type OpcaoAno, type TipoAchado } from './models/busca/buscaRegistros';
 import { destacar, inicio, MAX_CONSULTA, termosDaConsulta, trechoEmVolta, type Trecho } from './models/busca/buscaTexto';
 import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
@@ -52,7 +52,7 @@ export interface GrupoAchados {
   titulo: string;
   total: number;
   /** The results to show; `item` makes each one's list item when it is drawn. */
-  itens: Achado[];
+  itens: AchadoMostrado[];
   /** How many are left to show. */
   restantes: number;
 }
@@ -76,7 +76,8 @@ export class Busca extends Screen {
   consulta = '';
   /** The query the results answer, once answered. */
   respondida: string | null = null;
-  achados: Achado[] = [];
+  /** The records found for it, best first. */
+  achados: Resposta = RESPOSTA_VAZIA;
   /** Whether the index has every record. */
   pronta = false;
   /** The stages chosen by the chips; none means every stage. */
@@ -137,7 +138,7 @@ export class Busca extends Screen {
     this.consulta = texto;
     const pedido = ++this.serial;
     if (termosDaConsulta(texto).length === 0) {
-      this.responder(pedido, texto, []);
+      this.responder(pedido, texto, RESPOSTA_VAZIA);
       return;
     }
     void this.conteudo.buscar(texto).then((a) => {
@@ -145,7 +146,7 @@ export class Busca extends Screen {
     });
   }
 
-  private responder(pedido: number, consulta: string, achados: Achado[]): void {
+  private responder(pedido: number, consulta: string, achados: Resposta): void {
     // an answer to an older query never replaces a newer one
     if (pedido !== this.serial) return;
     // the same words answered again keep what "Mostrar mais" showed
@@ -175,22 +176,26 @@ export class Busca extends Screen {
   }
 
   /**
-   * The results of the chosen stages, year and subject, best first. The
-   * year and the subject are a skill's: competences and rights show only
-   * while neither is chosen.
+   * The results of the chosen stages, year and subject, best first, as
+   * positions in the answer. The year and the subject are a skill's:
+   * competences and rights show only while neither is chosen.
    */
-  get filtrados(): Achado[] {
+  get filtrados(): number[] {
     const { ano, componente } = this;
-    if (this.etapas.length === 0 && ano === null && componente === null) return this.achados;
+    const { ids } = this.achados;
     const etapas = this.etapas.length > 0 ? new Set(this.etapas) : null;
     const registros = this.conteudo.registros;
-    return this.achados.filter((a) => {
-      const r = registros[a.id]!;
-      if (etapas && !etapas.has(r.etapa)) return false;
-      if (ano === null && componente === null) return true;
-      if (r.tipo !== 'habilidade') return false;
-      return (ano === null || r.anos.includes(ano)) && (componente === null || r.componente === componente);
-    });
+    const out: number[] = [];
+    for (let i = 0; i < ids.length; i++) {
+      const r = registros[ids[i]!]!;
+      if (etapas && !etapas.has(r.etapa)) continue;
+      if (ano !== null || componente !== null) {
+        if (r.tipo !== 'habilidade') continue;
+        if ((ano !== null && !r.anos.includes(ano)) || (componente !== null && r.componente !== componente)) continue;
+      }
+      out.push(i);
+    }
+    return out;
   }
 
   /** What the "Ano" and "Componente" pickers offer: the years and subjects of the chosen stages. */
@@ -242,12 +247,13 @@ export class Busca extends Screen {
 
   /** One group per stage that has results, the stage of the best result first. */
   get grupos(): GrupoAchados[] {
-    const porEtapa = new Map<EtapaBusca, Achado[]>();
-    for (const a of this.filtrados) {
-      const e = this.conteudo.registros[a.id]!.etapa;
+    const { achados } = this;
+    const porEtapa = new Map<EtapaBusca, number[]>();
+    for (const i of this.filtrados) {
+      const e = this.conteudo.registros[achados.ids[i]!]!.etapa;
       let l = porEtapa.get(e);
       if (!l) porEtapa.set(e, (l = []));
-      l.push(a);
+      l.push(i);
     }
     return [...porEtapa].map(([etapa, lista]) => {
       const limite = this.limites[etapa];
@@ -255,7 +261,7 @@ export class Busca extends Screen {
         etapa,
         titulo: ETAPAS_BUSCA.find((x) => x.etapa === etapa)!.titulo,
         total: lista.length,
-        itens: lista.slice(0, limite),
+        itens: lista.slice(0, limite).map((i) => achadoEm(achados, i)),
         restantes: Math.max(0, lista.length - limite),
       };
     });
@@ -264,7 +270,7 @@ export class Busca extends Screen {
   // the same record found by the same words is the same item, so the view keeps it
   private readonly itensFeitos = new Map<string, ItemAchado>();
 
-  item(a: Achado): ItemAchado {
+  item(a: AchadoMostrado): ItemAchado {
     const chave = `${a.id} ${a.termos.join(' ')} ${a.campos.join(' ')}`;
     let feito = this.itensFeitos.get(chave);
     if (!feito) {
@@ -274,7 +280,7 @@ export class Busca extends Screen {
     return feito;
   }
 
-  private fazerItem(a: Achado): ItemAchado {
+  private fazerItem(a: AchadoMostrado): ItemAchado {
     const r = this.conteudo.registros[a.id]!;
     const termos = new Set(a.termos);
     let onde: ItemAchado['onde'] = null;

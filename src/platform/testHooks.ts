@@ -1,9 +1,9 @@
 // Browser tests' hooks, built only into the test builds (vite build --mode e2e
 // or emulador): window.__bnccDraws fixes the chance draws, window.__bncc reaches
 // the services and opens routes, window.__bnccBusca picks the benchmark's
-// reference search, window.__bnccLentidaoWorker slows the search's worker as
-// the benchmark slows the page. Every use sits behind `ganchosDeTeste`, so the build users
-// get drops this module.
+// reference search (or the index on the page's thread), window.__bnccLentidaoWorker
+// slows the search's worker as the benchmark slows the page. Every use sits
+// behind `ganchosDeTeste`, so the build users get drops this module.
 import type { RandomSource } from './types';
 
 declare global {
@@ -43,6 +43,11 @@ export function exporAoTeste(parts: Record<string, unknown>): void {
 /** The benchmark asks for the plain scan that the word search is measured against. */
 export function buscaDeReferencia(): boolean {
   return hooks.__bnccBusca === 'ingenua';
+}
+
+/** The benchmark asks for the word index on the page's own thread, to set the worker's slowdown beside the page's. */
+export function buscaNaPagina(): boolean {
+  return hooks.__bnccBusca === 'pagina';
 }
 
 /**

@@ -2,6 +2,7 @@
 // hold up a tap or a keystroke.
 import { IndiceBusca } from './buscaIndice';
 import type { ParaIndice, DoIndice } from './motorBusca';
+import { compactar, transferiveis } from './resposta';
 
 const indice = new IndiceBusca();
 let inicio = 0;
@@ -10,7 +11,8 @@ let completo = false;
 let esperando: Array<{ pedido: number; consulta: string }> = [];
 
 // The benchmark's slowdown (test builds only): each message's work takes
-// `lentidao` times as long, as on a phone that many times slower.
+// `lentidao` times as long, as on a phone that many times slower. The answer
+// is packed within that work, so what is left to post costs next to nothing.
 let lentidao = 1;
 let saida: DoIndice[] = [];
 const responder = (m: DoIndice) => void saida.push(m);
@@ -24,10 +26,16 @@ self.onmessage = (e: MessageEvent<ParaIndice>) => {
       // busy, as a slower processor would be
     }
   }
+  const ms = performance.now() - t0;
   const prontas = saida;
   saida = [];
-  for (const m of prontas) (self as unknown as Worker).postMessage(m);
+  for (const m of prontas) {
+    if (m.tipo === 'achados') (self as unknown as Worker).postMessage({ ...m, ms }, transferiveis(m.resposta));
+    else (self as unknown as Worker).postMessage(m);
+  }
 };
+
+const achados = (pedido: number, consulta: string): DoIndice => ({ tipo: 'achados', pedido, resposta: compactar(indice.buscar(consulta)), ms: 0 });
 
 function tratar(m: ParaIndice): void {
   if (m.tipo === 'lentidao') {
@@ -40,10 +48,10 @@ function tratar(m: ParaIndice): void {
   } else if (m.tipo === 'fim') {
     completo = true;
     responder({ tipo: 'pronto', ms: performance.now() - inicio });
-    for (const q of esperando) responder({ tipo: 'achados', pedido: q.pedido, achados: indice.buscar(q.consulta) });
+    for (const q of esperando) responder(achados(q.pedido, q.consulta));
     esperando = [];
   } else if (m.tipo === 'buscar') {
     if (!completo) esperando.push(m);
-    else responder({ tipo: 'achados', pedido: m.pedido, achados: indice.buscar(m.consulta) });
+    else responder(achados(m.pedido, m.consulta));
   }
 }

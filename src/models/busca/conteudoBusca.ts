@@ -1,15 +1,17 @@
 // The word search over the content in memory: its records and its engine,
 // made again whenever a load has replaced the content lists.
-import type { Achado } from './buscaIndice';
 import { montarRegistros, type DocBusca, type FonteBusca, type RegistroBusca } from './buscaRegistros';
 import { DataFirebase } from '../dataFirebase';
 import { folga, MotorIngenuo, MotorLocal, MotorWorker, type MotorBusca } from './motorBusca';
+import type { Resposta } from './resposta';
 import { medir } from '../../platform/marcas';
-import { buscaDeReferencia, ganchosDeTeste } from '../../platform/testHooks';
+import { buscaDeReferencia, buscaNaPagina, ganchosDeTeste } from '../../platform/testHooks';
 
 function novoMotor(docs: readonly DocBusca[]): MotorBusca {
   // test builds only: the benchmark's reference scan
   if (ganchosDeTeste && buscaDeReferencia()) return new MotorIngenuo(docs);
+  // and the index on the page's thread, to set the worker's slowdown beside the page's
+  if (ganchosDeTeste && buscaNaPagina()) return new MotorLocal(docs);
   if (typeof Worker === 'function') {
     try {
       return new MotorWorker(docs);
@@ -78,7 +80,7 @@ export class ConteudoBusca {
       });
   }
 
-  async buscar(consulta: string): Promise<Achado[] | null> {
+  async buscar(consulta: string): Promise<Resposta | null> {
     await this.montado;
     return this.fechado || !this.motor ? null : this.motor.buscar(consulta);
   }

@@ -1,13 +1,25 @@
 // Where the word index lives: in a worker when the browser has them, in short
 // slices of the main thread otherwise. Either way the screen only awaits answers.
-import type { Achado, IndiceBusca } from './buscaIndice';
+import type { IndiceBusca } from './buscaIndice';
 import type { DocBusca } from './buscaRegistros';
 import { normalizar, palavrasDaConsulta } from './buscaTexto';
+import { compactar, type AchadoMostrado, type Resposta } from './resposta';
+import { marcar } from '../../platform/marcas';
 import { ocioso } from '../../platform/ocioso';
 import { ganchosDeTeste, lentidaoDoWorker } from '../../platform/testHooks';
 
 export type ParaIndice = { tipo: 'lote'; docs: DocBusca[] } | { tipo: 'fim' } | { tipo: 'buscar'; pedido: number; consulta: string } | { tipo: 'lentidao'; fator: number };
-export type DoIndice = { tipo: 'pronto'; ms: number } | { tipo: 'achados'; pedido: number; achados: Achado[] };
+/** `ms`: how long the worker took over the message that the answer came from. */
+export type DoIndice = { tipo: 'pronto'; ms: number } | { tipo: 'achados'; pedido: number; resposta: Resposta; ms: number };
+
+/**
+ * For the benchmark (test builds only): how long the index took over one
+ * query, where it ran, so that the worker's slowdown can be set beside the
+ * page's own.
+ */
+function anotarConsulta(onde: 'worker' | 'pagina', ms: number): void {
+  if (ganchosDeTeste) marcar('bncc-busca-consulta', { onde, ms });
+}
 
 export interface MotorBusca {
   /** Settles once every record is in the index; rejects when this engine cannot run here. */
@@ -15,7 +27,7 @@ export interface MotorBusca {
   /** The longest the main thread was held at once by the building, in ms. */
   readonly maiorFatia: number;
   /** The records for a query; null when a later query took its place before it was answered. */
-  buscar(consulta: string): Promise<Achado[] | null>;
+  buscar(consulta: string): Promise<Resposta | null>;
   fechar(): void;
 }
 
@@ -54,9 +66,9 @@ export class MotorWorker implements MotorBusca {
   maiorFatia = 0;
   private readonly worker: Worker;
   private serial = 0;
-  private readonly esperando = new Map<number, (a: Achado[] | null) => void>();
+  private readonly esperando = new Map<number, (a: Resposta | null) => void>();
   private emCurso = false;
-  private proxima: { consulta: string; resolver: (a: Achado[] | null) => void } | null = null;
+  private proxima: { consulta: string; resolver: (a: Resposta | null) => void } | null = null;
   private fechado = false;
 
   constructor(docs: readonly DocBusca[]) {
@@ -70,7 +82,10 @@ export class MotorWorker implements MotorBusca {
       this.worker.onmessage = (e: MessageEvent<DoIndice>) => {
         const m = e.data;
         if (m.tipo === 'pronto') resolve();
-        else this.responder(m.pedido, m.achados);
+        else {
+          anotarConsulta('worker', m.ms);
+          this.responder(m.pedido, m.resposta);
+        }
       };
     });
     const enviar = (m: ParaIndice) => this.worker.postMessage(m);
@@ -82,7 +97,7 @@ export class MotorWorker implements MotorBusca {
   }
 
   // One query at a time in the worker; while it runs, only the newest waits.
-  buscar(consulta: string): Promise<Achado[] | null> {
+  buscar(consulta: string): Promise<Resposta | null> {
     return new Promise((resolver) => {
       this.proxima?.resolver(null);
       this.proxima = { consulta, resolver };
@@ -100,8 +115,8 @@ export class MotorWorker implements MotorBusca {
     this.worker.postMessage({ tipo: 'buscar', pedido, consulta } satisfies ParaIndice);
   }
 
-  private responder(pedido: number, achados: Achado[]): void {
-    this.esperando.get(pedido)?.(achados);
+  private responder(pedido: number, resposta: Resposta): void {
+    this.esperando.get(pedido)?.(resposta);
     this.esperando.delete(pedido);
     this.emCurso = false;
     this.enviarProxima();
@@ -137,9 +152,13 @@ export class MotorLocal implements MotorBusca {
     this.indice = indice;
   }
 
-  async buscar(consulta: string): Promise<Achado[] | null> {
+  async buscar(consulta: string): Promise<Resposta | null> {
     await this.pronto;
-    return this.fechado || !this.indice ? null : this.indice.buscar(consulta);
+    if (this.fechado || !this.indice) return null;
+    const t0 = performance.now();
+    const r = compactar(this.indice.buscar(consulta));
+    anotarConsulta('pagina', performance.now() - t0);
+    return r;
   }
 
   fechar(): void {
@@ -160,14 +179,15 @@ export class MotorIngenuo implements MotorBusca {
     this.textos = docs.map((d) => normalizar([d.codigo, d.texto, d.assunto, d.faixa, d.objeto, d.unidade, d.comentario].join(' ')));
   }
 
-  async buscar(consulta: string): Promise<Achado[] | null> {
+  async buscar(consulta: string): Promise<Resposta | null> {
     const termos = palavrasDaConsulta(consulta);
-    if (termos.length === 0) return [];
-    const out: Achado[] = [];
-    this.textos.forEach((t, id) => {
-      if (termos.every((x) => t.includes(x))) out.push({ id, todas: true, noTexto: true, termos, campos: ['texto'] });
-    });
-    return out;
+    const out: AchadoMostrado[] = [];
+    if (termos.length > 0) {
+      this.textos.forEach((t, id) => {
+        if (termos.every((x) => t.includes(x))) out.push({ id, termos, campos: ['texto'] });
+      });
+    }
+    return compactar(out);
   }
 
   fechar(): void {}
