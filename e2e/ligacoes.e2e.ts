@@ -120,6 +120,27 @@ test.describe('addresses of the documents', () => {
     await expect(bncc.getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-loaded', 'true');
   });
 
+  // the page box and the page's region speak the printed number where the document prints one
+  for (const [nome, endereco, entrada, pdf, impressa, descricao] of [
+    ['BNCC', './bncc?pagina=276', null, 278, '276', 'p. 276'],
+    // the tenth contents entry, "5º ano... 28"
+    ['Computacao', './computacao', 9, 32, '28', 'p. 28'],
+    // the laws print the file's own numbers
+    ['LDB', './ldb?art=26-A', null, 20, '20', ''],
+  ] as const) {
+    test(`${nome}: PDF page ${pdf} is shown as page ${impressa}`, async ({ page }) => {
+      await page.goto(endereco);
+      if (entrada !== null) {
+        await page.getByRole('button', { name: 'Ver Sumário' }).click();
+        await page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }).nth(entrada).click();
+      }
+      const folha = tela(page, nome).getByTestId('visualizador-pdf').locator('.page');
+      await expect(folha).toHaveAttribute('data-page-number', String(pdf));
+      await expect(folha).toHaveAccessibleDescription(descricao);
+      await expect(tela(page, nome).getByRole('textbox', { name: 'Ir para a página' })).toHaveValue(impressa);
+    });
+  }
+
   for (const [endereco, nome, aviso] of [
     ['/eca?art=999', 'ECA', /Artigo não encontrado no ECA: art\. 999/],
     ['/ldb?art=26&inc=XC', 'LDB', /não encontrado na LDB: art\. 26, XC/],

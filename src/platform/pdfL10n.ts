@@ -6,12 +6,22 @@
  */
 export class L10nPtBr {
   private observadores: MutationObserver[] = [];
-  constructor(private readonly total: number) {}
+  /**
+   * `impressa` gives the number printed on a PDF page, where the document prints one: a page's
+   * region keeps its place in the file as its name and says the printed page as its description.
+   */
+  constructor(
+    private readonly total: number,
+    private readonly impressa?: (pdf: number) => number | null,
+  ) {}
 
   private texto(id: string, args: Record<string, unknown>): Record<string, string> | string | undefined {
     switch (id) {
-      case 'pdfjs-page-landmark':
-        return { 'aria-label': `Página ${String(args.page)} de ${this.total}` };
+      case 'pdfjs-page-landmark': {
+        const rotulo = { 'aria-label': `Página ${String(args.page)} de ${this.total}` };
+        const n = this.impressa?.(Number(args.page)) ?? null;
+        return n === null ? rotulo : { ...rotulo, 'aria-description': `p. ${n}` };
+      }
       case 'pdfjs-text-annotation-type':
         return { alt: `[Anotação: ${String(args.type)}]` };
       case 'pdfjs-rendering-error':

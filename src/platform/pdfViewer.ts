@@ -160,6 +160,11 @@ export interface EventosDoAdaptador {
   estado: [];
 }
 
+export interface OpcoesVisor {
+  /** The number printed on a PDF page, where the document prints its own (null for a cover). */
+  impressa?: (pdf: number) => number | null;
+}
+
 type Ouvinte<K extends keyof EventosDoAdaptador> = (...args: EventosDoAdaptador[K]) => void;
 type Contagem = { matchesCount?: { current: number; total: number } };
 
@@ -210,6 +215,7 @@ export class VisorDocumento implements VisorPdf {
     private readonly el: HTMLElement,
     documento: PdfDocument,
     private readonly ambiente: AmbienteVisor = ambienteDoNavegador,
+    private readonly opcoes: OpcoesVisor = {},
   ) {
     const proxy = ambiente.documentoPdfJs(documento);
     this.soltarDocumento = proxy ? ambiente.segurar(documento) : () => {};
@@ -285,7 +291,7 @@ export class VisorDocumento implements VisorPdf {
     }
     const linkService = new LigacoesVisiveis({ eventBus });
     const findController: PDFFindController = new PDFFindController({ linkService, eventBus, updateMatchesCountOnProgress: true });
-    const l10n = new L10nPtBr(proxy.numPages);
+    const l10n = new L10nPtBr(proxy.numPages, this.opcoes.impressa);
     // abortSignal (untyped in 5.6) lets the viewer drop its listeners when it goes
     const options: ConstructorParameters<typeof PDFViewer>[0] & { abortSignal: AbortSignal } = {
       container: this.el as HTMLDivElement,

@@ -103,6 +103,7 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }:
               telaCheia={cheia}
               espera={espera}
               eventos={tela.eventos}
+              impressa={tela.paginacao ? (n) => tela.numeroDaPagina(n) : undefined}
               aoLigar={(v) => tela.ligarVisor(v)}
               aoDesenhar={() => setDesenhou(true)}
               aoFalhar={setFalhou}

@@ -40,6 +40,8 @@ export interface PropsVisualizador {
   /** Shown while the viewer's code is fetched. */
   espera?: ReactNode;
   eventos?: EventosVisor;
+  /** The number printed on a PDF page, for documents that print their own. */
+  impressa?: (pdf: number) => number | null;
   /** The viewer's controls once it has pages; null when it goes. */
   aoLigar?: (visor: VisorPdf | null) => void;
   /** A page is on screen. */
@@ -56,6 +58,7 @@ export function VisualizadorPdf({
   telaCheia = false,
   espera = null,
   eventos,
+  impressa,
   aoLigar,
   aoDesenhar,
   aoFalhar,
@@ -68,8 +71,8 @@ export function VisualizadorPdf({
   const container = useRef<HTMLDivElement>(null);
   const visor = useRef<VisorDocumento | null>(null);
   // the latest props, read by the viewer's events
-  const props = useRef({ pagina, telaCheia, eventos, aoLigar, aoDesenhar, aoFalhar });
-  props.current = { pagina, telaCheia, eventos, aoLigar, aoDesenhar, aoFalhar };
+  const props = useRef({ pagina, telaCheia, eventos, impressa, aoLigar, aoDesenhar, aoFalhar });
+  props.current = { pagina, telaCheia, eventos, impressa, aoLigar, aoDesenhar, aoFalhar };
 
   useEffect(() => {
     props.current.aoFalhar?.(erro !== null);
@@ -99,7 +102,7 @@ export function VisualizadorPdf({
   useEffect(() => {
     const el = container.current;
     if (!mod || !el) return;
-    const v = new mod.VisorDocumento(el, documento);
+    const v = new mod.VisorDocumento(el, documento, undefined, { impressa: props.current.impressa });
     visor.current = v;
     v.on('pronto', () => props.current.aoLigar?.(v));
     v.on('pagina', (n) => {
