@@ -147,6 +147,8 @@ test.describe('addresses of the documents', () => {
     ['/ldb?art=abc', 'LDB', /Artigo não encontrado na LDB: abc/],
     ['/bncc?codigo=EF99XX99', 'BNCC', /Habilidade não encontrada na BNCC: EF99XX99/],
     ['/bncc?pagina=900', 'BNCC', /Página não encontrada na BNCC: 900/],
+    ['/computacao?codigo=EF99CO99', 'Computacao', /Habilidade não encontrada na BNCC Computação: EF99CO99/],
+    ['/computacao?pagina=900', 'Computacao', /Página não encontrada na BNCC Computação: 900/],
   ] as const) {
     test(`${endereco} opens the nearest screen with a notice`, async ({ page }) => {
       await page.goto(`.${endereco}`);
@@ -165,6 +167,55 @@ test.describe('addresses of the documents', () => {
     await caixa.fill('9999');
     await caixa.press('Enter');
     await expect(ldb.getByRole('alert')).toHaveText(/Artigo não encontrado na LDB: art\. 9999/);
+  });
+});
+
+test.describe('the Computação annex', () => {
+  // PDF pages of the official annex where each code stands (its printed page + 4)
+  for (const [endereco, pagina, destaque] of [
+    ['/computacao?codigo=EI03CO01', 6, 'EI03CO01'],
+    // the annex prints this code "EF05CO011"
+    ['/computacao?codigo=EF05CO11', 36, 'EF05CO011'],
+    ['/computacao?codigo=EM13CO16', 70, 'EM13CO16'],
+  ] as const) {
+    test(`${endereco} opens PDF page ${pagina} with "${destaque}" highlighted, and restores on reload`, async ({ page }) => {
+      await page.goto(`.${endereco}`);
+      await emDestaque(tela(page, 'Computacao'), pagina, destaque);
+      await page.reload();
+      await emDestaque(tela(page, 'Computacao'), pagina, destaque);
+      expect(await url(page)).toBe(endereco);
+    });
+  }
+
+  test('a Computação code asked of the BNCC opens the annex', async ({ page }) => {
+    await page.goto('./bncc?codigo=EF05CO01');
+    await emDestaque(tela(page, 'Computacao'), 32, 'EF05CO01');
+    expect(await url(page)).toBe('/computacao?codigo=EF05CO01');
+  });
+
+  test('a Computação skill’s "Ver na BNCC" opens the annex at its code, and back returns to the details', async ({ page }) => {
+    await page.goto('./infohab?codigo=EF15CO04');
+    await page.getByRole('button', { name: 'Ver na BNCC' }).click();
+    await emDestaque(tela(page, 'Computacao'), 38, 'EF15CO04');
+    expect(await url(page)).toBe('/computacao?codigo=EF15CO04');
+    await page.goBack();
+    await expect(page.getByTestId('detalhes-habilidade')).toContainText('(EF15CO04)');
+    expect(await url(page)).toBe('/infohab?codigo=EF15CO04');
+  });
+
+  test('a quiz source of the annex opens its printed page, and back returns to the question', async ({ page }) => {
+    const questao = { questao: 'Em que eixo está a habilidade?', a: 'Mundo Digital', b: 'Cultura Digital', c: '', d: '', e: '', resposta: 'a', fonte: 'BNCC Computação, p. 16' };
+    await withDocs(page, { 'QUESTOES/computacao': { questoes: [questao] } });
+    await page.goto('./responder?banco=computacao&n=10');
+    await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
+    await page.locator('[data-fonte]').getByRole('button', { name: 'BNCC Computação, p. 16' }).click();
+    const folha = tela(page, 'Computacao').getByTestId('visualizador-pdf').locator('.page');
+    await expect(folha).toHaveAttribute('data-page-number', '20');
+    await expect(folha).toHaveAttribute('data-loaded', 'true');
+    expect(await url(page)).toBe('/computacao?pagina=16');
+    await page.goBack();
+    await expect(page.locator('[data-fonte]')).toHaveText(`Fonte: ${questao.fonte}`);
+    expect(await url(page)).toBe('/responder?banco=computacao&n=10');
   });
 });
 

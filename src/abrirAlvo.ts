@@ -3,11 +3,6 @@
 import { dispositivoDaConsulta, type Alvo } from './models/documentos/fontes';
 import { navigator } from './navigator';
 
-/** Whether this app has a screen for the place (the Computação annex has none yet). */
-export function temTela(a: Alvo): boolean {
-  return a.doc !== 'computacao';
-}
-
 export function abrirAlvo(a: Alvo): void {
   switch (a.doc) {
     case 'bncc':
@@ -23,6 +18,7 @@ export function abrirAlvo(a: Alvo): void {
       return;
     }
     case 'computacao':
+      navigator().pushNamed('/computacao', { pagina: a.pagina });
       return;
   }
 }

@@ -174,6 +174,13 @@ describe('the addresses of what is cited', () => {
     ['/bncc?codigo=(ef05ma03)', ['/bncc', { codigo: 'EF05MA03' }], null],
     ['/bncc?pagina=dez', ['/bncc', undefined], 'Página não encontrada na BNCC: dez'],
     ['/bncc?codigo=EF05MA03%27%3B', ['/bncc', undefined], "Habilidade não encontrada na BNCC: EF05MA03';"],
+    // a Computação code stands in the annex
+    ['/bncc?codigo=EF05CO01', ['/computacao', { codigo: 'EF05CO01' }], null],
+    ['/computacao?codigo=(ef05co01)', ['/computacao', { codigo: 'EF05CO01' }], null],
+    ['/computacao?pagina=28', ['/computacao', { pagina: 28 }], null],
+    ['/computacao', ['/computacao', undefined], null],
+    ['/computacao?pagina=-3', ['/computacao', undefined], 'Página não encontrada na BNCC Computação: -3'],
+    ['/computacao?codigo=%3Cb%3E', ['/computacao', undefined], 'Habilidade não encontrada na BNCC Computação: <b>'],
     ['/comp?competencia=9', ['/comp', { competencia: 9 }], null],
     ['/comp?etapa=in', ['/comp', { etapa: 'in' }], null],
     ['/comp?etapa=superior', ['/comp', undefined], 'Etapa não encontrada: superior'],

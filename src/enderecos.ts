@@ -8,6 +8,7 @@ import { estudo } from './models/estudo/estudo';
 import { conteudoCarregado, DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/conteudo/filtroHabilidades';
 import { dispositivoDaConsulta } from './models/documentos/fontes';
+import { ehDaComputacao } from './models/documentos/ligacoes';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { navigator, type ParamsOf, type RouteName, type RouteParams } from './navigator';
 import { notices } from './platform/notices';
@@ -50,6 +51,34 @@ function abrirLei(rota: '/eca' | '/ldb', nome: string): (q: URLSearchParams, a: 
   };
 }
 
+/** A skill's code as an address gives it: "(ef05ma03)" is EF05MA03; null for what is no code. */
+function codigoDaConsulta(v: string): string | null {
+  const c = v.trim().replace(/^\((.*)\)$/, '$1').toUpperCase();
+  return /^[A-Z0-9]{1,16}$/.test(c) ? c : null;
+}
+
+/**
+ * A document's address: "?pagina=276" (as printed) or "?codigo=EF05MA03". Codes of the Computação
+ * complement stand in its annex, wherever the address looked for them.
+ */
+function abrirDocumento(rota: '/bncc' | '/computacao', nome: string): (q: URLSearchParams, a: AoAbrir) => void {
+  return (q, a) => {
+    const pagina = q.get('pagina');
+    const codigo = q.get('codigo');
+    if (pagina !== null && /^\s*\d{1,4}\s*$/.test(pagina)) a.abrir(rota, { pagina: Number(pagina) });
+    else if (pagina !== null) {
+      a.avisar(`Página não encontrada ${nome}: ${citar(pagina)}`);
+      a.abrir(rota);
+    } else if (codigo !== null) {
+      const c = codigoDaConsulta(codigo);
+      if (c === null) {
+        a.avisar(`Habilidade não encontrada ${nome}: ${citar(codigo)}`);
+        a.abrir(rota);
+      } else a.abrir(ehDaComputacao(c) ? '/computacao' : rota, { codigo: c });
+    } else a.abrir(rota);
+  };
+}
+
 const BANCOS = ['bncc', 'gerais', 'computacao'];
 const TAMANHOS = ['10', '25', '40'];
 
@@ -86,25 +115,8 @@ export const enderecos = {
   '/ldb': { abrir: abrirLei('/ldb', 'na LDB') },
   '/eca': { abrir: abrirLei('/eca', 'no ECA') },
   // a page as printed, or a skill's code; one the document lacks opens it from its start, with a notice
-  '/bncc': {
-    abrir: (q, a) => {
-      const pagina = q.get('pagina');
-      const codigo = q.get('codigo');
-      if (pagina !== null && /^\s*\d{1,4}\s*$/.test(pagina)) a.abrir('/bncc', { pagina: Number(pagina) });
-      else if (pagina !== null) {
-        a.avisar(`Página não encontrada na BNCC: ${citar(pagina)}`);
-        a.abrir('/bncc');
-      } else if (codigo !== null) {
-        const c = codigo.trim().replace(/^\((.*)\)$/, '$1').toUpperCase();
-        if (/^[A-Z0-9]{1,16}$/.test(c)) a.abrir('/bncc', { codigo: c });
-        else {
-          a.avisar(`Habilidade não encontrada na BNCC: ${citar(codigo)}`);
-          a.abrir('/bncc');
-        }
-      } else a.abrir('/bncc');
-    },
-  },
-  '/computacao': {},
+  '/bncc': { abrir: abrirDocumento('/bncc', 'na BNCC') },
+  '/computacao': { abrir: abrirDocumento('/computacao', 'na BNCC Computação') },
   '/habilidade': { conteudo: true },
   '/comp': {
     conteudo: true,

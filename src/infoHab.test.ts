@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { detalhesDaHabilidade, InfoHab, textoDaHabilidade } from './infoHab';
 import type { SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
+import { Navigator, setNavigator, type RouteName, type RouteParams } from './navigator';
 import { promessasAssentadas, installFakePlatform } from './testing/fakePlatform';
 
 const LINK = 'https://loja.example/app';
@@ -239,6 +240,22 @@ describe('a record of the Computação complement', () => {
   ])('%s: the axis, the objects or competence and the annex page, shown and shared', (_n, r, linhas, texto) => {
     expect(detalhesDaHabilidade(r)?.linhas).toEqual(linhas);
     expect(textoDaHabilidade(r)).toBe(texto);
+  });
+
+  it.each<[string, SkillRecord, [RouteName, unknown]]>([
+    ['EF12AR01, of the 2018 BNCC', fun, ['/bncc', { codigo: 'EF12AR01' }]],
+    ['EF15CO01', ef15co01, ['/computacao', { codigo: 'EF15CO01' }]],
+    ['EM13CO01', em13co01, ['/computacao', { codigo: 'EM13CO01' }]],
+    ['EI03CO07', ei03co07, ['/computacao', { codigo: 'EI03CO07' }]],
+  ])('"Ver na BNCC" on %s opens its document at its code', (_n, r, pedido) => {
+    installFakePlatform();
+    const pedidos: unknown[] = [];
+    const nav = new Navigator<RouteParams>({}, null);
+    nav.pushNamed = ((rota: RouteName, p?: unknown) => void pedidos.push([rota, p])) as typeof nav.pushNamed;
+    setNavigator(nav);
+    InfoHabilidade.atualMap = r;
+    new InfoHab().verNaBncc();
+    expect(pedidos).toEqual([pedido]);
   });
 
   it('a 2018 record that names Computação nowhere keeps its own format', () => {

@@ -3,6 +3,7 @@ import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
 import { conteudoDaHabilidade, type Conteudo } from './models/conteudo/conteudoProfessor';
 import { COMPUTACAO, DataFirebase, type SkillRecord } from './models/dataFirebase';
 import { codigoDaHabilidade } from './models/conteudo/filtroHabilidades';
+import { ehDaComputacao } from './models/documentos/ligacoes';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { progressaoDe, type Progressao } from './models/conteudo/progressao';
 import { comFecho, lerLink } from './models/ajustes/remoteSettings';
@@ -218,16 +219,15 @@ export class InfoHab extends Screen {
       });
   }
 
-  /** The code whose page "Ver na BNCC" opens; null for a record without one (or of the Computação annex, not shipped yet). */
+  /** The code whose page "Ver na BNCC" opens; null for a record without one. */
   get codigoNaBncc(): string | null {
-    const codigo = this.atualMap ? codigoDaHabilidade(this.atualMap) : null;
-    return codigo && !/^E[IFM]\d{2}CO/.test(codigo) ? codigo : null;
+    return this.atualMap ? codigoDaHabilidade(this.atualMap) : null;
   }
 
-  /** The skill in the BNCC: the page of its component's table, its code highlighted. */
+  /** The skill in the BNCC (a Computação skill in its annex): the page of its table, its code highlighted. */
   verNaBncc(): void {
     const codigo = this.codigoNaBncc;
-    if (codigo) navigator().pushNamed('/bncc', { codigo });
+    if (codigo) navigator().pushNamed(ehDaComputacao(codigo) ? '/computacao' : '/bncc', { codigo });
   }
 
   adicionarAoPlano(): void {

@@ -34,7 +34,8 @@ export interface RouteParams {
   '/eca': Dispositivo | undefined;
   /** A printed page, or the page of a skill's code. */
   '/bncc': { pagina: number } | { codigo: string } | undefined;
-  '/computacao': undefined;
+  /** A page as printed in the annex, or the page of one of its codes. */
+  '/computacao': { pagina: number } | { codigo: string } | undefined;
   '/habilidade': undefined;
   /**
    * A competence group to open on, as a tap on it would; a general competence (1 to 10) to bring

@@ -7,7 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { abrirAlvo, temTela } from './abrirAlvo';
+import { abrirAlvo } from './abrirAlvo';
 import { lerFonte } from './models/documentos/fontes';
 import { defineScreen, type RouteParams } from './navigator';
 import { LETRAS, ResponderQuestoes, type Letra } from './responderQuestoes';
@@ -98,7 +98,7 @@ function Fonte({ fonte }: { fonte: string }) {
       {'Fonte: '}
       {trechos.map((t, i) => {
         const alvo = t.alvo;
-        if (!alvo || !temTela(alvo)) return <Fragment key={i}>{t.texto}</Fragment>;
+        if (!alvo) return <Fragment key={i}>{t.texto}</Fragment>;
         return (
           <Link key={i} component="button" type="button" onClick={() => abrirAlvo(alvo)} sx={{ fontSize: 'inherit', display: 'inline-block', minWidth: 48, minHeight: 48, lineHeight: '48px', verticalAlign: 'top' }}>
             {t.texto}

@@ -7,6 +7,7 @@ import { sumarioEca, sumarioLdb, type EntradaSumario } from '../../src/models/do
 import { ENDERECO_INTERNO } from '../../src/platform/linksInternos.ts';
 import { ancorar, referencias } from './ancoras.ts';
 import { indiceBncc, indiceBnccJson } from './indiceBncc.ts';
+import { codigosDoConteudo, indiceComputacao, indiceComputacaoJson } from './indiceComputacao.ts';
 import { parseLaw, type Block } from './clean.ts';
 import { estruturar } from './estrutura.ts';
 import { linhasDe2019, textoDaLei, textoJson } from './textos.ts';
@@ -497,7 +498,7 @@ export function indiceJson(ancoras: Map<string, Ancora>): string {
 
 /**
  * Writes bncc.pdf, computacao.pdf, eca.pdf and ldb.pdf into `outDir` and the indices the app's links open them
- * by (eca.json, ldb.json, bncc.json) into `indexDir`; returns the page count and sizes chosen.
+ * by (eca.json, ldb.json, bncc.json, computacao.json) into `indexDir`; returns the page count and sizes chosen.
  */
 export async function buildDocuments(outDir: string, indexDir = outDir): Promise<Record<'eca.pdf' | 'ldb.pdf', ReturnType<typeof render>>> {
   copyFileSync(join(sources, 'documents/bncc.pdf'), join(outDir, 'bncc.pdf'));
@@ -523,6 +524,8 @@ export async function buildDocuments(outDir: string, indexDir = outDir): Promise
     compIn: join(db, 'comp_in.json'),
   });
   writeFileSync(join(indexDir, 'bncc.json'), indiceBnccJson(bncc));
+  const computacao = await indiceComputacao(join(sources, 'computacao/anexo-computacao.pdf'), codigosDoConteudo(join(db, 'bncc_computacao.json')));
+  writeFileSync(join(indexDir, 'computacao.json'), indiceComputacaoJson(computacao));
   return { 'eca.pdf': ecaOut, 'ldb.pdf': ldbOut };
 }
 

@@ -192,7 +192,7 @@ describe('the builder', { timeout: 180_000 }, () => {
       for (const f of ['bncc.pdf', 'computacao.pdf', 'eca.pdf', 'ldb.pdf']) {
         expect(readFileSync(join(dir, f)).equals(readFileSync(join(assets, f))), `${f} is stale: run npm run documents`).toBe(true);
       }
-      for (const f of ['eca.json', 'ldb.json', 'bncc.json']) {
+      for (const f of ['eca.json', 'ldb.json', 'bncc.json', 'computacao.json']) {
         expect(readFileSync(join(dir, f), 'utf8'), `src/models/documentos/indices/${f} is stale: run npm run documents`).toBe(readFileSync(join(indices, f), 'utf8'));
       }
     } finally {

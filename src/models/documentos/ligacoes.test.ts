@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { destinoDoAlvo, indices, PAGINACAO, paginaDoCodigo, paginaDoPdf, paginaImpressa } from './ligacoes';
+import { destinoDoAlvo, ehDaComputacao, indices, PAGINACAO, paginaDoCodigo, paginaDoPdf, paginaImpressa, paginaNaComputacao } from './ligacoes';
 
 describe('printed and PDF pages', () => {
   it.each([
@@ -95,6 +95,56 @@ describe('a skill’s page in the BNCC', () => {
     expect(d.pagina).toBeNull();
     expect(d.aviso).toContain('não encontrad');
     expect(d.aviso).toContain('EF99XX99');
+  });
+});
+
+describe('a skill’s page in the Computação annex', () => {
+  // PDF pages of the official annex where each code stands (its printed page + 4)
+  it.each([
+    ['EI03CO01', 6],
+    ['EI03CO07', 10],
+    ['EI03CO11', 12],
+    ['EF01CO01', 16],
+    ['EF02CO02', 20],
+    ['EF03CO08', 26],
+    ['EF04CO05', 30],
+    ['EF05CO01', 32],
+    ['EF15CO04', 38],
+    ['EF06CO01', 42],
+    ['EF07CO06', 48],
+    ['EF08CO03', 52],
+    ['EF09CO03', 56],
+    ['EF69CO10', 62],
+    ['EM13CO01', 66],
+    ['EM13CO16', 70],
+    ['EM13CO26', 74],
+  ])('%s opens PDF page %i with the code highlighted', async (codigo, pdf) => {
+    expect(paginaNaComputacao(await indices(), codigo)).toEqual({ doc: 'computacao', pagina: pdf, destaque: codigo });
+  });
+
+  it('highlights EF05CO11 as the annex misprints it, "EF05CO011", on PDF page 36', async () => {
+    expect(paginaNaComputacao(await indices(), 'EF05CO11')).toEqual({ doc: 'computacao', pagina: 36, destaque: 'EF05CO011' });
+  });
+
+  it('opens the annex from its start for a code it does not have, and says so', async () => {
+    for (const codigo of ['EF05CO99', 'EF05MA03', 'constructor']) {
+      const d = paginaNaComputacao(await indices(), codigo);
+      expect(d.pagina).toBeNull();
+      expect(d.aviso).toBe(`Habilidade não encontrada na BNCC Computação: ${codigo}`);
+    }
+  });
+
+  it('gives every code of the shipped content, the 2018 BNCC’s and the annex’s, a page', async () => {
+    const ix = await indices();
+    const db = resolve(import.meta.dirname, '../../../public/db/BNCC');
+    const codigos = ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'bncc_computacao'].flatMap((d) =>
+      [...readFileSync(resolve(db, `${d}.json`), 'utf8').matchAll(/":"\((E[IFM]\d{2}[A-Z]{2,3}\d{2,3})\)/g)].map((m) => m[1]!),
+    );
+    const unicos = [...new Set(codigos)];
+    expect(unicos.length).toBeGreaterThanOrEqual(1721);
+    expect(unicos.filter(ehDaComputacao).length).toBeGreaterThanOrEqual(141);
+    const semPagina = unicos.filter((c) => (ehDaComputacao(c) ? paginaNaComputacao(ix, c) : paginaDoCodigo(ix, c)).pagina === null);
+    expect(semPagina).toEqual([]);
   });
 });
 

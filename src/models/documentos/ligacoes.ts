@@ -45,10 +45,18 @@ export interface IndiceBncc {
   direitos: readonly number[];
 }
 
+export interface IndiceComputacao {
+  /** code → printed page of the annex */
+  codigos: Record<string, number>;
+  /** code → how its page prints it, where it misprints it */
+  grafias: Record<string, string>;
+}
+
 export interface Indices {
   eca: IndiceLei;
   ldb: IndiceLei;
   bncc: IndiceBncc;
+  computacao: IndiceComputacao;
 }
 
 /** What opening a link shows. */
@@ -110,6 +118,19 @@ export function paginaDoCodigo(indices: Pick<Indices, 'bncc'>, codigo: string): 
   return { doc: 'bncc', pagina: pdf, destaque: codigo };
 }
 
+/** A code of the Computação complement (EF05CO01): its skills stand in the annex, not in the BNCC. */
+export function ehDaComputacao(codigo: string): boolean {
+  return /^E[IFM]\d{2}CO\d{2}$/.test(codigo);
+}
+
+/** A skill's page in the Computação annex, the highlight on the code as the page prints it. */
+export function paginaNaComputacao(indices: Pick<Indices, 'computacao'>, codigo: string): Destino {
+  const impressa = Object.hasOwn(indices.computacao.codigos, codigo) ? indices.computacao.codigos[codigo] : undefined;
+  const pdf = impressa === undefined ? null : paginaDoPdf(PAGINACAO.computacao, impressa);
+  if (pdf === null) return { doc: 'computacao', pagina: null, aviso: `Habilidade não encontrada ${NA.computacao}: ${codigo.slice(0, 40) || '(vazio)'}` };
+  return { doc: 'computacao', pagina: pdf, destaque: indices.computacao.grafias[codigo] ?? codigo };
+}
+
 /** Where a citation opens; null for one that opens a screen, not a document (a competence). */
 export function destinoDoAlvo(indices: Indices, a: Alvo): Destino | null {
   switch (a.doc) {
@@ -139,13 +160,17 @@ let carregados: Promise<Indices> | null = null;
 
 /** The indices, loaded once on first use (they are a part of the app of their own). */
 export function indices(): Promise<Indices> {
-  carregados ??= Promise.all([import('./indices/eca.json'), import('./indices/ldb.json'), import('./indices/bncc.json')]).then(
-    ([eca, ldb, bncc]) => ({
-      eca: eca.default as unknown as IndiceLei,
-      ldb: ldb.default as unknown as IndiceLei,
-      bncc: bncc.default as unknown as IndiceBncc,
-    }),
-  );
+  carregados ??= Promise.all([
+    import('./indices/eca.json'),
+    import('./indices/ldb.json'),
+    import('./indices/bncc.json'),
+    import('./indices/computacao.json'),
+  ]).then(([eca, ldb, bncc, computacao]) => ({
+    eca: eca.default as unknown as IndiceLei,
+    ldb: ldb.default as unknown as IndiceLei,
+    bncc: bncc.default as unknown as IndiceBncc,
+    computacao: computacao.default as IndiceComputacao,
+  }));
   carregados.catch(() => {
     carregados = null;
   });
