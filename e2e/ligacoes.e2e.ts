@@ -99,6 +99,24 @@ test.describe('addresses of the documents', () => {
     }
   });
 
+  // the other 33 codes of the unit table, PDF pages of the official document: a few to a test, side by side
+  const MAIS: Array<Array<[string, number]>> = [
+    [['EI01EO03', 47], ['EI02CG04', 49], ['EI03TS02', 50], ['EI02EF06', 52], ['EI03ET05', 53], ['EI01ET02', 53]],
+    [['EF15LP01', 97], ['EF01LP02', 101], ['EF35LP21', 135], ['EF69LP01', 143], ['EF89LP10', 181], ['EF09LP04', 189]],
+    [['EF69AR31', 213], ['EF12EF07', 229], ['EF35EF01', 231], ['EF67EF14', 237], ['EF89EF20', 241], ['EF06LI05', 251]],
+    [['EF01MA06', 281], ['EF05MA03', 297], ['EF08MA09', 315], ['EF04CI06', 341], ['EF09CI13', 353]],
+    [['EF02GE03', 375], ['EF07GE11', 389], ['EF08HI20', 429], ['EF01ER06', 445], ['EF09ER07', 461]],
+    [['EM13LP01', 508], ['EM13LP35', 520], ['EM13MAT101', 535], ['EM13MAT502', 543], ['EM13CHS606', 581]],
+  ];
+  for (const grupo of MAIS) {
+    test(`/bncc?codigo= for ${grupo.map(([c]) => c).join(', ')}`, async ({ page }) => {
+      for (const [codigo, pagina] of grupo) {
+        await page.goto(`./bncc?codigo=${codigo}`);
+        await emDestaque(tela(page, 'BNCC'), pagina, codigo);
+      }
+    });
+  }
+
   for (const [endereco, nome, pagina, destaque] of [
     ['/ldb?art=26-A', 'LDB', 20, 'Art. 26-A.'],
     ['/ldb?art=26&par=1', 'LDB', 19, '§ 1º Os currículos'],
