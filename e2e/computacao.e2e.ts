@@ -239,6 +239,8 @@ test.describe('the Computação bank', () => {
   test('its address opens a set of it', async ({ page }) => {
     await page.goto('./responder?banco=computacao&n=25');
     await expect(page.getByText('Respostas Certas:0')).toBeVisible();
+    // the counter is drawn before the bank arrives: its first question's choices come with it
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
     const texto = await page.locator('[data-screen="ResponderQuestoes"]').innerText();
     expect(banco.some((b) => texto.includes(b.questao!))).toBe(true);
   });
