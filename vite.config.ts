@@ -14,6 +14,9 @@ const headers = { 'Accept-Ranges': 'bytes' };
 const AZUL = '#14365D';
 // the app bar (theme primary): the status bar above it takes the same colour
 const BARRA = '#0d3b66';
+// the same in the dark theme (src/ui/theme.ts), with index.html's dark theme-color
+const BARRA_ESCURA = '#172b40';
+const FUNDO_ESCURO = '#121212';
 const raiz = dirname(fileURLToPath(import.meta.url));
 const publico = (f: string) => join(raiz, 'public', f);
 
@@ -166,6 +169,9 @@ export default defineConfig(({ mode }) => {
           orientation: 'any',
           theme_color: BARRA, // the app bar's colour, as index.html's theme-color
           background_color: AZUL,
+          // the colours of a system in dark mode, for the browsers that read this member
+          // (a proposed member, not in the plugin's types)
+          ...({ user_preferences: { color_scheme_dark: { theme_color: BARRA_ESCURA, background_color: FUNDO_ESCURO } } } as object),
           categories: ['education'],
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -21,7 +21,7 @@ import { defineScreen } from './navigator';
 import { settings } from './platform/settings';
 import { TelaDeVenda } from './TelaDeVenda';
 import { ScreenScaffold } from './ui/ScreenScaffold';
-import { AZUL_ESCURO, VERDE } from './ui/theme';
+import { AZUL_ESCURO, cor, VERDE } from './ui/theme';
 import { useRedraw } from './ui/useRedraw';
 
 const base = import.meta.env.BASE_URL;
@@ -119,7 +119,7 @@ const CarrosselVenda = observer(function CarrosselVenda({ screen }: { screen: Te
       >
         {screen.paginas.map((p) => (
           <SwiperSlide key={p.src} style={{ height: '100%' }} data-previa={p.src}>
-            <Box sx={{ mx: '5px', height: '100%', bgcolor: '#eeeeee', display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ mx: '5px', height: '100%', bgcolor: cor.faixa, display: 'flex', flexDirection: 'column' }}>
               <Imagem previa={p} />
               {LEGENDAS[p.src] ? (
                 <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: '0.875rem', py: 0.5 }}>

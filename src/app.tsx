@@ -13,7 +13,9 @@ import { navigator, type StackEntry } from './navigator';
 import type { Conteudos } from './telaContainer';
 import { ConteudosView } from './telaContainer.view';
 import { LayerContext } from './ui/layer';
-import { tema } from './ui/theme';
+import { aparencia } from './models/ajustes/tema';
+import { platform } from './platform';
+import { corDaBarra, tema } from './ui/theme';
 
 // The styles as written, without vendor prefixes: the browsers the app runs in take the
 // standard properties, and prefixing every rule was a third of the style work of the first render.
@@ -98,12 +100,24 @@ function useEscapeFechaCamada(): void {
   }, []);
 }
 
+/** The theme in force ("Tema escuro"), with the system's bar above the app in its colour. */
+const Tema = observer(function Tema({ children }: { children: React.ReactNode }) {
+  const modo = aparencia().modo;
+  useEffect(() => platform().tema.corDaBarra(corDaBarra(modo)), [modo]);
+  return (
+    <ThemeProvider theme={tema(modo)}>
+      {/* native parts (scroll bars, pickers) in the same colours */}
+      <CssBaseline enableColorScheme />
+      {children}
+    </ThemeProvider>
+  );
+});
+
 export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | null }) {
   useEscapeFechaCamada();
   return (
     <CacheProvider value={estilos}>
-    <ThemeProvider theme={tema()}>
-      <CssBaseline />
+    <Tema>
       <Box
         sx={{
           position: 'relative',
@@ -119,7 +133,7 @@ export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | 
       <DepoisDaPrimeiraPintura>
         <Overlays houseAds={houseAds} />
       </DepoisDaPrimeiraPintura>
-    </ThemeProvider>
+    </Tema>
     </CacheProvider>
   );
 }

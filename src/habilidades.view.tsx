@@ -23,7 +23,7 @@ import { useLayer } from './ui/layer';
 import { useCamada } from './ui/useCamada';
 import { DialogoAdicionarAoPlano } from './ui/DialogoAdicionarAoPlano';
 import { ScreenScaffold } from './ui/ScreenScaffold';
-import { AZUL_ESCURO, VERDE } from './ui/theme';
+import { AZUL_ESCURO, cor, VERDE } from './ui/theme';
 import { useRedraw } from './ui/useRedraw';
 
 type Props = { screen: Habilidades };
@@ -162,7 +162,7 @@ function Picker({ rotulo, labels, onEscolher }: PickerProps) {
         aria-controls={ancora ? `${id}-lista` : undefined}
         aria-labelledby={`${id}-rotulo`}
         onClick={(e) => setAncora(e.currentTarget)}
-        sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', borderBottom: '1px solid rgba(0,0,0,0.42)', fontSize: '1rem', px: 0.5 }}
+        sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', borderBottom: `1px solid ${cor.sublinhado}`, fontSize: '1rem', px: 0.5 }}
       >
         <span>{TODOS}</span>
         <SearchIcon sx={{ color: 'action.active' }} />

@@ -4,6 +4,7 @@ import { App } from './app';
 import { PilhaDeVoltar, usarPilhaDeVoltar } from './camadas';
 import { abrirEndereco } from './enderecos';
 import { anunciosCasa } from './models/divulgacao/anunciosCasa';
+import { aparencia } from './models/ajustes/tema';
 import { AnunciosHelp } from './models/anunciosHelper';
 import { DataFirebase } from './models/dataFirebase';
 import { iniciarNotificacoes } from './models/ajustes/notificacoes';
@@ -11,6 +12,7 @@ import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
+import { ocioso } from './platform/ocioso';
 import { sessao } from './models/sincronia/sessao';
 import { initPlatform } from './platform/startup';
 import { exporAoTeste, ganchosDeTeste } from './platform/testHooks';
@@ -35,6 +37,8 @@ async function main(): Promise<void> {
   platform.messaging.onNotificationOpened(abrirNotificacao);
   void iniciarNotificacoes();
   platform.ads.initialize().catch(() => {});
+  // the first paint comes in the theme chosen; the store is read after it only when the phone has no copy
+  const lerTema = aparencia().iniciar();
   await proximaTarefa();
 
   // one back stack for the browser's back, the installed app's and Android's button
@@ -70,6 +74,7 @@ async function main(): Promise<void> {
   void registrarServiceWorker();
   // the account (and its sync) after the first paint: firebase/auth is no part of the start-up
   void depoisDaPrimeiraPintura().then(() => sessao().iniciar(enderecoInicial));
+  void depoisDaPrimeiraPintura().then(() => ocioso(10_000, 2_000)).then(lerTema);
 }
 
 void main();

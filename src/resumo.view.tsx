@@ -7,10 +7,9 @@ import { defineScreen, type RouteParams } from './navigator';
 import type { Respondida } from './responderQuestoes';
 import { Resumo } from './resumo';
 import { ScreenScaffold } from './ui/ScreenScaffold';
-import { VERDE } from './ui/theme';
+import { cor } from './ui/theme';
 import { useRedraw } from './ui/useRedraw';
 
-const VERMELHO = '#b3261e';
 
 const dataHora = (ms: number) =>
   new Date(ms).toLocaleString('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
@@ -32,7 +31,7 @@ const Item = observer(function Item({ screen, r, primeiro }: { screen: Resumo; r
       <Typography component="h3" sx={{ fontWeight: 600, mb: 1, overflowWrap: 'anywhere' }}>
         {r.questao.questao}
       </Typography>
-      <Typography data-escolha sx={{ color: r.certa ? VERDE : VERMELHO, overflowWrap: 'anywhere' }}>
+      <Typography data-escolha sx={{ color: r.certa ? cor.textoVerde : cor.textoVermelho, overflowWrap: 'anywhere' }}>
         {r.marcada ? `Sua resposta: ${opcaoTexto(r, r.marcada)}` : 'Sua resposta: nenhuma'}
       </Typography>
       {r.certa ? null : (

@@ -20,10 +20,9 @@ import type { Parcial } from './platform/estudo';
 import { BANCOS_DO_SIMULADO, Simulado } from './simulado';
 import { GraficoComTabela } from './ui/grafico';
 import { ScreenScaffold } from './ui/ScreenScaffold';
-import { VERDE } from './ui/theme';
+import { cor } from './ui/theme';
 import { useRedraw } from './ui/useRedraw';
 
-const VERMELHO = '#b3261e';
 const pct = (p: Parcial) => (p.total === 0 ? 0 : Math.round((100 * p.certas) / p.total));
 
 const Escolha = observer(function Escolha({ screen }: { screen: Simulado }) {
@@ -53,7 +52,7 @@ const Escolha = observer(function Escolha({ screen }: { screen: Simulado }) {
         slotProps={{ htmlInput: { inputMode: 'numeric' } }}
       />
       {screen.erro ? (
-        <Typography role="alert" sx={{ color: VERMELHO }}>
+        <Typography role="alert" sx={{ color: cor.textoVermelho }}>
           {screen.erro}
         </Typography>
       ) : null}
@@ -138,7 +137,7 @@ const ResultadoView = observer(function ResultadoView({ screen }: { screen: Simu
         {`Você acertou ${r.certas} de ${r.total}`}
       </Typography>
       {screen.erro ? (
-        <Typography role="alert" sx={{ color: VERMELHO, mt: 1 }}>
+        <Typography role="alert" sx={{ color: cor.textoVermelho, mt: 1 }}>
           {screen.erro}
         </Typography>
       ) : null}
@@ -164,7 +163,7 @@ const ResultadoView = observer(function ResultadoView({ screen }: { screen: Simu
           {r.respondidas.map((x, i) => (
             <Box component="li" key={i} data-simulado-questao data-certa={x.certa || undefined} sx={{ py: 1 }}>
               <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{x.questao.questao}</Typography>
-              <Typography sx={{ color: x.certa ? VERDE : VERMELHO, overflowWrap: 'anywhere' }}>
+              <Typography sx={{ color: x.certa ? cor.textoVerde : cor.textoVermelho, overflowWrap: 'anywhere' }}>
                 {x.marcada ? `Sua resposta: ${x.marcada}) ${x.questao[x.marcada as 'a']}` : 'Sua resposta: nenhuma'}
               </Typography>
               {x.certa ? null : (

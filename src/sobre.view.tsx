@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { cor } from './ui/theme';
 import { defineScreen } from './navigator';
 import { Sobre, type Bloco } from './sobre';
 import { ScreenScaffold } from './ui/ScreenScaffold';
@@ -17,7 +18,7 @@ function BlocoView({ bloco, screen }: { bloco: Bloco; screen: Sobre }) {
     case 'aviso':
       // kept word for word, in the licence's own language
       return (
-        <Typography lang="en" component="pre" sx={{ my: 1, p: 1.5, bgcolor: '#fff', border: 1, borderColor: 'divider', borderRadius: 1, fontSize: '0.75rem', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'inherit' }}>
+        <Typography lang="en" component="pre" sx={{ my: 1, p: 1.5, bgcolor: cor.papel, border: 1, borderColor: 'divider', borderRadius: 1, fontSize: '0.75rem', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'inherit' }}>
           {bloco.texto}
         </Typography>
       );

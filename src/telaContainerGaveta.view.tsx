@@ -1,4 +1,5 @@
 import CloudSyncOutlined from '@mui/icons-material/CloudSyncOutlined';
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import EventNoteIcon from '@mui/icons-material/EventNote';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
@@ -14,15 +15,19 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { aparencia, ESCOLHAS_DO_TEMA, type EscolhaDoTema } from './models/ajustes/tema';
 import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { sessao } from './models/sincronia/sessao';
 import { outrosApps } from './models/divulgacao/outrosApps';
 import type { Conteudos } from './telaContainer';
 import { DialogoConta } from './ui/conta/DialogoConta';
 import { FitOneLine } from './ui/FitOneLine';
+import { cor } from './ui/theme';
 import { useLayer } from './ui/layer';
 import { useCamada } from './ui/useCamada';
 import { useRedraw } from './ui/useRedraw';
@@ -52,12 +57,45 @@ const EntradaDaConta = observer(function EntradaDaConta() {
   );
 });
 
+/** "Tema escuro": as the system, or always light, or always dark. */
+const EscolhaDoTemaEscuro = observer(function EscolhaDoTemaEscuro() {
+  const a = aparencia();
+  return (
+    <Box sx={{ pb: 1 }}>
+      <ListItem component="div">
+        <ListItemIcon>
+          <DarkModeOutlined />
+        </ListItemIcon>
+        <ListItemText primary="Tema escuro" slotProps={{ primary: { id: 'tema-escuro' } }} />
+      </ListItem>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        aria-labelledby="tema-escuro"
+        value={a.escolha}
+        disabled={a.gravando}
+        sx={{ px: 2, boxSizing: 'border-box' }}
+        onChange={(_e, v: EscolhaDoTema | null) => {
+          if (v) void a.escolher(v);
+        }}
+      >
+        {ESCOLHAS_DO_TEMA.map((o) => (
+          <ToggleButton key={o.escolha} value={o.escolha} sx={{ minHeight: 48 }}>
+            {o.texto}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </Box>
+  );
+});
+
 const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos; fechar: () => void }) {
   useRedraw(screen);
   return (
     // a plain column: its rows mix blocks, buttons and a divider, which a <ul> may not hold
-    <List component="div" sx={{ bgcolor: '#fff', width: 300, maxWidth: '85vw', pt: 0 }}>
-      <Box sx={{ height: 210, overflow: 'auto', bgcolor: 'primary.main', color: '#fff', p: 2 }}>
+    <List component="div" sx={{ bgcolor: 'background.paper', width: 300, maxWidth: '85vw', pt: 0 }}>
+      <Box sx={{ height: 210, overflow: 'auto', bgcolor: cor.barra, color: '#fff', p: 2 }}>
         <FitOneLine>
           <Typography sx={{ fontWeight: 700 }}>AJUDE O APP A CONTINUAR FUNCIONANDO</Typography>
         </FitOneLine>
@@ -135,6 +173,8 @@ const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos;
         </>
       ) : null}
       <EntradaDaConta />
+      <Divider />
+      <EscolhaDoTemaEscuro />
       <Divider />
       <ListItemButton
         onClick={() => {

@@ -13,6 +13,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { cor } from '../ui/theme';
 import { navigator } from '../navigator';
 import { FitOneLine } from '../ui/FitOneLine';
 import { useLayer } from '../ui/layer';
@@ -124,7 +125,7 @@ export function ListaTextos({
             key={i}
             ref={i === emVista ? marcado : undefined}
             aria-current={i === emVista ? 'true' : undefined}
-            sx={{ listStyle: 'none', bgcolor: i === emVista ? 'rgba(255, 213, 79, 0.35)' : undefined }}
+            sx={{ listStyle: 'none', bgcolor: i === emVista ? cor.emVista : undefined }}
           >
             <ListItem component="div" disableGutters sx={numerada ? numeroAoLado(i + 1) : undefined}>
               <ListItemText primary={t} slotProps={{ primary: { sx: TEXTO_EXATO } }} />

@@ -13,6 +13,7 @@ import type {
   UrlLauncher,
 } from './types';
 import type { PdfService } from './pdf';
+import type { TemaDoAparelho } from './tema';
 
 export type * from './types';
 export type { EstadoBusca, EventosVisor, PdfDocument, PdfService, VisorPdf } from './pdf';
@@ -20,6 +21,7 @@ export { DatabaseError, DocumentoMalformado, failureOf, type DatabaseFailure } f
 export * from './bancoLocalTipos';
 export * from './contaTipos';
 export type { Arquivo, Arquivos } from './arquivos';
+export type { TemaDoAparelho } from './tema';
 export { TIPO_DO_FORMATO, type DocumentoExportado, type Exportador, type FormatoExportado } from './documentoExportado';
 
 /** Every outside service the app uses, chosen once at start-up. */
@@ -45,6 +47,8 @@ export interface Platform {
   /** A signed-in teacher's rows in the account; null without Firebase. */
   nuvem: NuvemDoUsuario | null;
   rede: Rede;
+  /** The system's light or dark setting, and what the first paint needs of the app's own choice. */
+  tema: TemaDoAparelho;
 }
 
 let current: Platform | undefined;

@@ -18,6 +18,7 @@ import type { Contas, NuvemDoUsuario } from './contaTipos';
 import type { FirestoreDatabase } from './firestoreDatabase';
 import { redeDoNavegador } from './rede';
 import { semContas } from './semContas';
+import { temaDoNavegador } from './tema';
 
 export interface Started {
   platform: Platform;
@@ -128,6 +129,7 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     contas: alvo.contas,
     nuvem: alvo.nuvem,
     rede: redeDoNavegador,
+    tema: temaDoNavegador,
   };
   if (ganchosDeTeste && alvo.exposto) exporAoTeste({ db, banco, messaging, log });
   // keep the token out of the debug log whatever prints it

@@ -7,6 +7,7 @@ import type { Arquivo } from '../platform/arquivos';
 import type { Ads, InterstitialAd, LocalTime } from '../platform/types';
 import { safeLaunchUrl } from '../platform/urlLauncher';
 import { semContas } from '../platform/semContas';
+import { TemaEmMemoria } from './temaFalso';
 
 export interface FakePlatform extends Platform {
   db: MemoryDatabase;
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   /** Next draws of the random source; when empty, draws are 50. */
   draws: number[];
   ads: FakeAds;
+  tema: TemaEmMemoria;
   setTime(t: Partial<LocalTime>): void;
 }
 
@@ -104,6 +106,7 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
     contas: semContas,
     nuvem: null,
     rede: { online: () => true, aoVoltar: () => () => {} },
+    tema: new TemaEmMemoria(),
     setTime(t) {
       time = { ...time, ...t };
     },

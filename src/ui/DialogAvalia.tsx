@@ -4,11 +4,12 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { PromptAvaliacao } from '../models/divulgacao/avaliacao';
 import { AppDialog } from './AppDialog';
+import { cor } from './theme';
 
 export const DialogAvalia = observer(function DialogAvalia({ prompt }: { prompt: PromptAvaliacao }) {
   return (
     <AppDialog open={prompt.aberto} onClose={() => prompt.fechar()} aria-label="Avaliar o aplicativo">
-      <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2 }}>
+      <Box sx={{ bgcolor: cor.barra, color: '#fff', p: 2 }}>
         <Typography>Está gostando desse aplicativo? considere avaliar na playstore !</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>

@@ -11,12 +11,13 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { cor } from '../theme';
 import { textoDaBusca, type DocumentoTela } from '../../documento';
 import { rotuloDoArtigo } from '../../models/conteudo/conteudoProfessor';
 import { EstrelaFavorito } from '../EstrelaFavorito';
 
 const BOTAO = { width: 48, height: 48 } as const;
-const CAMPO = { bgcolor: '#fff', borderRadius: 1, px: 0.5, fontSize: '0.875rem' } as const;
+const CAMPO = { bgcolor: cor.papel, borderRadius: 1, px: 0.5, fontSize: '0.875rem' } as const;
 
 /** The page box: the page in view; a number and Enter go to that page. */
 export const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: DocumentoTela }) {
@@ -56,7 +57,7 @@ export const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: D
 const CaixaDoArtigo = observer(function CaixaDoArtigo({ tela }: { tela: DocumentoTela }) {
   const [digitado, setDigitado] = useState('');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, pb: 0.5, bgcolor: 'grey.200' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, pb: 0.5, bgcolor: cor.faixa }}>
       <Typography variant="body2" component="label" htmlFor={`artigo-${tela.id}`}>
         Artigo
       </Typography>
@@ -89,7 +90,7 @@ export const LinhaDaBusca = observer(function LinhaDaBusca({ tela }: { tela: Doc
   const lendo = tela.buscaEstado !== null && tela.paginasLidas > 0 && tela.lidas < tela.paginasLidas;
   const andar = tela.buscaTotal > 0;
   return (
-    <Box sx={{ bgcolor: 'grey.200', px: 1, pb: 0.5 }}>
+    <Box sx={{ bgcolor: cor.faixa, px: 1, pb: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <InputBase
           autoFocus
@@ -142,7 +143,7 @@ export const LinhaDaBusca = observer(function LinhaDaBusca({ tela }: { tela: Doc
 export const BarraDocumento = observer(function BarraDocumento({ tela }: { tela: DocumentoTela }) {
   return (
     <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, bgcolor: 'grey.200' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, bgcolor: cor.faixa }}>
         <CaixaDaPagina tela={tela} />
         <IconButton aria-label="Diminuir zoom" onClick={() => tela.zoom(-1)} sx={BOTAO}>
           <ZoomOutIcon />
@@ -156,7 +157,7 @@ export const BarraDocumento = observer(function BarraDocumento({ tela }: { tela:
       </Box>
       {tela.lei && <CaixaDoArtigo tela={tela} />}
       {tela.avisoPagina && (
-        <Typography role="alert" variant="body2" sx={{ px: 1, py: 0.5, bgcolor: 'grey.200', color: 'error.dark' }}>
+        <Typography role="alert" variant="body2" sx={{ px: 1, py: 0.5, bgcolor: cor.faixa, color: 'error.dark' }}>
           {tela.avisoPagina}
         </Typography>
       )}

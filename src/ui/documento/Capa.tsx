@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cor } from '../theme';
 import type { CapaDocumento } from '../../documento';
 
 /**
@@ -21,5 +22,5 @@ export function Capa({ capa, sobre = false }: { capa: CapaDocumento; sobre?: boo
   );
 }
 
-const FUNDO: CSSProperties = { height: '100%', overflow: 'hidden', background: '#bdbdbd', padding: 8, boxSizing: 'border-box' };
+const FUNDO: CSSProperties = { height: '100%', overflow: 'hidden', background: cor.fundoDocumento, padding: 8, boxSizing: 'border-box' };
 const FOLHA: CSSProperties = { display: 'block', width: '100%', height: 'auto', maxWidth: 800, margin: '0 auto', background: '#fff' };

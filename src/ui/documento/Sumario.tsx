@@ -9,13 +9,13 @@ import { useState } from 'react';
 import type { DocumentoTela } from '../../documento';
 import type { EntradaSumario } from '../../models/documentos/sumarios';
 import { AppDialog } from '../AppDialog';
-import { VERDE } from '../theme';
+import { cor, VERDE } from '../theme';
 
-// Heading colours, dark enough to read on white.
+// Heading colours, dark enough to read on white (light enough on the dark theme's dialog).
 const CORES: Record<NonNullable<EntradaSumario['destaque']>, string> = {
-  azul: '#1565c0',
-  amarelo: '#8a6a00',
-  verde: VERDE,
+  azul: cor.tituloAzul,
+  amarelo: cor.tituloAmarelo,
+  verde: cor.textoVerde,
 };
 
 /**

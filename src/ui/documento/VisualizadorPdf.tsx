@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { cor } from '../theme';
 import type { EventosVisor, PdfDocument, VisorPdf } from '../../platform';
 import type { VisorDocumento } from '../../platform/pdfViewer';
 import { TentarDeNovo } from './TentarDeNovo';
@@ -161,7 +162,7 @@ export function VisualizadorPdf({
         data-modo={pagina === null ? 'inteiro' : 'pagina'}
         data-pagina={pagina ?? atual}
         // one finger pans; two are the viewer's own pinch, not the page's zoom
-        sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'grey.400', touchAction: 'pan-x pan-y' }}
+        sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: cor.fundoDocumento, touchAction: 'pan-x pan-y' }}
       >
         <div className="pdfViewer" />
       </Box>
