@@ -304,6 +304,38 @@ test('sales screen and the house advert', async ({ page }) => {
   expect(relatorio(p)).toEqual([]);
 });
 
+test("the teacher's screens: search, favourites, plans and a plan, the BNCC and Computação documents", async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./infohab?codigo=EF06MA07');
+  await page.getByRole('button', { name: 'Favoritar' }).click();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await page.goto('./busca?q=fracoes');
+  await expect(page.locator('.busca-item').first()).toBeVisible();
+  await verificar(page, 'Busca', p);
+  await page.goto('./favoritos');
+  await expect(page.getByRole('heading', { name: 'Favoritos', level: 1 })).toBeVisible();
+  await expect(page.getByText(/EF06MA07/).first()).toBeVisible();
+  await verificar(page, 'Favoritos', p);
+  await page.goto('./planos');
+  await page.getByRole('button', { name: 'Novo plano' }).click();
+  const novo = page.getByRole('dialog', { name: 'Novo plano' });
+  await novo.getByLabel('Título').fill('Frações');
+  await verificar(page, 'Novo plano', p);
+  await novo.getByRole('button', { name: 'Criar' }).click();
+  await expect(page.getByRole('heading', { name: 'Frações', level: 1 })).toBeVisible();
+  await verificar(page, 'Plano', p);
+  for (const [endereco, nome] of [
+    ['./bncc', 'BNCC'],
+    ['./computacao', 'BNCC Computação'],
+  ] as const) {
+    await page.goto(endereco);
+    await expect(page.getByRole('heading', { name: nome, level: 1 })).toBeVisible();
+    await expect(page.getByText('Carregando')).toHaveCount(0);
+    await verificar(page, nome, p);
+  }
+  expect(relatorio(p)).toEqual([]);
+});
+
 test('about screen', async ({ page }) => {
   const p: Problema[] = [];
   await page.goto('./');

@@ -27,7 +27,10 @@ const FavoritosView = observer(function FavoritosView({ screen }: { screen: Tela
           </Typography>
         ) : null}
         {grupos.map((g) => (
-          <List key={g.tipo} aria-label={g.titulo} subheader={<ListSubheader component="h2">{g.titulo}</ListSubheader>}>
+          // the heading beside its list, not in it: a list holds items only
+          <Box component="section" key={g.tipo}>
+            <ListSubheader component="h2">{g.titulo}</ListSubheader>
+            <List aria-label={g.titulo} sx={{ pt: 0 }}>
             {g.itens.map((f) => (
               <ListItem
                 key={f.id}
@@ -55,7 +58,8 @@ const FavoritosView = observer(function FavoritosView({ screen }: { screen: Tela
                 </ListItemButton>
               </ListItem>
             ))}
-          </List>
+            </List>
+          </Box>
         ))}
       </Box>
       <DialogoAdicionarAoPlano estado={screen.adicionar} />
