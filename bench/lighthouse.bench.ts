@@ -1,5 +1,6 @@
 // Lighthouse's mobile profile (simulated slow 4G, 4× CPU) on the app's home
-// address and on the bare React + MUI page, alternately, median of 3 each.
+// address, on the two law screens and on the bare React + MUI page, in turn,
+// median of 3 each.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -44,37 +45,60 @@ async function lighthouse(url: string, dir: string): Promise<Medidas> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+/** The addresses measured, with the targets of each beside the bare page. */
+const PAGINAS = [
+  { nome: 'home', caminho: '', score: 90, lcp: { ms: 2500 } },
+  { nome: '/eca', caminho: 'eca', score: 95, lcp: { vezes: 1.3 } },
+  { nome: '/ldb', caminho: 'ldb', score: 95, lcp: { vezes: 1.3 } },
+] as const;
+
 const bench: Bench = async (ctx) => {
   const dir = mkdtempSync(join(tmpdir(), 'bncc-lighthouse-'));
-  const app: Medidas[] = [];
+  const medidas = new Map<string, Medidas[]>(PAGINAS.map((p) => [p.nome, []]));
   const base: Medidas[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      // alternate, so drift on the machine hits both alike
-      app.push(await lighthouse(ctx.appUrl, dir));
+      // in turn, so drift on the machine hits all alike
+      for (const p of PAGINAS) medidas.get(p.nome)!.push(await lighthouse(ctx.appUrl + p.caminho, dir));
       base.push(await lighthouse(ctx.baselineUrl, dir));
-      ctx.note(`run ${i + 1}: app ${app[i]!.score.toFixed(0)} (LCP ${app[i]!.lcp.toFixed(0)} ms, TBT ${app[i]!.tbt.toFixed(0)} ms), bare page ${base[i]!.score.toFixed(0)}`);
+      const linha = PAGINAS.map((p) => {
+        const m = medidas.get(p.nome)![i]!;
+        return `${p.nome} ${m.score.toFixed(0)} (LCP ${m.lcp.toFixed(0)} ms, TBT ${m.tbt.toFixed(0)} ms)`;
+      });
+      ctx.note(`run ${i + 1}: ${linha.join(', ')}, bare page ${base[i]!.score.toFixed(0)} (LCP ${base[i]!.lcp.toFixed(0)} ms)`);
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
   const m = (xs: Medidas[], k: keyof Medidas) => median(xs.map((x) => x[k]));
-  const row = (name: string, k: keyof Medidas, unit: string, target: string, ok: (v: number) => boolean): BenchRow => ({
-    name: `Lighthouse mobile: ${name} (median of ${RUNS})`,
-    value: m(app, k),
-    unit,
-    baseline: m(base, k),
-    baselineName: 'bare page',
-    target,
-    ok: ok(m(app, k)),
-  });
-  return [
-    row('performance score', 'score', '', '≥ 90', (v) => v >= 90),
-    row('largest contentful paint', 'lcp', 'ms', '≤ 2500 ms', (v) => v <= 2500),
-    row('total blocking time', 'tbt', 'ms', '≤ 200 ms', (v) => v <= 200),
-    row('cumulative layout shift', 'cls', '', '≤ 0.1', (v) => v <= 0.1),
-    { ...row('first contentful paint', 'fcp', 'ms', '', () => true), target: undefined, ok: undefined },
-  ];
+  const rows: BenchRow[] = [];
+  for (const p of PAGINAS) {
+    const app = medidas.get(p.nome)!;
+    const row = (name: string, k: keyof Medidas, unit: string, target: string, ok: (v: number) => boolean): BenchRow => ({
+      name: `Lighthouse mobile${p.caminho ? ` ${p.nome}` : ''}: ${name} (median of ${RUNS})`,
+      value: m(app, k),
+      unit,
+      baseline: m(base, k),
+      baselineName: 'bare page',
+      target,
+      ok: ok(m(app, k)),
+    });
+    const lcp = p.lcp;
+    rows.push(
+      row('performance score', 'score', '', `≥ ${p.score}`, (v) => v >= p.score),
+      'ms' in lcp
+        ? row('largest contentful paint', 'lcp', 'ms', `≤ ${lcp.ms} ms`, (v) => v <= lcp.ms)
+        : row('largest contentful paint', 'lcp', 'ms', `≤ ${lcp.vezes}× bare page`, (v) => v <= lcp.vezes * m(base, 'lcp')),
+    );
+    if (!p.caminho) {
+      rows.push(
+        row('total blocking time', 'tbt', 'ms', '≤ 200 ms', (v) => v <= 200),
+        row('cumulative layout shift', 'cls', '', '≤ 0.1', (v) => v <= 0.1),
+        { ...row('first contentful paint', 'fcp', 'ms', '', () => true), target: undefined, ok: undefined },
+      );
+    }
+  }
+  return rows;
 };
 
 export default bench;
