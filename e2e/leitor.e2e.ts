@@ -198,6 +198,14 @@ test.describe('full screen on a 390 × 844 phone', () => {
     await expect(cheia).toHaveCount(0);
     await expect(bncc.getByRole('button', { name: 'Aumentar zoom' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'BNCC', level: 1 })).toBeVisible();
+    // Escape leaves it too, and the find field's Escape closes only the search
+    await bncc.getByRole('button', { name: 'Tela cheia' }).click();
+    await cheia.getByRole('button', { name: 'Buscar no documento' }).click();
+    await cheia.getByRole('searchbox', { name: 'Buscar no documento' }).press('Escape');
+    await expect(cheia.getByRole('searchbox')).toHaveCount(0);
+    await expect(cheia).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(cheia).toHaveCount(0);
     await page.goBack();
     await expect(tela(page, 'MyApp')).toBeVisible();
   });

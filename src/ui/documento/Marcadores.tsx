@@ -20,6 +20,11 @@ export const DialogMarcadores = observer(function DialogMarcadores({ tela }: { t
     const p = tela.numeroDaPagina(n);
     return p === null ? 'Capa' : `Página ${p}`;
   };
+  // the heading and, unless the heading is the number itself, the page's number
+  const emVista = (n: number) => {
+    const titulo = tela.tituloDaPagina(n);
+    return titulo === impressa(n) ? titulo : `${titulo} (${impressa(n).toLowerCase()})`;
+  };
   return (
     <AppDialog
       open={tela.marcadoresAbertos}
@@ -32,7 +37,7 @@ export const DialogMarcadores = observer(function DialogMarcadores({ tela }: { t
         <Button variant="contained" startIcon={<BookmarkAddIcon />} disabled={atual === null} onClick={() => void tela.marcarPagina()} sx={{ minHeight: 48, textTransform: 'none' }}>
           Marcar página
         </Button>
-        {atual !== null && <Typography variant="body2" sx={{ pt: 0.5, color: 'text.secondary' }}>{`Em vista: ${tela.tituloDaPagina(atual)} (${impressa(atual).toLowerCase()})`}</Typography>}
+        {atual !== null && <Typography variant="body2" sx={{ pt: 0.5, color: 'text.secondary' }}>{`Em vista: ${emVista(atual)}`}</Typography>}
         <Typography role="status" variant="body2" sx={{ pt: 0.5, minHeight: '1.5em' }}>
           {tela.avisoMarcadores ?? ''}
         </Typography>

@@ -42,7 +42,8 @@ export const BarraTelaCheia = observer(function BarraTelaCheia({ tela, titulo }:
   );
 });
 
-const BOTAO = { bgcolor: 'rgba(255, 255, 255, 0.92)', color: 'text.primary', '&:hover': { bgcolor: '#fff' } } as const;
+// the page shows through a little; the theme's own colours, so a dark theme keeps its contrast
+const BOTAO = { bgcolor: 'background.paper', color: 'text.primary', opacity: 0.92, '&:hover': { bgcolor: 'background.paper', opacity: 1 } } as const;
 
 /** Over the document's lower left corner: "Tela cheia" and "Marcadores" (the bar above has no room left on a phone). */
 export function BotoesDoDocumento({ tela }: { tela: DocumentoTela }) {
