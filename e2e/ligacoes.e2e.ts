@@ -265,6 +265,26 @@ test.describe('competences', () => {
     });
   }
 
+  test('a change of tab goes into the address, and a reload opens that tab', async ({ page }) => {
+    await page.goto('./comp');
+    await expect(page.getByRole('heading', { name: 'Competências - Ensino Médio' })).toBeVisible();
+    const etapas = page.getByRole('navigation', { name: 'Etapas' });
+    for (const [botao, etapa, titulo] of [
+      ['Ens. Fund', 'fun', 'Competências - Ensino Fundamental'],
+      ['Ens. Inf', 'in', 'Campos de experiência - Ensino Fun'],
+      ['Ens. Médio', 'med', 'Competências - Ensino Médio'],
+    ] as const) {
+      await etapas.getByRole('button', { name: botao }).click();
+      await expect(page.getByRole('heading', { name: titulo })).toBeVisible();
+      await expect.poll(() => url(page)).toBe(`/comp?etapa=${etapa}`);
+    }
+    await etapas.getByRole('button', { name: 'Ens. Inf' }).click();
+    await expect.poll(() => url(page)).toBe('/comp?etapa=in');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Campos de experiência - Ensino Fun' })).toBeVisible();
+    await expect(etapas.getByRole('button', { name: 'Ens. Inf' })).toHaveClass(/Mui-selected/);
+  });
+
   test('the learning rights are numbered, each with its BNCC page', async ({ page }) => {
     await page.goto('./direitos');
     const direitos = page.getByRole('list', { name: 'Direitos de aprendizagem' }).getByRole('listitem');

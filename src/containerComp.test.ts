@@ -1,4 +1,4 @@
-import type { RouteParams } from './navigator';
+import { Navigator, setNavigator, type RouteParams } from './navigator';
 import { getDebugName, reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompFun } from './competenciasScreen/fun';
@@ -106,6 +106,41 @@ describe('competences screen', () => {
     const body = s.controller.wid_atual;
     s.close();
     expect(body.aberta).toBe(false);
+  });
+});
+
+describe('the address', () => {
+  // the address bar follows the tab: a reload opens the stage the teacher was on
+  it.each<[RouteParams['/comp'], number[], Record<string, string> | null, boolean]>([
+    [undefined, [], null, false],
+    [undefined, [1], { etapa: 'fun' }, true],
+    [undefined, [2, 0], { etapa: 'med' }, true],
+    [{ etapa: 'in' }, [], { etapa: 'in' }, false],
+    [{ competencia: 9 }, [], { competencia: '9' }, false],
+    [{ competencia: 9 }, [2], { etapa: 'in' }, true],
+    // a tap on the tab shown is no change
+    [{ etapa: 'fun' }, [1], { etapa: 'fun' }, false],
+  ])('opened with %j, after taps on %j: %j (rewritten: %s)', (pedido, toques, esperado, reescrito) => {
+    const nav = new Navigator<RouteParams>({}, null);
+    const atualizadas: unknown[] = [];
+    nav.atualizarEndereco = (tela) => void atualizadas.push(tela);
+    setNavigator(nav);
+    const s = aberta(pedido);
+    for (const i of toques) s.controller.indexA(i);
+    expect(s.parametrosDoEndereco()).toEqual(esperado);
+    expect(atualizadas.length > 0).toBe(reescrito);
+    expect(atualizadas.every((t) => t === s)).toBe(true);
+  });
+
+  it('stops following its tabs once closed', () => {
+    const nav = new Navigator<RouteParams>({}, null);
+    const atualizadas: unknown[] = [];
+    nav.atualizarEndereco = (tela) => void atualizadas.push(tela);
+    setNavigator(nav);
+    const s = aberta();
+    s.close();
+    s.controller.indexA(1);
+    expect(atualizadas).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
+import { reaction } from 'mobx';
 import { CompFun } from './competenciasScreen/fun';
 import { CompIn } from './competenciasScreen/in';
 import { CompMed } from './competenciasScreen/med';
 import { ControllerComp } from './controllers/controllerComp';
 import { Screen } from './screen';
 import { notices } from './platform/notices';
-import type { RouteParams } from './navigator';
+import { navigator, type RouteParams } from './navigator';
 
 export const TITULO_MED = 'Competências - Ensino Médio';
 export const TITULO_FUN = 'Competências - Ensino Fundamental';
@@ -24,6 +25,9 @@ const SECOES = [
 export class ContainerComp extends Screen {
   readonly controller = new ControllerComp<CompMed | CompFun | CompIn>(SECOES);
   private inserido = false;
+  /** A stage chosen on the bottom bar: the address names it, so a reload opens that tab. */
+  private etapaEscolhida: (typeof ETAPAS)[number] | null = null;
+  private pararDeSeguir: (() => void) | null = null;
 
   constructor(private readonly pedido?: RouteParams['/comp']) {
     super();
@@ -59,6 +63,7 @@ export class ContainerComp extends Screen {
 
   /** Opened at a stage or a competence, the address says so; a plain opening keeps the bare route. */
   override parametrosDoEndereco(): Record<string, string> | null {
+    if (this.etapaEscolhida) return { etapa: this.etapaEscolhida };
     const p = this.pedido;
     if (!p) return null;
     if ('competencia' in p) return { competencia: String(p.competencia) };
@@ -91,10 +96,18 @@ export class ContainerComp extends Screen {
     if (this.inserido) return;
     this.inserido = true;
     this.controller.seguirIndex();
+    this.pararDeSeguir = reaction(
+      () => this.controller.secao,
+      (secao) => {
+        this.etapaEscolhida = ETAPAS[secao] ?? null;
+        navigator().atualizarEndereco(this);
+      },
+    );
   }
 
   override close(): void {
     super.close();
+    this.pararDeSeguir?.();
     this.controller.wid_atual.close();
   }
 
