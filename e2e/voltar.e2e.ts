@@ -222,7 +222,7 @@ test.describe('addresses', () => {
     await page.getByRole('button', { name: 'Ens. Inf' }).click();
     await page.getByRole('button', { name: 'Ver Direitos de aprendizagem' }).click();
     await em(page, { tela: 'Direitos De Aprendizagem', url: '/direitos' });
-    for (const url of ['/comp', '/habilidade', '/']) {
+    for (const url of ['/comp?etapa=in', '/habilidade', '/']) {
       await page.goBack();
       await em(page, { url });
     }
