@@ -1,64 +1,10 @@
 // Two phones signed in to one account, on the Auth and Firestore emulators:
 // what one writes reaches the other; edits made offline on both merge by
 // field; deleting the account leaves nothing of it in the database.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { entrar, gravar, item, porId, todos } from './contas';
 import { operador } from './operador';
 
-const PROJETO = process.env.GCLOUD_PROJECT ?? 'demo-bncc';
-const auth = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
-
-interface Linha {
-  id: string;
-  [campo: string]: unknown;
-}
-
-/** A phone: its own browser context, signed in by a link sent to `email`. */
-async function entrar(browser: Browser, email: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('button', { name: /Entrar para sincronizar/ }).click();
-  await page.getByLabel('Seu e-mail').fill(email);
-  await page.getByRole('button', { name: 'Enviar link de entrada' }).click();
-  await expect(page.getByRole('status')).toContainText(`Enviamos um link de entrada para ${email}`);
-  // the emulator keeps the mail it would have sent: its link, opened on the same phone
-  const codigos = (await (await fetch(`${auth}/emulator/v1/projects/${PROJETO}/oobCodes`)).json()) as {
-    oobCodes: { email: string; oobCode: string; requestType: string }[];
-  };
-  const codigo = codigos.oobCodes.filter((c) => c.email === email && c.requestType === 'EMAIL_SIGNIN').at(-1)!.oobCode;
-  await page.goto(`./?entrar=link&mode=signIn&oobCode=${codigo}&apiKey=demo-api-key&lang=pt-BR`);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(page.getByRole('button', { name: /Sua conta/ })).toContainText(email);
-  await page.keyboard.press('Escape');
-  return page;
-}
-
-const gravar = (page: Page, tabela: string, linha: Linha) =>
-  page.evaluate(
-    ([t, l]) =>
-      (window as unknown as { __bncc: { banco: { escrever(ts: string[], f: (x: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void> } } }).__bncc.banco.escrever([t], (x) => x.gravar(t, l)),
-    [tabela, linha] as const,
-  );
-const todos = (page: Page, tabela: string) =>
-  page.evaluate(
-    (t) => (window as unknown as { __bncc: { banco: { todos(t: string): Promise<Linha[]> } } }).__bncc.banco.todos(t),
-    tabela,
-  );
-const porId = (l: Linha[]) => [...l].sort((a, b) => a.id.localeCompare(b.id));
-
-const item = (id: string, codigo: string, extra: Record<string, string> = {}) => ({
-  id,
-  planoId: 'p1',
-  ordem: Number(id.slice(1)),
-  tipo: 'habilidade',
-  codigo,
-  texto: `(${codigo})`,
-  rotulo: '',
-  objetivos: '',
-  atividades: '',
-  avaliacao: '',
-  ...extra,
-});
 
 test('a plan made on one phone reaches the other; offline edits on both merge by field', async ({ browser }) => {
   test.setTimeout(120_000);
