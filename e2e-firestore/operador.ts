@@ -1,13 +1,20 @@
 // The operator's side: the admin SDK on the emulator the run started
 // (FIRESTORE_EMULATOR_HOST), as the seed tool and the console reach Firestore.
 import { readFileSync } from 'node:fs';
-import { getApps, initializeApp } from 'firebase-admin/app';
+import { getApps, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Page, Request } from '@playwright/test';
 
+const app = (): App => getApps()[0] ?? initializeApp({ projectId: process.env.GCLOUD_PROJECT ?? 'demo-bncc' });
+
 export function operador(): Firestore {
-  const app = getApps()[0] ?? initializeApp({ projectId: process.env.GCLOUD_PROJECT ?? 'demo-bncc' });
-  return getFirestore(app);
+  return getFirestore(app());
+}
+
+/** The accounts as the operator sees them (FIREBASE_AUTH_EMULATOR_HOST: the Auth emulator of the run). */
+export function contasDoOperador(): Auth {
+  return getAuth(app());
 }
 
 /** A document of the seeded snapshot, as the files hold it. */

@@ -27,6 +27,8 @@ export interface ContaUsuario {
 export interface Contas {
   /** False where the build has no Firebase configuration: nothing to sign in to. */
   readonly disponivel: boolean;
+  /** Whether "Entrar com Google" works here: not inside the Android app, whose WebView cannot open Google's page. */
+  readonly comGoogle: boolean;
   atual(): ContaUsuario | null;
   /** Called with the account at once and on every change; returns the unsubscribe. */
   aoMudar(ouvinte: (conta: ContaUsuario | null) => void): () => void;

@@ -31,23 +31,40 @@ function mensagem(e: unknown): string {
   }
 }
 
+export interface OpcoesDeContas {
+  /** "http://127.0.0.1:9199" in the emulator test builds. */
+  emulador?: string;
+  /**
+   * How Google sign-in is made: Google's page in a popup (the web), none (the
+   * Android app's WebView cannot show it), or an ID token that Google gave by
+   * other means, exchanged for the account.
+   */
+  google: 'janela' | 'nenhum' | { idToken: () => Promise<string> };
+}
+
 export class ContasFirebase implements Contas {
   readonly disponivel = true;
+  readonly comGoogle: boolean;
   private sdk: Promise<{ a: AuthSdk; auth: Auth }> | null = null;
   private conta: ContaUsuario | null = null;
 
-  /** `emulador`: "http://127.0.0.1:9199" in the emulator test builds. */
   constructor(
     private readonly app: FirebaseApp,
-    private readonly emulador?: string,
-  ) {}
+    private readonly opcoes: OpcoesDeContas,
+  ) {
+    this.comGoogle = opcoes.google !== 'nenhum';
+  }
 
   private carregar(): Promise<{ a: AuthSdk; auth: Auth }> {
     this.sdk ??= import('firebase/auth').then((a) => {
       // the session is kept in IndexedDB: a reload finds the teacher still signed in
-      const auth = a.initializeAuth(this.app, { persistence: [a.indexedDBLocalPersistence, a.browserLocalPersistence] });
+      const auth = a.initializeAuth(this.app, {
+        persistence: [a.indexedDBLocalPersistence, a.browserLocalPersistence],
+        // without it signInWithPopup refuses to start (auth/argument-error)
+        popupRedirectResolver: a.browserPopupRedirectResolver,
+      });
       auth.languageCode = 'pt-BR';
-      if (this.emulador) a.connectAuthEmulator(auth, this.emulador, { disableWarnings: true });
+      if (this.opcoes.emulador) a.connectAuthEmulator(auth, this.opcoes.emulador, { disableWarnings: true });
       return { a, auth };
     });
     return this.sdk;
@@ -82,8 +99,11 @@ export class ContasFirebase implements Contas {
   }
 
   entrarComGoogle(): Promise<void> {
+    const google = this.opcoes.google;
+    if (google === 'nenhum') return Promise.reject(new ErroDeConta('Neste aparelho, entre pelo link enviado por e-mail.'));
     return this.passo(async ({ a, auth }) => {
-      await a.signInWithPopup(auth, new a.GoogleAuthProvider());
+      if (google === 'janela') await a.signInWithPopup(auth, new a.GoogleAuthProvider());
+      else await a.signInWithCredential(auth, a.GoogleAuthProvider.credential(await google.idToken()));
     });
   }
 

@@ -4,6 +4,7 @@ import type { Contas } from './contaTipos';
 /** Where the build has no Firebase configuration: nothing to sign in to, everything stays on the phone. */
 export const semContas: Contas = {
   disponivel: false,
+  comGoogle: false,
   atual: () => null,
   aoMudar: (ouvinte) => {
     queueMicrotask(() => ouvinte(null));

@@ -11,11 +11,12 @@ import { setPlatform, type Platform } from './index';
 import { ehAppNativo } from './deteccaoDoApp';
 import { pdfJsService } from './pdf';
 import { WebShareSheet } from './share';
-import { exporAoTeste, ganchosDeTeste, sorteiosDoTeste } from './testHooks';
+import { exporAoTeste, ganchosDeTeste, googleDoTeste, sorteiosDoTeste } from './testHooks';
 import type { Database, Messaging, RandomSource } from './types';
 import { WebUrlLauncher } from './urlLauncher';
 import type { Contas, NuvemDoUsuario } from './contaTipos';
 import type { FirestoreDatabase } from './firestoreDatabase';
+import type { OpcoesDeContas } from './contasFirebase';
 import { redeDoNavegador } from './rede';
 import { semContas } from './semContas';
 import { temaDoNavegador } from './tema';
@@ -49,11 +50,14 @@ interface Alvo {
 const SEM_CONTAS = { contas: semContas, nuvem: null };
 
 /** Sign-in and the teacher's rows on the app's Firebase; firebase/auth itself loads on first use. */
-async function contasDe(app: import('firebase/app').FirebaseApp, db: FirestoreDatabase, emulador?: string) {
+async function contasDe(app: import('firebase/app').FirebaseApp, db: FirestoreDatabase, opcoes: OpcoesDeContas) {
   const [{ ContasFirebase }, { NuvemFirestore }] = await Promise.all([import('./contasFirebase'), import('./nuvemFirestore')]);
   const { db: firestore, sdk } = db.firestore;
-  return { contas: new ContasFirebase(app, emulador), nuvem: new NuvemFirestore(firestore, sdk) };
+  return { contas: new ContasFirebase(app, opcoes), nuvem: new NuvemFirestore(firestore, sdk) };
 }
+
+/** Google's sign-in page opens in a popup on the web; the Android app's WebView cannot show it. */
+const googleDe = (android: Android): OpcoesDeContas['google'] => (android ? 'nenhum' : 'janela');
 
 /** Notifications where Firebase Messaging is not in use: the Android app's own, else none on the web. */
 function mensagensSemFcm(android: Android): Messaging {
@@ -69,7 +73,8 @@ async function alvoEmulador(endereco: string, android: Android): Promise<Alvo> {
   const db = await FirestoreDatabase.create(app, conectarAoEmulador(endereco));
   // accounts only with an Auth emulator beside it: a test build never reaches Google
   const contaEmulada = emuladorDeContas();
-  const contas = contaEmulada ? await contasDe(app, db, contaEmulada) : SEM_CONTAS;
+  const google = (ganchosDeTeste && googleDoTeste()) || googleDe(android);
+  const contas = contaEmulada ? await contasDe(app, db, { emulador: contaEmulada, google }) : SEM_CONTAS;
   return { db, messaging: mensagensSemFcm(android), random: sorteios(), exposto: true, ...contas };
 }
 
@@ -84,7 +89,7 @@ async function alvoFirebase(config: FirebaseWebConfig, android: Android): Promis
   const { FirestoreDatabase } = await import('./firestoreDatabase');
   const db = await FirestoreDatabase.create(app);
   const messaging = android ? new android.NativeMessaging() : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
-  return { db, messaging, random: mathRandom, exposto: false, ...(await contasDe(app, db)) };
+  return { db, messaging, random: mathRandom, exposto: false, ...(await contasDe(app, db, { google: googleDe(android) })) };
 }
 
 /** No Firebase configuration: the content snapshot shipped with the build. */

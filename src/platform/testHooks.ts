@@ -2,8 +2,10 @@
 // or emulador): window.__bnccDraws fixes the chance draws, window.__bncc reaches
 // the services and opens routes, window.__bnccBusca picks the benchmark's
 // reference search (or the index on the page's thread), window.__bnccLentidaoWorker
-// slows the search's worker as the benchmark slows the page. Every use sits
-// behind `ganchosDeTeste`, so the build users get drops this module.
+// slows the search's worker as the benchmark slows the page, window.__bnccGoogle
+// stands for the account Google hands over (the Auth emulator takes its claims
+// as an ID token). Every use sits behind `ganchosDeTeste`, so the build users
+// get drops this module.
 import type { RandomSource } from './types';
 
 declare global {
@@ -16,6 +18,7 @@ interface Hooks {
   __bncc?: Record<string, unknown>;
   __bnccBusca?: unknown;
   __bnccLentidaoWorker?: unknown;
+  __bnccGoogle?: unknown;
 }
 
 const hooks = globalThis as unknown as Hooks;
@@ -58,4 +61,14 @@ export function buscaNaPagina(): boolean {
 export function lentidaoDoWorker(): number {
   const f = Number(hooks.__bnccLentidaoWorker);
   return Number.isFinite(f) && f > 1 ? Math.min(f, 64) : 1;
+}
+
+/**
+ * The Google account a test signs in with, set before start-up: its claims as
+ * JSON, which the Auth emulator accepts as Google's ID token (Google's own page
+ * needs the network); null when the test set none.
+ */
+export function googleDoTeste(): { idToken: () => Promise<string> } | null {
+  const claims = hooks.__bnccGoogle;
+  return typeof claims === 'string' ? { idToken: async () => claims } : null;
 }

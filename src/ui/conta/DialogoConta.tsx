@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sessao } from '../../models/sincronia/sessao';
+import { platform } from '../../platform';
 import { AppDialog } from '../AppDialog';
 
 type Passo = 'inicio' | 'sair' | 'excluir';
@@ -37,10 +38,16 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
             Com uma conta, seus planos e favoritos ficam iguais no celular e no computador. Sem entrar, tudo continua só
             neste aparelho.
           </Typography>
-          <Button fullWidth variant="contained" disabled={s.ocupada} onClick={() => void s.entrarComGoogle()}>
-            Entrar com Google
-          </Button>
-          <Typography sx={{ my: 2, textAlign: 'center' }}>ou receba um link por e-mail</Typography>
+          {platform().contas.comGoogle ? (
+            <>
+              <Button fullWidth variant="contained" disabled={s.ocupada} onClick={() => void s.entrarComGoogle()}>
+                Entrar com Google
+              </Button>
+              <Typography sx={{ my: 2, textAlign: 'center' }}>ou receba um link por e-mail</Typography>
+            </>
+          ) : (
+            <Typography sx={{ mb: 2 }}>Receba um link de entrada por e-mail.</Typography>
+          )}
           <TextField
             fullWidth
             type="email"
@@ -67,10 +74,10 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
           <Typography>Seus planos e favoritos continuam guardados na conta. E neste aparelho?</Typography>
         </DialogContent>
         <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
-          <Button variant="contained" disabled={s.ocupada} onClick={() => void s.sair(true).then(terminar)}>
+          <Button variant="contained" disabled={s.ocupada} onClick={() => void s.sair(true).then(() => setPasso('inicio'))}>
             Manter uma cópia neste aparelho
           </Button>
-          <Button color="error" disabled={s.ocupada} onClick={() => void s.sair(false).then(terminar)}>
+          <Button color="error" disabled={s.ocupada} onClick={() => void s.sair(false).then(() => setPasso('inicio'))}>
             Apagar deste aparelho
           </Button>
           <Button onClick={() => setPasso('inicio')}>Cancelar</Button>
