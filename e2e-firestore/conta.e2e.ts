@@ -67,3 +67,39 @@ test('deleting the account leaves no document of the teacher', async ({ browser 
     expect((await db.collection(`USUARIOS/${uid}/${tabela}`).get()).size, tabela).toBe(0);
   }
 });
+
+test('an item removed on one phone and edited later on the other comes back, marked on both', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const email = `volta-${Date.now()}@exemplo.com.br`;
+  const a = await entrar(browser, email);
+  const b = await entrar(browser, email);
+  await gravar(a, 'planos', { id: 'p1', titulo: 'Frações no 5º ano', turma: '', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 });
+  for (const [id, codigo] of [['i1', 'EF05MA03'], ['i2', 'EF05MA04']] as const) await gravar(a, 'itensPlano', item(id, codigo));
+  await expect.poll(async () => (await todos(b, 'itensPlano')).length).toBe(2);
+  for (const p of [a, b]) {
+    await p.goto('./plano?id=p1');
+    await expect(p.locator('[data-item="i1"]')).toBeVisible();
+  }
+
+  await a.context().setOffline(true);
+  await b.context().setOffline(true);
+  await a.locator('[data-item="i1"]').getByRole('button', { name: 'Remover do plano' }).click();
+  await expect(a.locator('[data-item="i1"]')).toHaveCount(0);
+  await expect.poll(() => b.evaluate(() => Date.now())).toBeGreaterThan(await a.evaluate(() => Date.now()) + 20);
+  await b.locator('[data-item="i1"]').getByLabel('Objetivos').fill('Comparar frações');
+  await a.context().setOffline(false);
+  await b.context().setOffline(false);
+
+  for (const p of [a, b]) {
+    const volta = p.locator('[data-item="i1"]');
+    await expect(volta.getByTestId('aviso-volta'), 'the mark').toHaveText(/Voltou: editado em outro aparelho depois de removido/, { timeout: 30_000 });
+    await expect(volta.getByLabel('Objetivos')).toHaveValue('Comparar frações');
+    await expect(p.locator('[data-item="i2"]').getByTestId('aviso-volta')).toHaveCount(0);
+  }
+  await a.locator('[data-item="i1"]').getByRole('button', { name: 'Entendi' }).click();
+  await expect(a.getByTestId('aviso-volta')).toHaveCount(0);
+  await a.reload();
+  await expect(a.locator('[data-item="i1"]').getByLabel('Objetivos')).toHaveValue('Comparar frações');
+  await expect(a.getByTestId('aviso-volta')).toHaveCount(0);
+  await expect(b.getByTestId('aviso-volta')).toHaveCount(1);
+});

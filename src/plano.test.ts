@@ -57,3 +57,35 @@ describe('exporting a plan', () => {
     expect(fake.impressos.map((a) => a.nome)).toEqual(['plano-fracoes-6o-ano.docx']);
   });
 });
+
+describe('an item that came back', () => {
+  // what the sync leaves on the phone for a row deleted here and edited later on another device
+  const volta = (tabela: string, id: string, voltou: string) =>
+    fake.banco.escrever(['sincronia'], (t) =>
+      t.gravar('sincronia', { id: `${tabela}/${id}`, tabela, linha: { v: 1, campos: {}, marcas: {}, apagado: null, voltou }, pendente: 'nao' }),
+    );
+
+  it('is marked until "Entendi", and marked again when it comes back once more', async () => {
+    const t = await abrirPlano();
+    const [item] = t.itens;
+    await volta('itensPlano', item!.id, '000001798885358000:0000:b');
+    await vi.waitFor(() => expect([...t.voltas]).toEqual([item!.id]));
+    expect(t.planoVoltou).toBe(false);
+    await t.dispensarVolta(item);
+    expect([...t.voltas]).toEqual([]);
+    tela!.close();
+    tela = new TelaPlano({ id: t.planoId });
+    await vi.waitFor(() => expect(tela!.existe).toBe(true));
+    expect([...tela.voltas]).toEqual([]);
+    await volta('itensPlano', item!.id, '000001798885999000:0000:b');
+    await vi.waitFor(() => expect([...tela!.voltas]).toEqual([item!.id]));
+  });
+
+  it('the plan itself came back: marked above its items', async () => {
+    const t = await abrirPlano();
+    await volta('planos', t.planoId, '000001798885358000:0000:b');
+    await vi.waitFor(() => expect(t.planoVoltou).toBe(true));
+    await t.dispensarVolta();
+    expect(t.planoVoltou).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { avisoDaSituacao, situacaoDoItem } from './models/conteudo/conteudoProfessor';
+import { dispensarVolta, voltas } from './models/sincronia/voltas';
 import { carregarPaginas, documentoDoPlano, textoDoDocumento } from './models/trabalho/documentoDoPlano';
 import { Planos, type CampoDoItem, type DadosPlano } from './models/trabalho/planos';
 import { Screen } from './screen';
@@ -21,6 +22,9 @@ export class TelaPlano extends Screen {
   itens: readonly RegistroItemPlano[] = [];
   /** null while loading; false when the address names no plan of this phone. */
   existe: boolean | null = null;
+  /** Items that came back after being removed on another device (see models/sincronia/voltas); and the plan itself. */
+  voltas: ReadonlySet<string> = new Set();
+  planoVoltou = false;
   editandoCabecalho = false;
   cabecalho: DadosPlano = { titulo: '', turma: '', periodo: '', escola: '' };
   /** An export under way: its progress from 0 to 1. */
@@ -39,6 +43,8 @@ export class TelaPlano extends Screen {
       plano: observableRef,
       itens: observableRef,
       existe: observable,
+      voltas: observableRef,
+      planoVoltou: observable,
       editandoCabecalho: observable,
       cabecalho: observable,
       exportando: observableRef,
@@ -50,8 +56,8 @@ export class TelaPlano extends Screen {
       fecharCabecalho: action,
       setCabecalho: action,
     });
-    // another tab's change (or a restored backup) shows here too
-    this.parar = platform().banco.observar(['planos', 'itensPlano'], () => {
+    // another tab's change (or a restored backup, or the account's) shows here too
+    this.parar = platform().banco.observar(['planos', 'itensPlano', 'sincronia'], () => {
       if (this.pendentes === 0) void this.carregar();
     });
     void this.carregar();
@@ -61,17 +67,33 @@ export class TelaPlano extends Screen {
     const edicoes = this.edicoes;
     try {
       const p = await this.planos.obter(this.planoId);
-      if (this.aberta && edicoes === this.edicoes) this.mostrar(p?.plano ?? null, p?.itens ?? []);
+      const { banco } = platform();
+      const itens = p?.itens ?? [];
+      const [v, pv] = await Promise.all([voltas(banco, 'itensPlano', itens.map((i) => i.id)), voltas(banco, 'planos', p ? [this.planoId] : [])]);
+      if (this.aberta && edicoes === this.edicoes) this.mostrar(p?.plano ?? null, itens, v, pv.size > 0);
     } catch (e) {
       notices.show(mensagemDoBanco(e));
       if (this.aberta && this.existe === null) this.mostrar(null, []);
     }
   }
 
-  private mostrar(plano: RegistroPlano | null, itens: readonly RegistroItemPlano[]): void {
+  private mostrar(plano: RegistroPlano | null, itens: readonly RegistroItemPlano[], v: ReadonlySet<string> = new Set(), planoVoltou = false): void {
     this.plano = plano;
     this.itens = itens;
     this.existe = plano !== null;
+    this.voltas = v;
+    this.planoVoltou = planoVoltou;
+  }
+
+  /** "Entendi" on a return mark: the item's (or, without one, the plan's). */
+  async dispensarVolta(item?: RegistroItemPlano): Promise<void> {
+    // a reload already on its way read the mark before this: it is dropped, and one follows the write
+    this.edicoes++;
+    runInAction(() => {
+      if (item) this.voltas = new Set([...this.voltas].filter((id) => id !== item.id));
+      else this.planoVoltou = false;
+    });
+    await this.gravar(() => dispensarVolta(platform().banco, item ? 'itensPlano' : 'planos', item?.id ?? this.planoId));
   }
 
   /** The notice beside each item whose official text changed or is gone, by item id. */

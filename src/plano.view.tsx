@@ -19,6 +19,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { AVISO_DE_VOLTA } from './models/sincronia/voltas';
 import { CAMPOS_DO_ITEM } from './models/trabalho/planos';
 import { defineScreen, type RouteParams } from './navigator';
 import { TelaPlano } from './plano';
@@ -68,6 +69,23 @@ const Cabecalho = observer(function Cabecalho({ screen }: { screen: TelaPlano })
   );
 });
 
+/** A row deleted on one device and edited later on another: it came back, and says so. */
+function Volta({ screen, item }: { screen: TelaPlano; item?: RegistroItemPlano }) {
+  return (
+    <Alert
+      severity="info"
+      data-testid="aviso-volta"
+      action={
+        <Button color="inherit" size="small" onClick={() => void screen.dispensarVolta(item)}>
+          Entendi
+        </Button>
+      }
+    >
+      {AVISO_DE_VOLTA}
+    </Alert>
+  );
+}
+
 const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPlano; item: RegistroItemPlano; n: number; total: number }) {
   const aviso = screen.avisos.get(item.id);
   const titulo = item.tipo === 'habilidade' ? item.codigo : item.tipo === 'competencia' ? item.rotulo : `Item ${n + 1}`;
@@ -105,6 +123,7 @@ const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPl
             </Typography>
           </>
         )}
+        {screen.voltas.has(item.id) ? <Volta screen={screen} item={item} /> : null}
         {aviso ? (
           <Alert severity="warning" data-testid="aviso-conteudo">
             {aviso}
@@ -179,6 +198,7 @@ const PlanoView = observer(function PlanoView({ screen }: { screen: TelaPlano })
           <Typography>Plano não encontrado neste aparelho.</Typography>
         ) : p ? (
           <>
+            {screen.planoVoltou ? <Volta screen={screen} /> : null}
             <Box sx={{ mb: 2 }} data-testid="cabecalho-plano">
               {[
                 ['Turma', p.turma],
