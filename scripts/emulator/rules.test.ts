@@ -230,6 +230,18 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
     marcas: { objetivos: stamp },
   };
   const favorito = { v: 1, campos: { tipo: 'habilidade', chave: 'EF05MA03', texto: '(EF05MA03) …', rotulo: 'Matemática', criadoEm: 3 }, marcas: {} };
+  const resposta = { v: 1, campos: { banco: 'bncc', id: '1x2k9q7f3a9', certa: false, em: 1798000000000, origem: 'conjunto', parte: 'LDB' }, marcas: { certa: stamp } };
+  const questao = { questao: 'Segundo a LDB, o ensino fundamental dura…', a: '8 anos', b: '9 anos', c: '10 anos', d: '12 anos', e: '7 anos', resposta: 'b', fonte: 'LDB, art. 32' };
+  const cartao = {
+    v: 1,
+    campos: { banco: 'bncc', questao, due: 1798086400000, stability: 0.4, difficulty: 6.81, elapsed_days: 0, scheduled_days: 1, learning_steps: 0, reps: 1, lapses: 0, state: 1, last_review: null, acertosDesdeOErro: 0 },
+    marcas: { due: stamp },
+  };
+  const simulado = {
+    v: 1,
+    campos: { em: 1798000500000, bancos: ['bncc', 'gerais'], total: 10, certas: 7, minutos: 12, porBanco: [{ nome: 'BNCC', certas: 4, total: 6 }], porParte: [{ nome: 'LDB', certas: 7, total: 10 }] },
+    marcas: {},
+  };
   const alice = () => env.authenticatedContext('alice').firestore() as unknown as Firestore;
   const bob = () => env.authenticatedContext('bob').firestore() as unknown as Firestore;
 
@@ -239,6 +251,9 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
       ['USUARIOS/alice/planos/p1', plano],
       ['USUARIOS/alice/itensPlano/i1', item],
       ['USUARIOS/alice/favoritos/habilidade:EF05MA03', favorito],
+      ['USUARIOS/alice/respostas/lq3k2j-1-ab12cd', resposta],
+      ['USUARIOS/alice/cartoes/1x2k9q7f3a9', cartao],
+      ['USUARIOS/alice/simulados/lq3k9z-2-ff00aa', simulado],
     ] as const) {
       await assertSucceeds(setDoc(doc(db, path), data));
       await assertSucceeds(getDoc(doc(db, path)));
@@ -280,6 +295,17 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
     ['a favourite kind the app lacks', 'USUARIOS/alice/favoritos/f1', { ...favorito, campos: { ...favorito.campos, tipo: 'x' } }],
     ['a deletion mark that is not text', 'USUARIOS/alice/favoritos/f1', { ...favorito, apagado: 1 }],
     ['a return mark of 65 characters', 'USUARIOS/alice/favoritos/f1', { ...favorito, voltou: 'x'.repeat(65) }],
+    ['an answer whose rightness is not yes or no', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, certa: 'sim' } }],
+    ['an answer from a source the app lacks', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, origem: 'robo' } }],
+    ['an answer at a negative time', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, em: -5 } }],
+    ['a card whose question has a field the app lacks', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, questao: { ...questao, script: 'x' } } }],
+    ['a card whose question runs over 5,000 characters', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, questao: { ...questao, questao: 'x'.repeat(5001) } } }],
+    ['a card whose question is text, not a record', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, questao: 'x' } }],
+    ['a card whose stability is not a number', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, stability: 'alta' } }],
+    ['a card reviewed at a time that is not a number', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, last_review: 'ontem' } }],
+    ['a mock exam over 11 banks', 'USUARIOS/alice/simulados/s1', { ...simulado, campos: { ...simulado.campos, bancos: Array.from({ length: 11 }, (_, i) => `b${i}`) } }],
+    ['a mock exam whose parts are not a list', 'USUARIOS/alice/simulados/s1', { ...simulado, campos: { ...simulado.campos, porParte: { nome: 'LDB' } } }],
+    ['a field of the plans in an answer', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, titulo: 'x' } }],
   ] as const)('refuses %s', async (_what, path, data) => {
     await assertFails(setDoc(doc(alice(), path), data as Record<string, unknown>));
   });

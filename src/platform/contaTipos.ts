@@ -2,10 +2,13 @@
 // Firebase Authentication and of USUARIOS/{uid} in Firestore. No firebase here:
 // the adapters load it only when there is a configuration and someone signs in.
 
+/** A field's value: text, a number, a yes/no, or (kept whole) a list or a record of them. */
+export type ValorSincronizado = string | number | boolean | null | ValorSincronizado[] | { [campo: string]: ValorSincronizado };
+
 /** A row as the account keeps it: USUARIOS/{uid}/{tabela}/{id}. */
 export interface LinhaSincronizada {
   v: 1;
-  campos: Record<string, string | number>;
+  campos: Record<string, ValorSincronizado>;
   /** When each field was last written: "ms:counter:device" (see models/sincronia/mesclar). */
   marcas: Record<string, string>;
   /** When the row was deleted; null while it lives. */
@@ -14,9 +17,19 @@ export interface LinhaSincronizada {
   voltou: string | null;
 }
 
-/** The tables a signed-in teacher's account keeps, one document per row. */
-export const TABELAS_SINCRONIZADAS = ['planos', 'itensPlano', 'favoritos'] as const;
+/** The tables a signed-in teacher's account keeps, one document per row: the work, then the study history. */
+export const TABELAS_SINCRONIZADAS = ['planos', 'itensPlano', 'favoritos', 'respostas', 'cartoes', 'simulados'] as const;
 export type TabelaSincronizada = (typeof TABELAS_SINCRONIZADAS)[number];
+
+/** The field of each table's rows that names the row (the document's id in the account). */
+export const CHAVE_DA_TABELA: Record<TabelaSincronizada, 'id' | 'chave'> = {
+  planos: 'id',
+  itensPlano: 'id',
+  favoritos: 'id',
+  respostas: 'chave',
+  cartoes: 'id',
+  simulados: 'chave',
+};
 
 export interface ContaUsuario {
   uid: string;

@@ -1,5 +1,6 @@
 // What the teacher's study leaves on the phone: every answer, the review card of each missed
-// question, the mock exams and the exam date. Nothing of it is sent anywhere.
+// question, the mock exams and the exam date. Only a signed-in teacher's account gets a copy
+// (models/sincronia); the exam date stays on the phone.
 
 /** A question as the banks store it (kept whole in its card, so a review works offline). */
 export interface QuestaoGuardada {

@@ -4,6 +4,8 @@ import type { LinhaSincronizada, MudancaRemota, NuvemDoUsuario, Rede, TabelaSinc
 
 export class ServidorFalso {
   readonly linhas = new Map<string, LinhaSincronizada>();
+  /** Rows the account refuses, as the rules refuse a malformed one ("uid/tabela/id"). */
+  readonly recusadas = new Set<string>();
   private ouvintes = new Set<{ conexao: ConexaoFalsa; uid: string; tabela: string; f: (m: MudancaRemota[]) => void }>();
 
   conexao(): ConexaoFalsa {
@@ -80,6 +82,7 @@ export class ConexaoFalsa implements NuvemDoUsuario, Rede {
     await Promise.resolve();
     if (!this.ligada) throw new Error('sem conexão');
     const chave = `${uid}/${tabela}/${id}`;
+    if (this.servidor.recusadas.has(chave)) throw new Error('permission-denied');
     const atual = this.servidor.linhas.get(chave);
     const nova = mesclar(atual ? structuredClone(atual) : null);
     this.servidor.gravar(chave, nova);

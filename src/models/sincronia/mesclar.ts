@@ -2,7 +2,7 @@
 // account's) become one: each field from its latest write, so two devices that
 // edited different fields offline both keep their edits, and a whole row is
 // never overwritten by an older copy.
-import type { LinhaSincronizada } from '../../platform/contaTipos';
+import type { LinhaSincronizada, ValorSincronizado } from '../../platform/contaTipos';
 
 /**
  * When a field was written: the moment in ms, a counter for writes within one
@@ -11,7 +11,22 @@ import type { LinhaSincronizada } from '../../platform/contaTipos';
  */
 export type Marca = string;
 
-export type Valor = string | number;
+export type Valor = ValorSincronizado;
+
+/** A value as text, its records' fields in order: the same value reads the same wherever it was stored. */
+export function textoDoValor(v: Valor | undefined): string {
+  if (v === undefined) return '';
+  if (Array.isArray(v)) return `[${v.map(textoDoValor).join(',')}]`;
+  if (v !== null && typeof v === 'object')
+    return `{${Object.keys(v)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${textoDoValor(v[k])}`)
+      .join(',')}}`;
+  return JSON.stringify(v);
+}
+
+export const mesmoValor = (a: Valor | undefined, b: Valor | undefined): boolean =>
+  a === b || (typeof a === 'object' && typeof b === 'object' && textoDoValor(a) === textoDoValor(b));
 
 export type { LinhaSincronizada };
 
@@ -83,7 +98,7 @@ export function mesclar(a: LinhaSincronizada, b: LinhaSincronizada): LinhaSincro
     const ma = a.marcas[nome] ?? '';
     const mb = b.marcas[nome] ?? '';
     // equal stamps are the same write; the value is compared only to pick one of them the same way everywhere
-    const deA = nome in a.campos && (!(nome in b.campos) || ma > mb || (ma === mb && String(a.campos[nome]) >= String(b.campos[nome])));
+    const deA = nome in a.campos && (!(nome in b.campos) || ma > mb || (ma === mb && textoDoValor(a.campos[nome]) >= textoDoValor(b.campos[nome])));
     const fonte = deA ? a : b;
     campos[nome] = fonte.campos[nome]!;
     const m = fonte.marcas[nome];
@@ -105,7 +120,7 @@ export function marcarMudancas(
 ): Record<string, Marca> {
   const marcas = { ...marcasAntigas };
   for (const [nome, valor] of Object.entries(nova)) {
-    if (!antiga || antiga[nome] !== valor || !(nome in marcas)) marcas[nome] = m;
+    if (!antiga || !mesmoValor(antiga[nome], valor) || !(nome in marcas)) marcas[nome] = m;
   }
   return marcas;
 }

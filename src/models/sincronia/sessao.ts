@@ -3,7 +3,7 @@
 // Firebase configuration there is no account, and everything stays on the phone.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../../platform';
-import { TABELAS_SINCRONIZADAS, type ContaUsuario } from '../../platform/contaTipos';
+import { CHAVE_DA_TABELA, TABELAS_SINCRONIZADAS, type ContaUsuario } from '../../platform/contaTipos';
 import { novoId } from '../../platform/bancoLocalTipos';
 import { Relogio } from './mesclar';
 import { Sincronizador } from './sincronizador';
@@ -169,7 +169,10 @@ export class SessaoDeSincronia {
   private async esquecer(manterCopia: boolean): Promise<void> {
     const tabelas = manterCopia ? (['sincronia'] as const) : ([...TABELAS_SINCRONIZADAS, 'sincronia'] as const);
     await platform().banco.escrever(tabelas, async (t) => {
-      for (const tabela of tabelas) for (const r of await t.todos(tabela)) await t.apagar(tabela, r.id);
+      for (const tabela of tabelas) {
+        const nome = tabela === 'sincronia' ? 'id' : CHAVE_DA_TABELA[tabela];
+        for (const r of await t.todos(tabela)) await t.apagar(tabela, String((r as unknown as Record<string, unknown>)[nome]));
+      }
     });
   }
 }

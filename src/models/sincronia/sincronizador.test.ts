@@ -151,6 +151,76 @@ describe('two phones signed in to one account', () => {
   });
 });
 
+describe('the study history', () => {
+  const resposta = { chave: 'lq3k2j-1-ab12cd', banco: 'bncc', id: 'q7f3a9', certa: false, em: 1_798_000_000_000, origem: 'conjunto', parte: 'LDB' } as const;
+  const cartao = {
+    id: 'q7f3a9',
+    banco: 'bncc',
+    questao: { questao: 'Segundo a LDB, o ensino fundamental dura…', a: '8 anos', b: '9 anos', c: '10 anos', d: '12 anos', e: '7 anos', resposta: 'b' },
+    due: 1_798_086_400_000,
+    stability: 0.4,
+    difficulty: 6.81,
+    elapsed_days: 0,
+    scheduled_days: 1,
+    learning_steps: 0,
+    reps: 1,
+    lapses: 0,
+    state: 1,
+    last_review: null,
+    acertosDesdeOErro: 0,
+  };
+  const simulado = {
+    chave: 'lq3k9z-2-ff00aa',
+    em: 1_798_000_500_000,
+    bancos: ['bncc', 'gerais'],
+    total: 10,
+    certas: 7,
+    minutos: 12,
+    porBanco: [{ nome: 'BNCC', certas: 4, total: 6 }],
+    porParte: [{ nome: 'Ensino Fundamental', certas: 7, total: 10 }],
+  };
+
+  it('answers, review cards and mock exams reach the other phone whole: named by their own key, yes/no, lists and records kept', async () => {
+    const servidor = new ServidorFalso();
+    const a = aparelho(servidor, 'a');
+    const b = aparelho(servidor, 'b');
+    a.sinc.iniciar();
+    b.sinc.iniciar();
+    await a.banco.escrever(['respostas', 'cartoes', 'simulados'], async (t) => {
+      await t.gravar('respostas', resposta);
+      await t.gravar('cartoes', cartao);
+      await t.gravar('simulados', simulado);
+    });
+    await assentar(a, b);
+    expect(await b.banco.todos('respostas')).toEqual([resposta]);
+    expect(await b.banco.todos('cartoes')).toEqual([cartao]);
+    expect(await b.banco.todos('simulados')).toEqual([simulado]);
+    expect(Object.keys(servidor.tabela(UID, 'respostas'))).toEqual(['lq3k2j-1-ab12cd']);
+    // the card reviewed on the other phone: its new schedule, the question as it was
+    b.tempo.agora = 9_000;
+    await b.banco.escrever(['cartoes'], (t) => t.gravar('cartoes', { ...cartao, reps: 2, last_review: 1_798_086_500_000 }));
+    await assentar(a, b);
+    expect(await a.banco.todos('cartoes')).toEqual([{ ...cartao, reps: 2, last_review: 1_798_086_500_000 }]);
+  });
+
+  it('a row the account refuses does not hold back the others', async () => {
+    const servidor = new ServidorFalso();
+    servidor.recusadas.add(`${UID}/itensPlano/i1`);
+    const a = aparelho(servidor, 'a');
+    const b = aparelho(servidor, 'b');
+    a.sinc.iniciar();
+    b.sinc.iniciar();
+    await gravar(a, 'itensPlano', item('i1', 0, 'EF05MA03'));
+    await gravar(a, 'planos', plano);
+    await a.banco.escrever(['respostas'], (t) => t.gravar('respostas', resposta));
+    await assentar(a, b);
+    expect(await b.banco.todos('planos')).toEqual([plano]);
+    expect(await b.banco.todos('respostas')).toEqual([resposta]);
+    expect(await b.banco.todos('itensPlano')).toEqual([]);
+    expect((await a.banco.obter('sincronia', 'itensPlano/i1'))?.pendente).toBe('sim');
+  });
+});
+
 describe('a soak: 500 edits on two phones whose connections drop at random', () => {
   it('ends with every edit on both phones, each item once', async () => {
     const servidor = new ServidorFalso();

@@ -35,7 +35,7 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
         <DialogTitle>Entrar para sincronizar</DialogTitle>
         <DialogContent>
           <Typography sx={{ mb: 2 }}>
-            Com uma conta, seus planos e favoritos ficam iguais no celular e no computador. Sem entrar, tudo continua só
+            Com uma conta, seus planos, favoritos e o histórico de estudo ficam iguais no celular e no computador. Sem entrar, tudo continua só
             neste aparelho.
           </Typography>
           {platform().contas.comGoogle ? (
@@ -71,7 +71,7 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
       <>
         <DialogTitle>Sair da conta</DialogTitle>
         <DialogContent>
-          <Typography>Seus planos e favoritos continuam guardados na conta. E neste aparelho?</Typography>
+          <Typography>Seus planos, favoritos e o histórico de estudo continuam guardados na conta. E neste aparelho?</Typography>
         </DialogContent>
         <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
           <Button variant="contained" disabled={s.ocupada} onClick={() => void s.sair(true).then(() => setPasso('inicio'))}>
@@ -90,7 +90,7 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
         <DialogTitle>Excluir minha conta e meus dados</DialogTitle>
         <DialogContent>
           <Typography>
-            A conta e todos os planos, itens e favoritos guardados nela são apagados de vez. A cópia deste aparelho
+            A conta e todos os planos, itens, favoritos e o histórico de estudo guardados nela são apagados de vez. A cópia deste aparelho
             fica, e você pode apagá-la depois.
           </Typography>
           {mensagem}
