@@ -55,6 +55,7 @@ const novoItem = (id: string) => ({
 });
 const favorito = (id: string) => ({ id: `habilidade:${id}`, tipo: 'habilidade', chave: id, texto: id, rotulo: '', criadoEm: 1 });
 const resposta = (chave: string, n: number) => ({ chave, banco: 'bncc', id: `q${n}`, certa: n % 3 === 0, em: 1_798_000_000_000 + n, origem: 'conjunto', parte: 'LDB' });
+const marcador = (n: number) => ({ id: `bncc.pdf:${n}`, documento: 'bncc.pdf', pagina: n, titulo: `Página ${n}`, criadoEm: n });
 const plano = { id: 'p1', titulo: 'Resistência', turma: '', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 };
 
 test(`${EDICOES} edits on two phones with the connection cut at random: all of them on both, none twice`, async ({ browser }) => {
@@ -69,6 +70,7 @@ test(`${EDICOES} edits on two phones with the connection cut at random: all of t
   const itens = new Map<string, Record<string, string>>();
   const favoritos = [new Set<string>(), new Set<string>()];
   const respostas: Linha[] = [];
+  const marcadores: Linha[] = [];
   const planoEsperado: Record<string, unknown> = { ...plano };
   const fora = [false, false];
   let cortes = 0;
@@ -96,7 +98,10 @@ test(`${EDICOES} edits on two phones with the connection cut at random: all of t
     } else if (r < 0.85) {
       respostas.push(resposta(`r${f}-${n}`, n));
       await gravar(fone, 'respostas', respostas.at(-1)!);
-    } else if (r < 0.95 || favoritos[f]!.size === 0) {
+    } else if (r < 0.9) {
+      marcadores.push(marcador(n + 1));
+      await gravar(fone, 'marcadores', marcadores.at(-1)!);
+    } else if (r < 0.96 || favoritos[f]!.size === 0) {
       await gravar(fone, 'favoritos', favorito(`F${f}X${n}`));
       favoritos[f]!.add(`F${f}X${n}`);
     } else {
@@ -106,7 +111,7 @@ test(`${EDICOES} edits on two phones with the connection cut at random: all of t
     }
   }
   await Promise.all(fones.map((p) => p.context().setOffline(false)));
-  console.log(`seed ${SEMENTE}: ${cortes} cuts, ${itens.size} items, ${respostas.length} answers, ${favoritos[0]!.size + favoritos[1]!.size} favourites`);
+  console.log(`seed ${SEMENTE}: ${cortes} cuts, ${itens.size} items, ${respostas.length} answers, ${marcadores.length} marked pages, ${favoritos[0]!.size + favoritos[1]!.size} favourites`);
 
   const itensEsperados = [...itens].map(([id, c]) => ({ ...novoItem(id), ...c })).sort((a, b) => a.id.localeCompare(b.id));
   const favoritosEsperados = porId([...favoritos[0]!, ...favoritos[1]!].map(favorito));
@@ -114,6 +119,7 @@ test(`${EDICOES} edits on two phones with the connection cut at random: all of t
   for (const fone of fones) {
     await expect.poll(async () => porId(await todos(fone, 'itensPlano')), { timeout: 90_000 }).toEqual(itensEsperados);
     await expect.poll(async () => porChave(await todos(fone, 'respostas')), { timeout: 30_000 }).toEqual(porChave(respostas));
+    await expect.poll(async () => porId(await todos(fone, 'marcadores')), { timeout: 30_000 }).toEqual(porId(marcadores));
     await expect.poll(async () => porId(await todos(fone, 'favoritos')), { timeout: 30_000 }).toEqual(favoritosEsperados);
     await expect.poll(async () => await todos(fone, 'planos'), { timeout: 30_000 }).toEqual([planoEsperado]);
   }

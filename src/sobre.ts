@@ -99,12 +99,12 @@ export const SECOES: readonly Secao[] = [
       {
         tipo: 'texto',
         texto:
-          'Seus planos, favoritos e o histórico de estudo (respostas, revisões e simulados): ficam guardados neste aparelho (no armazenamento do navegador ou do aplicativo) e não saem dele enquanto você não entrar numa conta. Para apagá-los, remova-os no aplicativo ou limpe os dados do site ou do aplicativo nas configurações do aparelho.',
+          'Seus planos, favoritos, o histórico de estudo (respostas, revisões e simulados) e as páginas marcadas nos documentos: ficam guardados neste aparelho (no armazenamento do navegador ou do aplicativo) e não saem dele enquanto você não entrar numa conta. Para apagá-los, remova-os no aplicativo ou limpe os dados do site ou do aplicativo nas configurações do aparelho.',
       },
       {
         tipo: 'texto',
         texto:
-          'Conta, opcional (LGPD): se você tocar em “Entrar para sincronizar”, sua conta (o e-mail ou a conta Google com que entrou) fica no Firebase Authentication, e seus planos, itens, favoritos e o histórico de estudo ficam no Cloud Firestore (Google), acessíveis só a você, para aparecerem em todos os seus aparelhos. Em “Sua conta”, “Excluir minha conta e meus dados” apaga de vez a conta e tudo o que ela guarda na nuvem; “Sair” deixa você escolher entre manter ou apagar a cópia deste aparelho.',
+          'Conta, opcional (LGPD): se você tocar em “Entrar para sincronizar”, sua conta (o e-mail ou a conta Google com que entrou) fica no Firebase Authentication, e seus planos, itens, favoritos, o histórico de estudo e as páginas marcadas ficam no Cloud Firestore (Google), acessíveis só a você, para aparecerem em todos os seus aparelhos. Em “Sua conta”, “Excluir minha conta e meus dados” apaga de vez a conta e tudo o que ela guarda na nuvem; “Sair” deixa você escolher entre manter ou apagar a cópia deste aparelho.',
       },
       {
         tipo: 'texto',

@@ -242,6 +242,7 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
     campos: { em: 1798000500000, bancos: ['bncc', 'gerais'], total: 10, certas: 7, minutos: 12, porBanco: [{ nome: 'BNCC', certas: 4, total: 6 }], porParte: [{ nome: 'LDB', certas: 7, total: 10 }] },
     marcas: {},
   };
+  const marcador = { v: 1, campos: { documento: 'bncc.pdf', pagina: 278, titulo: 'Matemática', criadoEm: 4 }, marcas: { titulo: stamp } };
   const alice = () => env.authenticatedContext('alice').firestore() as unknown as Firestore;
   const bob = () => env.authenticatedContext('bob').firestore() as unknown as Firestore;
 
@@ -254,6 +255,7 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
       ['USUARIOS/alice/respostas/lq3k2j-1-ab12cd', resposta],
       ['USUARIOS/alice/cartoes/1x2k9q7f3a9', cartao],
       ['USUARIOS/alice/simulados/lq3k9z-2-ff00aa', simulado],
+      ['USUARIOS/alice/marcadores/bncc.pdf:278', marcador],
     ] as const) {
       await assertSucceeds(setDoc(doc(db, path), data));
       await assertSucceeds(getDoc(doc(db, path)));
@@ -305,6 +307,9 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
     ['a card reviewed at a time that is not a number', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, last_review: 'ontem' } }],
     ['a mock exam over 11 banks', 'USUARIOS/alice/simulados/s1', { ...simulado, campos: { ...simulado.campos, bancos: Array.from({ length: 11 }, (_, i) => `b${i}`) } }],
     ['a mock exam whose parts are not a list', 'USUARIOS/alice/simulados/s1', { ...simulado, campos: { ...simulado.campos, porParte: { nome: 'LDB' } } }],
+    ['a marked page 0', 'USUARIOS/alice/marcadores/bncc.pdf:0', { ...marcador, campos: { ...marcador.campos, pagina: 0 } }],
+    ['a marked page that is not a whole number', 'USUARIOS/alice/marcadores/m1', { ...marcador, campos: { ...marcador.campos, pagina: 2.5 } }],
+    ['a mark titled over 300 characters', 'USUARIOS/alice/marcadores/m1', { ...marcador, campos: { ...marcador.campos, titulo: 'x'.repeat(301) } }],
     ['a field of the plans in an answer', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, titulo: 'x' } }],
   ] as const)('refuses %s', async (_what, path, data) => {
     await assertFails(setDoc(doc(alice(), path), data as Record<string, unknown>));

@@ -17,8 +17,12 @@ export interface LinhaSincronizada {
   voltou: string | null;
 }
 
-/** The tables a signed-in teacher's account keeps, one document per row: the work, then the study history. */
-export const TABELAS_SINCRONIZADAS = ['planos', 'itensPlano', 'favoritos', 'respostas', 'cartoes', 'simulados'] as const;
+/**
+ * The tables a signed-in teacher's account keeps, one document per row: the
+ * work, the study history, the pages marked in the documents. Where each
+ * document was left (`leituras`) stays with the phone, as its zoom does.
+ */
+export const TABELAS_SINCRONIZADAS = ['planos', 'itensPlano', 'favoritos', 'respostas', 'cartoes', 'simulados', 'marcadores'] as const;
 export type TabelaSincronizada = (typeof TABELAS_SINCRONIZADAS)[number];
 
 /** The field of each table's rows that names the row (the document's id in the account). */
@@ -29,6 +33,7 @@ export const CHAVE_DA_TABELA: Record<TabelaSincronizada, 'id' | 'chave'> = {
   respostas: 'chave',
   cartoes: 'id',
   simulados: 'chave',
+  marcadores: 'id',
 };
 
 export interface ContaUsuario {

@@ -203,6 +203,23 @@ describe('the study history', () => {
     expect(await a.banco.todos('cartoes')).toEqual([{ ...cartao, reps: 2, last_review: 1_798_086_500_000 }]);
   });
 
+  it('a page marked on one phone shows on the other; unmarked there, it goes from both', async () => {
+    const servidor = new ServidorFalso();
+    const a = aparelho(servidor, 'a');
+    const b = aparelho(servidor, 'b');
+    a.sinc.iniciar();
+    b.sinc.iniciar();
+    const marcador = { id: 'bncc.pdf:278', documento: 'bncc.pdf', pagina: 278, titulo: 'Matemática', criadoEm: 4 };
+    await a.banco.escrever(['marcadores'], (t) => t.gravar('marcadores', marcador));
+    await assentar(a, b);
+    expect(await b.banco.todos('marcadores')).toEqual([marcador]);
+    b.tempo.agora = 9_000;
+    await b.banco.escrever(['marcadores'], (t) => t.apagar('marcadores', 'bncc.pdf:278'));
+    await assentar(a, b);
+    expect(await a.banco.todos('marcadores')).toEqual([]);
+    expect(servidor.tabela(UID, 'marcadores')['bncc.pdf:278']).toMatchObject({ apagado: '000000000009000:0000:b' });
+  });
+
   it('a row the account refuses does not hold back the others', async () => {
     const servidor = new ServidorFalso();
     servidor.recusadas.add(`${UID}/itensPlano/i1`);
