@@ -56,6 +56,8 @@ export const VERSOES: readonly VersaoDoBanco[] = [
   { numero: 3, tabelas: { sincronia: 'id, tabela, pendente' } },
   // where each document was left, and the pages marked in it
   { numero: 4, tabelas: { leituras: 'documento', marcadores: 'id, documento' } },
+  // how each law is read: text or PDF, the text's size, the last article
+  { numero: 5, tabelas: { leiturasDoTexto: 'lei' } },
 ];
 
 export interface OpcoesBancoLocal {

@@ -91,6 +91,17 @@ export interface RegistroMarcador {
   criadoEm: number;
 }
 
+/** How a law is read: as text or as its PDF, the text's size, the article last at the top. */
+export interface RegistroLeituraDoTexto {
+  lei: string;
+  modo: 'pdf' | 'texto';
+  /** CSS pixels */
+  tamanho: number;
+  /** the article's key ("26-A"); null at the law's start */
+  artigo: string | null;
+  em: number;
+}
+
 /** Each table and its row. A new table adds a line here and a version in ./bancoLocal. */
 export interface TabelasLocais {
   favoritos: RegistroFavorito;
@@ -103,6 +114,7 @@ export interface TabelasLocais {
   sincronia: RegistroSincronia;
   leituras: RegistroLeitura;
   marcadores: RegistroMarcador;
+  leiturasDoTexto: RegistroLeituraDoTexto;
 }
 
 export type NomeTabela = keyof TabelasLocais;

@@ -14,6 +14,7 @@ import type {
 } from './types';
 import type { PdfService } from './pdf';
 import type { TemaDoAparelho } from './tema';
+import type { AreaDeTransferencia } from './areaDeTransferencia';
 
 export type * from './types';
 export type { EstadoBusca, EventosVisor, PdfDocument, PdfService, VisorPdf } from './pdf';
@@ -22,6 +23,7 @@ export * from './bancoLocalTipos';
 export * from './contaTipos';
 export type { Arquivo, Arquivos } from './arquivos';
 export type { TemaDoAparelho } from './tema';
+export type { AreaDeTransferencia } from './areaDeTransferencia';
 export { TIPO_DO_FORMATO, type DocumentoExportado, type Exportador, type FormatoExportado } from './documentoExportado';
 
 /** Every outside service the app uses, chosen once at start-up. */
@@ -37,6 +39,8 @@ export interface Platform {
   ads: Ads;
   launcher: UrlLauncher;
   share: ShareSheet;
+  /** Texts copied for the teacher to paste elsewhere (a law's article). */
+  areaDeTransferencia: AreaDeTransferencia;
   clock: Clock;
   random: RandomSource;
   log: DebugLog;

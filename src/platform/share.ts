@@ -1,6 +1,7 @@
 import { arquivoParaCompartilhar, type Arquivo } from './arquivos';
 import type { ShareSheet } from './types';
 import { notices } from './notices';
+import { AreaDeTransferenciaWeb } from './areaDeTransferencia';
 
 /** Said when there is nothing to copy yet: the text waits on a read that has not answered. */
 export const TEXTO_NAO_PRONTO = 'O texto ainda não está pronto. Aguarde um instante e tente de novo.';
@@ -37,27 +38,10 @@ export class WebShareSheet implements ShareSheet {
       return;
     }
     try {
-      await copyText(text);
+      await new AreaDeTransferenciaWeb().copiar(text);
       notices.show('Texto copiado para a área de transferência');
     } catch {
       notices.show('Não foi possível compartilhar neste aparelho');
     }
   }
-}
-
-async function copyText(text: string): Promise<void> {
-  if (navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text);
-    return;
-  }
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  const ok = document.execCommand('copy');
-  area.remove();
-  if (!ok) throw new Error('copy refused');
 }

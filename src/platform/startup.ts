@@ -1,3 +1,4 @@
+import { AreaDeTransferenciaWeb } from './areaDeTransferencia';
 import { ArquivosDoNavegador } from './arquivos';
 import { ExportadorEmWorker } from './exportador';
 import { bancoLocalPreguicoso } from './bancoLocalPreguicoso';
@@ -127,6 +128,8 @@ export async function initPlatform(housePictures: readonly HousePicture[]): Prom
     ads: android ? new android.AdMobAds() : houseAds!,
     launcher: android ? new android.NativeUrlLauncher() : new WebUrlLauncher(),
     share: android ? new android.NativeShareSheet() : new WebShareSheet(),
+    // the WebView's clipboard serves the Android app too
+    areaDeTransferencia: new AreaDeTransferenciaWeb(),
     clock: systemClock,
     random,
     log,

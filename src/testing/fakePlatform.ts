@@ -17,6 +17,9 @@ export interface FakePlatform extends Platform {
   /** Addresses handed to the launcher (only the ones it accepted). */
   opened: string[];
   shared: { title: string; text: string; file?: Arquivo }[];
+  /** Texts put on the clipboard; `copiaFalha` makes the next copies fail. */
+  copiados: string[];
+  copiaFalha: boolean;
   /** Files handed to the system to keep, and to print. */
   salvos: Arquivo[];
   impressos: Arquivo[];
@@ -56,6 +59,8 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
     persistencias: 0,
     opened: [],
     shared: [],
+    copiados: [],
+    copiaFalha: false,
     logged: [],
     draws: [],
     ads: new FakeAds(),
@@ -77,6 +82,12 @@ export function installFakePlatform(docs: Record<string, Record<string, Record<s
       },
       async shareFile(file, title, text) {
         fake.shared.push({ title, text, file });
+      },
+    },
+    areaDeTransferencia: {
+      async copiar(texto) {
+        if (fake.copiaFalha) throw new Error('copy refused');
+        fake.copiados.push(texto);
       },
     },
     // the real exporters on the test's own thread, the font read from the package
