@@ -79,6 +79,14 @@ export function linhaCompleta(l: LinhaDoTexto): string {
   return [l.texto, ...l.notas].join(' ');
 }
 
+/** The start of an article's first line, as a saved article shows it: "Art. 26. Os currículos da…". */
+export function inicioDoArtigo(a: ArtigoDoTexto): string {
+  const linha = a.linhas[0]?.texto ?? `Art. ${a.numero}`;
+  if (linha.length <= 40) return linha;
+  const corte = linha.lastIndexOf(' ', 40);
+  return `${linha.slice(0, corte > 0 ? corte : 40)}…`;
+}
+
 /** What "Copiar artigo" puts on the clipboard: the article as shown, then its citation. */
 export function textoParaCopiar(texto: Pick<TextoDaLei, 'citacao'>, artigo: ArtigoDoTexto): string {
   return `${artigo.linhas.map(linhaCompleta).join('\n')}\n\n${citacaoDoArtigo(texto, artigo)}`;
