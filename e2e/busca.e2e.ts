@@ -202,3 +202,31 @@ test('the search screen with results meets the accessibility rules', async ({ pa
   const violacoes = await regrasQuebradas(page, 2);
   expect(violacoes).toEqual([]);
 });
+
+test('the first frame of a new answer fills the list, on a tall screen too', async ({ page }) => {
+  for (const height of [851, 1600]) {
+    await page.setViewportSize({ width: 393, height });
+    await abrirBusca(page);
+    await chip(page, 'Fundamental').click();
+    // "leitura" finds 271 elementary skills: far more than either screen holds
+    const primeiroQuadro = page.evaluate(
+      () =>
+        new Promise<{ fim: number; ultimo: number; itens: number }>((resolve) => {
+          const lista = document.querySelector('[data-testid="resultados-busca"]')!;
+          const mo = new MutationObserver(() => {
+            if (lista.getAttribute('data-respondida') !== 'leitura') return;
+            mo.disconnect();
+            // the new answer is the last page; an older one stays hidden for this frame
+            const li = [...lista.lastElementChild!.querySelectorAll('li')];
+            resolve({ fim: lista.getBoundingClientRect().bottom, ultimo: li.at(-1)!.getBoundingClientRect().bottom, itens: li.length });
+          });
+          mo.observe(lista, { attributes: true, attributeFilter: ['data-respondida'] });
+        }),
+    );
+    await campo(page).fill('leitura');
+    const q = await primeiroQuadro;
+    expect(q.ultimo, `${q.itens} items at ${height} px`).toBeGreaterThanOrEqual(q.fim);
+    // and the rest follows
+    await expect(itens(page)).toHaveCount(20);
+  }
+});

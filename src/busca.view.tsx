@@ -210,13 +210,27 @@ const Pagina = memo(function Pagina({ grupos, desenhar, oculta, screen, pagina }
   );
 });
 
-// A new answer is painted with what fills the screen; the rest follows a frame later.
-const PRIMEIROS = 6;
+// A new answer is painted with what fills the list, and the rest a frame
+// later: as many results as the list could hold were each as short as one
+// can be drawn (a line of text), in CSS pixels.
+const ITEM_MAIS_BAIXO = 120;
+const primeirosPara = (altura: number) => Math.max(3, Math.ceil(altura / ITEM_MAIS_BAIXO));
 
 const Resultados = observer(function Resultados({ screen }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   // whether the user has scrolled the list: reading its offset would lay it out at once
   const rolada = useRef(false);
+  // the list's height as last laid out, told by the browser rather than asked for
+  const altura = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
+  useEffect(() => {
+    const lista = ref.current;
+    if (!lista || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(([e]) => {
+      if (e) altura.current = e.contentRect.height;
+    });
+    ro.observe(lista);
+    return () => ro.disconnect();
+  }, []);
   const respondida = screen.respondida;
   const grupos = screen.grupos;
   const achados = screen.achados;
@@ -253,7 +267,7 @@ const Resultados = observer(function Resultados({ screen }: Props) {
       }}
     >
       {velha ? <Pagina key={paginaDe(velha.achados)} pagina={paginaDe(velha.achados)} grupos={velha.grupos} desenhar={Infinity} oculta screen={screen} /> : null}
-      <Pagina key={paginaDe(achados)} pagina={paginaDe(achados)} grupos={grupos} desenhar={completa ? Infinity : PRIMEIROS} oculta={false} screen={screen} />
+      <Pagina key={paginaDe(achados)} pagina={paginaDe(achados)} grupos={grupos} desenhar={completa ? Infinity : primeirosPara(altura.current)} oculta={false} screen={screen} />
     </div>
   );
 });
