@@ -39,8 +39,8 @@ test('Google sign-in: the plans already on the phone go into the account', async
 });
 
 for (const [escolha, aviso, naoFica] of [
-  ['Manter uma cópia neste aparelho', 'Você saiu. Seus planos continuam neste aparelho.', false],
-  ['Apagar deste aparelho', 'Você saiu, e seus planos foram removidos deste aparelho.', true],
+  ['Manter uma cópia neste aparelho', 'Você saiu. Seus dados continuam neste aparelho.', false],
+  ['Apagar deste aparelho', 'Você saiu, e seus dados foram removidos deste aparelho.', true],
 ] as const) {
   test(`signing out, "${escolha}": the account keeps the plan${naoFica ? ', the phone does not' : ', and so does the phone'}`, async ({ browser }) => {
     const id = `sair-${naoFica ? 'apagar' : 'manter'}-${Date.now()}`;

@@ -146,7 +146,7 @@ export class SessaoDeSincronia {
       this.sinc = null;
       await platform().contas.sair();
       await this.esquecer(manterCopia);
-      return manterCopia ? 'Você saiu. Seus planos continuam neste aparelho.' : 'Você saiu, e seus planos foram removidos deste aparelho.';
+      return manterCopia ? 'Você saiu. Seus dados continuam neste aparelho.' : 'Você saiu, e seus dados foram removidos deste aparelho.';
     });
   }
 
