@@ -4,8 +4,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { animacoesAcabadas, captureOpened, fixDraws, violacoesAxe } from './helpers';
 
-/** Controls whose size the screen's own design fixes below 48 px, and why (none today). */
-const ALVOS_PERMITIDOS: [RegExp, string][] = [];
+/** Controls whose size the screen's own design fixes below 48 px, and why. */
+const ALVOS_PERMITIDOS: [RegExp, string][] = [
+  // a reference inside a sentence of the law's text is as tall as the line (the inline exception of WCAG 2.5.8)
+  [/^a "(arts?\. )?\d+/, 'a reference to an article inside the text of the law'],
+];
 
 // MUI's built-in labels, which would reach a Portuguese reader in English.
 const NOMES_EM_INGLES = /^(close|open|clear|cancel|delete|remove|next|previous|go to|show|hide|more|back|search|menu item|page \d|of)\b/i;
@@ -283,6 +286,26 @@ test('law documents and their contents dialogs', async ({ page }) => {
     await verificar(page, `sumário ${nome}`, p);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Voltar' }).click();
+  }
+  expect(relatorio(p)).toEqual([]);
+});
+
+test('law documents as text, with their find open', async ({ page }) => {
+  const p: Problema[] = [];
+  await page.goto('./');
+  for (const [endereco, nome] of [
+    ['ldb', 'LDB'],
+    ['eca', 'ECA'],
+  ] as const) {
+    await abrirRota(page, `/${endereco}`);
+    await page.getByRole('button', { name: 'Modo texto' }).click();
+    await expect(page.getByTestId('texto-da-lei')).toHaveAttribute('data-modo-texto', 'pronto');
+    await verificar(page, `texto ${nome}`, p);
+    await page.getByRole('button', { name: 'Buscar no texto' }).click();
+    await page.getByRole('searchbox', { name: 'Buscar no texto' }).fill('educação');
+    await verificar(page, `busca no texto ${nome}`, p);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('texto-da-lei')).toHaveCount(0);
   }
   expect(relatorio(p)).toEqual([]);
 });

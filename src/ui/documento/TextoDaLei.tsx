@@ -34,10 +34,10 @@ const BarraDoTexto = observer(function BarraDoTexto({ leitura }: { leitura: Leit
   const alterados = leitura.texto?.partes.filter((p) => p.tipo === 'artigo' && p.alteradoPor).length ?? 0;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, bgcolor: 'action.hover' }}>
-      <Button aria-label="Diminuir o texto" disabled={!leitura.podeDiminuir} onClick={() => leitura.diminuir()} sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}>
+      <Button aria-label="A- Diminuir o texto" disabled={!leitura.podeDiminuir} onClick={() => leitura.diminuir()} sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}>
         A-
       </Button>
-      <Button aria-label="Aumentar o texto" disabled={!leitura.podeAumentar} onClick={() => leitura.aumentar()} sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}>
+      <Button aria-label="A+ Aumentar o texto" disabled={!leitura.podeAumentar} onClick={() => leitura.aumentar()} sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}>
         A+
       </Button>
       <IconButton aria-label="Buscar no texto" aria-expanded={leitura.buscaAberta} onClick={() => leitura.abrirBusca()} sx={BOTAO}>
@@ -47,7 +47,7 @@ const BarraDoTexto = observer(function BarraDoTexto({ leitura }: { leitura: Leit
         variant={leitura.soAlterados ? 'contained' : 'outlined'}
         aria-pressed={leitura.soAlterados}
         onClick={() => leitura.alternarFiltro()}
-        sx={{ minHeight: 40, textTransform: 'none', ml: 'auto' }}
+        sx={{ minHeight: 48, textTransform: 'none', ml: 'auto' }}
       >
         {`Alterados desde 2019 (${alterados})`}
       </Button>
@@ -364,7 +364,8 @@ export const CorpoDoTexto = observer(function CorpoDoTexto({ leitura, aoLink, es
           overflowWrap: 'anywhere',
           px: 2,
           pb: 4,
-          fontSize: `${leitura.tamanho}px`,
+          // in rem: the size chosen here grows with the phone's own font setting
+          fontSize: `${leitura.tamanho / 16}rem`,
           bgcolor: 'background.paper',
           color: 'text.primary',
         }}
