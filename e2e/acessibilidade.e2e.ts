@@ -285,6 +285,17 @@ test('law documents and their contents dialogs', async ({ page }) => {
     await expect(page.getByLabel('Sumário')).toBeVisible();
     await verificar(page, `sumário ${nome}`, p);
     await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Marcadores' }).click();
+    const marcadores = page.getByRole('dialog', { name: 'Marcadores' });
+    await marcadores.getByRole('button', { name: 'Marcar página' }).click();
+    await expect(marcadores.getByRole('status')).toHaveText('Página marcada.');
+    await verificar(page, `marcadores ${nome}`, p);
+    await page.keyboard.press('Escape');
+    await expect(marcadores).toBeHidden();
+    await page.getByRole('button', { name: 'Tela cheia' }).click();
+    await expect(page.getByRole('region', { name: `${nome} em tela cheia` })).toBeVisible();
+    await verificar(page, `tela cheia ${nome}`, p);
+    await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Voltar' }).click();
   }
   expect(relatorio(p)).toEqual([]);
