@@ -138,7 +138,8 @@ export async function repousar(page: Page): Promise<number> {
   const menos = (seletor: string, n: number) =>
     page.waitForFunction(([s, m]) => document.querySelectorAll(s).length < m, [seletor, n] as const, { timeout: 2000 }).catch(() => {});
   const CAMADAS = '[data-layer]';
-  const ABERTOS = '.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root';
+  // full screen is a layer of its screen as a dialog is: Escape leaves it
+  const ABERTOS = '.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root, [data-tela-cheia]';
   for (let i = 0, n = await page.locator(CAMADAS).count(); i < 10 && n > 1; i++, n = await page.locator(CAMADAS).count()) {
     await page.evaluate(() => history.back());
     await menos(CAMADAS, n);
