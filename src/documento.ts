@@ -37,8 +37,13 @@ export interface ConfigDocumento {
   espera: string;
   /** A picture of page 1 shown until pdf.js has drawn it. */
   capa?: CapaDocumento;
-  /** The whole-document viewer waits for this gate to open; a chosen page does not. */
-  inteiroDepois?: { aberto: Promise<void>; abrir(): void };
+  /**
+   * The whole-document viewer waits for this gate to open; a chosen page does not.
+   * `aposCapa`: the gate opens once the picture of page 1 is on screen (or could not be had).
+   */
+  inteiroDepois?: { aberto: Promise<void>; abrir(): void; aposCapa?: boolean };
+  /** The waiting text stays over the picture of page 1. */
+  esperaSobreACapa?: boolean;
   /** A law: its articles can be gone to by number. */
   lei?: 'eca' | 'ldb';
   /** How the document prints its page numbers: the page box speaks them, not the file's. */
@@ -157,6 +162,8 @@ export abstract class DocumentoTela extends Screen {
   readonly sumario: readonly EntradaSumario[];
   readonly espera: string;
   readonly capa: CapaDocumento | null;
+  readonly esperaSobreACapa: boolean;
+  private readonly inteiroAposCapa: boolean;
   readonly lei: 'eca' | 'ldb' | null;
   readonly paginacao: Paginacao | null;
   private readonly inteiroDepois: Promise<void> | null;
@@ -198,6 +205,8 @@ export abstract class DocumentoTela extends Screen {
     this.sumario = config.sumario;
     this.espera = config.espera;
     this.capa = config.capa ?? null;
+    this.esperaSobreACapa = config.esperaSobreACapa ?? false;
+    this.inteiroAposCapa = config.inteiroDepois?.aposCapa ?? false;
     this.lei = config.lei ?? null;
     this.paginacao = config.paginacao ?? null;
     this.inteiroDepois = config.inteiroDepois?.aberto ?? null;
@@ -495,6 +504,11 @@ export abstract class DocumentoTela extends Screen {
   /** The user reached for the document: the whole-document viewer starts now. */
   iniciarInteiro(): void {
     this.abrirInteiro();
+  }
+
+  /** The picture of page 1 is on screen, or could not be had. */
+  capaMostrada(): void {
+    if (this.inteiroAposCapa) this.abrirInteiro();
   }
 
   /**

@@ -74,6 +74,8 @@ export async function desenharCapa(pdf: string, saida: string, src: string): Pro
   }
 }
 
+const objeto = (v: unknown) => JSON.stringify(v, null, 2).replace(/"(\w+)":/g, '$1:').replace(/"/g, "'");
+
 async function main(): Promise<void> {
   const assets = join(root, 'public/assets');
   const capa = await desenharCapa(join(assets, 'bncc.pdf'), join(assets, 'bncc-pagina-1.webp'), 'assets/bncc-pagina-1.webp');
@@ -82,9 +84,21 @@ async function main(): Promise<void> {
     modulo,
     `// Written by \`npm run documents\` (scripts/documents/first-page.ts): the picture of\n` +
       `// the curriculum's first page and the page's size in PDF points.\n` +
-      `export const capaBncc = ${JSON.stringify(capa, null, 2).replace(/"(\w+)":/g, '$1:').replace(/"/g, "'")} as const;\n`,
+      `export const capaBncc = ${objeto(capa)} as const;\n`,
   );
   console.log(`capa: ${capa.src} (${capa.paginas} páginas)`);
+  // the laws' screens paint their first page the same way
+  const leis: Record<string, Capa> = {};
+  for (const lei of ['eca', 'ldb']) {
+    leis[lei] = await desenharCapa(join(assets, `${lei}.pdf`), join(assets, `${lei}-pagina-1.webp`), `assets/${lei}-pagina-1.webp`);
+    console.log(`capa: ${leis[lei].src} (${leis[lei].paginas} páginas)`);
+  }
+  writeFileSync(
+    join(root, 'src/models/documentos/capasDasLeis.ts'),
+    `// Written by \`npm run documents\` (scripts/documents/first-page.ts): the pictures of\n` +
+      `// the laws' first pages and the pages' size in PDF points.\n` +
+      `export const capasDasLeis = ${objeto(leis)} as const;\n`,
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -58,7 +58,7 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }:
   const corpo = tela.corpo;
   const iniciar = () => tela.iniciarInteiro();
   const espera = tela.capa ? (
-    <Capa capa={tela.capa} />
+    <Capa capa={tela.capa} aviso={tela.esperaSobreACapa ? tela.espera : undefined} aoMostrar={() => tela.capaMostrada()} />
   ) : (
     <Centro>
       <Typography>{tela.espera}</Typography>
@@ -109,7 +109,9 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }:
               aoFalhar={setFalhou}
             />
           </FalhaDoVisualizador>
-          {tela.capa && !desenhou && !falhou && corpo.tipo === 'inteiro' && <Capa capa={tela.capa} sobre />}
+          {tela.capa && !desenhou && !falhou && corpo.tipo === 'inteiro' && (
+            <Capa capa={tela.capa} sobre aviso={tela.esperaSobreACapa ? tela.espera : undefined} />
+          )}
           {corpo.tipo === 'fora' && (
             <Box sx={{ position: 'absolute', inset: 0 }}>
               <Centro>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { DocumentoTela } from '../../documento';
 import type { LeituraDaLei } from '../../models/documentos/leituraDaLei';
 import { inicioDoArtigo, type ArtigoDoTexto } from '../../models/documentos/textoDaLei';
@@ -11,9 +11,28 @@ import { ScreenScaffold } from '../ScreenScaffold';
 import { CorpoDocumento } from './Corpo';
 import { Setas } from './Setas';
 import { BotaoSumario } from './BotaoSumario';
-import { DialogSumario } from './Sumario';
-import { DialogMarcadores } from './Marcadores';
+import { depoisDaPrimeiraPintura } from '../../platform/primeiraPintura';
 import { CorpoDoTexto } from './TextoDaLei';
+
+const DialogosDoDocumento = lazy(() => import('./DialogosDoDocumento'));
+
+/** The dialogs come once the screen has painted, or at once when one is asked for first. */
+const Dialogos = observer(function Dialogos({ tela }: { tela: DocumentoTela }) {
+  const [pintou, setPintou] = useState(false);
+  useEffect(() => {
+    let vivo = true;
+    void depoisDaPrimeiraPintura().then(() => vivo && setPintou(true));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  if (!pintou && !tela.sumarioAberto && !tela.marcadoresAbertos) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogosDoDocumento tela={tela} />
+    </Suspense>
+  );
+});
 
 /**
  * A document screen: its own app bar, the document, the arrows and the contents. A law's screen
@@ -65,8 +84,7 @@ export const TelaLei = observer(function TelaLei({ tela, titulo, leitura, aoLink
         {corpo}
       </Box>
       {modo === 'pdf' && <BotaoSumario onClick={() => tela.abrirSumario()} />}
-      {modo === 'pdf' && <DialogSumario tela={tela} />}
-      {modo === 'pdf' && <DialogMarcadores tela={tela} />}
+      {modo === 'pdf' && <Dialogos tela={tela} />}
     </ScreenScaffold>
   );
 });
