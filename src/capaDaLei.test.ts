@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfDocument, PdfService } from './platform/pdf';
 import { installFakePlatform } from './testing/fakePlatform';
 import { ECA } from './eca';
@@ -40,6 +40,8 @@ describe('a law opened at its start', () => {
 
   it('opens the document only once the picture is on screen', async () => {
     const t = abrir(new ECA());
+    // the kept reading mode first: the PDF's, nothing kept
+    await vi.waitFor(() => expect(t.leituraDaLei.modo).toBe('pdf'));
     t.desenhar();
     await umMomento();
     expect(pdf.opens).toBe(0);
@@ -52,6 +54,7 @@ describe('a law opened at its start', () => {
 
   it('or at once when the reader reaches for the document', async () => {
     const t = abrir(new LDB());
+    await vi.waitFor(() => expect(t.leituraDaLei.modo).toBe('pdf'));
     t.desenhar();
     t.iniciarInteiro();
     await umMomento();
