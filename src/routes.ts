@@ -1,12 +1,9 @@
-import * as ecaView from './eca.view';
-import * as ldbView from './ldb.view';
 import { registerRoutes, type RouteTable } from './navigator';
 
 /** The route table: every named route and the view it loads. */
 export const routes = {
-  // the laws open from their addresses with nothing more to fetch before their first paint
-  '/ldb': () => Promise.resolve(ldbView),
-  '/eca': () => Promise.resolve(ecaView),
+  '/ldb': () => import('./ldb.view'),
+  '/eca': () => import('./eca.view'),
   '/bncc': () => import('./bncc.view'),
   '/computacao': () => import('./computacao.view'),
   '/habilidade': () => import('./habilidades.view'),
