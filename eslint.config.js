@@ -20,7 +20,17 @@ const outside = [
 
 // Screen state, controllers and models run without a browser: no drawing code.
 const drawing = {
-  group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'mobx-react-lite', '@mui/*', '@emotion/*', '@tanstack/react-*', 'swiper/react'],
+  group: [
+    'react',
+    'react/*',
+    'react-dom',
+    'react-dom/*',
+    'mobx-react-lite',
+    '@mui/*',
+    '@emotion/*',
+    '@tanstack/react-*',
+    'swiper/react',
+  ],
   allowTypeImports: true,
   message: 'Drawing belongs in a view (*.view.tsx or src/ui).',
 };
@@ -33,19 +43,64 @@ const SCREENS = ['src/*.{ts,tsx}', 'src/competenciasScreen/**'];
 
 const layers = [
   { target: 'src/platform', from: 'src', except: ['./platform'], message: 'platform/ imports nothing of the app.' },
-  { target: 'src/sw', from: 'src', except: ['./sw', './platform'], message: 'The service worker uses only sw/ and platform/.' },
-  { target: 'src/testing', from: 'src', except: ['./testing', './platform'], message: 'Test fakes stand in for platform/ only.' },
-  { target: 'src/models', from: 'src', except: ['./models', './platform'], message: 'models/ imports only models/ and platform/.' },
-  { target: 'src/controllers', from: 'src', except: ['./controllers', './models', './platform'], message: 'A controller is handed its sections; it imports no screen.' },
-  { target: [...STATE, 'src/controllers/**', 'src/models/**'], from: VIEWS, message: 'Screen state, controllers and models import no views.' },
+  {
+    target: 'src/sw',
+    from: 'src',
+    except: ['./sw', './platform'],
+    message: 'The service worker uses only sw/ and platform/.',
+  },
+  {
+    target: 'src/testing',
+    from: 'src',
+    except: ['./testing', './platform'],
+    message: 'Test fakes stand in for platform/ only.',
+  },
+  {
+    target: 'src/models',
+    from: 'src',
+    except: ['./models', './platform'],
+    message: 'models/ imports only models/ and platform/.',
+  },
+  {
+    target: 'src/controllers',
+    from: 'src',
+    except: ['./controllers', './models', './platform'],
+    message: 'A controller is handed its sections; it imports no screen.',
+  },
+  {
+    target: [...STATE, 'src/controllers/**', 'src/models/**'],
+    from: VIEWS,
+    message: 'Screen state, controllers and models import no views.',
+  },
   // the back stack and the screen bases are the navigator's own: ui/ may use them too
-  { target: 'src/ui/**', from: SCREENS, except: ['src/{navigator,camadas,screen,documento}.{ts,tsx}'], message: 'ui/ serves every screen and imports none.' },
-  { target: 'src/**/!(main).{ts,tsx}', from: 'src/routes.ts', message: 'Only start-up registers the route table; push through navigator.ts.' },
+  {
+    target: 'src/ui/**',
+    from: SCREENS,
+    except: ['src/{navigator,camadas,screen,documento}.{ts,tsx}'],
+    message: 'ui/ serves every screen and imports none.',
+  },
+  {
+    target: 'src/**/!(main).{ts,tsx}',
+    from: 'src/routes.ts',
+    message: 'Only start-up registers the route table; push through navigator.ts.',
+  },
   { target: ['src/*.{ts,tsx}', 'src/!(testing)/**'], from: 'src/testing', message: 'Test fakes are for tests.' },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-emulador/', 'dist-e2e/', 'node_modules/', 'android/', 'coverage/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-emulador/',
+      'dist-e2e/',
+      'node_modules/',
+      'android/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'dev-dist/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -27,7 +27,8 @@ const publico = (f: string) => join(raiz, 'public', f);
  */
 function chunksDeServicos(firebase: boolean): { plugin: Plugin; fora: Set<string> } {
   const fora = new Set<string>();
-  const nativo = (id: string) => /node_modules\/@capacitor(-community)?\//.test(id) || /src\/platform\/native\.ts$/.test(id);
+  const nativo = (id: string) =>
+    /node_modules\/@capacitor(-community)?\//.test(id) || /src\/platform\/native\.ts$/.test(id);
   const doFirebase = (id: string) => /node_modules\/(@firebase|firebase)\//.test(id);
   const plugin: Plugin = {
     name: 'bncc-chunks-de-servicos',
@@ -43,7 +44,7 @@ function chunksDeServicos(firebase: boolean): { plugin: Plugin; fora: Set<string
           .map((c) => c.fileName),
       );
       // a chunk the app itself imports stays, whatever it holds
-      for (let mudou = true; mudou; ) {
+      for (let mudou = true; mudou;) {
         mudou = false;
         for (const c of chunks) {
           if (candidatos.has(c.fileName)) continue;
@@ -67,7 +68,11 @@ function politicaNoHtml(texto: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${texto}" />`),
+      handler: (html) =>
+        html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${texto}" />`,
+        ),
     },
   };
 }
@@ -79,7 +84,12 @@ function politicaNoHtml(texto: string): Plugin {
  */
 function comIntegridade(saida: () => string) {
   return <E extends { url: string }>(entries: E[]) =>
-    entries.map((e) => ({ ...e, integrity: `sha384-${createHash('sha384').update(readFileSync(join(saida(), e.url))).digest('base64')}` }));
+    entries.map((e) => ({
+      ...e,
+      integrity: `sha384-${createHash('sha384')
+        .update(readFileSync(join(saida(), e.url)))
+        .digest('base64')}`,
+    }));
 }
 
 const versao = (JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as { version: string }).version;
@@ -92,7 +102,9 @@ function dataDoBuild(): string {
 
 // the same three keys src/platform/config.ts needs to start Firebase
 const comFirebase = (env: Record<string, string>) =>
-  ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'].every((k) => (env[k] ?? '').trim() !== '');
+  ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'].every(
+    (k) => (env[k] ?? '').trim() !== '',
+  );
 
 /**
  * `vite build --mode emulador` with VITE_FIRESTORE_EMULATOR=host:port: a test build whose
@@ -102,7 +114,8 @@ const comFirebase = (env: Record<string, string>) =>
 function modoEmulador(mode: string, env: Record<string, string>): boolean {
   const emulador = (env.VITE_FIRESTORE_EMULATOR ?? '').trim() !== '';
   if (mode === 'emulador' && !emulador) throw new Error('--mode emulador needs VITE_FIRESTORE_EMULATOR=host:port');
-  if (mode !== 'emulador' && emulador) throw new Error(`VITE_FIRESTORE_EMULATOR is for test builds only (--mode emulador), not --mode ${mode}`);
+  if (mode !== 'emulador' && emulador)
+    throw new Error(`VITE_FIRESTORE_EMULATOR is for test builds only (--mode emulador), not --mode ${mode}`);
   return emulador;
 }
 
@@ -121,7 +134,13 @@ export default defineConfig(({ mode }) => {
     .filter((f) => f.endsWith('.pdf'))
     .map((f) => `assets/${f}`)
     .sort((a, b) => statSync(publico(a)).size - statSync(publico(b)).size)
-    .map((url) => ({ url, revisao: createHash('sha256').update(readFileSync(publico(url))).digest('hex').slice(0, 16) }));
+    .map((url) => ({
+      url,
+      revisao: createHash('sha256')
+        .update(readFileSync(publico(url)))
+        .digest('hex')
+        .slice(0, 16),
+    }));
   return {
     // from the site root, so an address such as /infohab?codigo=… finds the files
     // (the Android build serves the same files from its own root)
@@ -171,7 +190,9 @@ export default defineConfig(({ mode }) => {
           background_color: AZUL,
           // the colours of a system in dark mode, for the browsers that read this member
           // (a proposed member, not in the plugin's types)
-          ...({ user_preferences: { color_scheme_dark: { theme_color: BARRA_ESCURA, background_color: FUNDO_ESCURO } } } as object),
+          ...({
+            user_preferences: { color_scheme_dark: { theme_color: BARRA_ESCURA, background_color: FUNDO_ESCURO } },
+          } as object),
           categories: ['education'],
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -187,7 +208,9 @@ export default defineConfig(({ mode }) => {
           // with Firebase the content comes from Firestore's own offline cache, not the snapshot
           globIgnores: ['**/*.pdf', ...(firebase ? ['db/**'] : [])],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          manifestTransforms: [(entries) => ({ manifest: comIntegridade(() => saida)(entries.filter((e) => !servicos.fora.has(e.url))) })],
+          manifestTransforms: [
+            (entries) => ({ manifest: comIntegridade(() => saida)(entries.filter((e) => !servicos.fora.has(e.url))) }),
+          ],
         },
         includeManifestIcons: false,
         devOptions: { enabled: false },
@@ -196,6 +219,11 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', headers },
     preview: { host: '127.0.0.1', port: 4173, headers },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, ...(emulador ? { outDir: 'dist-emulador' } : {}) },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      ...(emulador ? { outDir: 'dist-emulador' } : {}),
+    },
   };
 });

@@ -42,9 +42,17 @@ async function multiplicar(page: Page, vezes: number): Promise<void> {
   await page.route(/\/db\/BNCC\/bncc_(in|fun|fun_2|fun_3|med)\.json$/, async (route) => {
     const r = await route.fetch();
     const doc = (await r.json()) as Record<string, unknown[]>;
-    const maior = Object.fromEntries(Object.entries(doc).map(([k, lista]) => [k, Array.from({ length: vezes }, () => lista).flat()]));
-    const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !['content-encoding', 'content-length'].includes(k.toLowerCase())));
-    await route.fulfill({ status: r.status(), body: JSON.stringify(maior), headers: { ...headers, 'content-type': 'application/json' } });
+    const maior = Object.fromEntries(
+      Object.entries(doc).map(([k, lista]) => [k, Array.from({ length: vezes }, () => lista).flat()]),
+    );
+    const headers = Object.fromEntries(
+      Object.entries(r.headers()).filter(([k]) => !['content-encoding', 'content-length'].includes(k.toLowerCase())),
+    );
+    await route.fulfill({
+      status: r.status(),
+      body: JSON.stringify(maior),
+      headers: { ...headers, 'content-type': 'application/json' },
+    });
   });
 }
 
@@ -57,7 +65,10 @@ async function observar(page: Page): Promise<void> {
       for (const e of l.getEntries()) w.__longas.push({ inicio: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     const mo = new MutationObserver(() => {
-      if (w.__carregadoEm === undefined && [...document.querySelectorAll('button')].some((b) => b.textContent?.includes('BNCC - Habilidades'))) {
+      if (
+        w.__carregadoEm === undefined &&
+        [...document.querySelectorAll('button')].some((b) => b.textContent?.includes('BNCC - Habilidades'))
+      ) {
         w.__carregadoEm = performance.now();
         mo.disconnect();
       }
@@ -91,14 +102,22 @@ interface Construcao {
 }
 
 async function construcao(page: Page): Promise<Construcao> {
-  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, { timeout: 600_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, {
+    timeout: 600_000,
+  });
   return page.evaluate(() => {
     const w = window as unknown as { __carregadoEm: number; __longas: { inicio: number; ms: number }[] };
     const m = performance.getEntriesByName('bncc-busca-indice')[0] as PerformanceMeasure;
     const fim = m.startTime + m.duration;
     const longas = w.__longas.filter((t) => t.inicio + t.ms > w.__carregadoEm && t.inicio < fim);
     const d = m.detail as { montagem: number; maiorFatia: number };
-    return { ms: fim - w.__carregadoEm, construcao: m.duration, maiorTarefa: Math.max(0, ...longas.map((t) => t.ms)), montagem: d.montagem, maiorFatia: d.maiorFatia };
+    return {
+      ms: fim - w.__carregadoEm,
+      construcao: m.duration,
+      maiorTarefa: Math.max(0, ...longas.map((t) => t.ms)),
+      montagem: d.montagem,
+      maiorFatia: d.maiorFatia,
+    };
   });
 }
 
@@ -144,7 +163,9 @@ async function digitar(page: Page): Promise<{ tempos: number[]; filas: number[];
     await campo.fill(q.slice(0, -1));
     await page.locator(`[data-respondida="${q.slice(0, -1)}"]`).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(600);
-    const r = await page.evaluate<{ ms: number; fila: number; t0: number; itens: number }>(`(${TECLA})(${JSON.stringify(q)})`);
+    const r = await page.evaluate<{ ms: number; fila: number; t0: number; itens: number }>(
+      `(${TECLA})(${JSON.stringify(q)})`,
+    );
     tempos.push(r.ms);
     filas.push(r.fila);
     inicios.push(r.t0);
@@ -176,7 +197,11 @@ async function desenhos(page: Page): Promise<Desenho> {
             if (lista.getAttribute('data-respondida') !== c) return;
             mo.disconnect();
             // the new answer is the last page; the one before stays hidden until it is painted
-            resolve({ consulta: c, pagina: lista.lastElementChild?.outerHTML ?? '', estado: document.querySelector('.busca-estado')?.textContent ?? '' });
+            resolve({
+              consulta: c,
+              pagina: lista.lastElementChild?.outerHTML ?? '',
+              estado: document.querySelector('.busca-estado')?.textContent ?? '',
+            });
           });
           mo.observe(lista, { attributes: true, attributeFilter: ['data-respondida'] });
         }),
@@ -187,19 +212,16 @@ async function desenhos(page: Page): Promise<Desenho> {
     await page.waitForTimeout(200);
   }
   await campo.fill('');
-  return page.evaluate(
-    (r) => {
-      const css = [...document.styleSheets]
-        .filter((f) => !f.disabled)
-        .map((f) => [...f.cssRules].map((x) => x.cssText).join('\n'))
-        .join('\n');
-      const camadas = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
-      const topo = camadas.reduce((a, b) => (Number(b.dataset.layer) > Number(a.dataset.layer) ? b : a));
-      const caixa = topo.parentElement!;
-      return { css, tela: `<div class="${caixa.className}">${topo.outerHTML}</div>`, respostas: r };
-    },
-    respostas,
-  );
+  return page.evaluate((r) => {
+    const css = [...document.styleSheets]
+      .filter((f) => !f.disabled)
+      .map((f) => [...f.cssRules].map((x) => x.cssText).join('\n'))
+      .join('\n');
+    const camadas = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
+    const topo = camadas.reduce((a, b) => (Number(b.dataset.layer) > Number(a.dataset.layer) ? b : a));
+    const caixa = topo.parentElement!;
+    return { css, tela: `<div class="${caixa.className}">${topo.outerHTML}</div>`, respostas: r };
+  }, respostas);
 }
 
 /**
@@ -210,7 +232,9 @@ async function desenhos(page: Page): Promise<Desenho> {
 async function piso(ctx: BenchContext, d: Desenho): Promise<Page> {
   const page = await ctx.newPage({ cpu: CPU });
   await page.goto(ctx.baselineUrl);
-  await page.setContent(`<!doctype html><html lang="pt-BR"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${d.css.replaceAll('</', '<\\/')}</style></head><body>${d.tela}</body></html>`);
+  await page.setContent(
+    `<!doctype html><html lang="pt-BR"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${d.css.replaceAll('</', '<\\/')}</style></head><body>${d.tela}</body></html>`,
+  );
   await page.evaluate((respostas) => {
     const campo = document.querySelector<HTMLInputElement>('input[type="search"]')!;
     const lista = document.querySelector('[data-testid="resultados-busca"]')!;
@@ -240,20 +264,27 @@ async function piso(ctx: BenchContext, d: Desenho): Promise<Page> {
 function anotar(ctx: BenchContext, nome: string, r: { tempos: number[]; filas: number[] }): void {
   const ms = (xs: number[]) => xs.map((t) => t.toFixed(1)).join(' ');
   ctx.note(`${nome}: ${ms(r.tempos)}`);
-  ctx.note(`${nome}, painted and then the work queued before (median ${median(r.filas).toFixed(1)} ms): ${ms(r.filas)}`);
+  ctx.note(
+    `${nome}, painted and then the work queued before (median ${median(r.filas).toFixed(1)} ms): ${ms(r.filas)}`,
+  );
 }
 
 /** How long the index took over each query typed since the last call, in ms, where it ran. */
 async function consultas(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const ms = performance.getEntriesByName('bncc-busca-consulta').map((e) => (e as PerformanceMark).detail.ms as number);
+    const ms = performance
+      .getEntriesByName('bncc-busca-consulta')
+      .map((e) => (e as PerformanceMark).detail.ms as number);
     performance.clearMarks('bncc-busca-consulta');
     return ms;
   });
 }
 
 /** The app at one size of the content: the index's build, then the keystrokes. */
-async function medirApp(ctx: BenchContext, vezes: number): Promise<{ indice: Construcao; teclas: Awaited<ReturnType<typeof digitar>>; pagina: Page; noWorker: number[] }> {
+async function medirApp(
+  ctx: BenchContext,
+  vezes: number,
+): Promise<{ indice: Construcao; teclas: Awaited<ReturnType<typeof digitar>>; pagina: Page; noWorker: number[] }> {
   const app = await ctx.newPage({ cpu: CPU });
   await observar(app);
   if (vezes > 1) await multiplicar(app, vezes);
@@ -281,8 +312,10 @@ const bench: Bench = async (ctx) => {
     (window as unknown as { __bnccBusca: string }).__bnccBusca = 'pagina';
   });
   await abrirBusca(naPagina, ctx.appUrl);
-  await naPagina.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, { timeout: 600_000 });
-  ctx.note('keystroke → results painted, with the index on the page\'s thread');
+  await naPagina.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, {
+    timeout: 600_000,
+  });
+  ctx.note("keystroke → results painted, with the index on the page's thread");
   await consultas(naPagina);
   anotar(ctx, 'index on the page', await digitar(naPagina));
   const pagina = await consultas(naPagina);

@@ -64,7 +64,10 @@ const lerEvento = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 async function tocarEntrada77(page: Page): Promise<{ ms: number }> {
   await page.getByRole('button', { name: 'Ver Sumário' }).click();
-  const tile = page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }).nth(76);
+  const tile = page
+    .getByRole('dialog', { name: 'Sumário' })
+    .getByRole('button', { name: 'Abrir nessa página' })
+    .nth(76);
   await tile.scrollIntoViewIfNeeded();
   // a bare tap at the tile's place: no locator work in the page while the time runs
   const caixa = (await tile.boundingBox())!;
@@ -124,7 +127,10 @@ async function heapDoWorker(cdp: CDPSession, url: string): Promise<number | null
     });
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
-  const sessionId = await Promise.race([anexado, new Promise<string>((_, rej) => setTimeout(() => rej(new Error('no worker')), 3000))]);
+  const sessionId = await Promise.race([
+    anexado,
+    new Promise<string>((_, rej) => setTimeout(() => rej(new Error('no worker')), 3000)),
+  ]);
   let id = 0;
   const enviar = (method: string) =>
     new Promise<Record<string, unknown>>((resolve) => {
@@ -201,7 +207,9 @@ const bench: Bench = async (ctx) => {
       await context.close();
     }
   }
-  ctx.note(`entry 77: ${app.map((x) => x.toFixed(0)).join(', ')} ms; viewer jump: ${ref.map((x) => x.toFixed(0)).join(', ')} ms`);
+  ctx.note(
+    `entry 77: ${app.map((x) => x.toFixed(0)).join(', ')} ms; viewer jump: ${ref.map((x) => x.toFixed(0)).join(', ')} ms`,
+  );
 
   // bytes: from a cold start to page 583 on the canvas
   let bytes = 0;
@@ -213,7 +221,9 @@ const bench: Bench = async (ctx) => {
     const aoAbrir = lidos();
     await tocarEntrada77(page);
     bytes = lidos();
-    ctx.note(`PDF bytes: ${(aoAbrir / 1024).toFixed(0)} KB to open and draw page 1, ${(bytes / 1024).toFixed(0)} KB with page 583`);
+    ctx.note(
+      `PDF bytes: ${(aoAbrir / 1024).toFixed(0)} KB to open and draw page 1, ${(bytes / 1024).toFixed(0)} KB with page 583`,
+    );
     await context.close();
   }
 
@@ -225,7 +235,10 @@ const bench: Bench = async (ctx) => {
     await abrirApp(page, ctx.appUrl);
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
     await page.getByRole('button', { name: 'Abrir nessa página' }).first().click();
-    const folha = (p: number) => page.locator(`[data-screen="MyApp"] [data-modo="pagina"] .page[data-page-number="${p}"][data-loaded="true"] canvas`);
+    const folha = (p: number) =>
+      page.locator(
+        `[data-screen="MyApp"] [data-modo="pagina"] .page[data-page-number="${p}"][data-loaded="true"] canvas`,
+      );
     await folha(7).waitFor();
     const avancar = page.getByRole('button', { name: 'Próxima página' });
     for (let p = 8; p < 7 + 50; p++) {
@@ -237,7 +250,9 @@ const bench: Bench = async (ctx) => {
   }
   const buscas: Array<{ primeiro: number; tudo: number; total: string }> = [];
   for (let i = 0; i < 3; i++) buscas.push(await buscar(ctx));
-  ctx.note(`find "${PALAVRA}": first match ${buscas.map((b) => b.primeiro.toFixed(0)).join(', ')} ms; whole count ${buscas.map((b) => b.tudo.toFixed(0)).join(', ')} ms (${buscas[0]!.total})`);
+  ctx.note(
+    `find "${PALAVRA}": first match ${buscas.map((b) => b.primeiro.toFixed(0)).join(', ')} ms; whole count ${buscas.map((b) => b.tudo.toFixed(0)).join(', ')} ms (${buscas[0]!.total})`,
+  );
   const primeiro = median(buscas.map((b) => b.primeiro));
   const tudo = median(buscas.map((b) => b.tudo));
   const mb = (b: number) => b / (1024 * 1024);
@@ -277,7 +292,13 @@ const bench: Bench = async (ctx) => {
     },
   ];
   if (heap.worker !== null) {
-    rows.push({ name: 'JS heap after 50 pages drawn (pdf.js worker)', value: mb(heap.worker), unit: 'MB', target: 'page + worker ≤ 60 MB', ok: mb(heap.pagina + heap.worker) <= 60 });
+    rows.push({
+      name: 'JS heap after 50 pages drawn (pdf.js worker)',
+      value: mb(heap.worker),
+      unit: 'MB',
+      target: 'page + worker ≤ 60 MB',
+      ok: mb(heap.pagina + heap.worker) <= 60,
+    });
   }
   return rows;
 };

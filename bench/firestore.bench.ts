@@ -47,10 +47,14 @@ const bench: Bench = async (ctx) => {
     } finally {
       delete process.env.VITE_FIRESTORE_EMULATOR;
     }
-    servidor = spawn(process.execPath, [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', outDir], {
-      cwd: root,
-      stdio: 'ignore',
-    });
+    servidor = spawn(
+      process.execPath,
+      [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', outDir],
+      {
+        cwd: root,
+        stdio: 'ignore',
+      },
+    );
     await new Promise((r) => setTimeout(r, 1500));
     const url = `http://127.0.0.1:${port}/`;
     const medidas: Record<string, number[]> = { fsPrimeira: [], fsSegunda: [], embPrimeira: [], embSegunda: [] };
@@ -66,7 +70,9 @@ const bench: Bench = async (ctx) => {
         medidas[`${nome}Segunda`]!.push(await ateCarregado(page));
         await page.context().close();
       }
-      ctx.note(`run ${i + 1}: Firestore ${medidas.fsPrimeira!.at(-1)!.toFixed(0)} / ${medidas.fsSegunda!.at(-1)!.toFixed(0)} ms, embedded ${medidas.embPrimeira!.at(-1)!.toFixed(0)} / ${medidas.embSegunda!.at(-1)!.toFixed(0)} ms`);
+      ctx.note(
+        `run ${i + 1}: Firestore ${medidas.fsPrimeira!.at(-1)!.toFixed(0)} / ${medidas.fsSegunda!.at(-1)!.toFixed(0)} ms, embedded ${medidas.embPrimeira!.at(-1)!.toFixed(0)} / ${medidas.embSegunda!.at(-1)!.toFixed(0)} ms`,
+      );
     }
     const rows: BenchRow[] = [
       {

@@ -67,7 +67,8 @@ async function filtroNoApp(page: Page): Promise<number[]> {
       const antes = await primeiroTitulo(page);
       tempos.push(await clicarEMedir(page, '[data-bench="alvo"]'));
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      if (ano !== 'Todos' && ano !== '1º ano' && (await primeiroTitulo(page)) === antes) throw new Error(`the list did not change for ${ano}`);
+      if (ano !== 'Todos' && ano !== '1º ano' && (await primeiroTitulo(page)) === antes)
+        throw new Error(`the list did not change for ${ano}`);
       await page.waitForTimeout(1500);
     }
   }
@@ -79,7 +80,13 @@ async function filtroNaListaSimples(page: Page, dir: string): Promise<number[]> 
   await page.route(`${origem}**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = path.startsWith('/db/') ? join(root, 'public', path) : join(dir, path === '/' ? 'index.html' : path);
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : file.endsWith('.json') ? 'application/json' : 'text/html';
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.css')
+        ? 'text/css'
+        : file.endsWith('.json')
+          ? 'application/json'
+          : 'text/html';
     try {
       await route.fulfill({ status: 200, contentType: type, body: await readFile(file) });
     } catch {
@@ -87,7 +94,9 @@ async function filtroNaListaSimples(page: Page, dir: string): Promise<number[]> 
     }
   });
   await page.goto(origem);
-  await page.waitForFunction(() => performance.getEntriesByName('lista-simples-pintada').length > 0, null, { timeout: 120_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('lista-simples-pintada').length > 0, null, {
+    timeout: 120_000,
+  });
   await page.waitForTimeout(1000);
   const tempos: number[] = [];
   for (let r = 0; r < RODADAS; r++) {

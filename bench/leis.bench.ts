@@ -43,10 +43,14 @@ async function marcada(page: Page, url: string, mark: string): Promise<number> {
 }
 
 function servir(dir: string, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (d: Buffer) => {
       if (d.toString().includes(String(port))) resolve(child);
@@ -58,7 +62,12 @@ function servir(dir: string, port: number): Promise<ChildProcess> {
 const bench: Bench = async (ctx) => {
   const port = Number(new URL(ctx.appUrl).port) + 2;
   const dir = join(root, 'node_modules', `.bench-visor-simples-${port}`);
-  await build({ root: join(root, 'bench/visorSimples'), base: './', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, target: 'es2022' } });
+  await build({
+    root: join(root, 'bench/visorSimples'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
+  });
   mkdirSync(join(dir, 'assets'), { recursive: true });
   copyFileSync(join(root, 'public/assets/eca.pdf'), join(dir, 'assets/eca.pdf'));
   const servidor = await servir(dir, port);
@@ -81,7 +90,9 @@ const bench: Bench = async (ctx) => {
   } finally {
     servidor.kill();
   }
-  ctx.note(`/eca page 1: ${app.map((x) => x.toFixed(0)).join(', ')} ms; pdf.js alone: ${visor.map((x) => x.toFixed(0)).join(', ')} ms`);
+  ctx.note(
+    `/eca page 1: ${app.map((x) => x.toFixed(0)).join(', ')} ms; pdf.js alone: ${visor.map((x) => x.toFixed(0)).join(', ')} ms`,
+  );
   const appMs = median(app);
   const rows: BenchRow[] = [
     {

@@ -26,7 +26,15 @@ async function lighthouse(url: string, dir: string): Promise<Medidas> {
   const out = join(dir, 'report.json');
   await run(
     process.execPath,
-    [cli, url, '--quiet', '--only-categories=performance', '--chrome-flags=--headless=new --no-sandbox --disable-quic', '--output=json', `--output-path=${out}`],
+    [
+      cli,
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--chrome-flags=--headless=new --no-sandbox --disable-quic',
+      '--output=json',
+      `--output-path=${out}`,
+    ],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
   );
   const r = JSON.parse(readFileSync(out, 'utf8')) as {
@@ -65,7 +73,9 @@ const bench: Bench = async (ctx) => {
         const m = medidas.get(p.nome)![i]!;
         return `${p.nome} ${m.score.toFixed(0)} (LCP ${m.lcp.toFixed(0)} ms, TBT ${m.tbt.toFixed(0)} ms)`;
       });
-      ctx.note(`run ${i + 1}: ${linha.join(', ')}, bare page ${base[i]!.score.toFixed(0)} (LCP ${base[i]!.lcp.toFixed(0)} ms)`);
+      ctx.note(
+        `run ${i + 1}: ${linha.join(', ')}, bare page ${base[i]!.score.toFixed(0)} (LCP ${base[i]!.lcp.toFixed(0)} ms)`,
+      );
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -74,7 +84,13 @@ const bench: Bench = async (ctx) => {
   const rows: BenchRow[] = [];
   for (const p of PAGINAS) {
     const app = medidas.get(p.nome)!;
-    const row = (name: string, k: keyof Medidas, unit: string, target: string, ok: (v: number) => boolean): BenchRow => ({
+    const row = (
+      name: string,
+      k: keyof Medidas,
+      unit: string,
+      target: string,
+      ok: (v: number) => boolean,
+    ): BenchRow => ({
       name: `Lighthouse mobile${p.caminho ? ` ${p.nome}` : ''}: ${name} (median of ${RUNS})`,
       value: m(app, k),
       unit,
@@ -88,7 +104,13 @@ const bench: Bench = async (ctx) => {
       row('performance score', 'score', '', `≥ ${p.score}`, (v) => v >= p.score),
       'ms' in lcp
         ? row('largest contentful paint', 'lcp', 'ms', `≤ ${lcp.ms} ms`, (v) => v <= lcp.ms)
-        : row('largest contentful paint', 'lcp', 'ms', `≤ ${lcp.vezes}× bare page`, (v) => v <= lcp.vezes * m(base, 'lcp')),
+        : row(
+            'largest contentful paint',
+            'lcp',
+            'ms',
+            `≤ ${lcp.vezes}× bare page`,
+            (v) => v <= lcp.vezes * m(base, 'lcp'),
+          ),
     );
     if (!p.caminho) {
       rows.push(

@@ -8,12 +8,25 @@ import type { Bench, BenchRow } from './types';
 const CPU = 4;
 const RUNS = 3;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const CODIGOS = ['EF06MA07', 'EF06MA08', 'EF06MA09', 'EF06MA10', 'EF06MA11', 'EF06MA12', 'EF06MA13', 'EF06MA14', 'EF06MA15', 'EF06MA16'];
+const CODIGOS = [
+  'EF06MA07',
+  'EF06MA08',
+  'EF06MA09',
+  'EF06MA10',
+  'EF06MA11',
+  'EF06MA12',
+  'EF06MA13',
+  'EF06MA14',
+  'EF06MA15',
+  'EF06MA16',
+];
 
 type Janela = Window & {
   __bncc: {
     push(r: string): void;
-    banco: { escrever(t: string[], fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void> };
+    banco: {
+      escrever(t: string[], fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void>;
+    };
   };
 };
 
@@ -29,7 +42,15 @@ async function semear(page: Page, n: number, itens: number): Promise<void> {
       const banco = (window as unknown as Janela).__bncc.banco;
       await banco.escrever(['planos', 'itensPlano'], async (e) => {
         for (let p = 0; p < n; p++) {
-          await e.gravar('planos', { id: `bench-${p}`, titulo: `Plano ${p} — frações e leitura`, turma: '6º A', periodo: '1º bimestre', escola: 'EM Cecília Meireles', criadoEm: p, alteradoEm: p });
+          await e.gravar('planos', {
+            id: `bench-${p}`,
+            titulo: `Plano ${p} — frações e leitura`,
+            turma: '6º A',
+            periodo: '1º bimestre',
+            escola: 'EM Cecília Meireles',
+            criadoEm: p,
+            alteradoEm: p,
+          });
         }
         for (let i = 0; i < itens; i++) {
           const codigo = codigos[i % codigos.length]!;
@@ -73,12 +94,18 @@ async function exportar(page: Page): Promise<{ total: number; maior: number }> {
   // The home page's document viewer starts a moment after the content has come, whatever
   // screen is on top, in tasks of its own past 50 ms: its 600 page boxes are in, and two
   // frames have gone, before the export's own tasks are watched.
-  await page.waitForFunction(() => document.querySelectorAll('[data-screen="MyApp"] .pdfViewer .page').length > 0, null, { timeout: 120_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-screen="MyApp"] .pdfViewer .page').length > 0,
+    null,
+    { timeout: 120_000 },
+  );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.evaluate(() => {
     const w = window as unknown as { __tarefas: number[] };
     w.__tarefas = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tarefas.push(e.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tarefas.push(e.duration))).observe({
+      type: 'longtask',
+    });
   });
   const baixado = page.waitForEvent('download', { timeout: 120_000 });
   const t0 = await page.evaluate(() => {
@@ -103,12 +130,18 @@ const bench: Bench = async (ctx) => {
     const page = await ctx.newPage({ cpu: CPU });
     await abrirApp(page, ctx.appUrl);
     await semear(page, 1, 20);
-    listasDeUm.push(await medir(page, "window.__bncc.push('/planos')", '[data-screen="MeusPlanos"][data-carregado="sim"] ul[aria-label="Planos"] > :nth-child(1)'));
+    listasDeUm.push(
+      await medir(
+        page,
+        "window.__bncc.push('/planos')",
+        '[data-screen="MeusPlanos"][data-carregado="sim"] ul[aria-label="Planos"] > :nth-child(1)',
+      ),
+    );
     // the plan's screen, drawn from the list's tap
     telas.push(
       await medir(
         page,
-        "[...document.querySelectorAll('ul[aria-label=\"Planos\"] > [role=\"button\"]')].find((b) => b.textContent.startsWith('Plano 0')).click()",
+        '[...document.querySelectorAll(\'ul[aria-label="Planos"] > [role="button"]\')].find((b) => b.textContent.startsWith(\'Plano 0\')).click()',
         '[data-screen="TelaPlano"][data-carregado="sim"] li[data-item="bench-item-19"]',
       ),
     );
@@ -121,9 +154,17 @@ const bench: Bench = async (ctx) => {
     const cheia = await ctx.newPage({ cpu: CPU });
     await abrirApp(cheia, ctx.appUrl);
     await semear(cheia, 200, 0);
-    listas.push(await medir(cheia, "window.__bncc.push('/planos')", '[data-screen="MeusPlanos"][data-carregado="sim"] ul[aria-label="Planos"] > :nth-child(200)'));
+    listas.push(
+      await medir(
+        cheia,
+        "window.__bncc.push('/planos')",
+        '[data-screen="MeusPlanos"][data-carregado="sim"] ul[aria-label="Planos"] > :nth-child(200)',
+      ),
+    );
     await cheia.context().close();
-    ctx.note(`export ${e.total.toFixed(0)} ms (longest task ${e.maior.toFixed(0)} ms), plan screen ${telas.at(-1)!.toFixed(0)} ms, 200 plans ${listas.at(-1)!.toFixed(0)} ms`);
+    ctx.note(
+      `export ${e.total.toFixed(0)} ms (longest task ${e.maior.toFixed(0)} ms), plan screen ${telas.at(-1)!.toFixed(0)} ms, 200 plans ${listas.at(-1)!.toFixed(0)} ms`,
+    );
   }
   const maior = Math.max(...maiores);
   const rows: BenchRow[] = [

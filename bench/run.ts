@@ -21,10 +21,14 @@ const port = Number(process.env.BENCH_PORT ?? 4510);
 
 function serve(dir: string, port: number): Promise<ChildProcess> {
   // the server npm start uses: compressed, cached, ranges for the PDFs
-  const child = spawn(process.execPath, [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (d: Buffer) => {
       if (d.toString().includes(String(port))) resolve(child);
@@ -95,7 +99,8 @@ async function main(): Promise<void> {
   console.log('|---|---|---|---|---|---|');
   for (const r of rows) {
     const ratio = r.baseline ? r.value / r.baseline : undefined;
-    const ref = r.baseline !== undefined ? `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}` : '';
+    const ref =
+      r.baseline !== undefined ? `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}` : '';
     console.log(
       `| ${r.name} | ${fmt(r.value)} ${r.unit} | ${ref} | ${ratio ? ratio.toFixed(2) + '×' : ''} | ${r.target ?? ''} | ${r.ok === undefined ? '' : r.ok ? 'yes' : 'NO'} |`,
     );

@@ -15,7 +15,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterAll(async () => {
-  for (const id of AJUSTES) await operador().doc(`RASTREAMENTO/${id}`).set(semente(`RASTREAMENTO/${id}`));
+  for (const id of AJUSTES)
+    await operador()
+      .doc(`RASTREAMENTO/${id}`)
+      .set(semente(`RASTREAMENTO/${id}`));
 });
 
 /** Runs `tap` and returns the one entry it added to the click log, once the operator sees it. */
@@ -40,12 +43,16 @@ const abrirGaveta = async (page: Page) => {
   await expect(page.getByText('Conheça Mais Aplicativos')).toBeVisible();
 };
 
-test('the operator\'s texts and links show; each promotional tap adds one entry to its log', async ({ page }) => {
+test("the operator's texts and links show; each promotional tap adds one entry to its log", async ({ page }) => {
   const db = operador();
   await db.doc('RASTREAMENTO/mostrarAnuncio').set({ mostrar: 'sim' });
   await db.doc('RASTREAMENTO/homeText').set({ text1: 'Oferta do operador', text2: 'Só nesta semana' });
-  await db.doc('RASTREAMENTO/vendaText').set({ text1: 'Linha um', text2: 'Linha dois', text3: 'Linha três', text4: 'Linha quatro' });
-  await db.doc('RASTREAMENTO/linkText').set({ link1: 'https://loja.example/comprar', link2: 'https://loja.example/saiba-mais' });
+  await db
+    .doc('RASTREAMENTO/vendaText')
+    .set({ text1: 'Linha um', text2: 'Linha dois', text3: 'Linha três', text4: 'Linha quatro' });
+  await db
+    .doc('RASTREAMENTO/linkText')
+    .set({ link1: 'https://loja.example/comprar', link2: 'https://loja.example/saiba-mais' });
 
   await page.goto('./');
   await abrirGaveta(page);
@@ -93,7 +100,9 @@ function entradasAntigas(n: number): Record<string, string> {
   return out;
 }
 
-test('a click log full at 18,000 entries goes on in a dated continuation; the tap goes ahead untouched', async ({ page }) => {
+test('a click log full at 18,000 entries goes on in a dated continuation; the tap goes ahead untouched', async ({
+  page,
+}) => {
   const db = operador();
   // the measured limit: the rules cannot evaluate one more entry on a document this large
   await db.doc('RASTREAMENTO/cliqueDrawer').set(entradasAntigas(18_000));

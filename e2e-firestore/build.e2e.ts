@@ -10,5 +10,9 @@ test('the emulator build holds the emulator address, the demo project and the ca
   const scripts = readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(dir, f), 'utf8'));
-  expect(marcasDoEmulador(scripts, process.env.FIRESTORE_EMULATOR_HOST!)).toEqual(['connectFirestoreEmulator()', 'endereço', 'projeto demo']);
+  expect(marcasDoEmulador(scripts, process.env.FIRESTORE_EMULATOR_HOST!)).toEqual([
+    'connectFirestoreEmulator()',
+    'endereço',
+    'projeto demo',
+  ]);
 });

@@ -32,15 +32,27 @@ export async function entrar(browser: Browser, email: string): Promise<Page> {
 }
 
 type Banco = {
-  escrever(ts: string[], f: (x: { gravar(t: string, r: unknown): Promise<void>; apagar(t: string, id: string): Promise<void> }) => Promise<void>): Promise<void>;
+  escrever(
+    ts: string[],
+    f: (x: {
+      gravar(t: string, r: unknown): Promise<void>;
+      apagar(t: string, id: string): Promise<void>;
+    }) => Promise<void>,
+  ): Promise<void>;
   todos(t: string): Promise<Linha[]>;
 };
 
 export const gravar = (page: Page, tabela: string, linha: Record<string, unknown>) =>
-  page.evaluate(([t, l]) => (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco.escrever([t], (x) => x.gravar(t, l)), [tabela, linha] as const);
+  page.evaluate(
+    ([t, l]) => (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco.escrever([t], (x) => x.gravar(t, l)),
+    [tabela, linha] as const,
+  );
 
 export const apagar = (page: Page, tabela: string, id: string) =>
-  page.evaluate(([t, i]) => (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco.escrever([t], (x) => x.apagar(t, i)), [tabela, id] as const);
+  page.evaluate(
+    ([t, i]) => (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco.escrever([t], (x) => x.apagar(t, i)),
+    [tabela, id] as const,
+  );
 
 export const todos = (page: Page, tabela: string) =>
   page.evaluate((t) => (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco.todos(t), tabela);

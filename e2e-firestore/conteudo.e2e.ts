@@ -24,9 +24,9 @@ function semSnapshot(page: Page): () => { snapshot: string[]; firestore: number 
 
 const lista = (page: Page) => page.getByTestId('lista-habilidades');
 // the list shown: a replaced one stays, hidden, for one frame
-const tile = (page: Page, k: number) => lista(page).locator(`.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="${k}"]`);
+const tile = (page: Page, k: number) =>
+  lista(page).locator(`.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="${k}"]`);
 const chip = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
-
 
 test('skills: the browser on Firestore content, a filter, one skill in detail and its share text', async ({ page }) => {
   const origem = semSnapshot(page);
@@ -39,7 +39,9 @@ test('skills: the browser on Firestore content, a filter, one skill in detail an
   const [campo, entradas] = Object.entries(semente<Record<string, Entrada[]>>('BNCC/bncc_in'))[0]!;
   expect(campo).toBe('O eu, o outro e o nós');
   await chip(page, 'Infantil').click();
-  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(entradas[0]!.dados['Objetivos de aprendizagem e desenvolvimento']!);
+  await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(
+    entradas[0]!.dados['Objetivos de aprendizagem e desenvolvimento']!,
+  );
 
   await chip(page, 'Médio').click();
   const em13chs101 =
@@ -47,13 +49,18 @@ test('skills: the browser on Firestore content, a filter, one skill in detail an
   await expect(tile(page, 0).locator('.hab-titulo')).toHaveText(em13chs101);
   await tile(page, 0).locator('.hab-titulo').click();
   await expect(page.getByRole('heading', { name: 'Detalhes' })).toBeVisible();
-  await expect(page.getByTestId('detalhes-habilidade')).toContainText('Habilidades de Ciências Humanas e Sociais Aplicadas');
+  await expect(page.getByTestId('detalhes-habilidade')).toContainText(
+    'Habilidades de Ciências Humanas e Sociais Aplicadas',
+  );
   await page.getByRole('button', { name: 'Compartilhar' }).click();
   // the store address at the end is LINK/link, read from Firestore
   await expect
     .poll(() => partilhas(page))
     .toEqual([
-      { title: 'Infomrações', text: `${em13chs101}\n *Escopo:* Habilidades de Ciências Humanas e Sociais Aplicadas\n *Faixa:* 1º, 2º, 3º\n ${FECHO}${LINK}` },
+      {
+        title: 'Infomrações',
+        text: `${em13chs101}\n *Escopo:* Habilidades de Ciências Humanas e Sociais Aplicadas\n *Faixa:* 1º, 2º, 3º\n ${FECHO}${LINK}`,
+      },
     ]);
   await page.getByRole('button', { name: 'Voltar' }).click();
 
@@ -72,11 +79,15 @@ test('skills: the browser on Firestore content, a filter, one skill in detail an
   expect(origem().firestore).toBeGreaterThan(0);
 });
 
-test('the Computação complement from Firestore: 1,721 skill records, and its subject in the browser', async ({ page }) => {
+test('the Computação complement from Firestore: 1,721 skill records, and its subject in the browser', async ({
+  page,
+}) => {
   const origem = semSnapshot(page);
   await page.goto('./');
   await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible({ timeout: 30_000 });
-  const conteudo = await page.evaluate(() => (window as unknown as { __bncc: { conteudo(): Record<string, unknown> } }).__bncc.conteudo());
+  const conteudo = await page.evaluate(() =>
+    (window as unknown as { __bncc: { conteudo(): Record<string, unknown> } }).__bncc.conteudo(),
+  );
   expect(conteudo).toMatchObject({ in: 93 + 11, fun: 1304 + 104, med: 183 + 26, todas: 1721 });
   expect((conteudo.comp_fun as string[]).at(-1)).toBe('Competências gerais da Computação');
   expect((conteudo.comp_med as string[]).at(-1)).toBe('Competências específicas de Computação');
@@ -88,7 +99,9 @@ test('the Computação complement from Firestore: 1,721 skill records, and its s
   await page.getByRole('option', { name: 'Computação', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Limpar Filtro de Disciplina' })).toBeVisible();
   // all stages again: the early-childhood objectives of Computação come first
-  await expect(lista(page).locator('.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="0"] .hab-titulo')).toHaveText('(EI03CO01) Reconhecer padrão de repetição em sequência de sons, movimentos, desenhos.');
+  await expect(
+    lista(page).locator('.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="0"] .hab-titulo'),
+  ).toHaveText('(EI03CO01) Reconhecer padrão de repetição em sequência de sons, movimentos, desenhos.');
   expect(origem()).toMatchObject({ snapshot: [] });
 });
 
@@ -104,7 +117,9 @@ test('competences: each stage from Firestore, with the learning rights', async (
   // "Competências gerais" is left out of secondary education
   const med = semente<Record<string, Record<string, string>>>('BNCC/comp_med');
   await expect(nomeAtual).toHaveText('Competências específicas de Linguagens e suas Tecnologias');
-  expect(await itens.allTextContents()).toEqual(Object.values(med['Competências específicas de Linguagens e suas Tecnologias']!));
+  expect(await itens.allTextContents()).toEqual(
+    Object.values(med['Competências específicas de Linguagens e suas Tecnologias']!),
+  );
 
   const etapas = page.getByRole('navigation', { name: 'Etapas' });
   await etapas.getByRole('button', { name: 'Ens. Fund' }).click();
@@ -134,7 +149,9 @@ test('questionnaire: a set drawn from the general bank in Firestore', async ({ p
 
   type Q = { questao: string };
   const gerais = semente<Record<string, Q[]>>('QUESTOES/gerais');
-  const banco = [...semente<{ questoes: Q[] }>('QUESTOES/bncc').questoes, ...Object.values(gerais).flat()].map((q) => q.questao);
+  const banco = [...semente<{ questoes: Q[] }>('QUESTOES/bncc').questoes, ...Object.values(gerais).flat()].map(
+    (q) => q.questao,
+  );
   const vistas = new Set<string>();
   for (let i = 0; i < 3; i++) {
     const texto = await page.locator('[data-screen="ResponderQuestoes"]').innerText();

@@ -4,7 +4,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { entrar, gravar, todos } from './contas';
 import { contasDoOperador, operador } from './operador';
 
-const plano = (id: string, titulo: string) => ({ id, titulo, turma: '', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 });
+const plano = (id: string, titulo: string) => ({
+  id,
+  titulo,
+  turma: '',
+  periodo: '',
+  escola: '',
+  criadoEm: 1,
+  alteradoEm: 1,
+});
 
 /** The account's copy of plan `id`, as the operator reads it (null until it is there). */
 async function naConta(id: string): Promise<{ uid: string; titulo: unknown } | null> {
@@ -25,7 +33,10 @@ test('Google sign-in: the plans already on the phone go into the account', async
   const email = `ana.google-${Date.now()}@exemplo.com.br`;
   // the account Google hands over, as the Auth emulator takes it: its claims for an ID token
   const claims = { sub: `google-${Date.now()}`, email, email_verified: true, name: 'Ana Souza' };
-  await page.addInitScript((c) => ((window as unknown as { __bnccGoogle: string }).__bnccGoogle = c), JSON.stringify(claims));
+  await page.addInitScript(
+    (c) => ((window as unknown as { __bnccGoogle: string }).__bnccGoogle = c),
+    JSON.stringify(claims),
+  );
   await page.goto('./');
   await page.waitForFunction(() => (window as unknown as { __bncc?: { banco?: unknown } }).__bncc?.banco !== undefined);
   const id = `google-${Date.now()}`;
@@ -35,14 +46,18 @@ test('Google sign-in: the plans already on the phone go into the account', async
   await expect(page.getByRole('dialog', { name: 'Conta' })).toContainText(`Sincronizando como ${email}.`);
   const usuario = await contasDoOperador().getUserByEmail(email);
   expect(usuario.providerData.map((p) => [p.providerId, p.displayName])).toEqual([['google.com', 'Ana Souza']]);
-  await expect.poll(async () => await naConta(id), { timeout: 30_000 }).toEqual({ uid: usuario.uid, titulo: 'Leitura no 2º ano' });
+  await expect
+    .poll(async () => await naConta(id), { timeout: 30_000 })
+    .toEqual({ uid: usuario.uid, titulo: 'Leitura no 2º ano' });
 });
 
 for (const [escolha, aviso, naoFica] of [
   ['Manter uma cópia neste aparelho', 'Você saiu. Seus dados continuam neste aparelho.', false],
   ['Apagar deste aparelho', 'Você saiu, e seus dados foram removidos deste aparelho.', true],
 ] as const) {
-  test(`signing out, "${escolha}": the account keeps the plan${naoFica ? ', the phone does not' : ', and so does the phone'}`, async ({ browser }) => {
+  test(`signing out, "${escolha}": the account keeps the plan${naoFica ? ', the phone does not' : ', and so does the phone'}`, async ({
+    browser,
+  }) => {
     const id = `sair-${naoFica ? 'apagar' : 'manter'}-${Date.now()}`;
     const page = await entrar(browser, `${id}@exemplo.com.br`);
     await gravar(page, 'planos', plano(id, 'Frações'));

@@ -15,7 +15,16 @@ test('loaded online, reloaded offline: the content still shows, from the cache',
   await page.reload();
   // the emulator cannot be reached: whatever shows came from the device
   const emulador = `http://${process.env.FIRESTORE_EMULATOR_HOST}/`;
-  expect(await page.evaluate((u) => fetch(u).then(() => 'respondeu', () => 'falhou'), emulador)).toBe('falhou');
+  expect(
+    await page.evaluate(
+      (u) =>
+        fetch(u).then(
+          () => 'respondeu',
+          () => 'falhou',
+        ),
+      emulador,
+    ),
+  ).toBe('falhou');
 
   await expect(page.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
   await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();

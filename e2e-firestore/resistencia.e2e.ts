@@ -20,7 +20,10 @@ function sorteador(semente: number): () => number {
 }
 
 type Banco = {
-  escrever<R>(ts: string[], f: (x: { todos(t: string): Promise<Linha[]>; gravar(t: string, r: unknown): Promise<void> }) => Promise<R>): Promise<R>;
+  escrever<R>(
+    ts: string[],
+    f: (x: { todos(t: string): Promise<Linha[]>; gravar(t: string, r: unknown): Promise<void> }) => Promise<R>,
+  ): Promise<R>;
 };
 
 /**
@@ -53,12 +56,35 @@ const novoItem = (id: string) => ({
   atividades: '',
   avaliacao: '',
 });
-const favorito = (id: string) => ({ id: `habilidade:${id}`, tipo: 'habilidade', chave: id, texto: id, rotulo: '', criadoEm: 1 });
-const resposta = (chave: string, n: number) => ({ chave, banco: 'bncc', id: `q${n}`, certa: n % 3 === 0, em: 1_798_000_000_000 + n, origem: 'conjunto', parte: 'LDB' });
-const marcador = (n: number) => ({ id: `bncc.pdf:${n}`, documento: 'bncc.pdf', pagina: n, titulo: `Página ${n}`, criadoEm: n });
+const favorito = (id: string) => ({
+  id: `habilidade:${id}`,
+  tipo: 'habilidade',
+  chave: id,
+  texto: id,
+  rotulo: '',
+  criadoEm: 1,
+});
+const resposta = (chave: string, n: number) => ({
+  chave,
+  banco: 'bncc',
+  id: `q${n}`,
+  certa: n % 3 === 0,
+  em: 1_798_000_000_000 + n,
+  origem: 'conjunto',
+  parte: 'LDB',
+});
+const marcador = (n: number) => ({
+  id: `bncc.pdf:${n}`,
+  documento: 'bncc.pdf',
+  pagina: n,
+  titulo: `Página ${n}`,
+  criadoEm: n,
+});
 const plano = { id: 'p1', titulo: 'Resistência', turma: '', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 };
 
-test(`${EDICOES} edits on two phones with the connection cut at random: all of them on both, none twice`, async ({ browser }) => {
+test(`${EDICOES} edits on two phones with the connection cut at random: all of them on both, none twice`, async ({
+  browser,
+}) => {
   test.setTimeout(240_000);
   const sorte = sorteador(SEMENTE);
   const email = `resistencia-${SEMENTE}-${Date.now()}@exemplo.com.br`;
@@ -111,16 +137,26 @@ test(`${EDICOES} edits on two phones with the connection cut at random: all of t
     }
   }
   await Promise.all(fones.map((p) => p.context().setOffline(false)));
-  console.log(`seed ${SEMENTE}: ${cortes} cuts, ${itens.size} items, ${respostas.length} answers, ${marcadores.length} marked pages, ${favoritos[0]!.size + favoritos[1]!.size} favourites`);
+  console.log(
+    `seed ${SEMENTE}: ${cortes} cuts, ${itens.size} items, ${respostas.length} answers, ${marcadores.length} marked pages, ${favoritos[0]!.size + favoritos[1]!.size} favourites`,
+  );
 
-  const itensEsperados = [...itens].map(([id, c]) => ({ ...novoItem(id), ...c })).sort((a, b) => a.id.localeCompare(b.id));
+  const itensEsperados = [...itens]
+    .map(([id, c]) => ({ ...novoItem(id), ...c }))
+    .sort((a, b) => a.id.localeCompare(b.id));
   const favoritosEsperados = porId([...favoritos[0]!, ...favoritos[1]!].map(favorito));
   const porChave = (l: Linha[]) => [...l].sort((x, y) => String(x.chave).localeCompare(String(y.chave)));
   for (const fone of fones) {
     await expect.poll(async () => porId(await todos(fone, 'itensPlano')), { timeout: 90_000 }).toEqual(itensEsperados);
-    await expect.poll(async () => porChave(await todos(fone, 'respostas')), { timeout: 30_000 }).toEqual(porChave(respostas));
-    await expect.poll(async () => porId(await todos(fone, 'marcadores')), { timeout: 30_000 }).toEqual(porId(marcadores));
-    await expect.poll(async () => porId(await todos(fone, 'favoritos')), { timeout: 30_000 }).toEqual(favoritosEsperados);
+    await expect
+      .poll(async () => porChave(await todos(fone, 'respostas')), { timeout: 30_000 })
+      .toEqual(porChave(respostas));
+    await expect
+      .poll(async () => porId(await todos(fone, 'marcadores')), { timeout: 30_000 })
+      .toEqual(porId(marcadores));
+    await expect
+      .poll(async () => porId(await todos(fone, 'favoritos')), { timeout: 30_000 })
+      .toEqual(favoritosEsperados);
     await expect.poll(async () => await todos(fone, 'planos'), { timeout: 30_000 }).toEqual([planoEsperado]);
   }
 });

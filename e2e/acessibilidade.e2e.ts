@@ -11,7 +11,8 @@ const ALVOS_PERMITIDOS: [RegExp, string][] = [
 ];
 
 // MUI's built-in labels, which would reach a Portuguese reader in English.
-const NOMES_EM_INGLES = /^(close|open|clear|cancel|delete|remove|next|previous|go to|show|hide|more|back|search|menu item|page \d|of)\b/i;
+const NOMES_EM_INGLES =
+  /^(close|open|clear|cancel|delete|remove|next|previous|go to|show|hide|more|back|search|menu item|page \d|of)\b/i;
 
 interface Problema {
   tela: string;
@@ -25,7 +26,10 @@ async function axe(page: Page, tela: string): Promise<Problema[]> {
     .map((v) => ({
       tela,
       tipo: 'axe',
-      detalhe: `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`).join(' ; ')}`,
+      detalhe: `${v.id} (${v.impact}): ${v.nodes
+        .slice(0, 4)
+        .map((n) => `${n.target.join(' ')} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`)
+        .join(' ; ')}`,
     }));
 }
 
@@ -41,11 +45,23 @@ async function controles(page: Page): Promise<{ nome: string; papel: string; lar
       const estilo = getComputedStyle(el);
       if (estilo.visibility === 'hidden' || estilo.display === 'none') continue;
       // a hidden native input is hit through the box drawn around it, or its label
-      const alvo = (el.tagName === 'INPUT' && (el as HTMLInputElement).type === 'checkbox' ? el.closest('label') ?? el.parentElement : el) ?? el;
+      const alvo =
+        (el.tagName === 'INPUT' && (el as HTMLInputElement).type === 'checkbox'
+          ? (el.closest('label') ?? el.parentElement)
+          : el) ?? el;
       const r = alvo.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      const rotulo = el.getAttribute('aria-label') ?? el.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') ?? '';
-      const nome = (rotulo || el.textContent || (el as HTMLInputElement).placeholder || el.getAttribute('title') || '').replace(/\s+/g, ' ').trim();
+      const rotulo =
+        el.getAttribute('aria-label') ??
+        el
+          .getAttribute('aria-labelledby')
+          ?.split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ') ??
+        '';
+      const nome = (rotulo || el.textContent || (el as HTMLInputElement).placeholder || el.getAttribute('title') || '')
+        .replace(/\s+/g, ' ')
+        .trim();
       out.push({ nome, papel: el.tagName.toLowerCase(), largura: Math.round(r.width), altura: Math.round(r.height) });
     }
     return out;
@@ -73,7 +89,13 @@ async function fontes(page: Page, tela: string): Promise<Problema[]> {
       const vistos = new Set<Element>();
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const el = n.parentElement;
-        if (!el || vistos.has(el) || !n.textContent?.trim() || el.closest('[aria-hidden="true"], [inert], svg, canvas, .textLayer')) continue;
+        if (
+          !el ||
+          vistos.has(el) ||
+          !n.textContent?.trim() ||
+          el.closest('[aria-hidden="true"], [inert], svg, canvas, .textLayer')
+        )
+          continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
         vistos.add(el);
@@ -89,7 +111,11 @@ async function fontes(page: Page, tela: string): Promise<Problema[]> {
     const depois = await medir();
     const fixos = antes.filter((a, i) => depois[i] && depois[i]!.texto === a.texto && depois[i]!.px < a.px * 1.5);
     return [
-      ...[...new Map(fixos.map((f) => [`${f.texto} (${f.px}px)`, f])).keys()].map((detalhe) => ({ tela, tipo: 'fonte fixa', detalhe })),
+      ...[...new Map(fixos.map((f) => [`${f.texto} (${f.px}px)`, f])).keys()].map((detalhe) => ({
+        tela,
+        tipo: 'fonte fixa',
+        detalhe,
+      })),
       ...(await foraDaTela(page)).map((detalhe) => ({ tela, tipo: 'fora da tela com fonte grande', detalhe })),
     ];
   } finally {
@@ -103,14 +129,20 @@ async function fontes(page: Page, tela: string): Promise<Problema[]> {
 async function foraDaTela(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('button, a[href], input, [role=button], [role=combobox], [role=tab]')) {
+    for (const el of document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, [role=button], [role=combobox], [role=tab]',
+    )) {
       if (el.closest('[aria-hidden="true"], [inert], .swiper')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (r.left >= -1 && r.right <= innerWidth + 1) continue;
       let rola = false;
-      for (let a = el.parentElement; a && !rola; a = a.parentElement) rola = /auto|scroll/.test(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth;
-      if (!rola) out.push(`${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`);
+      for (let a = el.parentElement; a && !rola; a = a.parentElement)
+        rola = /auto|scroll/.test(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth;
+      if (!rola)
+        out.push(
+          `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`,
+        );
     }
     return out;
   });
@@ -338,7 +370,9 @@ test('sales screen and the house advert', async ({ page }) => {
   expect(relatorio(p)).toEqual([]);
 });
 
-test("the teacher's screens: search, favourites, plans and a plan, the BNCC and Computação documents", async ({ page }) => {
+test("the teacher's screens: search, favourites, plans and a plan, the BNCC and Computação documents", async ({
+  page,
+}) => {
   const p: Problema[] = [];
   await page.goto('./infohab?codigo=EF06MA07');
   await page.getByRole('button', { name: 'Favoritar' }).click();

@@ -7,7 +7,10 @@ const CLARO = { fundo: 'rgb(246, 247, 249)', barra: '#0d3b66' };
 const ESCURO = { fundo: 'rgb(18, 18, 18)', barra: '#172b40' };
 
 const fundo = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-const barras = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content));
+const barras = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content),
+  );
 
 /** The page's background when the browser reports its first contentful paint. */
 async function gravarPrimeiraPintura(page: Page): Promise<void> {
@@ -15,12 +18,16 @@ async function gravarPrimeiraPintura(page: Page): Promise<void> {
     new PerformanceObserver((lista, obs) => {
       if (!lista.getEntriesByName('first-contentful-paint').length) return;
       obs.disconnect();
-      (window as unknown as { __fundoNaPrimeiraPintura: string }).__fundoNaPrimeiraPintura = getComputedStyle(document.body).backgroundColor;
+      (window as unknown as { __fundoNaPrimeiraPintura: string }).__fundoNaPrimeiraPintura = getComputedStyle(
+        document.body,
+      ).backgroundColor;
     }).observe({ type: 'paint', buffered: true });
   });
 }
 const fundoNaPrimeiraPintura = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __fundoNaPrimeiraPintura?: string }).__fundoNaPrimeiraPintura).then((h) => h.jsonValue());
+  page
+    .waitForFunction(() => (window as unknown as { __fundoNaPrimeiraPintura?: string }).__fundoNaPrimeiraPintura)
+    .then((h) => h.jsonValue());
 
 async function escolher(page: Page, opcao: 'Sistema' | 'Claro' | 'Escuro'): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menu' }).click();

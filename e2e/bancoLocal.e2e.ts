@@ -33,7 +33,15 @@ test('a plan written in one tab is heard by the other and survives a reload', as
 
   await aba1.evaluate(() =>
     (window as unknown as Janela).__bncc.banco.escrever(['planos'], (e) =>
-      e.gravar('planos', { id: 'p1', titulo: 'Frações no 6º ano', turma: '', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 }),
+      e.gravar('planos', {
+        id: 'p1',
+        titulo: 'Frações no 6º ano',
+        turma: '',
+        periodo: '',
+        escola: '',
+        criadoEm: 1,
+        alteradoEm: 1,
+      }),
     ),
   );
   await expect.poll(() => aba2.evaluate(() => (window as unknown as Janela).__mudancas)).toBeGreaterThan(0);

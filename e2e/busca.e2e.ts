@@ -16,16 +16,21 @@ const estado = (page: Page) => page.getByRole('status');
 const resultados = (page: Page) => page.getByTestId('resultados-busca');
 const itens = (page: Page) => resultados(page).getByRole('listitem');
 const grupos = (page: Page) => resultados(page).getByRole('heading', { level: 2 });
-const chip = (page: Page, nome: string) => page.getByRole('group', { name: 'Filtrar por etapa' }).getByRole('button', { name: nome });
+const chip = (page: Page, nome: string) =>
+  page.getByRole('group', { name: 'Filtrar por etapa' }).getByRole('button', { name: nome });
 
 test.beforeEach(async ({ page }) => {
   await fixDraws(page, 50); // no advert, no rating prompt
 });
 
-test('the field is focused; typing shows the skills with every word first, the words marked, and the count', async ({ page }) => {
+test('the field is focused; typing shows the skills with every word first, the words marked, and the count', async ({
+  page,
+}) => {
   await abrirBusca(page);
   await expect(campo(page)).toBeFocused();
-  await expect(estado(page)).toHaveText('Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.');
+  await expect(estado(page)).toHaveText(
+    'Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.',
+  );
   await page.keyboard.type('FRACOES equivalentes');
   // a shorter prefix can show the same count: wait for the answer to the whole words
   await expect(resultados(page)).toHaveAttribute('data-respondida', 'FRACOES equivalentes');
@@ -60,7 +65,9 @@ test('a skill opens its details, and back returns to the same results', async ({
   await campo(page).fill('ecossistemas brasileiros');
   await itens(page).first().getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Detalhes', level: 1 })).toBeVisible();
-  await expect(page.getByTestId('detalhes-habilidade').getByRole('heading', { level: 2 })).toHaveText(/^\(EF07CI07\) Caracterizar os principais ecossistemas brasileiros/);
+  await expect(page.getByTestId('detalhes-habilidade').getByRole('heading', { level: 2 })).toHaveText(
+    /^\(EF07CI07\) Caracterizar os principais ecossistemas brasileiros/,
+  );
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(campo(page)).toHaveValue('ecossistemas brasileiros');
   await expect(itens(page).first().locator('.busca-codigo')).toHaveText('EF07CI07');
@@ -73,9 +80,13 @@ test('a competence opens the competences screen on its stage with its group chos
   await expect(geral.locator('.busca-tipo')).toHaveText('Competência geral');
   await geral.getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Competências - Ensino Fundamental', level: 1 })).toBeVisible();
-  await expect(page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Fund' })).toHaveClass(/Mui-selected/);
+  await expect(page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Fund' })).toHaveClass(
+    /Mui-selected/,
+  );
   await expect(page.getByTestId('nome-atual')).toHaveText('Competências gerais');
-  await expect(page.getByRole('list', { name: 'Conteúdo' }).getByRole('listitem').nth(6)).toHaveText(/^Argumentar com base em fatos/);
+  await expect(page.getByRole('list', { name: 'Conteúdo' }).getByRole('listitem').nth(6)).toHaveText(
+    /^Argumentar com base em fatos/,
+  );
 
   // a specific competence of secondary education
   await page.getByRole('button', { name: 'Voltar' }).click();
@@ -100,7 +111,11 @@ test('a learning right opens the learning rights screen', async ({ page }) => {
 test('the stage chips narrow the results and widen them again', async ({ page }) => {
   await abrirBusca(page);
   await campo(page).fill('corpo');
-  await expect(grupos(page)).toHaveText([/^Ensino Fundamental · \d+$/, /^Educação Infantil · \d+$/, /^Ensino Médio · \d+$/]);
+  await expect(grupos(page)).toHaveText([
+    /^Ensino Fundamental · \d+$/,
+    /^Educação Infantil · \d+$/,
+    /^Ensino Médio · \d+$/,
+  ]);
   const total = Number((await estado(page).textContent())!.split(' ')[0]);
   await chip(page, 'Infantil').click();
   await expect(chip(page, 'Infantil')).toHaveAttribute('aria-pressed', 'true');
@@ -130,7 +145,9 @@ test('the address carries the words: opened from it, the search shows them; typi
   await expect(page).not.toHaveURL(/busca/);
 });
 
-test('the year and subject pickers narrow the results, the count follows, and a reload keeps them', async ({ page }) => {
+test('the year and subject pickers narrow the results, the count follows, and a reload keeps them', async ({
+  page,
+}) => {
   await abrirBusca(page);
   await campo(page).fill('leitura');
   await expect(resultados(page)).toHaveAttribute('data-respondida', 'leitura');
@@ -144,7 +161,14 @@ test('the year and subject pickers narrow the results, the count follows, and a 
   await expect(estado(page)).toHaveText('75 resultados');
   await componente.selectOption('Língua Inglesa');
   await expect(estado(page)).toHaveText('6 resultados');
-  await expect(itens(page).locator('.busca-codigo')).toHaveText(['EF06LI12', 'EF06LI08', 'EF06LI09', 'EF06LI07', 'EF06LI10', 'EF06LI11']);
+  await expect(itens(page).locator('.busca-codigo')).toHaveText([
+    'EF06LI12',
+    'EF06LI08',
+    'EF06LI09',
+    'EF06LI07',
+    'EF06LI10',
+    'EF06LI11',
+  ]);
   await expect(page).toHaveURL(/\/busca\?q=leitura&etapa=fun&ano=6&componente=L%C3%ADngua\+Inglesa$/);
   await page.reload();
   await expect(campo(page)).toHaveValue('leitura', { timeout: 30_000 });
@@ -156,7 +180,12 @@ test('the year and subject pickers narrow the results, the count follows, and a 
   await chip(page, 'Fundamental').click();
   await chip(page, 'Infantil').click();
   await expect(ano).toHaveValue('');
-  await expect(ano.locator('option')).toHaveText(['Todos', 'Bebês (zero a 1 ano e 6 meses)', 'Crianças bem pequenas (1 ano e 7 meses a 3 anos e 11 meses)', 'Crianças pequenas (4 anos a 5 anos e 11 meses)']);
+  await expect(ano.locator('option')).toHaveText([
+    'Todos',
+    'Bebês (zero a 1 ano e 6 meses)',
+    'Crianças bem pequenas (1 ano e 7 meses a 3 anos e 11 meses)',
+    'Crianças pequenas (4 anos a 5 anos e 11 meses)',
+  ]);
   await expect(page).toHaveURL(/\/busca\?q=leitura&etapa=in$/);
 });
 
@@ -183,7 +212,9 @@ test('the same answers query after query once the index is ready', async ({ page
   await abrirBusca(page);
   await campo(page).fill('FRACOES equivalentes');
   await expect(estado(page)).toHaveText('25 resultados');
-  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('bncc-busca-indice').length > 0, null, {
+    timeout: 30_000,
+  });
   await campo(page).fill('brincar');
   await expect(itens(page).first().locator('.busca-codigo')).toHaveText('Brincar');
   await campo(page).fill('FRACOES equivalentes');
@@ -218,7 +249,11 @@ test('the first frame of a new answer fills the list, on a tall screen too', asy
             mo.disconnect();
             // the new answer is the last page; an older one stays hidden for this frame
             const li = [...lista.lastElementChild!.querySelectorAll('li')];
-            resolve({ fim: lista.getBoundingClientRect().bottom, ultimo: li.at(-1)!.getBoundingClientRect().bottom, itens: li.length });
+            resolve({
+              fim: lista.getBoundingClientRect().bottom,
+              ultimo: li.at(-1)!.getBoundingClientRect().bottom,
+              itens: li.length,
+            });
           });
           mo.observe(lista, { attributes: true, attributeFilter: ['data-respondida'] });
         }),

@@ -12,7 +12,11 @@ export async function prepararCaminhada(page: Page): Promise<void> {
     for (let i = 0; i < 40; i++) history.pushState({ guarda: i }, '');
     // the browser keeps only 50 entries: in a long walk the spare ones are dropped from the
     // bottom, and a back too many would leave the app for the blank page before it
-    const nav = (window as unknown as { navigation?: { currentEntry: { index: number } | null; entries(): { url: string | null }[] } }).navigation;
+    const nav = (
+      window as unknown as {
+        navigation?: { currentEntry: { index: number } | null; entries(): { url: string | null }[] };
+      }
+    ).navigation;
     const voltar = history.back.bind(history);
     history.back = () => {
       const i = nav?.currentEntry?.index ?? -1;
@@ -20,10 +24,14 @@ export async function prepararCaminhada(page: Page): Promise<void> {
       if (!nav || (anterior && new URL(anterior).origin === location.origin)) voltar();
     };
     Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} });
-    document.addEventListener('click', (e) => {
-      const a = (e.target as Element | null)?.closest?.('a[href]');
-      if (a) e.preventDefault();
-    }, true);
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href]');
+        if (a) e.preventDefault();
+      },
+      true,
+    );
   });
 }
 
@@ -36,7 +44,7 @@ const caminhar = async ([semente, passos, ate]: readonly [number, number, number
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  const pick = <T,>(xs: T[]): T => xs[Math.floor(rnd() * xs.length)]!;
+  const pick = <T>(xs: T[]): T => xs[Math.floor(rnd() * xs.length)]!;
   const vivo = (el: Element) => {
     if (el.closest('[aria-hidden="true"], [inert]')) return false;
     const r = el.getBoundingClientRect();
@@ -54,7 +62,17 @@ const caminhar = async ([semente, passos, ate]: readonly [number, number, number
     const y = r.top + Math.min(r.height - 1, Math.max(1, rnd() * r.height));
     // the finger lands on whatever is on top there
     const alvo = document.elementFromPoint(x, y) ?? el;
-    const o = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0, pointerId: 1, pointerType: 'touch', isPrimary: true };
+    const o = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: x,
+      clientY: y,
+      button: 0,
+      pointerId: 1,
+      pointerType: 'touch',
+      isPrimary: true,
+    };
     alvo.dispatchEvent(new PointerEvent('pointerdown', o));
     alvo.dispatchEvent(new MouseEvent('mousedown', o));
     alvo.dispatchEvent(new PointerEvent('pointerup', o));
@@ -68,7 +86,8 @@ const caminhar = async ([semente, passos, ate]: readonly [number, number, number
     const texto = pick(['EF06', 'ef0', 'EI03', '(EM13', '1', '600', '0', '-3', '', 'xyz', '<b>x</b>']);
     Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, texto);
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    if (rnd() < 0.7) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    if (rnd() < 0.7)
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     return texto;
   };
   const feitos: string[] = [];
@@ -89,7 +108,9 @@ const caminhar = async ([semente, passos, ate]: readonly [number, number, number
       feitos.push('voltar');
     } else if (r < 0.1) {
       passo('Escape');
-      (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+      );
       feitos.push('Escape');
     } else if (r < 0.16) {
       const rolaveis = [...document.querySelectorAll<HTMLElement>('*')].filter(
@@ -129,22 +150,36 @@ const caminhar = async ([semente, passos, ate]: readonly [number, number, number
  * its code is not counted as the app's growth.
  */
 export async function trecho(page: Page, semente: number, passos: number, ate: number): Promise<string[]> {
-  return page.evaluate((a) => (window as unknown as { __trecho: typeof caminhar }).__trecho(a), [semente, passos, ate] as const);
+  return page.evaluate((a) => (window as unknown as { __trecho: typeof caminhar }).__trecho(a), [
+    semente,
+    passos,
+    ate,
+  ] as const);
 }
 
 /** Back to the questionnaire section with nothing open over it, the resting screen of the count. */
 export async function repousar(page: Page): Promise<number> {
   // each back, and each Escape, waits until one fewer is open (a press that closes nothing gives up soon)
   const menos = (seletor: string, n: number) =>
-    page.waitForFunction(([s, m]) => document.querySelectorAll(s).length < m, [seletor, n] as const, { timeout: 2000 }).catch(() => {});
+    page
+      .waitForFunction(([s, m]) => document.querySelectorAll(s).length < m, [seletor, n] as const, { timeout: 2000 })
+      .catch(() => {});
   const CAMADAS = '[data-layer]';
   // full screen is a layer of its screen as a dialog is: Escape leaves it
   const ABERTOS = '.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root, [data-tela-cheia]';
-  for (let i = 0, n = await page.locator(CAMADAS).count(); i < 10 && n > 1; i++, n = await page.locator(CAMADAS).count()) {
+  for (
+    let i = 0, n = await page.locator(CAMADAS).count();
+    i < 10 && n > 1;
+    i++, n = await page.locator(CAMADAS).count()
+  ) {
     await page.evaluate(() => history.back());
     await menos(CAMADAS, n);
   }
-  for (let i = 0, n = await page.locator(ABERTOS).count(); i < 4 && n > 0; i++, n = await page.locator(ABERTOS).count()) {
+  for (
+    let i = 0, n = await page.locator(ABERTOS).count();
+    i < 4 && n > 0;
+    i++, n = await page.locator(ABERTOS).count()
+  ) {
     await page.keyboard.press('Escape');
     await menos(ABERTOS, n);
   }

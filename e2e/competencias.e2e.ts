@@ -4,18 +4,26 @@ import { capturarPartilhas, fixDraws, partilhas, regrasQuebradas, withDocs } fro
 
 // The snapshot the built app serves, read here the way the app reads it.
 const snapshot = (doc: string) =>
-  JSON.parse(readFileSync(new URL(`../public/db/BNCC/${doc}.json`, import.meta.url), 'utf8')) as Record<string, Record<string, string>>;
-const link = (JSON.parse(readFileSync(new URL('../public/db/LINK/link.json', import.meta.url), 'utf8')) as { link: string }).link;
+  JSON.parse(readFileSync(new URL(`../public/db/BNCC/${doc}.json`, import.meta.url), 'utf8')) as Record<
+    string,
+    Record<string, string>
+  >;
+const link = (
+  JSON.parse(readFileSync(new URL('../public/db/LINK/link.json', import.meta.url), 'utf8')) as { link: string }
+).link;
 
 // each stage's groups, then those of the Computação complement for that stage
 const computacao = snapshot('comp_computacao') as unknown as Record<string, Record<string, Record<string, string>>>;
-const med = [...Object.entries(snapshot('comp_med')).filter(([nome]) => nome !== 'Competências gerais'), ...Object.entries(computacao['Ensino Médio']!)].map(
-  ([nome, g]) => ({ nome, competencia: Object.values(g) }),
+const med = [
+  ...Object.entries(snapshot('comp_med')).filter(([nome]) => nome !== 'Competências gerais'),
+  ...Object.entries(computacao['Ensino Médio']!),
+].map(([nome, g]) => ({ nome, competencia: Object.values(g) }));
+const fun = [...Object.entries(snapshot('comp_fun')), ...Object.entries(computacao['Ensino Fundamental']!)].map(
+  ([nome, g]) => ({
+    nome,
+    competencia: Object.values(g),
+  }),
 );
-const fun = [...Object.entries(snapshot('comp_fun')), ...Object.entries(computacao['Ensino Fundamental']!)].map(([nome, g]) => ({
-  nome,
-  competencia: Object.values(g),
-}));
 const compIn = snapshot('comp_in') as unknown as Record<string, Record<string, Record<string, string>>>;
 const campos = Object.entries(compIn['Campos de Experiência']!).map(([campo, dados]) => ({ campo, dados }));
 const direitos = Object.values(compIn['Direitos de Aprendizagem']!) as unknown as string[];
@@ -49,7 +57,9 @@ test.beforeEach(async ({ page }) => {
   await fixDraws(page, 50);
 });
 
-test('opens on the first secondary record, and a choice changes the bold line and the list but not the face', async ({ page }) => {
+test('opens on the first secondary record, and a choice changes the bold line and the list but not the face', async ({
+  page,
+}) => {
   await abrirComp(page);
   await expect(page.getByRole('heading', { name: 'Competências - Ensino Médio', level: 1 })).toBeVisible();
   await expect(etapas(page).getByRole('button', { name: 'Ens. Médio' })).toHaveClass(/Mui-selected/);
@@ -70,7 +80,9 @@ test('opens on the first secondary record, and a choice changes the bold line an
   await expect(negrito(page)).toHaveText(med[2]!.nome);
 });
 
-test('switching stages sets the title, drops the choice and hides sharing on the elementary stage', async ({ page }) => {
+test('switching stages sets the title, drops the choice and hides sharing on the elementary stage', async ({
+  page,
+}) => {
   await abrirComp(page);
   await escolher(page, med[1]!.nome);
 
@@ -91,7 +103,9 @@ test('switching stages sets the title, drops the choice and hides sharing on the
   expect(await tiles(page).allTextContents()).toEqual(med[0]!.competencia);
 });
 
-test('the early-childhood stage shows the three headings, and its learning rights keep the choice on return', async ({ page }) => {
+test('the early-childhood stage shows the three headings, and its learning rights keep the choice on return', async ({
+  page,
+}) => {
   await abrirComp(page);
   await etapas(page).getByRole('button', { name: 'Ens. Inf' }).click();
   const campo = campos[2]!;
@@ -126,7 +140,10 @@ test('sharing builds the text from the chosen record and the store link', async 
   await escolher(page, med[1]!.nome);
   await page.getByRole('button', { name: 'Compartilhar Informações' }).click();
   await expect.poll(() => shared(page)).toHaveLength(1);
-  const texto = `*${med[1]!.nome}* \n` + med[1]!.competencia.map((c) => `${c} \n \n`).join('') + ` *Informação retirada desse aplicativo:* ${link}`;
+  const texto =
+    `*${med[1]!.nome}* \n` +
+    med[1]!.competencia.map((c) => `${c} \n \n`).join('') +
+    ` *Informação retirada desse aplicativo:* ${link}`;
   expect(await shared(page)).toEqual([{ title: 'Compartilhar', text: texto }]);
 
   await etapas(page).getByRole('button', { name: 'Ens. Inf' }).click();
@@ -134,7 +151,11 @@ test('sharing builds the text from the chosen record and the store link', async 
   await expect.poll(() => shared(page)).toHaveLength(2);
   const campo = campos[0]!;
   expect((await shared(page))[1]!.text).toBe(
-    `*${campo.campo}* \n` + Object.values(campo.dados).map((v) => `${v} \n \n`).join('') + ` *Informação retirada desse aplicativo:* ${link}`,
+    `*${campo.campo}* \n` +
+      Object.values(campo.dados)
+        .map((v) => `${v} \n \n`)
+        .join('') +
+      ` *Informação retirada desse aplicativo:* ${link}`,
   );
 });
 
@@ -155,7 +176,9 @@ test('incomplete content leaves every stage usable', async ({ page }) => {
   await expect(tiles(page)).toHaveCount(0);
   await escolher(page, 'Outro grupo');
   // spaces and line breaks of the content are drawn as they are
-  expect(await tiles(page).evaluateAll((li) => li.map((e) => (e as HTMLElement).innerText))).toEqual(['  Única  competência\nem duas linhas']);
+  expect(await tiles(page).evaluateAll((li) => li.map((e) => (e as HTMLElement).innerText))).toEqual([
+    '  Única  competência\nem duas linhas',
+  ]);
 
   await etapas(page).getByRole('button', { name: 'Ens. Inf' }).click();
   await expect(tiles(page)).toHaveText('Direitos: Só os direitos');

@@ -11,12 +11,12 @@ const QUINTO_ANO = [
 ];
 const EF15CO01 =
   '(EF15CO01) Identificar as principais formas de organizar e representar a informação de maneira estruturada (matrizes, registros, listas e grafos) ou não estruturada (números, palavras, valores verdade).';
-const LINK = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/LINK/link.json'), 'utf8')) as { link: string }).link;
+const LINK = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/LINK/link.json'), 'utf8')) as { link: string })
+  .link;
 const FECHO = ' *Informação retirada desse aplicativo:* ';
 
 const lista = (page: Page) => page.getByTestId('lista-habilidades');
 const codigo = (titulo: string) => /^\(([A-Z0-9]+)\)/.exec(titulo)?.[1] ?? titulo;
-
 
 async function escolher(page: Page, picker: 'Ano Escolar' | 'Disciplina', label: string): Promise<void> {
   await page.getByText('Mais Filtros', { exact: true }).click();
@@ -32,7 +32,11 @@ async function todosOsCodigos(page: Page): Promise<string[]> {
   const ler = async () => {
     const itens = await lista(page)
       .locator('.hab-lista-corpo:not(.hab-lista-velho) .hab-item')
-      .evaluateAll((els) => els.map((el) => [Number(el.getAttribute('data-index')), el.querySelector('.hab-titulo')?.textContent ?? ''] as const));
+      .evaluateAll((els) =>
+        els.map(
+          (el) => [Number(el.getAttribute('data-index')), el.querySelector('.hab-titulo')?.textContent ?? ''] as const,
+        ),
+      );
     for (const [k, t] of itens) if (t) vistos.set(k, t);
   };
   await lista(page).evaluate((el) => el.scrollTo(0, 0));
@@ -54,7 +58,9 @@ test.beforeEach(async ({ page }) => {
   await fixDraws(page, 50); // no advert, no rating prompt
 });
 
-test('"Computação" with "5º ano" lists exactly the 5th year\'s Computação skills, blocks included', async ({ page }) => {
+test('"Computação" with "5º ano" lists exactly the 5th year\'s Computação skills, blocks included', async ({
+  page,
+}) => {
   await page.goto('./');
   await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
   await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
@@ -66,7 +72,9 @@ test('"Computação" with "5º ano" lists exactly the 5th year\'s Computação s
   await expect.poll(() => todosOsCodigos(page)).toEqual(QUINTO_ANO);
 });
 
-test('/infohab?codigo=EF15CO01 opens its details with axis, objects of knowledge and the annex page, shared in its stage\'s format', async ({ page }) => {
+test("/infohab?codigo=EF15CO01 opens its details with axis, objects of knowledge and the annex page, shared in its stage's format", async ({
+  page,
+}) => {
   await capturarPartilhas(page);
   await page.goto('./infohab?codigo=EF15CO01');
   const detalhes = page.getByTestId('detalhes-habilidade');
@@ -93,7 +101,9 @@ test('/infohab?codigo=EF15CO01 opens its details with axis, objects of knowledge
     ]);
 });
 
-test('the competences of Computing: the general ones under "Ens. Fund", the specific ones under "Ens. Médio", shared like the others', async ({ page }) => {
+test('the competences of Computing: the general ones under "Ens. Fund", the specific ones under "Ens. Médio", shared like the others', async ({
+  page,
+}) => {
   await capturarPartilhas(page);
   await page.goto('./');
   await page.getByRole('button', { name: /BNCC - Habilidades/ }).click();
@@ -105,12 +115,16 @@ test('the competences of Computing: the general ones under "Ens. Fund", the spec
   await page.getByRole('option', { name: 'Competências específicas de Computação', exact: true }).click();
   await expect(page.getByTestId('nome-atual')).toHaveText('Competências específicas de Computação');
   await expect(tiles).toHaveCount(7);
-  await expect(tiles.nth(2)).toHaveText('Analisar situações do mundo contemporâneo, selecionando técnicas computacionais apropriadas para a solução de problemas.');
+  await expect(tiles.nth(2)).toHaveText(
+    'Analisar situações do mundo contemporâneo, selecionando técnicas computacionais apropriadas para a solução de problemas.',
+  );
   await page.getByRole('button', { name: 'Compartilhar Informações' }).click();
   await expect.poll(async () => (await partilhas(page)).length).toBe(1);
   const [partilha] = await partilhas(page);
   expect(partilha!.title).toBe('Compartilhar');
-  expect(partilha!.text).toMatch(/^\*Competências específicas de Computação\* \nCompreender as possibilidades e os limites da Computação/);
+  expect(partilha!.text).toMatch(
+    /^\*Competências específicas de Computação\* \nCompreender as possibilidades e os limites da Computação/,
+  );
   expect(partilha!.text!.endsWith(`naturezas. \n \n${FECHO}${LINK}`)).toBe(true);
 
   await page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Fund' }).click();
@@ -118,13 +132,17 @@ test('the competences of Computing: the general ones under "Ens. Fund", the spec
   await page.getByRole('option', { name: 'Competências gerais da Computação', exact: true }).click();
   await expect(page.getByTestId('nome-atual')).toHaveText('Competências gerais da Computação');
   await expect(tiles).toHaveCount(7);
-  await expect(tiles.first()).toHaveText(/^Compreender a Computação como uma área de conhecimento que contribui para explicar o mundo atual/);
+  await expect(tiles.first()).toHaveText(
+    /^Compreender a Computação como uma área de conhecimento que contribui para explicar o mundo atual/,
+  );
 });
 
 test('the embedded snapshot loads 1,721 skill records: 93 + 11, 1,304 + 104, 183 + 26', async ({ page }) => {
   await page.goto('./');
   await expect(page.getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible({ timeout: 30_000 });
-  const conteudo = await page.evaluate(() => (window as unknown as { __bncc: { conteudo(): Record<string, unknown> } }).__bncc.conteudo());
+  const conteudo = await page.evaluate(() =>
+    (window as unknown as { __bncc: { conteudo(): Record<string, unknown> } }).__bncc.conteudo(),
+  );
   expect(conteudo).toMatchObject({ in: 93 + 11, fun: 1304 + 104, med: 183 + 26, todas: 1721 });
   expect((conteudo.comp_fun as string[]).at(-1)).toBe('Competências gerais da Computação');
   expect((conteudo.comp_med as string[]).at(-1)).toBe('Competências específicas de Computação');
@@ -140,7 +158,10 @@ test.describe('the annex as a document', () => {
   const entrada = async (page: Page, n: number) => {
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
     const dialogo = page.getByRole('dialog', { name: 'Sumário' });
-    await dialogo.getByRole('button', { name: 'Abrir nessa página' }).nth(n - 1).click();
+    await dialogo
+      .getByRole('button', { name: 'Abrir nessa página' })
+      .nth(n - 1)
+      .click();
     await expect(dialogo).toHaveCount(0);
   };
   const pagina = async (page: Page, n: number) => {
@@ -151,7 +172,9 @@ test.describe('the annex as a document', () => {
     await expect(folha).toHaveAttribute('data-loaded', 'true');
   };
 
-  test('"Ver Computação" opens it; each contents entry opens its page, and the page shows its text', async ({ page }) => {
+  test('"Ver Computação" opens it; each contents entry opens its page, and the page shows its text', async ({
+    page,
+  }) => {
     await page.goto('./');
     await page.getByRole('button', { name: 'Ver Computação' }).click();
     await expect(page.getByRole('heading', { name: 'BNCC Computação', level: 1 })).toBeVisible();
@@ -191,7 +214,9 @@ test.describe('offline', () => {
         () =>
           page.evaluate(async () => {
             const cache = await caches.open('bncc-documentos-v1');
-            return Boolean(await cache.match(new URL('assets/computacao.pdf', location.href).href, { ignoreSearch: true }));
+            return Boolean(
+              await cache.match(new URL('assets/computacao.pdf', location.href).href, { ignoreSearch: true }),
+            );
           }),
         { timeout: 30_000 },
       )
@@ -201,7 +226,11 @@ test.describe('offline', () => {
     await page.goto('./computacao');
     await expect(page.getByRole('heading', { name: 'BNCC Computação', level: 1 })).toBeVisible();
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
-    await page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }).nth(18).click();
+    await page
+      .getByRole('dialog', { name: 'Sumário' })
+      .getByRole('button', { name: 'Abrir nessa página' })
+      .nth(18)
+      .click();
     const folha = page.locator('[data-screen="Computacao"] [data-testid="visualizador-pdf"][data-modo="pagina"] .page');
     await expect(folha).toHaveAttribute('data-page-number', '65');
     await expect(folha).toHaveAttribute('data-loaded', 'true');
@@ -210,10 +239,15 @@ test.describe('offline', () => {
 });
 
 test.describe('the Computação bank', () => {
-  const banco = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/QUESTOES/computacao.json'), 'utf8')) as { questoes: Array<Record<string, string>> })
-    .questoes;
+  const banco = (
+    JSON.parse(readFileSync(join(process.cwd(), 'public/db/QUESTOES/computacao.json'), 'utf8')) as {
+      questoes: Array<Record<string, string>>;
+    }
+  ).questoes;
 
-  test('"Questões de Computação" on the questionnaire home draws from it, and each answer shows its page of the annex', async ({ page }) => {
+  test('"Questões de Computação" on the questionnaire home draws from it, and each answer shows its page of the annex', async ({
+    page,
+  }) => {
     await page.goto('./');
     await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
     await page.getByRole('button', { name: 'Questões de Computação' }).click();

@@ -15,7 +15,10 @@ const tela = (page: Page, nome: string) => page.locator(`[data-screen="${nome}"]
 async function abrirEntrada(page: Page, n: number): Promise<void> {
   await page.getByRole('button', { name: 'Ver Sumário' }).click();
   const dialogo = page.getByRole('dialog', { name: 'Sumário' });
-  await dialogo.getByRole('button', { name: 'Abrir nessa página' }).nth(n - 1).click();
+  await dialogo
+    .getByRole('button', { name: 'Abrir nessa página' })
+    .nth(n - 1)
+    .click();
   await expect(dialogo).toHaveCount(0);
 }
 
@@ -34,7 +37,11 @@ async function expectPagina(scope: Locator, n: number): Promise<void> {
   await expect(folha.locator('canvas')).toBeVisible();
   const medidas = await folha.evaluate((el) => {
     const c = el.querySelector('canvas')!;
-    return { px: c.width, css: c.getBoundingClientRect().width, caixa: el.closest('[data-testid="visualizador-pdf"]')!.clientWidth };
+    return {
+      px: c.width,
+      css: c.getBoundingClientRect().width,
+      caixa: el.closest('[data-testid="visualizador-pdf"]')!.clientWidth,
+    };
   });
   expect(medidas.px).toBeGreaterThanOrEqual(Math.floor(medidas.css * 2) - 2);
   expect(medidas.css).toBeGreaterThan(medidas.caixa * 0.95);
@@ -80,7 +87,9 @@ test.describe('curriculum page', () => {
     await expect(page.getByRole('heading', { name: 'Bncc - HABILIDADES' })).toBeVisible();
   });
 
-  test('entry 1 shows page 7; forward 8; back twice 6; back to 0 hides the arrows and keeps single pages', async ({ page }) => {
+  test('entry 1 shows page 7; forward 8; back twice 6; back to 0 hides the arrows and keeps single pages', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
@@ -102,7 +111,9 @@ test.describe('curriculum page', () => {
     await expect(voltar).toHaveCount(0);
     // no arrows: the message names what is there instead
     // the page box speaks the printed numbers (1 to 598): the file's page 0 is none of them
-    await expect(myApp.getByRole('status')).toHaveText('Esta página não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 598.');
+    await expect(myApp.getByRole('status')).toHaveText(
+      'Esta página não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 598.',
+    );
     await expect(myApp.getByTestId('visualizador-pdf')).toHaveAttribute('data-modo', 'pagina');
     // the contents still work from there
     await abrirEntrada(page, 1);
@@ -115,9 +126,9 @@ test.describe('curriculum page', () => {
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
     const dialogo = page.getByRole('dialog', { name: 'Sumário' });
     await expect(dialogo.getByRole('button', { name: 'Abrir nessa página' })).toHaveCount(77);
-    const pesos = await dialogo.locator('.MuiListItemText-primary').evaluateAll((els) =>
-      els.map((e) => [e.textContent, getComputedStyle(e).fontWeight, getComputedStyle(e).color]),
-    );
+    const pesos = await dialogo
+      .locator('.MuiListItemText-primary')
+      .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).fontWeight, getComputedStyle(e).color]));
     const negritos = pesos.flatMap(([label, peso, cor], i) => (Number(peso) >= 700 ? [[i + 1, label, cor]] : []));
     expect(negritos.map(([i, label]) => [i, label])).toEqual([
       [2, 'Introdução... 7'],
@@ -156,7 +167,9 @@ test.describe('curriculum page', () => {
     await expectPagina(myApp, 463);
   });
 
-  test('"Filtrar sumário" narrows the list accent-blind; a tap on a label opens its page like its tile', async ({ page }) => {
+  test('"Filtrar sumário" narrows the list accent-blind; a tap on a label opens its page like its tile', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
@@ -182,7 +195,9 @@ test.describe('curriculum page', () => {
     await expect(dialogo.getByRole('button', { name: 'Abrir nessa página' })).toHaveCount(77);
   });
 
-  test('a page box message goes once an arrow moves to a page; "Nenhum resultado" once the page box moves', async ({ page }) => {
+  test('a page box message goes once an arrow moves to a page; "Nenhum resultado" once the page box moves', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
@@ -287,7 +302,9 @@ test.describe('law screens', () => {
     await expect(eca.getByText('de 220')).toBeVisible();
     await expect(setas(page).voltar).toHaveCount(0);
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
-    await expect(page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' })).toHaveCount(8);
+    await expect(
+      page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }),
+    ).toHaveCount(8);
     await page.keyboard.press('Escape');
     await abrirEntrada(page, 7);
     await expectPagina(eca, 205);
@@ -301,7 +318,9 @@ test.describe('law screens', () => {
     await expect(setas(page).voltar).toHaveCount(0);
   });
 
-  test('ECA: the related laws say each thing once: the law’s last page says where it is published, a spare page only that it is blank', async ({ page }) => {
+  test('ECA: the related laws say each thing once: the law’s last page says where it is published, a spare page only that it is blank', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     await page.goto('./');
     await page.getByRole('button', { name: 'Ver ECA' }).click();
@@ -334,7 +353,9 @@ test.describe('law screens', () => {
     const ldb = tela(page, 'LDB');
     await expect(ldb.getByTestId('visualizador-pdf')).toBeVisible();
     await page.getByRole('button', { name: 'Ver Sumário' }).click();
-    await expect(page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' })).toHaveCount(21);
+    await expect(
+      page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }),
+    ).toHaveCount(21);
     await page.keyboard.press('Escape');
     for (const [entrada, pagina] of [
       [1, 8],
@@ -369,7 +390,9 @@ test.describe('a document that cannot be read', () => {
     });
   }
 
-  test('curriculum PDF missing: the error shows, the buttons still work, and a later drawing retries', async ({ page }) => {
+  test('curriculum PDF missing: the error shows, the buttons still work, and a later drawing retries', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     let falhar = true;
     await page.route('**/assets/bncc.pdf', (r) =>
@@ -385,7 +408,12 @@ test.describe('a document that cannot be read', () => {
   });
 
   for (const [nome, falhar, texto] of [
-    ['damaged', (r: Route) => r.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.7\n%garbage, not a document' }), 'o arquivo do documento está danificado (eca.pdf)'],
+    [
+      'damaged',
+      (r: Route) =>
+        r.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.7\n%garbage, not a document' }),
+      'o arquivo do documento está danificado (eca.pdf)',
+    ],
     ['out of reach', (r: Route) => r.abort('internetdisconnected'), 'sem conexão para baixar o documento (eca.pdf)'],
   ] as const) {
     test(`ECA ${nome}: said in Portuguese, and "Tentar de novo" opens it once it can be had`, async ({ page }) => {
@@ -401,26 +429,36 @@ test.describe('a document that cannot be read', () => {
       await expect(eca.getByRole('alert')).toHaveText(`Error: ${texto}`);
       quebrado = false;
       await eca.getByRole('button', { name: 'Tentar de novo' }).click();
-      await expect(eca.locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first()).toBeVisible();
+      await expect(
+        eca.locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first(),
+      ).toBeVisible();
       await expect(eca.getByRole('alert')).toHaveCount(0);
     });
   }
 
-  test('the reader\'s code out of reach: said in Portuguese, and "Tentar de novo" brings the pages once it can be had', async ({ page }) => {
+  test('the reader\'s code out of reach: said in Portuguese, and "Tentar de novo" brings the pages once it can be had', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     let quebrado = true;
     await page.route('**/assets/pdfViewer-*.js', (r) => (quebrado ? r.abort('internetdisconnected') : r.continue()));
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
-    await expect(myApp.getByRole('alert')).toHaveText('Error: não foi possível baixar o leitor de documentos; verifique a sua conexão');
+    await expect(myApp.getByRole('alert')).toHaveText(
+      'Error: não foi possível baixar o leitor de documentos; verifique a sua conexão',
+    );
     quebrado = false;
     await myApp.getByRole('button', { name: 'Tentar de novo' }).click();
-    await expect(myApp.locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first()).toBeVisible();
+    await expect(
+      myApp.locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first(),
+    ).toBeVisible();
     await expect(myApp.getByRole('alert')).toHaveCount(0);
   });
 
   for (const parte of ['pdf-', 'pdfViewer-']) {
-    test(`the reader's code (${parte}*.js) cannot be fetched: "Error: …" and the page stays usable`, async ({ page }) => {
+    test(`the reader's code (${parte}*.js) cannot be fetched: "Error: …" and the page stays usable`, async ({
+      page,
+    }) => {
       await semAnuncios(page);
       await page.route(`**/assets/${parte}*.js`, (r) => r.abort('internetdisconnected'));
       await page.goto('./');
@@ -439,7 +477,11 @@ test.describe('a document that cannot be read', () => {
 
 /** Width on screen of the page shown alone, and of its canvas in device pixels. */
 const larguras = (scope: Locator) =>
-  scope.getByTestId('visualizador-pdf').locator('.page canvas').first().evaluate((c: HTMLCanvasElement) => ({ css: c.getBoundingClientRect().width, px: c.width }));
+  scope
+    .getByTestId('visualizador-pdf')
+    .locator('.page canvas')
+    .first()
+    .evaluate((c: HTMLCanvasElement) => ({ css: c.getBoundingClientRect().width, px: c.width }));
 
 /** The curriculum opened from its first contents entry, on page 7, and the page's widths there. */
 async function naPagina7(page: Page) {
@@ -481,7 +523,13 @@ test.describe('reading a page', () => {
     const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', d: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }],
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: cx - d, y: cy, id: 1 },
+                { x: cx + d, y: cy, id: 2 },
+              ],
       });
     await toque('touchStart', 30);
     for (let d = 40; d <= 120; d += 10) await toque('touchMove', d);
@@ -491,7 +539,9 @@ test.describe('reading a page', () => {
     expect((await barra.boundingBox())!.y).toBe(topo.y);
   });
 
-  test('the page box in both modes: the whole document scrolls to the page, a single page shows it alone', async ({ page }) => {
+  test('the page box in both modes: the whole document scrolls to the page, a single page shows it alone', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
@@ -532,7 +582,9 @@ test.describe('reading a page', () => {
     const myApp = tela(page, 'MyApp');
     const visor = myApp.getByTestId('visualizador-pdf');
     // the whole document starts a moment after the content has come
-    await expect(visor.locator('.page[data-page-number="1"] .textLayer span').first()).toBeAttached({ timeout: 30_000 });
+    await expect(visor.locator('.page[data-page-number="1"] .textLayer span').first()).toBeAttached({
+      timeout: 30_000,
+    });
     await abrirEntrada(page, 1);
     await expectPagina(myApp, 7);
     // the text layer is complete once pdf.js closes it with its end marker
@@ -596,7 +648,9 @@ test.describe('finding words', () => {
     await expect(contagem).toHaveText(new RegExp(`^${n1!} de \\d+$`));
   });
 
-  test('a search tells how far it has read the curriculum ("Lendo as páginas: N de 600") until every page is read', async ({ page }) => {
+  test('a search tells how far it has read the curriculum ("Lendo as páginas: N de 600") until every page is read', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     await page.goto('./');
     const myApp = tela(page, 'MyApp');
@@ -614,7 +668,9 @@ test.describe('finding words', () => {
     expect(await page.evaluate(() => performance.getEntriesByName('busca-lida').length)).toBe(1);
   });
 
-  test('in the whole ECA a search with no match says "Nenhum resultado"; a later one finds and scrolls', async ({ page }) => {
+  test('in the whole ECA a search with no match says "Nenhum resultado"; a later one finds and scrolls', async ({
+    page,
+  }) => {
     await semAnuncios(page);
     await page.goto('./');
     await page.getByRole('button', { name: 'Ver ECA' }).click();

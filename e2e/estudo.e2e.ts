@@ -16,7 +16,9 @@ const questao = (texto: string, resposta: string, fonte: string): Questao => ({
 });
 
 // ten questions, answers a b c d a b c d a b
-const DEZ = Array.from({ length: 10 }, (_, i) => questao(`Questão ${i}`, 'abcd'[i % 4]!, `BNCC, EF0${(i % 9) + 1}MA01, p. 30${i}`));
+const DEZ = Array.from({ length: 10 }, (_, i) =>
+  questao(`Questão ${i}`, 'abcd'[i % 4]!, `BNCC, EF0${(i % 9) + 1}MA01, p. 30${i}`),
+);
 const respostaDe = (texto: string, banco: readonly Questao[]) => banco.find((q) => q.questao === texto)!;
 const errada = (q: Questao) => (q.resposta === 'a' ? 'b' : 'a');
 
@@ -33,7 +35,12 @@ const enunciado = (page: Page) => tela(page, 'ResponderQuestoes').getByRole('hea
  * Answers the set on screen, looking each question up in `banco`: wrong at the positions in
  * `erradas`, right elsewhere. Returns the texts in the order asked.
  */
-async function responderConjunto(page: Page, banco: readonly Questao[], n: number, erradas: readonly number[] = []): Promise<string[]> {
+async function responderConjunto(
+  page: Page,
+  banco: readonly Questao[],
+  n: number,
+  erradas: readonly number[] = [],
+): Promise<string[]> {
   const vistas: string[] = [];
   for (let i = 0; i < n; i++) {
     await expect(enunciado(page)).not.toHaveText(vistas.at(-1) ?? '');
@@ -54,7 +61,9 @@ test.describe('a set that teaches', () => {
     await fixDraws(page, 50); // no advert, no rating prompt
   });
 
-  test('the summary lists exactly the two missed questions with their right answers; "Refazer as erradas" asks exactly those', async ({ page }) => {
+  test('the summary lists exactly the two missed questions with their right answers; "Refazer as erradas" asks exactly those', async ({
+    page,
+  }) => {
     await withDocs(page, { 'QUESTOES/bncc': { questoes: DEZ } });
     await abrirQuestionario(page);
     await page.getByRole('button', { name: 'Questões da bncc' }).click();
@@ -72,11 +81,15 @@ test.describe('a set that teaches', () => {
       const item = erradas.nth(k);
       await expect(item.getByRole('heading')).toHaveText(q.questao);
       await expect(item.locator('[data-escolha]')).toHaveText(`Sua resposta: ${errada(q)}) ${q[errada(q) as 'a']}`);
-      await expect(item.locator('[data-resposta-certa]')).toHaveText(`Resposta certa: ${q.resposta}) ${q[q.resposta as 'a']}`);
+      await expect(item.locator('[data-resposta-certa]')).toHaveText(
+        `Resposta certa: ${q.resposta}) ${q[q.resposta as 'a']}`,
+      );
       await expect(item.locator('[data-fonte]')).toHaveText(`Fonte: ${q.fonte}`);
       await expect(item.locator('[data-proxima-revisao]')).toContainText('Próxima revisão:');
     }
-    await expect(resumo.getByRole('region', { name: 'Questões que você acertou' }).locator('[data-resumo-questao]')).toHaveCount(8);
+    await expect(
+      resumo.getByRole('region', { name: 'Questões que você acertou' }).locator('[data-resumo-questao]'),
+    ).toHaveCount(8);
 
     await page.getByRole('button', { name: 'Refazer as erradas' }).click();
     await expect(page.getByText('Respostas Certas:0')).toBeVisible();
@@ -94,7 +107,9 @@ test.describe('a set that teaches', () => {
     await expect(page.getByRole('dialog', { name: 'Quantas questões' })).toBeVisible();
   });
 
-  test('a mock exam of 5 questions and 1 minute hands itself in at zero, the unanswered ones wrong', async ({ page }) => {
+  test('a mock exam of 5 questions and 1 minute hands itself in at zero, the unanswered ones wrong', async ({
+    page,
+  }) => {
     const gerais = [questao('Lei A', 'a', 'LDB, art. 32'), questao('Lei B', 'b', 'ECA, art. 53')];
     await withDocs(page, { 'QUESTOES/bncc': { questoes: DEZ.slice(0, 3) }, 'QUESTOES/gerais': { legislacao: gerais } });
     await page.clock.install({ time: new Date('2027-03-01T10:00:00') });
@@ -113,7 +128,10 @@ test.describe('a set that teaches', () => {
     for (const certa of [true, false]) {
       const texto = (await s.getByRole('heading', { level: 2 }).innerText()).trim();
       const q = respostaDe(texto, todas);
-      await s.locator(`[data-opcao="${certa ? q.resposta : errada(q)}"]`).getByRole('checkbox').check();
+      await s
+        .locator(`[data-opcao="${certa ? q.resposta : errada(q)}"]`)
+        .getByRole('checkbox')
+        .check();
       // nothing is revealed before the end
       await expect(s.locator('[data-certa]')).toHaveCount(0);
       await page.getByRole('button', { name: 'Próxima' }).click();
@@ -130,10 +148,14 @@ test.describe('a set that teaches', () => {
     await expect(correcao.locator('xpath=self::*[@data-certa]')).toHaveCount(1);
     const porBanco = s.getByRole('table', { name: 'Por banco' });
     const somas = await porBanco.locator('tbody tr').allInnerTexts();
-    expect(somas.map((l) => l.replace(/\s+/g, ' ').trim()).reduce((n, l) => n + Number(/(\d+) de \d+/.exec(l)![1]), 0)).toBe(1);
+    expect(
+      somas.map((l) => l.replace(/\s+/g, ' ').trim()).reduce((n, l) => n + Number(/(\d+) de \d+/.exec(l)![1]), 0),
+    ).toBe(1);
     await expect(s.getByRole('table', { name: 'Por lei ou etapa' })).toBeVisible();
     // the chart's numbers as a table: this exam, 20 %
-    await expect(s.getByRole('table', { name: 'Acertos nos últimos simulados' }).locator('tbody tr')).toHaveText([/01\/03.*20%/]);
+    await expect(s.getByRole('table', { name: 'Acertos nos últimos simulados' }).locator('tbody tr')).toHaveText([
+      /01\/03.*20%/,
+    ]);
     await expect(s.getByRole('img', { name: 'Acertos nos últimos simulados' })).toBeVisible();
   });
 });
@@ -142,9 +164,14 @@ test.describe('the review, kept on the phone', () => {
   test.use({ serviceWorkers: 'allow' });
 
   // the shipped bank, as the worker keeps it for offline use
-  const BNCC = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/QUESTOES/bncc.json'), 'utf8')) as { questoes: Questao[] }).questoes;
+  const BNCC = (
+    JSON.parse(readFileSync(join(process.cwd(), 'public/db/QUESTOES/bncc.json'), 'utf8')) as { questoes: Questao[] }
+  ).questoes;
 
-  test('two misses: "Revisar hoje: 2" after an offline reload; answered right the count falls; a day later they are back, then off to the library\'s next date', async ({ page, context }) => {
+  test('two misses: "Revisar hoje: 2" after an offline reload; answered right the count falls; a day later they are back, then off to the library\'s next date', async ({
+    page,
+    context,
+  }) => {
     await fixDraws(page, 50);
     await page.clock.install({ time: new Date('2027-03-01T10:00:00') });
     await abrirQuestionario(page);
@@ -155,7 +182,9 @@ test.describe('the review, kept on the phone', () => {
     const vistas = await responderConjunto(page, BNCC, 10, [3, 7]);
     const erradas = [vistas[3]!, vistas[7]!].sort();
     await page.getByRole('button', { name: 'Ver resumo' }).click();
-    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(Array(2).fill(/Próxima revisão: 01\/03\/2027, 10:1\d/));
+    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(
+      Array(2).fill(/Próxima revisão: 01\/03\/2027, 10:1\d/),
+    );
 
     await context.setOffline(true);
     await page.reload();
@@ -168,7 +197,9 @@ test.describe('the review, kept on the phone', () => {
     expect(revistas.sort()).toEqual(erradas);
     await page.getByRole('button', { name: 'Ver resumo' }).click();
     // right after a miss: FSRS's next step is a day
-    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(Array(2).fill(/Próxima revisão: 02\/03\/2027, 10:\d\d/));
+    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(
+      Array(2).fill(/Próxima revisão: 02\/03\/2027, 10:\d\d/),
+    );
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByRole('button', { name: 'Questões da bncc' })).toBeVisible();
     await expect(revisar).toHaveCount(0);
@@ -179,6 +210,8 @@ test.describe('the review, kept on the phone', () => {
     await responderConjunto(page, BNCC, 2);
     await page.getByRole('button', { name: 'Ver resumo' }).click();
     // right again on the day it was due: two days on
-    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(Array(2).fill(/Próxima revisão: 04\/03\/2027, 10:\d\d/));
+    await expect(tela(page, 'Resumo').locator('[data-proxima-revisao]')).toHaveText(
+      Array(2).fill(/Próxima revisão: 04\/03\/2027, 10:\d\d/),
+    );
   });
 });

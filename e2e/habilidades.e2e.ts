@@ -5,20 +5,39 @@ import { fixDraws, quadrosDesenhados, withDocs, written } from './helpers';
 
 // Expected values are the shipped data's own, written out here: checking the screen
 // against the app's filter or share code would let a fault in that code pass unseen.
-const LINK = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/LINK/link.json'), 'utf8')) as { link: string }).link;
+const LINK = (JSON.parse(readFileSync(join(process.cwd(), 'public/db/LINK/link.json'), 'utf8')) as { link: string })
+  .link;
 const FECHO = ' *Informação retirada desse aplicativo:* ';
-const PRIMEIROS = ['EI01EO01', 'EI01EO02', 'EI01EO03', 'EI01EO04', 'EI01EO05', 'EI01EO06', 'EI02EO01', 'EI02EO02', 'EI02EO03', 'EI02EO04', 'EI02EO05', 'EI02EO06'];
+const PRIMEIROS = [
+  'EI01EO01',
+  'EI01EO02',
+  'EI01EO03',
+  'EI01EO04',
+  'EI01EO05',
+  'EI01EO06',
+  'EI02EO01',
+  'EI02EO02',
+  'EI02EO03',
+  'EI02EO04',
+  'EI02EO05',
+  'EI02EO06',
+];
 const EI01EO01 = '(EI01EO01) Perceber que suas ações têm efeitos nas outras crianças e nos adultos.';
-const EF01LP01 = '(EF01LP01) Reconhecer que textos são lidos e escritos da esquerda para a direita e de cima para baixo da página.';
+const EF01LP01 =
+  '(EF01LP01) Reconhecer que textos são lidos e escritos da esquerda para a direita e de cima para baixo da página.';
 const EM13CHS101 =
   '(EM13CHS101) Identificar, analisar e comparar diferentes fontes e narrativas expressas em diversas linguagens, com vistas à compreensão de ideias filosóficas e de processos e eventos históricos, geográficos, políticos, econômicos, sociais, ambientais e culturais.';
 const EM13MAT101 =
   '(EM13MAT101) Interpretar criticamente situações econômicas, sociais e fatos relativos às Ciências da Natureza que envolvam a variação de grandezas, pela análise dos gráficos das funções representadas e das taxas de variação, com ou sem apoio de tecnologias digitais.';
 // the first early-childhood entry of the shipped document, as stored
 const EI01EO01_DADOS = (
-  JSON.parse(readFileSync(join(process.cwd(), 'public/db/BNCC/bncc_in.json'), 'utf8')) as Record<string, { dados: Record<string, string> }[]>
+  JSON.parse(readFileSync(join(process.cwd(), 'public/db/BNCC/bncc_in.json'), 'utf8')) as Record<
+    string,
+    { dados: Record<string, string> }[]
+  >
 )['O eu, o outro e o nós']![0]!.dados;
-const numerados = (prefixo: string, n: number) => Array.from({ length: n }, (_, i) => prefixo + String(i + 1).padStart(2, '0'));
+const numerados = (prefixo: string, n: number) =>
+  Array.from({ length: n }, (_, i) => prefixo + String(i + 1).padStart(2, '0'));
 const ARTE = [...numerados('EF15AR', 26), ...numerados('EF69AR', 35)];
 
 /** The code a tile's title starts with. */
@@ -35,7 +54,8 @@ async function abrirHabilidades(page: Page): Promise<void> {
 
 const lista = (page: Page) => page.getByTestId('lista-habilidades');
 // the list shown: a replaced one stays, hidden, for one frame
-const tile = (page: Page, k: number) => lista(page).locator(`.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="${k}"]`);
+const tile = (page: Page, k: number) =>
+  lista(page).locator(`.hab-lista-corpo:not(.hab-lista-velho) .hab-item[data-index="${k}"]`);
 const chip = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 const pesquisa = (page: Page) => page.getByRole('textbox', { name: 'Pesquisar Código' });
 
@@ -48,7 +68,10 @@ async function titulosDesenhados(page: Page): Promise<string[]> {
     .locator('.hab-item')
     .evaluateAll((els) =>
       els
-        .map((el) => ({ k: Number(el.getAttribute('data-index')), t: el.querySelector('.hab-titulo')?.textContent ?? '' }))
+        .map((el) => ({
+          k: Number(el.getAttribute('data-index')),
+          t: el.querySelector('.hab-titulo')?.textContent ?? '',
+        }))
         .sort((a, b) => a.k - b.k)
         .map((x) => x.t),
     );
@@ -101,7 +124,9 @@ test('opens on every stage in store order, with green chips', async ({ page }) =
   expect(await lista(page).locator('.hab-item').count()).toBeLessThan(200);
 });
 
-test('"Infantil" and a code search show the early-childhood records whose objective holds the upper-cased code', async ({ page }) => {
+test('"Infantil" and a code search show the early-childhood records whose objective holds the upper-cased code', async ({
+  page,
+}) => {
   await abrirHabilidades(page);
   await chip(page, 'Infantil').click();
   await pesquisa(page).fill('ei02eo0');
@@ -116,7 +141,9 @@ test('"Infantil" and a code search show the early-childhood records whose object
   await expect.poll(async () => (await titulosDesenhados(page)).length).toBeGreaterThan(esperados.length);
 });
 
-test('a code search matches after upper-casing; one that matches nothing says so in the list\'s place', async ({ page }) => {
+test("a code search matches after upper-casing; one that matches nothing says so in the list's place", async ({
+  page,
+}) => {
   await abrirHabilidades(page);
   await pesquisa(page).fill('em13lp18');
   await pesquisa(page).press('Enter');
@@ -189,7 +216,8 @@ test('the tile of the 300th record opens that record, also after a filter change
   await abrirHabilidades(page);
   await rolarAte(page, 299);
   // 93 early-childhood records, then Língua Portuguesa: 1st–5th years, then 6th
-  const r300 = /^\(EF06LP01\) Reconhecer a impossibilidade de uma neutralidade absoluta no relato de fatos .* enquanto produtor de textos\.$/;
+  const r300 =
+    /^\(EF06LP01\) Reconhecer a impossibilidade de uma neutralidade absoluta no relato de fatos .* enquanto produtor de textos\.$/;
   await expect(tile(page, 299).locator('.hab-titulo')).toHaveText(r300);
   await tile(page, 299).locator('.hab-sub').first().click();
   const detalhes = page.getByTestId('detalhes-habilidade');
@@ -226,7 +254,9 @@ test('the tile of the 300th record opens that record, also after a filter change
   await expect(detalhes).toContainText('Matéria: Arte');
 });
 
-test('"Mais Informações" of an unfiltered elementary tile only draws an advert; elsewhere it opens the details', async ({ page }) => {
+test('"Mais Informações" of an unfiltered elementary tile only draws an advert; elsewhere it opens the details', async ({
+  page,
+}) => {
   await fixDraws(page, 5); // every draw below 15: an advert whenever one is held
   await abrirHabilidades(page);
   await chip(page, 'Fundamental').click();
@@ -267,7 +297,10 @@ test('sharing goes to the clipboard where there is no share sheet', async ({ pag
   );
 });
 
-test('with no share sheet and the text not ready, nothing is copied and the user is told', async ({ page, context }) => {
+test('with no share sheet and the text not ready, nothing is copied and the user is told', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
@@ -283,7 +316,9 @@ test('with no share sheet and the text not ready, nothing is copied and the user
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('copiado antes');
 });
 
-test('the share sheet gets the title "Infomrações" and the exact text; a failed link read leaves only the button', async ({ page }) => {
+test('the share sheet gets the title "Infomrações" and the exact text; a failed link read leaves only the button', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: unknown[] };
     w.__shared = [];
@@ -299,11 +334,12 @@ test('the share sheet gets the title "Infomrações" and the exact text; a faile
   await expect(page.getByTestId('detalhes-habilidade')).toBeVisible();
   await page.getByRole('button', { name: 'Compartilhar' }).click();
   const shared = () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-  await expect
-    .poll(shared)
-    .toEqual([
-      { title: 'Infomrações', text: `${EM13CHS101}\n *Escopo:* Habilidades de Ciências Humanas e Sociais Aplicadas\n *Faixa:* 1º, 2º, 3º\n ${FECHO}${LINK}` },
-    ]);
+  await expect.poll(shared).toEqual([
+    {
+      title: 'Infomrações',
+      text: `${EM13CHS101}\n *Escopo:* Habilidades de Ciências Humanas e Sociais Aplicadas\n *Faixa:* 1º, 2º, 3º\n ${FECHO}${LINK}`,
+    },
+  ]);
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await withDocs(page, { 'LINK/link': 'fail' });

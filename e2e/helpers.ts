@@ -39,7 +39,8 @@ export const opened = (page: Page) => page.evaluate(() => (window as unknown as 
 /** What the app wrote to an embedded document in this run. */
 export const written = (page: Page, collection: string, id: string) =>
   page.evaluate(
-    ([c, d]) => (window as unknown as { __bncc: { db: { peek(c: string, d: string): unknown } } }).__bncc.db.peek(c!, d!),
+    ([c, d]) =>
+      (window as unknown as { __bncc: { db: { peek(c: string, d: string): unknown } } }).__bncc.db.peek(c!, d!),
     [collection, id],
   );
 
@@ -51,7 +52,9 @@ export async function injectTap(page: Page, data: unknown): Promise<void> {
 
 /** Resolves once the house advert is held for the next show site (the test build tells). */
 export async function anuncioEmMaos(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __bncc?: { anuncio?(): boolean } }).__bncc?.anuncio?.() === true);
+  await page.waitForFunction(
+    () => (window as unknown as { __bncc?: { anuncio?(): boolean } }).__bncc?.anuncio?.() === true,
+  );
 }
 
 /** Resolves once every animation and transition that ends has ended (spinners, which never do, aside). */
@@ -59,7 +62,9 @@ export async function animacoesAcabadas(page: Page): Promise<void> {
   await page.evaluate(async () => {
     // an animation that ends may start the next one (a dialog's exit, then its backdrop's)
     for (let i = 0; i < 10; i++) {
-      const correndo = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      const correndo = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
       if (correndo.length === 0) return;
       await Promise.all(correndo.map((a) => a.finished.catch(() => undefined)));
     }
@@ -76,7 +81,10 @@ export async function capturarPartilhas(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: ShareData[] };
     w.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: ShareData) => void w.__shared.push(d) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => void w.__shared.push(d),
+    });
   });
 }
 
@@ -96,11 +104,18 @@ export async function violacoesAxe(page: Page, seletor?: string): Promise<Violac
   // evaluated, not added as an inline <script>, which the page's security policy refuses
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeFonte);
   return page.evaluate(async (s) => {
-    const axe = (window as unknown as { axe: { run(c: Element | Document, o: object): Promise<{ violations: ViolacaoAxe[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(c: Element | Document, o: object): Promise<{ violations: ViolacaoAxe[] }> } }
+    ).axe;
     const r = await axe.run(s ? document.querySelector(s)! : document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+    }));
   }, seletor);
 }
 
 /** The ids of the rules axe-core finds broken in one layer of the screen stack. */
-export const regrasQuebradas = async (page: Page, camada: number) => (await violacoesAxe(page, `[data-layer="${camada}"]`)).map((v) => v.id);
+export const regrasQuebradas = async (page: Page, camada: number) =>
+  (await violacoesAxe(page, `[data-layer="${camada}"]`)).map((v) => v.id);

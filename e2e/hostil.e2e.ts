@@ -99,7 +99,9 @@ test.describe('hostile texts from the database are shown as plain text', () => {
     await expect(detalhes).toContainText('Objetivo: (EI99HX02) <img src=x onerror="window.__pwned=1">');
     await expect(detalhes).toContainText('Sugestão: ' + H.link);
     await page.getByRole('button', { name: 'Compartilhar' }).click();
-    const shared = (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) as { text: string }[];
+    const shared = (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) as {
+      text: string;
+    }[];
     expect(shared.at(-1)?.text).toContain(`*Objetivo*: ${H.img}\n `);
     await nadaExecutou(page, vigia);
 
@@ -116,11 +118,18 @@ test.describe('hostile texts from the database are shown as plain text', () => {
     const compIn = snapshot('BNCC/comp_in');
     const campos = Object.keys(compIn).find((k) => k !== 'Direitos de Aprendizagem')!;
     await withDocs(page, {
-      'BNCC/comp_med': { [H.script]: { '01': H.img, '02': H.link, '03': H.rtl, '04': H.controle, '05': H.grande }, ...compMed },
+      'BNCC/comp_med': {
+        [H.script]: { '01': H.img, '02': H.link, '03': H.rtl, '04': H.controle, '05': H.grande },
+        ...compMed,
+      },
       'BNCC/comp_in': {
         'Direitos de Aprendizagem': { '01': H.script, '02': H.img, '03': H.rtl },
         [campos]: {
-          [H.img]: { Direitos: H.script, 'Mais sobre o campo de Experiência': H.link, 'Orientações gerais quanto ao processo pedagógico': H.grande },
+          [H.img]: {
+            Direitos: H.script,
+            'Mais sobre o campo de Experiência': H.link,
+            'Orientações gerais quanto ao processo pedagógico': H.grande,
+          },
           ...(compIn[campos] as Docs),
         },
       },
@@ -131,7 +140,9 @@ test.describe('hostile texts from the database are shown as plain text', () => {
     await expect(page.getByTestId('nome-atual')).toHaveText(H.script);
     expect(await ausentes(page, [H.img, H.link, H.rtl, H.controle, H.grande])).toEqual([]);
     await page.getByRole('button', { name: 'Compartilhar Informações' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
+      .toBe(1);
     await nadaExecutou(page, vigia);
 
     await page.getByRole('navigation', { name: 'Etapas' }).getByRole('button', { name: 'Ens. Inf' }).click();
@@ -146,7 +157,17 @@ test.describe('hostile texts from the database are shown as plain text', () => {
 
   test('questions and their options', async ({ page }) => {
     const vigia = await vigiar(page);
-    const questoes = HOSTIS.flatMap((t, i) => [0, 1].map((j) => ({ questao: `${i}${j} ${t}`, a: H.img, b: H.link, c: H.rtl, d: H.controle, e: '', resposta: 'a' })));
+    const questoes = HOSTIS.flatMap((t, i) =>
+      [0, 1].map((j) => ({
+        questao: `${i}${j} ${t}`,
+        a: H.img,
+        b: H.link,
+        c: H.rtl,
+        d: H.controle,
+        e: '',
+        resposta: 'a',
+      })),
+    );
     await withDocs(page, { 'QUESTOES/bncc': { questoes } });
     await page.goto('./');
     await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
@@ -164,7 +185,10 @@ test.describe('hostile texts from the database are shown as plain text', () => {
     const vigia = await vigiar(page);
     await withDocs(page, {
       'RASTREAMENTO/vendaText': { text1: H.script, text2: H.img, text3: H.rtl, text4: H.link },
-      'RASTREAMENTO/linkText': { link1: 'javascript:window.__pwned=1', link2: 'data:text/html,<script>window.__pwned=1</script>' },
+      'RASTREAMENTO/linkText': {
+        link1: 'javascript:window.__pwned=1',
+        link2: 'data:text/html,<script>window.__pwned=1</script>',
+      },
     });
     await page.goto('./');
     await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
@@ -246,7 +270,9 @@ test.describe('hostile addresses open nothing', () => {
     await botaoHabilidades(page).click();
     await page.locator('.hab-tile').first().click();
     await page.getByRole('button', { name: 'Compartilhar' }).click();
-    const shared = (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) as { text: string }[];
+    const shared = (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) as {
+      text: string;
+    }[];
     expect(shared.at(-1)?.text).toMatch(/ \*Informação retirada desse aplicativo:\* javascript:window\.__pwned=1$/);
     expect(await opened(page)).toEqual([]);
     await nadaExecutou(page, vigia);
@@ -297,7 +323,9 @@ test.describe('failures leave the screen usable', () => {
     test(`${nome} curriculum PDF: an error text in the body, the rest works`, async ({ page }) => {
       const vigia = await vigiar(page);
       await page.route('**/assets/bncc.pdf', (route) =>
-        corpo === null ? route.fulfill({ status: 404, body: 'not found' }) : route.fulfill({ status: 200, contentType: 'application/pdf', body: corpo }),
+        corpo === null
+          ? route.fulfill({ status: 404, body: 'not found' })
+          : route.fulfill({ status: 200, contentType: 'application/pdf', body: corpo }),
       );
       await page.goto('./');
       await expect(page.getByText(/^Error: /)).toBeVisible();
@@ -311,7 +339,8 @@ test.describe('failures leave the screen usable', () => {
     await captureOpened(page);
     const vigia = await vigiar(page);
     await page.route(/\/assets\/.*\.png$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
-    const semNome = () => page.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).alt).length);
+    const semNome = () =>
+      page.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).alt).length);
     await page.goto('./');
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await expect(page.getByText('Conheça Mais Aplicativos')).toBeVisible();
@@ -329,7 +358,9 @@ test.describe('failures leave the screen usable', () => {
   });
 
   for (const falha of [false, true]) {
-    test(`${falha ? 'a failed' : 'a served'} advert picture: the document opens ${falha ? 'with nothing' : 'under the advert'}`, async ({ page }) => {
+    test(`${falha ? 'a failed' : 'a served'} advert picture: the document opens ${falha ? 'with nothing' : 'under the advert'}`, async ({
+      page,
+    }) => {
       await fixDraws(page, 0); // every advert draw wins
       const vigia = await vigiar(page);
       if (falha) await page.route(/\/assets\/anuncio\//, (route) => route.fulfill({ status: 404, body: 'not found' }));
@@ -348,8 +379,14 @@ test.describe('failures leave the screen usable', () => {
   test('a failed share: a clear message and the screen stays', async ({ page }) => {
     const vigia = await vigiar(page);
     await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new Error('indisponível')) });
-      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.reject(new Error('negado')) } });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new Error('indisponível')),
+      });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new Error('negado')) },
+      });
     });
     await page.goto('./');
     await botaoHabilidades(page).click();

@@ -28,7 +28,8 @@ test('content that arrives malformed or cut short is called incomplete, not a co
   let resposta: 'malformado' | 'cortado' | 'real' = 'malformado';
   await page.route('**/db/BNCC/bncc_in.json', async (route) => {
     if (resposta === 'real') return route.continue();
-    if (resposta === 'malformado') return route.fulfill({ contentType: 'application/json', body: '{"O eu, o outro e o nós": "não é uma lista"}' });
+    if (resposta === 'malformado')
+      return route.fulfill({ contentType: 'application/json', body: '{"O eu, o outro e o nós": "não é uma lista"}' });
     const inteiro = await (await route.fetch()).text();
     return route.fulfill({ contentType: 'application/json', body: inteiro.slice(0, inteiro.length / 2) });
   });
@@ -45,7 +46,9 @@ test('content that arrives malformed or cut short is called incomplete, not a co
   await expect(tela(page).getByRole('alert')).toHaveCount(0);
 });
 
-test('two minutes of the home page left alone send no request twice, and the advert chains keep loading', async ({ page }) => {
+test('two minutes of the home page left alone send no request twice, and the advert chains keep loading', async ({
+  page,
+}) => {
   await page.clock.install();
   const vezes = new Map<string, number>();
   // what leaves the page for the network
@@ -60,11 +63,15 @@ test('two minutes of the home page left alone send no request twice, and the adv
   await expect(tela(page).getByRole('button', { name: /BNCC - Habilidades/ })).toBeVisible();
   // the document in its viewer, as after a first look at it
   await tela(page).getByRole('img', { name: 'Página 1 de 600' }).click();
-  await expect(tela(page).locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first()).toBeVisible();
+  await expect(
+    tela(page).locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first(),
+  ).toBeVisible();
   const antes = new Map(vezes);
 
   await page.clock.runFor(120_000);
-  const novos = [...vezes].filter(([k, n]) => n > (antes.get(k) ?? 0)).map(([k, n]) => [k, n - (antes.get(k) ?? 0), antes.get(k) ?? 0]);
+  const novos = [...vezes]
+    .filter(([k, n]) => n > (antes.get(k) ?? 0))
+    .map(([k, n]) => [k, n - (antes.get(k) ?? 0), antes.get(k) ?? 0]);
   // nothing asked for again: not the pictures of the advert chains, nothing else
   expect(novos.filter(([, n, antes]) => Number(n) + Number(antes) > 1)).toEqual([]);
   const sondas = [...vezes.keys()].filter((k) => k.startsWith('HEAD ') && k.includes('/assets/anuncio/'));

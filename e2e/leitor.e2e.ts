@@ -12,8 +12,13 @@ const tela = (page: Page, nome: string) => page.locator(`[data-screen="${nome}"]
 /** What the local store holds of a document's place. */
 const lugarGuardado = (page: Page, documento: string) =>
   page.evaluate(async (d) => {
-    const banco = (window as unknown as { __bncc: { banco: { obter(t: string, k: string): Promise<{ pagina: number; escala: number | null } | undefined> } } })
-      .__bncc.banco;
+    const banco = (
+      window as unknown as {
+        __bncc: {
+          banco: { obter(t: string, k: string): Promise<{ pagina: number; escala: number | null } | undefined> };
+        };
+      }
+    ).__bncc.banco;
     const r = await banco.obter('leituras', d);
     return r ? { pagina: r.pagina, zoom: r.escala !== null } : null;
   }, documento);
@@ -21,7 +26,10 @@ const lugarGuardado = (page: Page, documento: string) =>
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a page and a marked page of the LDB survive a reload offline; an address with an article still wins', async ({ page, context }) => {
+  test('a page and a marked page of the LDB survive a reload offline; an address with an article still wins', async ({
+    page,
+    context,
+  }) => {
     await page.goto('./ldb');
     const ldb = tela(page, 'LDB');
     const visor = ldb.getByTestId('visualizador-pdf');
@@ -47,9 +55,19 @@ test.describe('with the service worker', () => {
     // the law's file is in the worker's copy before the line goes
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
     await expect
-      .poll(() => page.evaluate(async () => Boolean(await (await caches.open('bncc-documentos-v1')).match(new URL('assets/ldb.pdf', location.href).href, { ignoreSearch: true }))), {
-        timeout: 30_000,
-      })
+      .poll(
+        () =>
+          page.evaluate(async () =>
+            Boolean(
+              await (
+                await caches.open('bncc-documentos-v1')
+              ).match(new URL('assets/ldb.pdf', location.href).href, { ignoreSearch: true }),
+            ),
+          ),
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe(true);
     await context.setOffline(true);
     await page.reload();
@@ -58,7 +76,10 @@ test.describe('with the service worker', () => {
     await expect(visor).toHaveAttribute('data-modo', 'inteiro');
     await expect(caixa).toHaveValue('23');
     await expect(visor.locator('.page[data-page-number="23"][data-loaded="true"] canvas')).toBeVisible();
-    const larguras = await visor.evaluate((el) => ({ pagina: el.querySelector('.page[data-page-number="23"]')!.getBoundingClientRect().width, caixa: el.clientWidth }));
+    const larguras = await visor.evaluate((el) => ({
+      pagina: el.querySelector('.page[data-page-number="23"]')!.getBoundingClientRect().width,
+      caixa: el.clientWidth,
+    }));
     expect(larguras.pagina).toBeGreaterThan(larguras.caixa * 1.05);
 
     await ldb.getByRole('button', { name: 'Marcadores' }).click();
@@ -114,7 +135,8 @@ function dedos(cdp: CDPSession) {
     },
     async arrastar(de: [number, number], ate: [number, number]) {
       await enviar('touchStart', [de]);
-      for (let i = 1; i <= 10; i++) await enviar('touchMove', [[de[0] + ((ate[0] - de[0]) * i) / 10, de[1] + ((ate[1] - de[1]) * i) / 10]]);
+      for (let i = 1; i <= 10; i++)
+        await enviar('touchMove', [[de[0] + ((ate[0] - de[0]) * i) / 10, de[1] + ((ate[1] - de[1]) * i) / 10]]);
       await enviar('touchEnd', []);
     },
   };
@@ -129,7 +151,9 @@ async function nitida(visor: Locator, n: number): Promise<void> {
     .poll(() =>
       visor
         .locator(`.page[data-page-number="${n}"] canvas`)
-        .evaluateAll((cs) => Math.max(...cs.map((c) => (c as HTMLCanvasElement).width - Math.floor(c.getBoundingClientRect().width * 2)))),
+        .evaluateAll((cs) =>
+          Math.max(...cs.map((c) => (c as HTMLCanvasElement).width - Math.floor(c.getBoundingClientRect().width * 2))),
+        ),
     )
     .toBeGreaterThanOrEqual(-2);
 }
@@ -137,7 +161,9 @@ async function nitida(visor: Locator, n: number): Promise<void> {
 test.describe('full screen on a 390 × 844 phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('"Tela cheia" shows the page alone at the width; double tap fills the width with the column, again back; pinch past 4×, pans both ways; back leaves', async ({ page }) => {
+  test('"Tela cheia" shows the page alone at the width; double tap fills the width with the column, again back; pinch past 4×, pans both ways; back leaves', async ({
+    page,
+  }) => {
     await page.goto('./bncc?pagina=276');
     const bncc = tela(page, 'BNCC');
     const visor = bncc.getByTestId('visualizador-pdf');
@@ -157,7 +183,11 @@ test.describe('full screen on a 390 × 844 phone', () => {
     await expect.poll(() => escala(visor)).toBeCloseTo(0.4914, 3);
 
     // a line of the body text, 371.3 pt wide from x = 153.1 pt of the page
-    const linha = visor.locator('.page[data-page-number="278"] .textLayer span', { hasText: 'No Ensino Fundamental – Anos Iniciais, deve-se retomar' }).first();
+    const linha = visor
+      .locator('.page[data-page-number="278"] .textLayer span', {
+        hasText: 'No Ensino Fundamental – Anos Iniciais, deve-se retomar',
+      })
+      .first();
     const b = (await linha.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const toque = dedos(cdp);
@@ -188,10 +218,12 @@ test.describe('full screen on a 390 × 844 phone', () => {
     await nitida(visor, 278);
     const antes = await rolagem(visor);
     await toque.arrastar([300, 700], [100, 500]);
-    await expect.poll(async () => {
-      const r = await rolagem(visor);
-      return r.x > antes.x + 50 && r.y > antes.y + 50;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const r = await rolagem(visor);
+        return r.x > antes.x + 50 && r.y > antes.y + 50;
+      })
+      .toBe(true);
 
     // back leaves full screen first, at the zoom it had, then the screen
     await page.goBack();

@@ -18,7 +18,10 @@ async function emDestaque(scope: Locator, pagina: number, texto: string): Promis
   await expect(folha).toHaveAttribute('data-loaded', 'true');
   // pdf.js reads the pages' text from the first one on before it finds: a late page takes a while
   await expect
-    .poll(() => folha.locator('.textLayer .highlight').evaluateAll((els) => els.map((e) => e.textContent ?? '').join('')), { timeout: 60_000 })
+    .poll(
+      () => folha.locator('.textLayer .highlight').evaluateAll((els) => els.map((e) => e.textContent ?? '').join('')),
+      { timeout: 60_000 },
+    )
     .toContain(texto);
 }
 
@@ -29,7 +32,9 @@ test.beforeEach(async ({ page }) => {
   await page.route('**/assets/anuncio/**', (r) => r.abort('failed'));
 });
 
-test('a quiz source leads to an ECA article, an LDB inciso and a BNCC code, and back to the question each time', async ({ page }) => {
+test('a quiz source leads to an ECA article, an LDB inciso and a BNCC code, and back to the question each time', async ({
+  page,
+}) => {
   const questao = {
     questao: 'Qual é o direito do estudante?',
     a: 'Contestar critérios avaliativos',
@@ -101,12 +106,51 @@ test.describe('addresses of the documents', () => {
 
   // the other 33 codes of the unit table, PDF pages of the official document: a few to a test, side by side
   const MAIS: Array<Array<[string, number]>> = [
-    [['EI01EO03', 47], ['EI02CG04', 49], ['EI03TS02', 50], ['EI02EF06', 52], ['EI03ET05', 53], ['EI01ET02', 53]],
-    [['EF15LP01', 97], ['EF01LP02', 101], ['EF35LP21', 135], ['EF69LP01', 143], ['EF89LP10', 181], ['EF09LP04', 189]],
-    [['EF69AR31', 213], ['EF12EF07', 229], ['EF35EF01', 231], ['EF67EF14', 237], ['EF89EF20', 241], ['EF06LI05', 251]],
-    [['EF01MA06', 281], ['EF05MA03', 297], ['EF08MA09', 315], ['EF04CI06', 341], ['EF09CI13', 353]],
-    [['EF02GE03', 375], ['EF07GE11', 389], ['EF08HI20', 429], ['EF01ER06', 445], ['EF09ER07', 461]],
-    [['EM13LP01', 508], ['EM13LP35', 520], ['EM13MAT101', 535], ['EM13MAT502', 543], ['EM13CHS606', 581]],
+    [
+      ['EI01EO03', 47],
+      ['EI02CG04', 49],
+      ['EI03TS02', 50],
+      ['EI02EF06', 52],
+      ['EI03ET05', 53],
+      ['EI01ET02', 53],
+    ],
+    [
+      ['EF15LP01', 97],
+      ['EF01LP02', 101],
+      ['EF35LP21', 135],
+      ['EF69LP01', 143],
+      ['EF89LP10', 181],
+      ['EF09LP04', 189],
+    ],
+    [
+      ['EF69AR31', 213],
+      ['EF12EF07', 229],
+      ['EF35EF01', 231],
+      ['EF67EF14', 237],
+      ['EF89EF20', 241],
+      ['EF06LI05', 251],
+    ],
+    [
+      ['EF01MA06', 281],
+      ['EF05MA03', 297],
+      ['EF08MA09', 315],
+      ['EF04CI06', 341],
+      ['EF09CI13', 353],
+    ],
+    [
+      ['EF02GE03', 375],
+      ['EF07GE11', 389],
+      ['EF08HI20', 429],
+      ['EF01ER06', 445],
+      ['EF09ER07', 461],
+    ],
+    [
+      ['EM13LP01', 508],
+      ['EM13LP35', 520],
+      ['EM13MAT101', 535],
+      ['EM13MAT502', 543],
+      ['EM13CHS606', 581],
+    ],
   ];
   for (const grupo of MAIS) {
     test(`/bncc?codigo= for ${grupo.map(([c]) => c).join(', ')}`, async ({ page }) => {
@@ -150,7 +194,11 @@ test.describe('addresses of the documents', () => {
       await page.goto(endereco);
       if (entrada !== null) {
         await page.getByRole('button', { name: 'Ver Sumário' }).click();
-        await page.getByRole('dialog', { name: 'Sumário' }).getByRole('button', { name: 'Abrir nessa página' }).nth(entrada).click();
+        await page
+          .getByRole('dialog', { name: 'Sumário' })
+          .getByRole('button', { name: 'Abrir nessa página' })
+          .nth(entrada)
+          .click();
       }
       const folha = tela(page, nome).getByTestId('visualizador-pdf').locator('.page');
       await expect(folha).toHaveAttribute('data-page-number', String(pdf));
@@ -196,7 +244,9 @@ test.describe('the Computação annex', () => {
     ['/computacao?codigo=EF05CO11', 36, 'EF05CO011'],
     ['/computacao?codigo=EM13CO16', 70, 'EM13CO16'],
   ] as const) {
-    test(`${endereco} opens PDF page ${pagina} with "${destaque}" highlighted, and restores on reload`, async ({ page }) => {
+    test(`${endereco} opens PDF page ${pagina} with "${destaque}" highlighted, and restores on reload`, async ({
+      page,
+    }) => {
       await page.goto(`.${endereco}`);
       await emDestaque(tela(page, 'Computacao'), pagina, destaque);
       await page.reload();
@@ -211,7 +261,9 @@ test.describe('the Computação annex', () => {
     expect(await url(page)).toBe('/computacao?codigo=EF05CO01');
   });
 
-  test('a Computação skill’s "Ver na BNCC" opens the annex at its code, and back returns to the details', async ({ page }) => {
+  test('a Computação skill’s "Ver na BNCC" opens the annex at its code, and back returns to the details', async ({
+    page,
+  }) => {
     await page.goto('./infohab?codigo=EF15CO04');
     await page.getByRole('button', { name: 'Ver na BNCC' }).click();
     await emDestaque(tela(page, 'Computacao'), 38, 'EF15CO04');
@@ -222,7 +274,16 @@ test.describe('the Computação annex', () => {
   });
 
   test('a quiz source of the annex opens its printed page, and back returns to the question', async ({ page }) => {
-    const questao = { questao: 'Em que eixo está a habilidade?', a: 'Mundo Digital', b: 'Cultura Digital', c: '', d: '', e: '', resposta: 'a', fonte: 'BNCC Computação, p. 16' };
+    const questao = {
+      questao: 'Em que eixo está a habilidade?',
+      a: 'Mundo Digital',
+      b: 'Cultura Digital',
+      c: '',
+      d: '',
+      e: '',
+      resposta: 'a',
+      fonte: 'BNCC Computação, p. 16',
+    };
     await withDocs(page, { 'QUESTOES/computacao': { questoes: [questao] } });
     await page.goto('./responder?banco=computacao&n=10');
     await page.getByRole('button', { name: 'Mostrar Resposta' }).click();
@@ -238,7 +299,9 @@ test.describe('the Computação annex', () => {
 });
 
 test.describe('competences', () => {
-  test('/comp?competencia=9 opens the general competences with the ninth in view, numbered, with its BNCC page', async ({ page }) => {
+  test('/comp?competencia=9 opens the general competences with the ninth in view, numbered, with its BNCC page', async ({
+    page,
+  }) => {
     await page.goto('./comp?competencia=9');
     const itens = page.getByRole('list', { name: 'Conteúdo' }).getByRole('listitem');
     await expect(page.getByTestId('nome-atual')).toHaveText('Competências gerais');
@@ -247,9 +310,14 @@ test.describe('competences', () => {
     await expect(nona).toBeInViewport();
     await expect(nona).toHaveText(/^Exercitar a empatia, o diálogo/);
     // the number stands beside the text, not in it
-    expect(await nona.locator('.MuiListItem-root').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"9."');
+    expect(await nona.locator('.MuiListItem-root').evaluate((el) => getComputedStyle(el, '::before').content)).toBe(
+      '"9."',
+    );
     await nona.getByRole('button', { name: 'Ver na BNCC, p. 10' }).click();
-    await expect(tela(page, 'BNCC').getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '12');
+    await expect(tela(page, 'BNCC').getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute(
+      'data-page-number',
+      '12',
+    );
     await page.goBack();
     await expect(nona).toHaveAttribute('aria-current', 'true');
   });
@@ -291,11 +359,16 @@ test.describe('competences', () => {
     await expect(direitos).toHaveCount(6);
     expect(await direitos.nth(5).evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"6."');
     await direitos.nth(0).getByRole('button', { name: 'Ver na BNCC, p. 38' }).click();
-    await expect(tela(page, 'BNCC').getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute('data-page-number', '40');
+    await expect(tela(page, 'BNCC').getByTestId('visualizador-pdf').locator('.page')).toHaveAttribute(
+      'data-page-number',
+      '40',
+    );
   });
 });
 
-test('a law’s reference to its own article is a link to it, and back returns to the page it was on', async ({ page }) => {
+test('a law’s reference to its own article is a link to it, and back returns to the page it was on', async ({
+  page,
+}) => {
   await page.goto('./ldb?art=6');
   const ldb = tela(page, 'LDB');
   await emDestaque(ldb, 10, 'Art. 6º');

@@ -26,7 +26,9 @@ async function primeiraVisita(page: Page): Promise<void> {
       () =>
         page.evaluate(async (docs) => {
           const cache = await caches.open('bncc-documentos-v1');
-          const kept = await Promise.all(docs.map((d) => cache.match(new URL(d, location.href).href, { ignoreSearch: true })));
+          const kept = await Promise.all(
+            docs.map((d) => cache.match(new URL(d, location.href).href, { ignoreSearch: true })),
+          );
           return kept.filter(Boolean).length;
         }, DOCUMENTOS),
       { timeout: 30_000 },
@@ -42,7 +44,12 @@ async function fecharAnuncio(page: Page): Promise<void> {
 
 /** A request the worker does not hold has to fail: proves the network really is off for it too. */
 const semRede = (page: Page) =>
-  page.evaluate(() => fetch(`db/nao-existe-${Date.now()}.json`).then(() => 'respondeu', () => 'falhou'));
+  page.evaluate(() =>
+    fetch(`db/nao-existe-${Date.now()}.json`).then(
+      () => 'respondeu',
+      () => 'falhou',
+    ),
+  );
 
 const topo = (page: Page) => page.locator('[data-layer]:not([aria-hidden])').last();
 /** A drawn page of the document on the top screen: one page, or the whole-document viewer. */
@@ -52,7 +59,10 @@ const pagina = (page: Page) =>
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit the whole road works offline: content, documents, skills, competences, questions', async ({ page, context }) => {
+  test('after one visit the whole road works offline: content, documents, skills, competences, questions', async ({
+    page,
+    context,
+  }) => {
     await primeiraVisita(page);
     await context.setOffline(true);
     await page.reload();
@@ -72,7 +82,9 @@ test.describe('with the service worker', () => {
     const entradas = page.getByRole('button', { name: 'Abrir nessa página' });
     await entradas.nth(3).click();
     await expect(entradas).toHaveCount(0);
-    await expect(topo(page).locator('[data-testid="visualizador-pdf"][data-modo="pagina"] .page[data-loaded="true"] canvas')).toBeVisible();
+    await expect(
+      topo(page).locator('[data-testid="visualizador-pdf"][data-modo="pagina"] .page[data-loaded="true"] canvas'),
+    ).toBeVisible();
     await page.goBack();
 
     await page.getByRole('button', { name: 'Ver LDB' }).click();
@@ -156,7 +168,13 @@ test.describe('with the service worker', () => {
       theme_color: string;
       icons: Array<{ src: string; sizes: string; purpose?: string }>;
     };
-    expect(manifest).toMatchObject({ short_name: 'BNCC', lang: 'pt-BR', display: 'standalone', theme_color: '#0d3b66', background_color: '#14365D' });
+    expect(manifest).toMatchObject({
+      short_name: 'BNCC',
+      lang: 'pt-BR',
+      display: 'standalone',
+      theme_color: '#0d3b66',
+      background_color: '#14365D',
+    });
     expect(manifest.name).toMatch(/^BNCC/);
     // every icon is there, a PNG of the size it claims; Android asks for 192 and 512, and a maskable one
     for (const icon of manifest.icons) {
@@ -196,14 +214,22 @@ async function servirCopia(
   const dir = mkdtempSync(join(tmpdir(), 'bncc-copia-'));
   cpSync(e2eDist(), dir, { recursive: true });
   const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(dir, path);
     // the advert's probe finds no picture, so no advert covers the screens
-    if ((o.linhaRuim || o.cortar) && req.method === 'HEAD' && path.includes('/anuncio/')) return void res.writeHead(404).end();
+    if ((o.linhaRuim || o.cortar) && req.method === 'HEAD' && path.includes('/anuncio/'))
+      return void res.writeHead(404).end();
     o.pedidos?.push(`${path}${req.headers.range ? ` ${req.headers.range}` : ''}`);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const body = readFileSync(file);
-    const headers = { 'content-type': TIPOS[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', 'accept-ranges': 'bytes' };
+    const headers = {
+      'content-type': TIPOS[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+      'accept-ranges': 'bytes',
+    };
     const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
     if (range) {
       const fim = Math.min(range[2] ? Number(range[2]) : body.length - 1, body.length - 1);
@@ -243,8 +269,13 @@ test.describe('on a line too slow for the document copies', () => {
       const guardado = () =>
         page.evaluate(async () => {
           const eca = new URL('assets/eca.pdf', location.href).href;
-          const partes = (await (await caches.open('bncc-documentos-partes-v1')).keys()).filter((k) => k.url.startsWith(eca));
-          return { partes: partes.length > 0, copia: Boolean(await (await caches.open('bncc-documentos-v1')).match(eca, { ignoreSearch: true })) };
+          const partes = (await (await caches.open('bncc-documentos-partes-v1')).keys()).filter((k) =>
+            k.url.startsWith(eca),
+          );
+          return {
+            partes: partes.length > 0,
+            copia: Boolean(await (await caches.open('bncc-documentos-v1')).match(eca, { ignoreSearch: true })),
+          };
         });
       await expect.poll(guardado).toEqual({ partes: true, copia: false });
 
@@ -263,7 +294,10 @@ test.describe('on a line too slow for the document copies', () => {
 test.describe('replies cut short', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('neither cache keeps a file cut short, and once the line heals the same build recovers, offline too', async ({ page, context }) => {
+  test('neither cache keeps a file cut short, and once the line heals the same build recovers, offline too', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000);
     const cortados = new Set(['/db/BNCC/bncc_fun.json', '/assets/eca.pdf']);
     const pedidos: string[] = [];
@@ -274,7 +308,9 @@ test.describe('replies cut short', () => {
       page.evaluate(
         async ([arquivo, cache]) => {
           const url = new URL(arquivo!, location.href).href;
-          const r = cache ? await (await caches.open(cache)).match(url, { ignoreSearch: true }) : await caches.match(url, { ignoreSearch: true });
+          const r = cache
+            ? await (await caches.open(cache)).match(url, { ignoreSearch: true })
+            : await caches.match(url, { ignoreSearch: true });
           return r ? (await r.arrayBuffer()).byteLength : null;
         },
         [arquivo, cache] as const,
@@ -283,12 +319,18 @@ test.describe('replies cut short', () => {
       await page.goto(copia.url);
       // the page's own read came short, and so did the worker's: it is not installed on it
       await expect(page.getByRole('alert')).toContainText('O conteúdo recebido está incompleto');
-      await expect.poll(() => pedidos.filter((p) => p === '/db/BNCC/bncc_fun.json').length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
       await expect
-        .poll(() => page.evaluate(async () => {
-          const r = await navigator.serviceWorker.getRegistration();
-          return Boolean(r?.installing || r?.active || navigator.serviceWorker.controller);
-        }), { timeout: 30_000 })
+        .poll(() => pedidos.filter((p) => p === '/db/BNCC/bncc_fun.json').length, { timeout: 30_000 })
+        .toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const r = await navigator.serviceWorker.getRegistration();
+              return Boolean(r?.installing || r?.active || navigator.serviceWorker.controller);
+            }),
+          { timeout: 30_000 },
+        )
         .toBe(false);
 
       // the content document comes whole again; the curriculum PDF still short
@@ -298,14 +340,18 @@ test.describe('replies cut short', () => {
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
       expect(await guardado('db/BNCC/bncc_fun.json', null)).toBe(tamanho('db/BNCC/bncc_fun.json'));
-      await expect.poll(() => guardado('assets/bncc.pdf', 'bncc-documentos-v1'), { timeout: 30_000 }).toBe(tamanho('assets/bncc.pdf'));
+      await expect
+        .poll(() => guardado('assets/bncc.pdf', 'bncc-documentos-v1'), { timeout: 30_000 })
+        .toBe(tamanho('assets/bncc.pdf'));
       expect(await guardado('assets/eca.pdf', 'bncc-documentos-v1')).toBeNull();
 
       // the law comes whole: its next reading keeps it, and it opens offline
       cortados.delete('/assets/eca.pdf');
       await page.getByRole('button', { name: 'Ver ECA' }).click();
       await expect(pagina(page)).toBeVisible();
-      await expect.poll(() => guardado('assets/eca.pdf', 'bncc-documentos-v1'), { timeout: 30_000 }).toBe(tamanho('assets/eca.pdf'));
+      await expect
+        .poll(() => guardado('assets/eca.pdf', 'bncc-documentos-v1'), { timeout: 30_000 })
+        .toBe(tamanho('assets/eca.pdf'));
       await context.setOffline(true);
       await page.reload();
       await expect(page.getByRole('heading', { name: 'ECA' })).toBeVisible();
@@ -337,10 +383,13 @@ function publicarVersao2(dir: string): void {
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('is offered as "Nova versão disponível"; "Atualizar" reloads into it on the same screen, the saved data kept', async ({ page }) => {
+  test('is offered as "Nova versão disponível"; "Atualizar" reloads into it on the same screen, the saved data kept', async ({
+    page,
+  }) => {
     const copia = await servirCopia();
     try {
-      const versao = () => page.evaluate(() => document.querySelector('meta[name="versao"]')?.getAttribute('content') ?? '1');
+      const versao = () =>
+        page.evaluate(() => document.querySelector('meta[name="versao"]')?.getAttribute('content') ?? '1');
       await page.goto(copia.url);
       await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
@@ -375,7 +424,8 @@ test.describe('a new version', () => {
   test('waits while the app is open, and takes over on the next start', async ({ context }) => {
     const copia = await servirCopia();
     try {
-      const versao = (p: Page) => p.evaluate(() => document.querySelector('meta[name="versao"]')?.getAttribute('content') ?? '1');
+      const versao = (p: Page) =>
+        p.evaluate(() => document.querySelector('meta[name="versao"]')?.getAttribute('content') ?? '1');
       const page = await context.newPage();
       await page.goto(copia.url);
       await expect(page.getByRole('button', { name: BOTAO_HABILIDADES })).toBeVisible();
@@ -384,7 +434,9 @@ test.describe('a new version', () => {
       publicarVersao2(copia.dir);
       const estado = await page.evaluate(async () => {
         const reg = (await navigator.serviceWorker.getRegistration())!;
-        const found = new Promise<ServiceWorker>((r) => reg.addEventListener('updatefound', () => r(reg.installing!), { once: true }));
+        const found = new Promise<ServiceWorker>((r) =>
+          reg.addEventListener('updatefound', () => r(reg.installing!), { once: true }),
+        );
         await reg.update();
         const novo = await found;
         // the state it settles in once its precache is done
@@ -426,7 +478,10 @@ test.describe('a new version', () => {
 test.describe('without a worker yet', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('the network cut in the middle of the content load: no crash, and the section loads once it is back', async ({ page, context }) => {
+  test('the network cut in the middle of the content load: no crash, and the section loads once it is back', async ({
+    page,
+    context,
+  }) => {
     let segurar: (() => void) | null = null;
     let vez = 0;
     const chegou = new Promise<void>((resolve) => {
@@ -441,7 +496,9 @@ test.describe('without a worker yet', () => {
     await chegou; // the first documents are in, this one is on its way
     // the app's own code is in before the cut (all documents are asked for at once, right at start)
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('questoesHome.view'))))
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('questoesHome.view'))),
+      )
       .toBe(true);
     await context.setOffline(true);
     segurar!();

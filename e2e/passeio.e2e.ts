@@ -36,10 +36,14 @@ async function vigiar(page: Page): Promise<Vigia> {
     const [st, ct, si, ci] = [setTimeout, clearTimeout, setInterval, clearInterval];
     const w = window as unknown as Record<string, unknown>;
     w.setTimeout = (fn: TimerHandler, ms?: number, ...a: unknown[]) => {
-      const id = st((...x: unknown[]) => {
-        ativos.delete(id);
-        if (typeof fn === 'function') fn(...x);
-      }, ms, ...a);
+      const id = st(
+        (...x: unknown[]) => {
+          ativos.delete(id);
+          if (typeof fn === 'function') fn(...x);
+        },
+        ms,
+        ...a,
+      );
       ativos.set(id, `timeout ${Number(ms) || 0}`);
       return id;
     };
@@ -72,7 +76,12 @@ async function vigiar(page: Page): Promise<Vigia> {
 /** Pending timers other than the advert reload chain (a 4 s timeout per curriculum page created). */
 const temporizadores = async (page: Page) => {
   const ler = () =>
-    page.evaluate(() => (window as unknown as { __temporizadores(): string[] }).__temporizadores().filter((t) => t !== 'timeout 4000').sort());
+    page.evaluate(() =>
+      (window as unknown as { __temporizadores(): string[] })
+        .__temporizadores()
+        .filter((t) => t !== 'timeout 4000')
+        .sort(),
+    );
   // one-shot timers of the screen just shown (the viewer's start, the search index) end within
   // a few seconds; what is still pending once the list holds still is what piles up
   const leituras = [await ler()];

@@ -20,7 +20,8 @@ const questao = (questao: string, resposta = 'a', extra: Partial<Registro> = {})
   ...extra,
 });
 
-const serie = (prefixo: string, n: number) => Array.from({ length: n }, (_, i) => questao(`${prefixo}${i}`, 'abcde'[i % 5]));
+const serie = (prefixo: string, n: number) =>
+  Array.from({ length: n }, (_, i) => questao(`${prefixo}${i}`, 'abcde'[i % 5]));
 
 async function abrirQuestionario(page: Page): Promise<void> {
   await page.goto('./');
@@ -69,7 +70,10 @@ test.describe('questionnaire home', () => {
 
   test('"25 Questões" of the general bank draws 25 from both banks; back shows the dialog again', async ({ page }) => {
     // 20 + 10 candidates: a set of 25 needs both documents
-    await withDocs(page, { 'QUESTOES/bncc': { questoes: serie('B', 20) }, 'QUESTOES/gerais': { pedagogia: serie('G', 10) } });
+    await withDocs(page, {
+      'QUESTOES/bncc': { questoes: serie('B', 20) },
+      'QUESTOES/gerais': { pedagogia: serie('G', 10) },
+    });
     const lidas: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/db/QUESTOES/')) lidas.push(r.url().replace(/.*\/db\//, ''));
@@ -111,7 +115,9 @@ test.describe('questionnaire home', () => {
       await withDocs(page, { 'RASTREAMENTO/mostrarAnuncio': { mostrar: flag } });
       await abrirQuestionario(page);
       await expect(page.getByRole('button', { name: 'Questões da bncc' })).toBeVisible();
-      await expect(page.getByText('Baixe planos de aula e atividades especiais do berçario ao ensino fundamental')).toHaveCount(mostra ? 1 : 0);
+      await expect(
+        page.getByText('Baixe planos de aula e atividades especiais do berçario ao ensino fundamental'),
+      ).toHaveCount(mostra ? 1 : 0);
     });
   }
 
@@ -156,7 +162,12 @@ test.describe('answering', () => {
 
   test('the source shows once the answer is revealed, and only where the question has one', async ({ page }) => {
     await withDocs(page, {
-      'QUESTOES/bncc': { questoes: [questao('Q0', 'c', { fonte: 'BNCC, EF06MA01, p. 301' }), questao('Q1', 'a', { fonte: 7 as unknown as string })] },
+      'QUESTOES/bncc': {
+        questoes: [
+          questao('Q0', 'c', { fonte: 'BNCC, EF06MA01, p. 301' }),
+          questao('Q1', 'a', { fonte: 7 as unknown as string }),
+        ],
+      },
     });
     await abrirQuestionario(page);
     await responder(page, 'Questões da bncc', '10 Questões');
@@ -191,7 +202,9 @@ test.describe('answering', () => {
     await expect(page.getByText('Você acertou 2 de 2')).toBeVisible();
   });
 
-  test('a question with empty d and e shows those rows without boxes; the boxes are a single choice', async ({ page }) => {
+  test('a question with empty d and e shows those rows without boxes; the boxes are a single choice', async ({
+    page,
+  }) => {
     await withDocs(page, { 'QUESTOES/bncc': { questoes: [questao('Três opções', 'b', { d: '', e: '' })] } });
     await abrirQuestionario(page);
     await responder(page, 'Questões da bncc', '10 Questões');

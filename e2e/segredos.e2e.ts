@@ -29,7 +29,9 @@ const PADROES: [string, RegExp][] = [
 function achados(texto: string): string[] {
   const out: string[] = [];
   for (const [nome, re] of PADROES) {
-    const all = re.global ? [...texto.matchAll(re)].map((m) => m[0]) : [texto.match(re)?.[0]].filter((m): m is string => !!m);
+    const all = re.global
+      ? [...texto.matchAll(re)].map((m) => m[0])
+      : [texto.match(re)?.[0]].filter((m): m is string => !!m);
     for (const m of all) if (m !== chaveWeb) out.push(`${nome}: ${m.slice(0, 24)}…`);
   }
   return out;
@@ -81,8 +83,9 @@ test.describe('no secret in the bundle, the log or the repository', () => {
     const rastreados = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0').filter(Boolean);
     const chaves = rastreados.filter(
       (f) =>
-        /(^|\/)(\.env(\.[^/]+)?|google-services\.json|GoogleService-Info\.plist|[^/]*service[-_]?account[^/]*\.json|[^/]*adminsdk[^/]*\.json|[^/]*\.(pem|p12|pfx|key|jks|keystore))$/i.test(f) &&
-        !/\.env\.example$/.test(f),
+        /(^|\/)(\.env(\.[^/]+)?|google-services\.json|GoogleService-Info\.plist|[^/]*service[-_]?account[^/]*\.json|[^/]*adminsdk[^/]*\.json|[^/]*\.(pem|p12|pfx|key|jks|keystore))$/i.test(
+          f,
+        ) && !/\.env\.example$/.test(f),
     );
     expect(chaves).toEqual([]);
     const encontrados: string[] = [];
@@ -95,14 +98,17 @@ test.describe('no secret in the bundle, the log or the repository', () => {
     expect(encontrados).toEqual([]);
   });
 
-  test('a run logs the token arrival but neither the token nor a credential, and sends the token nowhere', async ({ page }) => {
+  test('a run logs the token arrival but neither the token nor a credential, and sends the token nowhere', async ({
+    page,
+  }) => {
     await fixDraws(page, 50);
     const saida: string[] = [];
     page.on('console', (m) => saida.push(m.text()));
     page.on('pageerror', (e) => saida.push(String(e)));
     page.on('request', (r) => saida.push(`${r.url()} ${r.postData() ?? ''}`));
     await page.goto('./');
-    const linhas = () => page.evaluate(() => (window as unknown as { __bncc: { log: { lines: string[] } } }).__bncc.log.lines);
+    const linhas = () =>
+      page.evaluate(() => (window as unknown as { __bncc: { log: { lines: string[] } } }).__bncc.log.lines);
     await expect.poll(linhas).toContain('teste com notificação');
     // the content load ends with its own line (the number of fields of experience)
     await expect.poll(async () => (await linhas()).some((l) => /^\d+$/.test(l))).toBe(true);

@@ -12,7 +12,12 @@ async function vigiarPolitica(page: Page): Promise<string[]> {
   await page.exposeFunction('__violacao', (v: string) => vistas.push(v));
   await page.addInitScript(() => {
     const avisar = (window as unknown as { __violacao: (v: string) => void }).__violacao;
-    addEventListener('securitypolicyviolation', (e: SecurityPolicyViolationEvent) => avisar(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`), true);
+    addEventListener(
+      'securitypolicyviolation',
+      (e: SecurityPolicyViolationEvent) =>
+        avisar(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+      true,
+    );
   });
   return vistas;
 }
@@ -20,7 +25,8 @@ async function vigiarPolitica(page: Page): Promise<string[]> {
 const abrirRota = (page: Page, rota: string) =>
   page.evaluate((r) => (window as unknown as { __bncc: { push(r: string): void } }).__bncc.push(r), rota);
 const topo = (page: Page) => page.locator('[data-layer]:not([aria-hidden])').last();
-const paginaDesenhada = (page: Page) => topo(page).locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first();
+const paginaDesenhada = (page: Page) =>
+  topo(page).locator('[data-testid="visualizador-pdf"] .page[data-loaded="true"] canvas').first();
 /** Closes the house advert a document button put up (the draw fixed above shows none, the house one still may). */
 async function fecharAnuncio(page: Page): Promise<void> {
   const anuncio = page.getByRole('dialog', { name: 'Anúncio' });
@@ -73,7 +79,9 @@ test('no screen trips the policy: documents, lists, dialogs, search, questions, 
     await fecharAnuncio(page);
     await entradas.nth(3).click();
     await expect(entradas).toHaveCount(0);
-    await expect(topo(page).locator('[data-testid="visualizador-pdf"][data-modo="pagina"] .page[data-loaded="true"] canvas')).toBeVisible();
+    await expect(
+      topo(page).locator('[data-testid="visualizador-pdf"][data-modo="pagina"] .page[data-loaded="true"] canvas'),
+    ).toBeVisible();
     await paraOInicio(page);
   }
 

@@ -8,7 +8,12 @@ test('scripts, styles and content documents come compressed, hashed files with a
     const url = new URL(r.url());
     if (/\.(js|css|json)$/.test(url.pathname)) {
       const h = await r.allHeaders();
-      seen.push({ url: url.pathname, encoding: h['content-encoding'], cache: h['cache-control'], length: Number(h['content-length']) });
+      seen.push({
+        url: url.pathname,
+        encoding: h['content-encoding'],
+        cache: h['cache-control'],
+        length: Number(h['content-length']),
+      });
     }
   });
   await page.goto('./');

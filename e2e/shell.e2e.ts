@@ -54,7 +54,15 @@ test('a swipe from the start edge opens the drawer with its contents', async ({ 
         const toque = (type: string, x: number) => {
           const t = new Touch({ identifier: 1, target: alvo, clientX: x, clientY: 400, pageX: x, pageY: 400 });
           const ativos = type === 'touchend' ? [] : [t];
-          alvo.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: ativos, targetTouches: ativos, changedTouches: [t] }));
+          alvo.dispatchEvent(
+            new TouchEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              touches: ativos,
+              targetTouches: ativos,
+              changedTouches: [t],
+            }),
+          );
         };
         if (de < 10) toque('touchstart', de);
         for (let x = de + 20; x <= ate; x += 20) {

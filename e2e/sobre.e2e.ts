@@ -5,7 +5,9 @@ test.beforeEach(async ({ page }) => {
   await fixDraws(page, 50); // no advert, no rating prompt
 });
 
-test('"Sobre o aplicativo" in the drawer opens the credits, sources and privacy; links go to the system', async ({ page }) => {
+test('"Sobre o aplicativo" in the drawer opens the credits, sources and privacy; links go to the system', async ({
+  page,
+}) => {
   await captureOpened(page);
   await page.goto('./');
   await page.getByRole('button', { name: 'Abrir menu' }).click();
@@ -27,7 +29,9 @@ test('"Sobre o aplicativo" in the drawer opens the credits, sources and privacy;
   );
   await expect(tela).toContainText('sob a licença ISC');
   await expect(tela).toContainText('Copyright (c) the authors of josecprocha/superpoderes.org.');
-  await expect(tela).toContainText('provided that the above copyright notice and this permission notice appear in all copies.');
+  await expect(tela).toContainText(
+    'provided that the above copyright notice and this permission notice appear in all copies.',
+  );
   // what the app sends, and what it does not collect
   await expect(tela).toContainText('O aplicativo não coleta dados pessoais');
   await expect(tela).toContainText('Registros de toque');
@@ -40,7 +44,10 @@ test('"Sobre o aplicativo" in the drawer opens the credits, sources and privacy;
     ['Licença CC BY 4.0', 'https://creativecommons.org/licenses/by/4.0/deed.pt-br'],
     ['BNCC – Base Nacional Comum Curricular (Ministério da Educação)', 'https://basenacionalcomum.mec.gov.br/'],
     ['ECA – Lei nº 8.069, de 13 de julho de 1990 (Planalto)', 'https://www.planalto.gov.br/ccivil_03/leis/l8069.htm'],
-    ['LDB – Lei nº 9.394, de 20 de dezembro de 1996 (Planalto)', 'https://www.planalto.gov.br/ccivil_03/leis/l9394.htm'],
+    [
+      'LDB – Lei nº 9.394, de 20 de dezembro de 1996 (Planalto)',
+      'https://www.planalto.gov.br/ccivil_03/leis/l9394.htm',
+    ],
   ] as const) {
     await tela.getByRole('button', { name: nome }).click();
     await expect.poll(async () => (await opened(page)).at(-1)).toBe(url);
@@ -54,7 +61,9 @@ test('"Sobre o aplicativo" in the drawer opens the credits, sources and privacy;
 test('the address /sobre opens the about screen over the home shell', async ({ page }) => {
   await page.goto('./sobre');
   await expect(page.getByRole('heading', { name: 'Sobre o aplicativo', level: 1 })).toBeVisible();
-  await expect(page.locator('[data-screen="Sobre"]').getByText('bncc.dev (mantido pela Profy)', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('[data-screen="Sobre"]').getByText('bncc.dev (mantido pela Profy)', { exact: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('[data-screen="Sobre"]')).toHaveCount(0);
   await expect(page.locator('[data-screen="MyApp"]')).toHaveCount(1);

@@ -7,7 +7,9 @@ const titulo = (page: Page) => page.getByRole('heading', { level: 1 });
 const endereco = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
 test.describe('the questionnaire section has its own address and back entry', () => {
-  test('back from Questionário returns to Conteúdo, as its tap does; back from Conteúdo leaves the app', async ({ page }) => {
+  test('back from Questionário returns to Conteúdo, as its tap does; back from Conteúdo leaves the app', async ({
+    page,
+  }) => {
     await page.goto('about:blank');
     await page.goto('./');
     await expect(titulo(page)).toHaveText('Bncc');

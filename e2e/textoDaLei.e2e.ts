@@ -3,7 +3,8 @@ import { fixDraws } from './helpers';
 
 const tela = (page: Page, nome: string) => page.locator(`[data-screen="${nome}"]`);
 const rolagem = (page: Page) => page.getByTestId('texto-rolagem');
-const artigo = (page: Page, numero: string) => rolagem(page).getByRole('region', { name: `Art. ${numero}`, exact: true });
+const artigo = (page: Page, numero: string) =>
+  rolagem(page).getByRole('region', { name: `Art. ${numero}`, exact: true });
 
 /** Opens the law and switches it to its text mode, which the phone keeps for the next visit. */
 async function modoTexto(page: Page, lei: 'ldb' | 'eca'): Promise<void> {
@@ -14,7 +15,9 @@ async function modoTexto(page: Page, lei: 'ldb' | 'eca'): Promise<void> {
 
 /** How far the element's top stands below the top of the text's box, in CSS pixels. */
 const abaixoDoTopo = (page: Page, numero: string) =>
-  artigo(page, numero).evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-testid="texto-rolagem"]')!.getBoundingClientRect().top);
+  artigo(page, numero).evaluate(
+    (el) => el.getBoundingClientRect().top - el.closest('[data-testid="texto-rolagem"]')!.getBoundingClientRect().top,
+  );
 
 test.beforeEach(async ({ page }) => {
   await fixDraws(page, 50);
@@ -47,13 +50,23 @@ test('/ldb?art=26 in text mode shows art. 26 at the top; reopened, the law is wh
   await expect(artigo(page, '26')).toBeInViewport();
   await expect.poll(() => abaixoDoTopo(page, '26')).toBeLessThan(2);
   expect(await abaixoDoTopo(page, '26')).toBeGreaterThan(-2);
-  await expect(artigo(page, '26')).toContainText('Art. 26. Os currículos da educação infantil, do ensino fundamental e do ensino médio devem ter base nacional comum');
+  await expect(artigo(page, '26')).toContainText(
+    'Art. 26. Os currículos da educação infantil, do ensino fundamental e do ensino médio devem ter base nacional comum',
+  );
 
   // an inciso of a paragraph: its line at the top, marked
   await page.goto('./ldb?art=26&par=3&inc=II');
   const linha = artigo(page, '26').locator('[data-marcada="sim"]');
   await expect(linha).toContainText('II – maior de trinta anos de idade;');
-  await expect.poll(() => linha.evaluate((el) => Math.abs(el.getBoundingClientRect().top - el.closest('[data-testid="texto-rolagem"]')!.getBoundingClientRect().top))).toBeLessThan(2);
+  await expect
+    .poll(() =>
+      linha.evaluate((el) =>
+        Math.abs(
+          el.getBoundingClientRect().top - el.closest('[data-testid="texto-rolagem"]')!.getBoundingClientRect().top,
+        ),
+      ),
+    )
+    .toBeLessThan(2);
 
   // the last article read is where the bare address opens
   await page.goto('./ldb?art=61');
@@ -77,7 +90,9 @@ test('"Copiar artigo" puts the article with its citation on the clipboard', asyn
   await page.goto('./eca?art=53');
   await artigo(page, '53').getByRole('button', { name: 'Copiar artigo' }).click();
   await expect(page.getByText('Art. 53 copiado')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Art\. 53\. A criança e o adolescente têm direito à educação[\s\S]*\n\nLei nº 8\.069\/1990 \(ECA\), art\. 53$/u);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Art\. 53\. A criança e o adolescente têm direito à educação[\s\S]*\n\nLei nº 8\.069\/1990 \(ECA\), art\. 53$/u,
+  );
 });
 
 test('the find counts "N de M", blind to accents, and walks the matches', async ({ page }) => {
@@ -104,7 +119,9 @@ test('the find counts "N de M", blind to accents, and walks the matches', async 
 test('a changed article names the law that changed it; "Alterados desde 2019" shows only those', async ({ page }) => {
   await modoTexto(page, 'ldb');
   await page.goto('./ldb?art=26-B');
-  await expect(artigo(page, '26-B').locator('[data-selo="alterado"]')).toHaveText('Alterado pela Lei nº 14.986, de 2024');
+  await expect(artigo(page, '26-B').locator('[data-selo="alterado"]')).toHaveText(
+    'Alterado pela Lei nº 14.986, de 2024',
+  );
   await expect(artigo(page, '26-A').locator('[data-selo]')).toHaveCount(0);
   await page.getByRole('button', { name: /^Alterados desde 2019/ }).click();
   await expect(artigo(page, '26-A')).toHaveCount(0);
@@ -112,7 +129,10 @@ test('a changed article names the law that changed it; "Alterados desde 2019" sh
   await expect(artigo(page, '20').locator('[data-selo="alterado"]')).toHaveText('Alterado pela Lei nº 13.868, de 2019');
 });
 
-test('in text mode the first article paints without pdf.js, and "Modo PDF" brings the PDF back', async ({ page: primeira, context }) => {
+test('in text mode the first article paints without pdf.js, and "Modo PDF" brings the PDF back', async ({
+  page: primeira,
+  context,
+}) => {
   await fixDraws(primeira, 50);
   await modoTexto(primeira, 'ldb');
   // a page of its own: the first one's PDF may still be fetching its parts

@@ -17,7 +17,15 @@ test('button texts are drawn exactly as written, capitals only where the text ha
   await withDocs(page, {
     'RASTREAMENTO/mostrarAnuncio': { mostrar: 'sim' },
     'QUESTOES/bncc': {
-      questoes: [0, 1].map((i) => ({ questao: `Q${i}`, a: 'um', b: 'dois', c: 'três', d: 'quatro', e: 'cinco', resposta: 'a' })),
+      questoes: [0, 1].map((i) => ({
+        questao: `Q${i}`,
+        a: 'um',
+        b: 'dois',
+        c: 'três',
+        d: 'quatro',
+        e: 'cinco',
+        resposta: 'a',
+      })),
     },
   });
   // the set's two draws, then "Próxima": no advert, the rating prompt

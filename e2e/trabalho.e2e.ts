@@ -28,7 +28,8 @@ async function escolherPlano(page: Page, titulo: string): Promise<void> {
 /** The "Avaliação" fields as the local store holds them. */
 const avaliacoesGuardadas = (page: Page) =>
   page.evaluate(async () => {
-    const banco = (window as unknown as { __bncc: { banco: { todos(t: string): Promise<{ avaliacao: string }[]> } } }).__bncc.banco;
+    const banco = (window as unknown as { __bncc: { banco: { todos(t: string): Promise<{ avaliacao: string }[]> } } })
+      .__bncc.banco;
     return (await banco.todos('itensPlano')).map((i) => i.avaliacao);
   });
 
@@ -56,7 +57,9 @@ test.describe('with the service worker', () => {
   });
 });
 
-test('a plan of three skills from three screens, reordered and filled, is all there after a reload', async ({ page }) => {
+test('a plan of three skills from three screens, reordered and filled, is all there after a reload', async ({
+  page,
+}) => {
   await page.goto('./planos');
   await page.getByRole('button', { name: 'Novo plano' }).click();
   const novo = page.getByRole('dialog', { name: 'Novo plano' });
@@ -113,14 +116,18 @@ test('a plan of three skills from three screens, reordered and filled, is all th
 
   // and the list of plans shows it
   await page.goto('./planos');
-  await expect(page.getByRole('list', { name: 'Planos' }).getByRole('button')).toHaveText([/^Frações e leitura6º A · EM Cecília Meireles$/]);
+  await expect(page.getByRole('list', { name: 'Planos' }).getByRole('button')).toHaveText([
+    /^Frações e leitura6º A · EM Cecília Meireles$/,
+  ]);
 });
 
 test('a competence and a learning right are starred where they are read', async ({ page }) => {
   await page.goto('./direitos');
   const direitos = page.getByRole('list', { name: 'Direitos de aprendizagem' });
   await direitos.getByRole('listitem').first().getByRole('button', { name: 'Favoritar' }).click();
-  await expect(direitos.getByRole('listitem').first().getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await expect(
+    direitos.getByRole('listitem').first().getByRole('button', { name: 'Remover dos favoritos' }),
+  ).toBeVisible();
   await page.goto('./favoritos');
   await expect(page.getByRole('list', { name: 'Direitos de aprendizagem' }).getByRole('listitem')).toHaveCount(1);
   await expect(page.getByRole('list', { name: 'Habilidades' })).toHaveCount(0);
@@ -146,10 +153,15 @@ test('a law article is starred where the law is opened at it, and "Favoritos" op
 
   await page.goto('./favoritos');
   const artigos = page.getByRole('list', { name: 'Artigos de lei' }).getByRole('listitem');
-  await expect(artigos).toHaveText(['LDB, art. 26Art. 26. Os currículos da educação…', 'ECA, art. 53Art. 53. A criança e o adolescente têm…']);
+  await expect(artigos).toHaveText([
+    'LDB, art. 26Art. 26. Os currículos da educação…',
+    'ECA, art. 53Art. 53. A criança e o adolescente têm…',
+  ]);
   await artigos.first().getByText('LDB, art. 26').click();
   await expect(page).toHaveURL(/\/ldb\?art=26$/);
-  await expect(page.locator('[data-screen="LDB"]').getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await expect(
+    page.locator('[data-screen="LDB"]').getByRole('button', { name: 'Remover dos favoritos' }),
+  ).toBeVisible();
 });
 
 test('an address naming no plan says so', async ({ page }) => {
@@ -166,13 +178,44 @@ async function semearPlano(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __bncc?: { banco?: unknown } }).__bncc?.banco !== undefined);
   await page.evaluate(
     ([a, b]) => {
-      type Banco = { escrever(t: string[], fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void> };
+      type Banco = {
+        escrever(
+          t: string[],
+          fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>,
+        ): Promise<void>;
+      };
       const banco = (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco;
       const item = { tipo: 'habilidade', rotulo: '', objetivos: '', atividades: '', avaliacao: '' };
       return banco.escrever(['planos', 'itensPlano'], async (e) => {
-        await e.gravar('planos', { id: 'p-export', titulo: 'Frações — 6º ano', turma: '6º A', periodo: '1º bimestre', escola: '', criadoEm: 1, alteradoEm: 1_767_350_000_000 });
-        await e.gravar('itensPlano', { ...item, id: 'i1', planoId: 'p-export', ordem: 0, codigo: 'EF06MA07', texto: a, rotulo: 'Ensino Fundamental', objetivos: 'Comparar “metade” e “terço”', avaliacao: 'Observação' });
-        await e.gravar('itensPlano', { ...item, id: 'i2', planoId: 'p-export', ordem: 1, codigo: 'EI01EO01', texto: b, rotulo: 'Educação Infantil' });
+        await e.gravar('planos', {
+          id: 'p-export',
+          titulo: 'Frações — 6º ano',
+          turma: '6º A',
+          periodo: '1º bimestre',
+          escola: '',
+          criadoEm: 1,
+          alteradoEm: 1_767_350_000_000,
+        });
+        await e.gravar('itensPlano', {
+          ...item,
+          id: 'i1',
+          planoId: 'p-export',
+          ordem: 0,
+          codigo: 'EF06MA07',
+          texto: a,
+          rotulo: 'Ensino Fundamental',
+          objetivos: 'Comparar “metade” e “terço”',
+          avaliacao: 'Observação',
+        });
+        await e.gravar('itensPlano', {
+          ...item,
+          id: 'i2',
+          planoId: 'p-export',
+          ordem: 1,
+          codigo: 'EI01EO01',
+          texto: b,
+          rotulo: 'Educação Infantil',
+        });
       });
     },
     [EF06MA07, EI01EO01],
@@ -197,7 +240,10 @@ async function textoDoPdf(bytes: Buffer): Promise<string> {
   return paginas.join('\n').replace(/\s+/g, ' ');
 }
 
-test('a plan exports as PDF and DOCX that read back with its codes and texts; a backup restored after clearing the site gives the same PDF', async ({ page, context }) => {
+test('a plan exports as PDF and DOCX that read back with its codes and texts; a backup restored after clearing the site gives the same PDF', async ({
+  page,
+  context,
+}) => {
   await semearPlano(page);
   await page.goto('./plano?id=p-export');
   await expect(page.getByRole('heading', { name: 'Frações — 6º ano', level: 1 })).toBeVisible();
@@ -225,7 +271,15 @@ test('a plan exports as PDF and DOCX that read back with its codes and texts; a 
   const docx = await baixar(page, 'Exportar DOCX');
   const xml = strFromU8(unzipSync(new Uint8Array(docx))['word/document.xml']!);
   expect(xml.match(/<w:tbl>/g)).toHaveLength(2);
-  for (const esperado of ['>1. EF06MA07<', `>${EF06MA07}<`, '>BNCC, p. 301<', '>Comparar “metade” e “terço”<', '>2. EI01EO01<', `>${EI01EO01}<`, '>BNCC, p. 45<']) {
+  for (const esperado of [
+    '>1. EF06MA07<',
+    `>${EF06MA07}<`,
+    '>BNCC, p. 301<',
+    '>Comparar “metade” e “terço”<',
+    '>2. EI01EO01<',
+    `>${EI01EO01}<`,
+    '>BNCC, p. 45<',
+  ]) {
     expect(xml).toContain(esperado);
   }
 
@@ -239,23 +293,62 @@ test('a plan exports as PDF and DOCX that read back with its codes and texts; a 
   await page.reload();
   await expect(page.getByText('Nenhum plano ainda.', { exact: false })).toBeVisible();
 
-  await page.getByLabel('Arquivo da cópia de segurança').setInputFiles({ name: 'copia.json', mimeType: 'application/json', buffer: copia });
+  await page
+    .getByLabel('Arquivo da cópia de segurança')
+    .setInputFiles({ name: 'copia.json', mimeType: 'application/json', buffer: copia });
   await expect(page.getByText('Cópia restaurada: 1 plano e 0 favoritos novos.')).toBeVisible();
-  await page.getByRole('list', { name: 'Planos' }).getByRole('button', { name: /Frações — 6º ano/ }).click();
+  await page
+    .getByRole('list', { name: 'Planos' })
+    .getByRole('button', { name: /Frações — 6º ano/ })
+    .click();
   await expect(page.getByRole('list', { name: 'Itens do plano' }).getByRole('listitem')).toHaveCount(2);
   expect((await baixar(page, 'Exportar PDF')).equals(pdf)).toBe(true);
 });
 
-test('the backup brings back the study and the marked pages too, after the site is cleared', async ({ page, context }) => {
+test('the backup brings back the study and the marked pages too, after the site is cleared', async ({
+  page,
+  context,
+}) => {
   await page.goto('./');
   await page.waitForFunction(() => (window as unknown as { __bncc?: { banco?: unknown } }).__bncc?.banco !== undefined);
   await page.evaluate(() => {
-    type Banco = { escrever(t: string[], fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void> };
+    type Banco = {
+      escrever(t: string[], fn: (e: { gravar(t: string, r: unknown): Promise<void> }) => Promise<void>): Promise<void>;
+    };
     const banco = (window as unknown as { __bncc: { banco: Banco } }).__bncc.banco;
-    const questao = { questao: 'Segundo a LDB, a educação básica é obrigatória dos', a: '4 aos 17 anos', b: '6 aos 14 anos', c: '0 aos 17 anos', d: '', e: '', resposta: 'a' };
+    const questao = {
+      questao: 'Segundo a LDB, a educação básica é obrigatória dos',
+      a: '4 aos 17 anos',
+      b: '6 aos 14 anos',
+      c: '0 aos 17 anos',
+      d: '',
+      e: '',
+      resposta: 'a',
+    };
     return banco.escrever(['cartoes', 'marcadores'], async (e) => {
-      await e.gravar('cartoes', { id: 'q-ldb-4', banco: 'gerais', questao, due: 0, stability: 1, difficulty: 5, elapsed_days: 0, scheduled_days: 0, learning_steps: 0, reps: 1, lapses: 1, state: 1, last_review: 0, acertosDesdeOErro: 0 });
-      await e.gravar('marcadores', { id: 'ldb.pdf:23', documento: 'ldb.pdf', pagina: 23, titulo: 'Seção IV – Do Ensino Médio', criadoEm: 1 });
+      await e.gravar('cartoes', {
+        id: 'q-ldb-4',
+        banco: 'gerais',
+        questao,
+        due: 0,
+        stability: 1,
+        difficulty: 5,
+        elapsed_days: 0,
+        scheduled_days: 0,
+        learning_steps: 0,
+        reps: 1,
+        lapses: 1,
+        state: 1,
+        last_review: 0,
+        acertosDesdeOErro: 0,
+      });
+      await e.gravar('marcadores', {
+        id: 'ldb.pdf:23',
+        documento: 'ldb.pdf',
+        pagina: 23,
+        titulo: 'Seção IV – Do Ensino Médio',
+        criadoEm: 1,
+      });
     });
   });
   await page.goto('./planos');
@@ -264,20 +357,35 @@ test('the backup brings back the study and the marked pages too, after the site 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
   await page.reload();
-  await page.getByLabel('Arquivo da cópia de segurança').setInputFiles({ name: 'copia.json', mimeType: 'application/json', buffer: copia });
-  await expect(page.getByText('Cópia restaurada: 0 planos e 0 favoritos novos. Do estudo: 1 registro novo. 1 página marcada nova.')).toBeVisible();
+  await page
+    .getByLabel('Arquivo da cópia de segurança')
+    .setInputFiles({ name: 'copia.json', mimeType: 'application/json', buffer: copia });
+  await expect(
+    page.getByText(
+      'Cópia restaurada: 0 planos e 0 favoritos novos. Do estudo: 1 registro novo. 1 página marcada nova.',
+    ),
+  ).toBeVisible();
 
   await page.goto('./?secao=questionario');
   await expect(page.getByRole('button', { name: /^Revisar hoje/ })).toHaveText('Revisar hoje: 1');
   await page.goto('./ldb');
   await page.locator('[data-screen="LDB"]').getByRole('button', { name: 'Marcadores' }).click();
-  await expect(page.getByRole('dialog', { name: 'Marcadores' }).getByRole('list', { name: 'Páginas marcadas' }).getByRole('listitem')).toHaveText(['Seção IV – Do Ensino MédioPágina 23']);
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Marcadores' })
+      .getByRole('list', { name: 'Páginas marcadas' })
+      .getByRole('listitem'),
+  ).toHaveText(['Seção IV – Do Ensino MédioPágina 23']);
 });
 
 test('a foreign file is refused with a message and changes nothing', async ({ page }) => {
   await semearPlano(page);
   await page.goto('./planos');
-  await page.getByLabel('Arquivo da cópia de segurança').setInputFiles({ name: 'outro.json', mimeType: 'application/json', buffer: Buffer.from('{"notas":[]}') });
-  await expect(page.getByText('Este arquivo não é uma cópia de segurança do aplicativo BNCC. Nada foi alterado.')).toBeVisible();
+  await page
+    .getByLabel('Arquivo da cópia de segurança')
+    .setInputFiles({ name: 'outro.json', mimeType: 'application/json', buffer: Buffer.from('{"notas":[]}') });
+  await expect(
+    page.getByText('Este arquivo não é uma cópia de segurança do aplicativo BNCC. Nada foi alterado.'),
+  ).toBeVisible();
   await expect(page.getByRole('list', { name: 'Planos' }).getByRole('button')).toHaveCount(1);
 });

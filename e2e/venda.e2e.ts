@@ -43,7 +43,9 @@ const violacoes = (page: Page) => regrasQuebradas(page, 1);
 const paginaAtiva = (page: Page) => page.locator('.swiper-slide-active').getAttribute('data-previa');
 const caixa = (page: Page) => page.getByTestId('caixa-venda').locator('p');
 
-test('the full page: headline, preview, sales lines, both cards and the secure bar; no back arrow', async ({ page }) => {
+test('the full page: headline, preview, sales lines, both cards and the secure bar; no back arrow', async ({
+  page,
+}) => {
   await abrirVenda(page);
   await expect(page.getByText('Prévia do conteúdo')).toBeVisible();
   await expect(page.getByText('Arraste para os lados para visualizar')).toBeVisible();
@@ -57,7 +59,9 @@ test('the full page: headline, preview, sales lines, both cards and the secure b
   await expect(page.getByText('Compra segura')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
   expect(await paginaAtiva(page)).toBe(PAGINAS[0]);
-  await expect(page.locator('.swiper-slide[data-previa="assets/2.png"]')).toContainText('Disponíveis no final da página');
+  await expect(page.locator('.swiper-slide[data-previa="assets/2.png"]')).toContainText(
+    'Disponíveis no final da página',
+  );
   expect(await violacoes(page)).toEqual([]);
 
   // arrow keys turn the pages too

@@ -9,7 +9,9 @@ async function estado(page: Page) {
     const telas = document.querySelectorAll('[data-layer]');
     const topo = telas[telas.length - 1];
     const nome = (el: Element) =>
-      el.querySelector('[role=listbox]') ? 'menu' : (el.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '?');
+      el.querySelector('[role=listbox]')
+        ? 'menu'
+        : (el.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '?');
     const modais = [...document.querySelectorAll('.MuiModal-root:not(.MuiModal-hidden)')].map(nome);
     const anuncio = document.querySelector('[role=dialog][aria-label="Anúncio"]') ? ['Anúncio'] : [];
     return {
@@ -23,10 +25,12 @@ async function estado(page: Page) {
 
 type Estado = Awaited<ReturnType<typeof estado>>;
 const em = (page: Page, esperado: Partial<Estado>) =>
-  expect.poll(async () => {
-    const e = await estado(page);
-    return Object.fromEntries(Object.keys(esperado).map((k) => [k, e[k as keyof Estado]]));
-  }).toEqual(esperado);
+  expect
+    .poll(async () => {
+      const e = await estado(page);
+      return Object.fromEntries(Object.keys(esperado).map((k) => [k, e[k as keyof Estado]]));
+    })
+    .toEqual(esperado);
 
 const casa = { tela: 'Bncc', url: '/', abertos: [], entrada: 0 };
 const habilidades = { tela: 'Bncc - HABILIDADES', url: '/habilidade', abertos: [] };
@@ -111,7 +115,10 @@ const casos: Caso[] = [
     },
     outros: { 'a tap outside': fora(6) },
     // the section has its entry: back from it returns to the first section, as a tap on "Conteúdo" does
-    depois: [{ tela: 'Questionário', url: '/?secao=questionario', abertos: [], entrada: 1 }, { ...casa, tela: 'VELTRACO' }],
+    depois: [
+      { tela: 'Questionário', url: '/?secao=questionario', abertos: [], entrada: 1 },
+      { ...casa, tela: 'VELTRACO' },
+    ],
   },
   {
     camada: 'the contents dialog',
@@ -124,7 +131,8 @@ const casos: Caso[] = [
     },
     outros: {
       'a tap outside': fora(4),
-      'a choice': (page) => page.getByRole('dialog', { name: 'Sumário' }).getByText('Abrir nessa página').first().click(),
+      'a choice': (page) =>
+        page.getByRole('dialog', { name: 'Sumário' }).getByText('Abrir nessa página').first().click(),
     },
     depois: [casa],
   },
@@ -175,7 +183,9 @@ test.describe('back closes what is on top, and nothing else', () => {
     }
   }
 
-  test('a choice in the size dialog opens the set over it: back shows the dialog, back again closes it', async ({ page }) => {
+  test('a choice in the size dialog opens the set over it: back shows the dialog, back again closes it', async ({
+    page,
+  }) => {
     await casos.find((c) => c.camada === 'the size dialog')!.abrir(page);
     await page.getByRole('dialog', { name: 'Quantas questões' }).getByRole('button', { name: '25 Questões' }).click();
     await em(page, { tela: 'Questionário', url: '/responder?banco=bncc&n=25', abertos: ['Quantas questões'] });
@@ -190,14 +200,18 @@ test.describe('back closes what is on top, and nothing else', () => {
     await em(page, habilidades);
     // the app takes an Escape it acts on (preventDefault); a listener after its own sees it declined
     await page.evaluate(() =>
-      window.addEventListener('keydown', (e) => void ((window as unknown as { __escape?: boolean }).__escape = e.defaultPrevented), { once: true }),
+      window.addEventListener(
+        'keydown',
+        (e) => void ((window as unknown as { __escape?: boolean }).__escape = e.defaultPrevented),
+        { once: true },
+      ),
     );
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => (window as unknown as { __escape?: boolean }).__escape === false);
     await em(page, { ...habilidades, entrada: 1 });
   });
 
-  test("the house advert draws no button of its own: its only control is the close button", async ({ page }) => {
+  test('the house advert draws no button of its own: its only control is the close button', async ({ page }) => {
     await casos.find((c) => c.camada === 'the house advert over the law it opened')!.abrir(page);
     const anuncio = page.getByRole('dialog', { name: 'Anúncio' });
     await expect(anuncio.getByRole('button')).toHaveCount(1);
@@ -251,7 +265,11 @@ test.describe('addresses', () => {
     ['/infohab?codigo=XX99', habilidades, /Habilidade não encontrada: XX99/],
     ['/infohab', habilidades, /Habilidade não encontrada/],
     ['/responder?banco=bncc&n=11', { tela: 'Questionário', url: '/', entrada: 0 }, /Questionário não encontrado/],
-    ['/responder?banco=%3Cscript%3E&n=10', { tela: 'Questionário', url: '/', entrada: 0 }, /Questionário não encontrado: banco <script>/],
+    [
+      '/responder?banco=%3Cscript%3E&n=10',
+      { tela: 'Questionário', url: '/', entrada: 0 },
+      /Questionário não encontrado: banco <script>/,
+    ],
     ['/?secao=questionario', { tela: 'Questionário', url: '/?secao=questionario', entrada: 1 }, null],
     ['/nada/aqui', casa, /Página não encontrada/],
     ['/habilidade/EF06MA01', casa, /Página não encontrada/],
@@ -276,7 +294,9 @@ test.describe('addresses', () => {
 
   test("/infohab?codigo=… shows that skill's details", async ({ page }) => {
     await page.goto('./infohab?codigo=EF06MA01');
-    await expect(page.getByTestId('detalhes-habilidade')).toContainText('(EF06MA01) Comparar, ordenar, ler e escrever números naturais');
+    await expect(page.getByTestId('detalhes-habilidade')).toContainText(
+      '(EF06MA01) Comparar, ordenar, ler e escrever números naturais',
+    );
   });
 
   test('a reload two screens deep, then back twice, reaches the home shell', async ({ page }) => {

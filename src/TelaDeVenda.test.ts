@@ -34,15 +34,28 @@ describe('sales screen reads', () => {
 
   it.each([
     ['both documents missing', {}, ['', '', '', '', '', ''], 0],
-    ['a non-text text2', { vendaText: { ...VENDA, text2: 2 }, linkText: LINKS }, ['Planos prontos', '', '', '', ...Object.values(LINKS)], 1],
-    ['link2 missing', { vendaText: VENDA, linkText: { link1: LINKS.link1 } }, [...Object.values(VENDA), LINKS.link1, ''], 1],
-  ])('%s: keeps what came before the bad field, redraws only complete reads', async (_caso, docs, esperado, redraws) => {
-    installFakePlatform({ RASTREAMENTO: docs });
-    const tela = new TelaDeVenda();
-    await promessasAssentadas();
-    expect(textos(tela)).toEqual(esperado);
-    expect(tela.tick).toBe(redraws);
-  });
+    [
+      'a non-text text2',
+      { vendaText: { ...VENDA, text2: 2 }, linkText: LINKS },
+      ['Planos prontos', '', '', '', ...Object.values(LINKS)],
+      1,
+    ],
+    [
+      'link2 missing',
+      { vendaText: VENDA, linkText: { link1: LINKS.link1 } },
+      [...Object.values(VENDA), LINKS.link1, ''],
+      1,
+    ],
+  ])(
+    '%s: keeps what came before the bad field, redraws only complete reads',
+    async (_caso, docs, esperado, redraws) => {
+      installFakePlatform({ RASTREAMENTO: docs });
+      const tela = new TelaDeVenda();
+      await promessasAssentadas();
+      expect(textos(tela)).toEqual(esperado);
+      expect(tela.tick).toBe(redraws);
+    },
+  );
 
   it('a failing database leaves the flag and the texts as they were', async () => {
     const fake = installFakePlatform();
@@ -57,10 +70,22 @@ describe('sales screen reads', () => {
 describe('sales box lines', () => {
   it.each([
     [['', '', ''], ['']],
-    [['A', '', 'C'], ['A', 'C']],
-    [['', 'B', ''], ['', 'B']],
-    [['A', 'B', 'C'], ['A', 'B', 'C']],
-    [['A', ' ', ''], ['A', ' ']], // a space is a text, not an empty one
+    [
+      ['A', '', 'C'],
+      ['A', 'C'],
+    ],
+    [
+      ['', 'B', ''],
+      ['', 'B'],
+    ],
+    [
+      ['A', 'B', 'C'],
+      ['A', 'B', 'C'],
+    ],
+    [
+      ['A', ' ', ''],
+      ['A', ' '],
+    ], // a space is a text, not an empty one
   ])('%j shows %j', ([text1, text2, text3], linhas) => {
     installFakePlatform();
     const tela = Object.assign(new TelaDeVenda(), { text1, text2, text3 });
@@ -69,7 +94,10 @@ describe('sales box lines', () => {
 });
 
 describe('purchase taps', () => {
-  const setup = (links: Record<string, string>, docs: Record<string, Record<string, unknown>> = { cliqueComprar: {} }) => {
+  const setup = (
+    links: Record<string, string>,
+    docs: Record<string, Record<string, unknown>> = { cliqueComprar: {} },
+  ) => {
     const fake = installFakePlatform({ RASTREAMENTO: docs });
     const tela = new TelaDeVenda();
     Object.assign(tela, links);

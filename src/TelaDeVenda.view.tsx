@@ -45,7 +45,18 @@ function Imagem({ previa }: { previa: Previa }) {
       <Box
         role="img"
         aria-label={previa.alt}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2, color: 'text.secondary', textAlign: 'center' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          p: 2,
+          color: 'text.secondary',
+          textAlign: 'center',
+        }}
       >
         <ImageNotSupportedIcon fontSize="large" />
         <Typography sx={{ fontSize: '0.875rem' }}>Prévia indisponível</Typography>
@@ -75,7 +86,14 @@ const CarrosselVenda = observer(function CarrosselVenda({ screen }: { screen: Te
     return () => c.parar();
   }, [c, reduzir]);
 
-  useEffect(() => reaction(() => c.pagina, (p) => seguir(swiperRef.current, p, c.total)), [c]);
+  useEffect(
+    () =>
+      reaction(
+        () => c.pagina,
+        (p) => seguir(swiperRef.current, p, c.total),
+      ),
+    [c],
+  );
 
   return (
     <Box
@@ -148,10 +166,27 @@ function Corpo({ screen }: { screen: TelaDeVenda }) {
       <CarrosselVenda screen={screen} />
       <Box
         data-testid="caixa-venda"
-        sx={{ bgcolor: AZUL_ESCURO, p: 2, my: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center', flexShrink: 0 }}
+        sx={{
+          bgcolor: AZUL_ESCURO,
+          p: 2,
+          my: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          textAlign: 'center',
+          flexShrink: 0,
+        }}
       >
         {screen.linhasVenda().map((linha, i) => (
-          <Typography key={i} sx={{ fontWeight: 700, color: i === 0 ? VERDE_CLARO : '#fff', minHeight: '1.5em', overflowWrap: 'anywhere' }}>
+          <Typography
+            key={i}
+            sx={{
+              fontWeight: 700,
+              color: i === 0 ? VERDE_CLARO : '#fff',
+              minHeight: '1.5em',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {linha}
           </Typography>
         ))}
@@ -171,7 +206,9 @@ function Corpo({ screen }: { screen: TelaDeVenda }) {
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', my: 1, flexShrink: 0 }}>
         <Card raised sx={{ borderRadius: 4, maxWidth: '85%' }}>
           <CardActionArea onClick={() => screen.cliqueAqui()} sx={{ px: 2, py: 1.25, minHeight: 48 }}>
-            <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>{screen.text4}</Typography>
+            <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
+              {screen.text4}
+            </Typography>
             <Typography sx={{ fontWeight: 700 }}>Clique Aqui</Typography>
           </CardActionArea>
         </Card>
@@ -185,7 +222,16 @@ function CompraSegura() {
     <Paper
       square
       elevation={8}
-      sx={{ bgcolor: VERDE, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: 48, py: 1 }}
+      sx={{
+        bgcolor: VERDE,
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        minHeight: 48,
+        py: 1,
+      }}
     >
       <Typography sx={{ fontWeight: 700 }}>Compra segura</Typography>
       <LockIcon />
@@ -197,7 +243,12 @@ const TelaDeVendaView = observer(function TelaDeVendaView({ screen }: { screen: 
   useRedraw(screen);
   const ligado = AnuncioVenda.ligado();
   return (
-    <ScreenScaffold title="Baixar Conteúdos" back={screen.voltarNaBarra} centerTitle bottom={ligado ? <CompraSegura /> : undefined}>
+    <ScreenScaffold
+      title="Baixar Conteúdos"
+      back={screen.voltarNaBarra}
+      centerTitle
+      bottom={ligado ? <CompraSegura /> : undefined}
+    >
       {ligado ? <Corpo screen={screen} /> : null}
     </ScreenScaffold>
   );

@@ -117,23 +117,23 @@ export function App({ home, houseAds }: { home: Conteudos; houseAds: HouseAds | 
   useEscapeFechaCamada();
   return (
     <CacheProvider value={estilos}>
-    <Tema>
-      <Box
-        sx={{
-          position: 'relative',
-          height: '100dvh',
-          maxWidth: 600,
-          mx: 'auto',
-          overflow: 'hidden',
-          boxShadow: { sm: '0 0 24px rgba(0,0,0,0.12)' },
-        }}
-      >
-        <Stack home={home} />
-      </Box>
-      <DepoisDaPrimeiraPintura>
-        <Overlays houseAds={houseAds} />
-      </DepoisDaPrimeiraPintura>
-    </Tema>
+      <Tema>
+        <Box
+          sx={{
+            position: 'relative',
+            height: '100dvh',
+            maxWidth: 600,
+            mx: 'auto',
+            overflow: 'hidden',
+            boxShadow: { sm: '0 0 24px rgba(0,0,0,0.12)' },
+          }}
+        >
+          <Stack home={home} />
+        </Box>
+        <DepoisDaPrimeiraPintura>
+          <Overlays houseAds={houseAds} />
+        </DepoisDaPrimeiraPintura>
+      </Tema>
     </CacheProvider>
   );
 }

@@ -48,12 +48,26 @@ const HouseAdOverlay = observer(function HouseAdOverlay({ ads }: { ads: HouseAds
         justifyContent: 'center',
       }}
     >
-      <Box component="img" src={picture.src} alt={picture.alt} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={picture.src}
+        alt={picture.alt}
+        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
       <IconButton
         ref={fechar}
         aria-label="Fechar anúncio"
         onClick={() => ads.close()}
-        sx={{ position: 'absolute', top: 8, right: 8, width: 48, height: 48, bgcolor: 'rgba(255,255,255,0.9)', color: 'rgba(0, 0, 0, 0.54)', '&:hover': { bgcolor: '#fff' } }}
+        sx={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          width: 48,
+          height: 48,
+          bgcolor: 'rgba(255,255,255,0.9)',
+          color: 'rgba(0, 0, 0, 0.54)',
+          '&:hover': { bgcolor: '#fff' },
+        }}
       >
         <CloseIcon />
       </IconButton>

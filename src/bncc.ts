@@ -8,11 +8,18 @@ export type AberturaBncc = { pagina: number } | { codigo: string };
 /** The curriculum document on its own screen, opened where a link points: a page, or a skill's code highlighted. */
 export class BNCC extends DocumentoTela {
   constructor(readonly abertura?: AberturaBncc) {
-    super({ url: `${import.meta.env.BASE_URL}assets/bncc.pdf`, sumario: sumarioBncc, paginacao: PAGINACAO.bncc, espera: 'Carregando' });
+    super({
+      url: `${import.meta.env.BASE_URL}assets/bncc.pdf`,
+      sumario: sumarioBncc,
+      paginacao: PAGINACAO.bncc,
+      espera: 'Carregando',
+    });
     if (abertura) {
       this.abrirEm(
         indices().then((ix) =>
-          'codigo' in abertura ? paginaDoCodigo(ix, abertura.codigo) : destinoDoAlvo(ix, { doc: 'bncc', pagina: abertura.pagina })!,
+          'codigo' in abertura
+            ? paginaDoCodigo(ix, abertura.codigo)
+            : destinoDoAlvo(ix, { doc: 'bncc', pagina: abertura.pagina })!,
         ),
       );
     }

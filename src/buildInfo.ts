@@ -13,7 +13,8 @@ export const SEM_BUILD = 'desenvolvimento';
 
 export const buildInfo: BuildInfo = {
   versao: typeof __BNCC_VERSAO__ === 'string' && __BNCC_VERSAO__ !== '' ? __BNCC_VERSAO__ : SEM_BUILD,
-  compiladoEm: typeof __BNCC_COMPILADO_EM__ === 'string' && __BNCC_COMPILADO_EM__ !== '' ? __BNCC_COMPILADO_EM__ : SEM_BUILD,
+  compiladoEm:
+    typeof __BNCC_COMPILADO_EM__ === 'string' && __BNCC_COMPILADO_EM__ !== '' ? __BNCC_COMPILADO_EM__ : SEM_BUILD,
 };
 
 /** "2026-12-20" as Brazilians write it, "20/12/2026"; anything else as it is. */

@@ -37,7 +37,12 @@ const leitura: SkillRecord = {
   possibilidades: null,
   pratica: 'Leitura/escuta',
 };
-const med: SkillRecord = { tipo: 'med', escopo: 'Habilidades de Matemática e suas Tecnologias', faixa: '1º, 2º, 3º', habilidade: '(EM13MAT101) Interpretar frações e gráficos.' };
+const med: SkillRecord = {
+  tipo: 'med',
+  escopo: 'Habilidades de Matemática e suas Tecnologias',
+  faixa: '1º, 2º, 3º',
+  habilidade: '(EM13MAT101) Interpretar frações e gráficos.',
+};
 
 let nav: Navigator<RouteParams>;
 
@@ -45,14 +50,28 @@ beforeEach(() => {
   installFakePlatform();
   DataFirebase.habilidades = [inf, fracoes, leitura, med];
   DataFirebase.comp_fun = [
-    { nome: 'Competências gerais', competencia: ['Valorizar e utilizar os conhecimentos.', 'Argumentar com base em fatos.'] },
-    { nome: 'Competências específicas de Matemática', competencia: ['Reconhecer que a Matemática é uma ciência humana.'] },
+    {
+      nome: 'Competências gerais',
+      competencia: ['Valorizar e utilizar os conhecimentos.', 'Argumentar com base em fatos.'],
+    },
+    {
+      nome: 'Competências específicas de Matemática',
+      competencia: ['Reconhecer que a Matemática é uma ciência humana.'],
+    },
   ];
-  DataFirebase.comp_med = [{ nome: 'Competências específicas de Linguagens e suas Tecnologias', competencia: ['Compreender o corpo e a linguagem.'] }];
+  DataFirebase.comp_med = [
+    {
+      nome: 'Competências específicas de Linguagens e suas Tecnologias',
+      competencia: ['Compreender o corpo e a linguagem.'],
+    },
+  ];
   DataFirebase.direitos = ['Brincar cotidianamente de diversas formas.', 'Conviver com outras crianças.'];
   ConteudoBusca.esquecer();
   const pendente = () => new Promise<never>(() => {});
-  nav = new Navigator<RouteParams>(Object.fromEntries(['/comp', '/direitos', '/infohab'].map((r) => [r, pendente])) as never, null);
+  nav = new Navigator<RouteParams>(
+    Object.fromEntries(['/comp', '/direitos', '/infohab'].map((r) => [r, pendente])) as never,
+    null,
+  );
   setNavigator(nav);
 });
 
@@ -69,7 +88,8 @@ async function buscar(consulta: string, busca = new Busca()): Promise<Busca> {
 }
 
 const itens = (b: Busca, g: number) => b.grupos[g]!.itens.map((a) => b.item(a));
-const resumo = (b: Busca) => b.grupos.map((g, k) => [g.titulo, g.total, itens(b, k).map((i) => `${i.rotuloTipo} ${i.codigo}`)]);
+const resumo = (b: Busca) =>
+  b.grupos.map((g, k) => [g.titulo, g.total, itens(b, k).map((i) => `${i.rotuloTipo} ${i.codigo}`)]);
 
 describe('typing', () => {
   it('answers once the index is ready, grouped by stage, the stage of the best result first', async () => {
@@ -107,7 +127,9 @@ describe('typing', () => {
     // the word found late in the text: the snippet starts a little before it
     const b = await buscar('fração');
     const trecho = itens(b, 0)[0]!.texto;
-    expect(trecho.map((t) => t.texto).join('')).toBe('…eventos aleatórios cotidianos, aqueles que têm maior chance de ocorrência, reconhecendo características de resultados mais prováveis, sem utilizar frações.');
+    expect(trecho.map((t) => t.texto).join('')).toBe(
+      '…eventos aleatórios cotidianos, aqueles que têm maior chance de ocorrência, reconhecendo características de resultados mais prováveis, sem utilizar frações.',
+    );
     expect(trecho.filter((t) => t.marcado).map((t) => t.texto)).toEqual(['frações']);
     // found early: the start of the text, each found word marked
     const cedo = itens(await buscar('eventos prováveis', b), 0)[0]!.texto;
@@ -142,7 +164,9 @@ describe('typing', () => {
 
   it('the line above the results: a hint, the wait for the index, the count, nothing found', async () => {
     const b = new Busca();
-    expect(b.aviso).toBe('Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.');
+    expect(b.aviso).toBe(
+      'Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.',
+    );
     b.digitar('frações');
     expect(b.aviso).toBe('Preparando a busca…');
     await respostas();
@@ -191,7 +215,11 @@ describe('stage chips', () => {
     expect(resumo(b).map((g) => g[0])).toEqual(['Ensino Médio']);
     expect([b.etapaEscolhida('med'), b.total]).toEqual([true, 2]);
     b.alternarEtapa('in');
-    expect(resumo(b).map((g) => g[0]).sort()).toEqual(['Educação Infantil', 'Ensino Médio']);
+    expect(
+      resumo(b)
+        .map((g) => g[0])
+        .sort(),
+    ).toEqual(['Educação Infantil', 'Ensino Médio']);
     b.alternarEtapa('med');
     b.alternarEtapa('in');
     expect(b.total).toBe(5);
@@ -220,13 +248,21 @@ describe('year and subject filters', () => {
   });
 
   it.each<[string, Partial<{ etapa: ('in' | 'fun' | 'med')[]; ano: string; componente: string }>, string[]]>([
-    ['frações corpo argumentar brincar', {}, ['EF05MA04', 'EF01LP01', 'EI01CG01', 'EM13MAT101', 'Geral 2', 'Linguagens e suas Tecnologias 1', 'Brincar']],
+    [
+      'frações corpo argumentar brincar',
+      {},
+      ['EF05MA04', 'EF01LP01', 'EI01CG01', 'EM13MAT101', 'Geral 2', 'Linguagens e suas Tecnologias 1', 'Brincar'],
+    ],
     // a year or a subject keeps skills only
     ['frações corpo argumentar brincar', { ano: '5' }, ['EF05MA04']],
     ['frações corpo argumentar brincar', { componente: 'Língua Portuguesa' }, ['EF01LP01']],
     ['frações corpo argumentar brincar', { ano: 'EI01' }, ['EI01CG01']],
     ['frações corpo argumentar brincar', { etapa: ['fun'], ano: '1', componente: 'Matemática' }, []],
-    ['frações corpo argumentar brincar', { etapa: ['in', 'med'] }, ['EI01CG01', 'EM13MAT101', 'Linguagens e suas Tecnologias 1', 'Brincar']],
+    [
+      'frações corpo argumentar brincar',
+      { etapa: ['in', 'med'] },
+      ['EI01CG01', 'EM13MAT101', 'Linguagens e suas Tecnologias 1', 'Brincar'],
+    ],
   ])('%s with %j', async (q, params, codigos) => {
     const b = new Busca({ q, ...params });
     await respostas();
@@ -249,8 +285,14 @@ describe('year and subject filters', () => {
 
   it('an address with filters opens them; one the content lacks is left out and named', () => {
     const de = (q: string) => parametrosDaBusca(new URLSearchParams(q), DataFirebase.habilidades);
-    expect(de('q=fracoes&etapa=fun&ano=5&componente=Matem%C3%A1tica')).toEqual({ params: { q: 'fracoes', etapa: ['fun'], ano: '5', componente: 'Matemática' }, foraDoConteudo: [] });
-    expect(de('q=x&etapa=fun,xx&ano=12&componente=%3Cb%3E')).toEqual({ params: { q: 'x', etapa: ['fun'] }, foraDoConteudo: ['etapa fun,xx', 'ano 12', 'componente <b>'] });
+    expect(de('q=fracoes&etapa=fun&ano=5&componente=Matem%C3%A1tica')).toEqual({
+      params: { q: 'fracoes', etapa: ['fun'], ano: '5', componente: 'Matemática' },
+      foraDoConteudo: [],
+    });
+    expect(de('q=x&etapa=fun,xx&ano=12&componente=%3Cb%3E')).toEqual({
+      params: { q: 'x', etapa: ['fun'] },
+      foraDoConteudo: ['etapa fun,xx', 'ano 12', 'componente <b>'],
+    });
     // a year of another stage than the one chosen
     expect(de('etapa=in&ano=5')).toEqual({ params: { q: '', etapa: ['in'] }, foraDoConteudo: ['ano 5'] });
     expect(de('ano=EI01')).toEqual({ params: { q: '', ano: 'EI01' }, foraDoConteudo: [] });
@@ -259,7 +301,10 @@ describe('year and subject filters', () => {
 
 describe('long lists', () => {
   it('draws the first items of a stage and more on request; a new query starts over', async () => {
-    DataFirebase.habilidades = Array.from({ length: 45 }, (_, i) => ({ ...fracoes, habilidade: `(EF05MA${String(i).padStart(2, '0')}) Comparar frações.` }));
+    DataFirebase.habilidades = Array.from({ length: 45 }, (_, i) => ({
+      ...fracoes,
+      habilidade: `(EF05MA${String(i).padStart(2, '0')}) Comparar frações.`,
+    }));
     const b = await buscar('frações');
     const g = () => b.grupos.find((x) => x.etapa === 'fun')!;
     expect([g().total, g().itens.length, g().restantes]).toEqual([45, PASSO, 45 - PASSO]);
@@ -272,7 +317,10 @@ describe('long lists', () => {
   });
 
   it('counts in thousands as Brazilians write them', async () => {
-    DataFirebase.habilidades = Array.from({ length: 1200 }, (_, i) => ({ ...fracoes, habilidade: `(EF05MA${i}) Comparar frações.` }));
+    DataFirebase.habilidades = Array.from({ length: 1200 }, (_, i) => ({
+      ...fracoes,
+      habilidade: `(EF05MA${i}) Comparar frações.`,
+    }));
     const b = await buscar('comparar');
     expect(b.aviso).toBe('1.200 resultados');
     expect(b.grupos[0]!.total).toBe(1200);
@@ -296,7 +344,10 @@ describe('opening a result', () => {
     expect(await abrir('ciência', 'Matemática 1')).toEqual(['/comp']);
     expect(nav.stack[0]!.params).toEqual({ etapa: 'fun', nome: 'Competências específicas de Matemática' });
     expect(await abrir('corpo', 'Linguagens e suas Tecnologias 1')).toEqual(['/comp', '/comp']);
-    expect(nav.stack[1]!.params).toEqual({ etapa: 'med', nome: 'Competências específicas de Linguagens e suas Tecnologias' });
+    expect(nav.stack[1]!.params).toEqual({
+      etapa: 'med',
+      nome: 'Competências específicas de Linguagens e suas Tecnologias',
+    });
   });
 
   it('a right opens the learning rights screen', async () => {

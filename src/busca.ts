@@ -1,7 +1,22 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { achadoEm, RESPOSTA_VAZIA, type AchadoMostrado, type Resposta } from './models/busca/resposta';
-import { ETAPAS, opcoesDeFiltro, ROTULO_TIPO, type CampoBusca, type EtapaBusca, type OpcaoAno, type TipoAchado } from './models/busca/buscaRegistros';
-import { destacar, inicio, MAX_CONSULTA, termosDaConsulta, trechoEmVolta, type Trecho } from './models/busca/buscaTexto';
+import {
+  ETAPAS,
+  opcoesDeFiltro,
+  ROTULO_TIPO,
+  type CampoBusca,
+  type EtapaBusca,
+  type OpcaoAno,
+  type TipoAchado,
+} from './models/busca/buscaRegistros';
+import {
+  destacar,
+  inicio,
+  MAX_CONSULTA,
+  termosDaConsulta,
+  trechoEmVolta,
+  type Trecho,
+} from './models/busca/buscaTexto';
 import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
 import { ConteudoBusca } from './models/busca/conteudoBusca';
 import { conteudoDaHabilidade, type Conteudo } from './models/conteudo/conteudoProfessor';
@@ -229,7 +244,8 @@ export class Busca extends Screen {
 
   /** The line above the results: a hint, the wait for the index, the count or that nothing was found. */
   get aviso(): string {
-    if (this.consulta.trim() === '') return 'Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.';
+    if (this.consulta.trim() === '')
+      return 'Digite palavras para buscar nas habilidades, nas competências e nos direitos de aprendizagem.';
     if (!this.pronta && this.respondida !== this.consulta) return 'Preparando a busca…';
     if (this.semResultado) return `Nenhum resultado para “${this.respondida!.trim()}”`;
     if (this.respondida === null) return '';

@@ -101,7 +101,10 @@ const Filtros = observer(function Filtros({ screen }: Props) {
       </label>
       <label className="busca-filtro">
         <span>Componente</span>
-        <select value={screen.componente ?? ''} onChange={(e) => screen.escolherComponente(e.currentTarget.value || null)}>
+        <select
+          value={screen.componente ?? ''}
+          onChange={(e) => screen.escolherComponente(e.currentTarget.value || null)}
+        >
           <option value="">Todos</option>
           {componentes.map((c) => (
             <option key={c} value={c}>
@@ -127,7 +130,15 @@ function Trechos({ trechos }: { trechos: Trecho[] }) {
   return trechos.map((t, i) => (t.marcado ? <mark key={i}>{t.texto}</mark> : t.texto));
 }
 
-const Item = memo(function Item({ item, onAbrir, onPlano }: { item: ItemAchado; onAbrir: (id: number) => void; onPlano: (id: number) => void }) {
+const Item = memo(function Item({
+  item,
+  onAbrir,
+  onPlano,
+}: {
+  item: ItemAchado;
+  onAbrir: (id: number) => void;
+  onPlano: (id: number) => void;
+}) {
   return (
     <li className="busca-li">
       <button type="button" className="busca-item" data-tipo={item.tipo} onClick={() => onAbrir(item.id)}>
@@ -154,7 +165,17 @@ const Item = memo(function Item({ item, onAbrir, onPlano }: { item: ItemAchado; 
   );
 });
 
-const Grupo = memo(function Grupo({ pagina, grupo, screen, desenhar }: { pagina: number; grupo: GrupoAchados; screen: Busca; desenhar: number }) {
+const Grupo = memo(function Grupo({
+  pagina,
+  grupo,
+  screen,
+  desenhar,
+}: {
+  pagina: number;
+  grupo: GrupoAchados;
+  screen: Busca;
+  desenhar: number;
+}) {
   const id = `busca-grupo-${pagina}-${grupo.etapa}`;
   return (
     <section className="busca-grupo" aria-labelledby={id}>
@@ -196,7 +217,19 @@ type Achados = Busca['achados'];
 const paginaDe = chavesEstaveis<Achados>();
 
 /** One answer's groups, its first `desenhar` items drawn. */
-const Pagina = memo(function Pagina({ grupos, desenhar, oculta, screen, pagina }: { grupos: GrupoAchados[]; desenhar: number; oculta: boolean; screen: Busca; pagina: number }) {
+const Pagina = memo(function Pagina({
+  grupos,
+  desenhar,
+  oculta,
+  screen,
+  pagina,
+}: {
+  grupos: GrupoAchados[];
+  desenhar: number;
+  oculta: boolean;
+  screen: Busca;
+  pagina: number;
+}) {
   let resta = desenhar;
   return (
     // hidden by content-visibility, which keeps its boxes: dropping them would cost the frame it saves
@@ -266,8 +299,24 @@ const Resultados = observer(function Resultados({ screen }: Props) {
         rolada.current = true;
       }}
     >
-      {velha ? <Pagina key={paginaDe(velha.achados)} pagina={paginaDe(velha.achados)} grupos={velha.grupos} desenhar={Infinity} oculta screen={screen} /> : null}
-      <Pagina key={paginaDe(achados)} pagina={paginaDe(achados)} grupos={grupos} desenhar={completa ? Infinity : primeirosPara(altura.current)} oculta={false} screen={screen} />
+      {velha ? (
+        <Pagina
+          key={paginaDe(velha.achados)}
+          pagina={paginaDe(velha.achados)}
+          grupos={velha.grupos}
+          desenhar={Infinity}
+          oculta
+          screen={screen}
+        />
+      ) : null}
+      <Pagina
+        key={paginaDe(achados)}
+        pagina={paginaDe(achados)}
+        grupos={grupos}
+        desenhar={completa ? Infinity : primeirosPara(altura.current)}
+        oculta={false}
+        screen={screen}
+      />
     </div>
   );
 });

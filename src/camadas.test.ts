@@ -162,7 +162,7 @@ describe('back stack', () => {
     expect(h.urls).toEqual(['/', '/habilidade']);
   });
 
-  it('a user back answered before the stack\'s own two-step move still closes just one thing', async () => {
+  it("a user back answered before the stack's own two-step move still closes just one thing", async () => {
     const h = historicoFalso();
     const { abertos, tela, camada } = montar(h);
     tela('/habilidade');
@@ -355,7 +355,7 @@ describe('addresses opened and reloaded', () => {
     expect(abertos).toEqual([]);
   });
 
-  describe('the home shell\'s second section', () => {
+  describe("the home shell's second section", () => {
     /** The section as the home shell opens it: `mostrada` says which section is shown. */
     function comSecao(h = historicoFalso()) {
       const estado = { mostrada: 0, entrada: null as { fechou(): void } | null };

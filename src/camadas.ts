@@ -262,7 +262,9 @@ export class PilhaDeVoltar {
     };
     try {
       // an address that cannot be opened leaves the home shell
-      void Promise.resolve(this.restaurar(url, abrir)).catch(() => {}).finally(fim);
+      void Promise.resolve(this.restaurar(url, abrir))
+        .catch(() => {})
+        .finally(fim);
     } catch {
       fim();
     }

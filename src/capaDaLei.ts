@@ -14,7 +14,10 @@ export function capaDaLei(lei: 'eca' | 'ldb'): CapaDocumento {
  * screen (or the reader reaches for the document): on a slow line the picture has the
  * line to itself. Opened at a provision, the law waits for that page as it always did.
  */
-export function inicioDaLei(lei: 'eca' | 'ldb', noInicio: boolean): Pick<ConfigDocumento, 'capa' | 'inteiroDepois' | 'esperaSobreACapa'> {
+export function inicioDaLei(
+  lei: 'eca' | 'ldb',
+  noInicio: boolean,
+): Pick<ConfigDocumento, 'capa' | 'inteiroDepois' | 'esperaSobreACapa'> {
   if (!noInicio) return {};
   let abrir = () => {};
   // and not before the app's first paint: until then the line and the main thread are the picture's

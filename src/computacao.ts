@@ -8,11 +8,18 @@ export type AberturaComputacao = { pagina: number } | { codigo: string };
 /** The BNCC Computação complement: the official annex to Parecer CNE/CEB nº 2/2022. */
 export class Computacao extends DocumentoTela {
   constructor(readonly abertura?: AberturaComputacao) {
-    super({ url: `${import.meta.env.BASE_URL}assets/computacao.pdf`, sumario: sumarioComputacao, paginacao: PAGINACAO.computacao, espera: 'Carregando' });
+    super({
+      url: `${import.meta.env.BASE_URL}assets/computacao.pdf`,
+      sumario: sumarioComputacao,
+      paginacao: PAGINACAO.computacao,
+      espera: 'Carregando',
+    });
     if (abertura) {
       this.abrirEm(
         indices().then((ix) =>
-          'codigo' in abertura ? paginaNaComputacao(ix, abertura.codigo) : destinoDoAlvo(ix, { doc: 'computacao', pagina: abertura.pagina })!,
+          'codigo' in abertura
+            ? paginaNaComputacao(ix, abertura.codigo)
+            : destinoDoAlvo(ix, { doc: 'computacao', pagina: abertura.pagina })!,
         ),
       );
     }

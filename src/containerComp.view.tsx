@@ -39,7 +39,11 @@ const Corpo = observer(function Corpo({ screen }: { screen: ContainerComp }) {
 const ContainerCompView = observer(function ContainerCompView({ screen }: { screen: ContainerComp }) {
   useEffect(() => screen.aoInserir(), [screen]);
   return (
-    <ScreenScaffold title={<Titulo screen={screen} />} inset={16} bottom={<BarraDeSecoes controller={screen.controller} nome="Etapas" itens={ETAPAS} />}>
+    <ScreenScaffold
+      title={<Titulo screen={screen} />}
+      inset={16}
+      bottom={<BarraDeSecoes controller={screen.controller} nome="Etapas" itens={ETAPAS} />}
+    >
       <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ height: '100%' }}>
         <Corpo screen={screen} />
       </Box>

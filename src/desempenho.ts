@@ -13,7 +13,13 @@ export class Desempenho extends Screen {
 
   constructor() {
     super();
-    makeObservable(this, { carregado: observable, total: observable, evolucao: observableRef, maisErradas: observableRef, aviso: observable });
+    makeObservable(this, {
+      carregado: observable,
+      total: observable,
+      evolucao: observableRef,
+      maisErradas: observableRef,
+      aviso: observable,
+    });
     void this.ler();
   }
 

@@ -18,13 +18,21 @@ const DesempenhoView = observer(function DesempenhoView({ screen }: { screen: De
             {screen.aviso}
           </Typography>
         ) : null}
-        {screen.carregado && screen.total === 0 ? <Typography>Você ainda não respondeu nenhuma questão.</Typography> : null}
+        {screen.carregado && screen.total === 0 ? (
+          <Typography>Você ainda não respondeu nenhuma questão.</Typography>
+        ) : null}
         {ev.dias.length > 0 ? (
           <Box component="section">
             <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
               Acertos por dia
             </Typography>
-            <GraficoComTabela tipo="linhas" titulo="Acertos por dia, por banco" cabecalho="Dia" rotulos={ev.dias} series={ev.porBanco} />
+            <GraficoComTabela
+              tipo="linhas"
+              titulo="Acertos por dia, por banco"
+              cabecalho="Dia"
+              rotulos={ev.dias}
+              series={ev.porBanco}
+            />
           </Box>
         ) : null}
         {screen.maisErradas.length > 0 ? (
@@ -36,7 +44,9 @@ const DesempenhoView = observer(function DesempenhoView({ screen }: { screen: De
               {screen.maisErradas.map((m) => (
                 <Box component="li" key={m.id} sx={{ py: 1 }}>
                   <Typography sx={{ overflowWrap: 'anywhere' }}>{m.texto}</Typography>
-                  <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem' }}>{m.erros === 1 ? 'Errada 1 vez' : `Errada ${m.erros} vezes`}</Typography>
+                  <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem' }}>
+                    {m.erros === 1 ? 'Errada 1 vez' : `Errada ${m.erros} vezes`}
+                  </Typography>
                 </Box>
               ))}
             </Box>

@@ -3,7 +3,14 @@ import type { PdfDocument, PdfService, VisorPdf } from './platform/pdf';
 import { ErroBancoLocal } from './platform/bancoLocalTipos';
 import { promessasAssentadas, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 import { notices } from './platform/notices';
-import { DocumentoTela, filtrarSumario, lerArtigoDigitado, lerPaginaDigitada, textoDaBusca, textoFora } from './documento';
+import {
+  DocumentoTela,
+  filtrarSumario,
+  lerArtigoDigitado,
+  lerPaginaDigitada,
+  textoDaBusca,
+  textoFora,
+} from './documento';
 import type { Destino } from './models/documentos/ligacoes';
 import { sumarioBncc } from './models/documentos/sumarios';
 import { ECA } from './eca';
@@ -213,7 +220,9 @@ describe('contents entries and arrows', () => {
   });
 
   it('the message for a missing page names what can be done without arrows', () => {
-    expect(textoFora(0, 600)).toBe('A página 0 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 600.');
+    expect(textoFora(0, 600)).toBe(
+      'A página 0 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 600.',
+    );
   });
 });
 
@@ -376,7 +385,12 @@ describe('search', () => {
     t.buscar();
     t.anterior();
     t.proximo();
-    expect(visor.pedidos).toEqual(['buscar fracoes', 'buscar fracoes novamente', 'buscar fracoes anterior novamente', 'buscar fracoes novamente']);
+    expect(visor.pedidos).toEqual([
+      'buscar fracoes',
+      'buscar fracoes novamente',
+      'buscar fracoes anterior novamente',
+      'buscar fracoes novamente',
+    ]);
     expect(textoDaBusca(t.buscaEstado, t.buscaAtual, t.buscaTotal)).toBe('1 de 12');
     t.fecharBusca();
     expect(visor.pedidos.at(-1)).toBe('encerrar');
@@ -498,7 +512,12 @@ describe('opened at a place', () => {
 describe('printed page numbers', () => {
   class Bncc extends DocumentoTela {
     constructor() {
-      super({ url: 'bncc.pdf', sumario: sumarioBncc, espera: 'Carregando', paginacao: { paginas: 600, deslocamento: 2 } });
+      super({
+        url: 'bncc.pdf',
+        sumario: sumarioBncc,
+        espera: 'Carregando',
+        paginacao: { paginas: 600, deslocamento: 2 },
+      });
     }
     override toString(): string {
       return 'Bncc';
@@ -521,7 +540,9 @@ describe('printed page numbers', () => {
   it('gives the cover and title page no number, and speaks printed numbers off the document’s end', () => {
     const t = new Bncc();
     expect([1, 2, 3].map((n) => t.numeroDaPagina(n))).toEqual([null, null, 1]);
-    expect(t.textoFora(601, 600)).toBe('A página 599 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 598.');
+    expect(t.textoFora(601, 600)).toBe(
+      'A página 599 não existe neste documento. Abra o sumário ou digite em "Ir para a página" um número de 1 a 598.',
+    );
     expect(t.textoFora(0, 600)).toMatch(/^Esta página não existe neste documento\./);
   });
 
@@ -535,7 +556,12 @@ describe('printed page numbers', () => {
 describe('a reader that remembers', () => {
   class Bncc extends DocumentoTela {
     constructor() {
-      super({ url: '/assets/bncc.pdf', sumario: sumarioBncc, espera: 'Carregando', paginacao: { paginas: 600, deslocamento: 2 } });
+      super({
+        url: '/assets/bncc.pdf',
+        sumario: sumarioBncc,
+        espera: 'Carregando',
+        paginacao: { paginas: 600, deslocamento: 2 },
+      });
     }
     override toString(): string {
       return 'Bncc';
@@ -634,7 +660,9 @@ describe('a reader that remembers', () => {
     banco.escrever = () => Promise.reject(new ErroBancoLocal('cota'));
     t.escolher(sumarioBncc[0]!);
     await t.guardada();
-    expect(notices.message).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
+    expect(notices.message).toBe(
+      'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
+    );
     notices.clear();
     t.avancar();
     await t.guardada();
@@ -654,7 +682,10 @@ describe('a reader that remembers', () => {
     expect(t.marcadores.map((m) => [m.pagina, m.titulo])).toEqual([
       [1, 'Capa'],
       [5, 'Página 3'],
-      [290, 'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades'],
+      [
+        290,
+        'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades',
+      ],
     ]);
     t.abrirMarcadores();
     t.irParaMarcador(t.marcadores[2]!);
@@ -672,7 +703,9 @@ describe('a reader that remembers', () => {
     await promessasAssentadas();
     banco.escrever = () => Promise.reject(new ErroBancoLocal('cota'));
     await t.marcarPagina();
-    expect(t.avisoMarcadores).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
+    expect(t.avisoMarcadores).toBe(
+      'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
+    );
     expect(t.marcadores).toEqual([]);
   });
 });
@@ -680,7 +713,14 @@ describe('a reader that remembers', () => {
 describe('the article a law screen can star', () => {
   it('is the one its address names, then the one the article box goes to; a page chosen leaves none', async () => {
     const ldb = new LDB({ art: '26', par: '1' });
-    await vi.waitFor(() => expect(ldb.artigo).toEqual({ tipo: 'artigo', lei: 'ldb', art: '26', texto: 'Art. 26. Os currículos da educação…' }));
+    await vi.waitFor(() =>
+      expect(ldb.artigo).toEqual({
+        tipo: 'artigo',
+        lei: 'ldb',
+        art: '26',
+        texto: 'Art. 26. Os currículos da educação…',
+      }),
+    );
     await ldb.irParaArtigo('26-a');
     expect(ldb.artigo).toMatchObject({ lei: 'ldb', art: '26-A' });
     // a provision the law lacks goes nowhere and keeps the article
@@ -693,7 +733,14 @@ describe('the article a law screen can star', () => {
 
   it('in the ECA too; an article the law lacks leaves none, once its notice says so', async () => {
     const eca = new ECA({ art: '53' });
-    await vi.waitFor(() => expect(eca.artigo).toEqual({ tipo: 'artigo', lei: 'eca', art: '53', texto: 'Art. 53. A criança e o adolescente têm…' }));
+    await vi.waitFor(() =>
+      expect(eca.artigo).toEqual({
+        tipo: 'artigo',
+        lei: 'eca',
+        art: '53',
+        texto: 'Art. 53. A criança e o adolescente têm…',
+      }),
+    );
     eca.close();
     notices.clear();
     const nenhum = new ECA({ art: '999' });

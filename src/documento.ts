@@ -10,7 +10,14 @@ import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
 import type { EstadoBusca, EventosVisor, PdfDocument, VisorPdf } from './platform/pdf';
 import type { ArtigoDeLei } from './models/conteudo/conteudoProfessor';
 import { lerFonte, type Dispositivo } from './models/documentos/fontes';
-import { destinoDoAlvo, indices, paginaImpressa, type Destino, type Indices, type Paginacao } from './models/documentos/ligacoes';
+import {
+  destinoDoAlvo,
+  indices,
+  paginaImpressa,
+  type Destino,
+  type Indices,
+  type Paginacao,
+} from './models/documentos/ligacoes';
 import { normalizar } from './models/busca/buscaTexto';
 import { LeiturasLocais, tituloDaPagina } from './models/documentos/leitura';
 import { Screen } from './screen';
@@ -362,7 +369,10 @@ export abstract class DocumentoTela extends Screen {
     let ultima: RegistroLeitura | null = null;
     let marcadores: RegistroMarcador[] = [];
     try {
-      [ultima, marcadores] = await Promise.all([this.leituras.ultima(this.chaveDocumento), this.leituras.marcadores(this.chaveDocumento)]);
+      [ultima, marcadores] = await Promise.all([
+        this.leituras.ultima(this.chaveDocumento),
+        this.leituras.marcadores(this.chaveDocumento),
+      ]);
     } catch {
       // nothing remembered: the document opens as it always did
     }
@@ -786,6 +796,9 @@ export abstract class DocumentoTela extends Screen {
     this.visor = null;
     const aberto = this.aberto;
     this.aberto = null;
-    aberto?.then((d) => d.destroy(), () => {});
+    aberto?.then(
+      (d) => d.destroy(),
+      () => {},
+    );
   }
 }

@@ -4,7 +4,9 @@ import { ECA } from './eca';
 import { TelaLei } from './ui/documento/TelaLei';
 
 function ECAView({ screen }: { screen: ECA }) {
-  return <TelaLei tela={screen} titulo="ECA" leitura={screen.leituraDaLei} aoLink={(chave) => screen.seguirLink(chave)} />;
+  return (
+    <TelaLei tela={screen} titulo="ECA" leitura={screen.leituraDaLei} aoLink={(chave) => screen.seguirLink(chave)} />
+  );
 }
 
 export default defineScreen((p: Dispositivo | undefined) => new ECA(p), ECAView);

@@ -4,16 +4,35 @@ import { ControllerQuestoes } from './models/controllerQuestoes';
 import { trygetData, type SkillRecord } from './models/dataFirebase';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { InfoHab } from './infoHab';
-import { enderecoDaTela, navigator as navigatorAtual, Navigator, setNavigator, type RouteName, type RouteParams } from './navigator';
+import {
+  enderecoDaTela,
+  navigator as navigatorAtual,
+  Navigator,
+  setNavigator,
+  type RouteName,
+  type RouteParams,
+} from './navigator';
 import { ResponderQuestoes } from './responderQuestoes';
 import { notices } from './platform/notices';
 import { installFakePlatform } from './testing/fakePlatform';
 import { estudo, idDaQuestao } from './models/estudo/estudo';
 
 // one record of each kind, their texts as the content documents hold them
-const fun: SkillRecord = { tipo: 'fun', materia: 'Matemática', habilidade: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais' };
-const med: SkillRecord = { tipo: 'med', escopo: 'Matemática', habilidade: '(EM13MAT101) Interpretar criticamente situações econômicas' };
-const inf: SkillRecord = { tipo: 'in', campo_de_experiencia: 'O eu, o outro e o nós', objetivo: '(EI01EO01) Perceber que suas ações têm efeitos' };
+const fun: SkillRecord = {
+  tipo: 'fun',
+  materia: 'Matemática',
+  habilidade: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais',
+};
+const med: SkillRecord = {
+  tipo: 'med',
+  escopo: 'Matemática',
+  habilidade: '(EM13MAT101) Interpretar criticamente situações econômicas',
+};
+const inf: SkillRecord = {
+  tipo: 'in',
+  campo_de_experiencia: 'O eu, o outro e o nós',
+  objetivo: '(EI01EO01) Perceber que suas ações têm efeitos',
+};
 
 let abertas: RouteName[];
 let secao: number;
@@ -70,11 +89,26 @@ describe('the address a screen shows', () => {
 
 /** One skill per stage document, as the content documents hold them; the competence documents empty. */
 const BNCC = {
-  bncc_in: { 'O eu, o outro e o nós': [{ titulo: 'Bebês', dados: { 'Objetivos de aprendizagem e desenvolvimento': '(EI01EO01) Perceber que suas ações têm efeitos' } }] },
+  bncc_in: {
+    'O eu, o outro e o nós': [
+      {
+        titulo: 'Bebês',
+        dados: { 'Objetivos de aprendizagem e desenvolvimento': '(EI01EO01) Perceber que suas ações têm efeitos' },
+      },
+    ],
+  },
   bncc_fun: { Arte: [{ titulo: '1º', dados: { HABILIDADES: '(EF15AR01) Identificar e apreciar formas' } }] },
-  bncc_fun_2: { Matemática: [{ titulo: '6º', dados: { HABILIDADES: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais' } }] },
+  bncc_fun_2: {
+    Matemática: [
+      { titulo: '6º', dados: { HABILIDADES: '(EF06MA01) Comparar, ordenar, ler e escrever números naturais' } },
+    ],
+  },
   bncc_fun_3: {},
-  bncc_med: { Matemática: [{ titulo: '1º, 2º, 3º', dados: { 'Cód. Hab': '(EM13MAT101)', Habilidades: 'Interpretar criticamente' } }] },
+  bncc_med: {
+    Matemática: [
+      { titulo: '1º, 2º, 3º', dados: { 'Cód. Hab': '(EM13MAT101)', Habilidades: 'Interpretar criticamente' } },
+    ],
+  },
   comp_med: {},
   comp_fun: {},
   comp_in: {},
@@ -87,7 +121,13 @@ describe('an address opened directly', () => {
   });
 
   it.each([
-    ['/infohab?codigo=EF06MA01', ['/infohab'], 0, null, '(EF06MA01) Comparar, ordenar, ler e escrever números naturais'],
+    [
+      '/infohab?codigo=EF06MA01',
+      ['/infohab'],
+      0,
+      null,
+      '(EF06MA01) Comparar, ordenar, ler e escrever números naturais',
+    ],
     ['/infohab?codigo=(ei01eo01)', ['/infohab'], 0, null, '(EI01EO01) Perceber que suas ações têm efeitos'],
     ['/infohab?codigo=EM13MAT101', ['/infohab'], 0, null, '(EM13MAT101) Interpretar criticamente'],
     ['/infohab?codigo=XX99', ['/habilidade'], 0, 'Habilidade não encontrada: XX99', null],
@@ -126,10 +166,20 @@ describe('an address opened directly', () => {
 
   it('a set named by ids opens with the questions of their review cards; ids this phone does not hold say so', async () => {
     installFakePlatform();
-    const q = { questao: 'Quantos anos dura o ensino fundamental?', a: '9', b: '8', c: '', d: '', e: '', resposta: 'a', fonte: 'LDB, art. 32' };
+    const q = {
+      questao: 'Quantos anos dura o ensino fundamental?',
+      a: '9',
+      b: '8',
+      c: '',
+      d: '',
+      e: '',
+      resposta: 'a',
+      fonte: 'LDB, art. 32',
+    };
     await estudo.registrar([{ questao: q, banco: 'gerais', certa: false }], 'conjunto');
     const pedidos: unknown[] = [];
-    navigatorAtual().pushNamed = ((r: RouteName, p?: unknown) => void pedidos.push([r, p])) as typeof Navigator.prototype.pushNamed;
+    navigatorAtual().pushNamed = ((r: RouteName, p?: unknown) =>
+      void pedidos.push([r, p])) as typeof Navigator.prototype.pushNamed;
     await abrir(`/responder?revisar=${idDaQuestao(q.questao)},nada`);
     // the study store answers on its own timers
     await vi.waitFor(() => expect(pedidos).toHaveLength(1));
@@ -146,7 +196,9 @@ describe('an address opened directly', () => {
     await abrir(url);
     expect(secao).toBe(1);
     expect(abertas).toEqual(url === '/resumo' ? [] : [url]);
-    expect(notices.message).toBe(url === '/resumo' ? 'O resumo daquele questionário não está mais aberto. Os erros continuam na revisão.' : null);
+    expect(notices.message).toBe(
+      url === '/resumo' ? 'O resumo daquele questionário não está mais aberto. Os erros continuam na revisão.' : null,
+    );
   });
 });
 

@@ -53,7 +53,10 @@ function abrirLei(rota: '/eca' | '/ldb', nome: string): (q: URLSearchParams, a: 
 
 /** A skill's code as an address gives it: "(ef05ma03)" is EF05MA03; null for what is no code. */
 function codigoDaConsulta(v: string): string | null {
-  const c = v.trim().replace(/^\((.*)\)$/, '$1').toUpperCase();
+  const c = v
+    .trim()
+    .replace(/^\((.*)\)$/, '$1')
+    .toUpperCase();
   return /^[A-Z0-9]{1,16}$/.test(c) ? c : null;
 }
 
@@ -87,7 +90,10 @@ const TAMANHOS = ['10', '25', '40'];
  * searched and shown as text; a filter the content does not offer is left
  * out, and named in `foraDoConteudo`.
  */
-export function parametrosDaBusca(q: URLSearchParams, habilidades: readonly SkillRecord[]): { params: NonNullable<RouteParams['/busca']>; foraDoConteudo: string[] } {
+export function parametrosDaBusca(
+  q: URLSearchParams,
+  habilidades: readonly SkillRecord[],
+): { params: NonNullable<RouteParams['/busca']>; foraDoConteudo: string[] } {
   const params: NonNullable<RouteParams['/busca']> = { q: (q.get('q') ?? '').slice(0, MAX_CONSULTA) };
   const foraDoConteudo: string[] = [];
   const etapa = q.get('etapa');
@@ -123,7 +129,8 @@ export const enderecos = {
     abrir: (q, a) => {
       const competencia = q.get('competencia');
       const etapa = q.get('etapa');
-      if (competencia !== null && /^\s*\d{1,3}\s*$/.test(competencia)) a.abrir('/comp', { competencia: Number(competencia) });
+      if (competencia !== null && /^\s*\d{1,3}\s*$/.test(competencia))
+        a.abrir('/comp', { competencia: Number(competencia) });
       else if (etapa === 'fun' || etapa === 'med' || etapa === 'in') a.abrir('/comp', { etapa });
       else {
         if (competencia !== null) a.avisar(`Competência geral não encontrada: ${citar(competencia)}`);
@@ -136,7 +143,10 @@ export const enderecos = {
   '/infohab': {
     conteudo: true,
     abrir: (q, a) => {
-      const pedido = (q.get('codigo') ?? '').trim().replace(/^\((.*)\)$/, '$1').toUpperCase();
+      const pedido = (q.get('codigo') ?? '')
+        .trim()
+        .replace(/^\((.*)\)$/, '$1')
+        .toUpperCase();
       const r = pedido ? DataFirebase.habilidades.find((h) => codigoDaHabilidade(h) === pedido) : undefined;
       if (!r) {
         a.avisar(`Habilidade não encontrada: ${citar(q.get('codigo'))}`);

@@ -26,7 +26,11 @@ const q = (questao: string, resposta: string, fonte?: string): Questao => ({
 });
 
 // answers a, b, c, a, b; sources from three parts of the banks
-const BNCC = [q('B0', 'a', 'BNCC, EF06MA01, p. 301'), q('B1', 'b', 'BNCC, EI01EO01, p. 45'), q('B2', 'c', 'BNCC, EF07GE02, p. 385')];
+const BNCC = [
+  q('B0', 'a', 'BNCC, EF06MA01, p. 301'),
+  q('B1', 'b', 'BNCC, EI01EO01, p. 45'),
+  q('B2', 'c', 'BNCC, EF07GE02, p. 385'),
+];
 const GERAIS = [q('G0', 'a', 'LDB, art. 32'), q('G1', 'b', 'ECA, art. 53')];
 
 class Vazia extends Screen {
@@ -40,7 +44,10 @@ class Vazia extends Screen {
 
 function navegador(): Navigator<RouteParams> {
   const loader: RouteLoader = async () => ({ default: { create: (p: unknown) => new Vazia(p), View: () => null } });
-  const nav = new Navigator({ '/responder': loader, '/resumo': loader, '/simulado': loader, '/desempenho': loader }, null);
+  const nav = new Navigator(
+    { '/responder': loader, '/resumo': loader, '/simulado': loader, '/desempenho': loader },
+    null,
+  );
   setNavigator(nav as unknown as Navigator<RouteParams>);
   return nav as unknown as Navigator<RouteParams>;
 }
@@ -82,7 +89,9 @@ describe('a set into the history and the review', () => {
       [idDaQuestao('B1'), 'bncc', false, 'Educação Infantil', 'conjunto'],
       [idDaQuestao('B2'), 'bncc', false, 'Ensino Fundamental', 'conjunto'],
     ]);
-    expect([...deposito.cartoes.values()].map((c) => [c.questao.questao, new Date(c.due).toTimeString().slice(0, 5)])).toEqual([
+    expect(
+      [...deposito.cartoes.values()].map((c) => [c.questao.questao, new Date(c.due).toTimeString().slice(0, 5)]),
+    ).toEqual([
       ['B1', '10:10'],
       ['B2', '10:10'],
     ]);
@@ -135,11 +144,11 @@ describe('the summary', () => {
       ['B2', '', 'c'],
     ]);
     // each question back in the review at 10:10, the right one with no card
-    expect(resumo.respondidas.map((r) => (resumo.proximaRevisao(r) === null ? null : new Date(resumo.proximaRevisao(r)!).toTimeString().slice(0, 5)))).toEqual([
-      '10:10',
-      null,
-      '10:10',
-    ]);
+    expect(
+      resumo.respondidas.map((r) =>
+        resumo.proximaRevisao(r) === null ? null : new Date(resumo.proximaRevisao(r)!).toTimeString().slice(0, 5),
+      ),
+    ).toEqual(['10:10', null, '10:10']);
 
     nav.stack.length = 0;
     resumo.refazerErradas();

@@ -1,6 +1,11 @@
 import { makeObservable, computed } from 'mobx';
 import { AdicionarAoPlano } from './models/trabalho/adicionarAoPlano';
-import { conteudoDoFavorito, habilidadePorCodigo, partesDaCompetencia, partesDoArtigo } from './models/conteudo/conteudoProfessor';
+import {
+  conteudoDoFavorito,
+  habilidadePorCodigo,
+  partesDaCompetencia,
+  partesDoArtigo,
+} from './models/conteudo/conteudoProfessor';
 import { favoritos, ORDEM_DOS_TIPOS } from './models/trabalho/favoritos';
 import { InfoHabilidade } from './models/infoHabilidade';
 import { Screen } from './screen';
@@ -33,9 +38,11 @@ export class TelaFavoritos extends Screen {
 
   get grupos(): GrupoFavoritos[] {
     const lista = this.favoritos.lista;
-    return ORDEM_DOS_TIPOS.map((tipo) => ({ tipo, titulo: TITULO_DO_TIPO[tipo], itens: lista.filter((f) => f.tipo === tipo) })).filter(
-      (g) => g.itens.length > 0,
-    );
+    return ORDEM_DOS_TIPOS.map((tipo) => ({
+      tipo,
+      titulo: TITULO_DO_TIPO[tipo],
+      itens: lista.filter((f) => f.tipo === tipo),
+    })).filter((g) => g.itens.length > 0);
   }
 
   abrir(f: RegistroFavorito): void {

@@ -23,7 +23,8 @@ const FavoritosView = observer(function FavoritosView({ screen }: { screen: Tela
       <Box data-screen={String(screen)} data-screen-id={screen.id}>
         {screen.favoritos.carregado && grupos.length === 0 ? (
           <Typography sx={{ p: 2 }} color="text.secondary">
-            Nada nos favoritos ainda. Toque na estrela de uma habilidade, competência, direito ou artigo de lei para guardá-lo aqui.
+            Nada nos favoritos ainda. Toque na estrela de uma habilidade, competência, direito ou artigo de lei para
+            guardá-lo aqui.
           </Typography>
         ) : null}
         {grupos.map((g) => (
@@ -31,33 +32,42 @@ const FavoritosView = observer(function FavoritosView({ screen }: { screen: Tela
           <Box component="section" key={g.tipo}>
             <ListSubheader component="h2">{g.titulo}</ListSubheader>
             <List aria-label={g.titulo} sx={{ pt: 0 }}>
-            {g.itens.map((f) => (
-              <ListItem
-                key={f.id}
-                disablePadding
-                secondaryAction={
-                  <Box sx={{ display: 'flex' }}>
-                    {screen.podeIrParaPlano(f) ? (
-                      <IconButton aria-label="Adicionar ao plano" onClick={() => screen.adicionarAoPlano(f)} sx={{ width: 48, height: 48 }}>
-                        <PlaylistAddIcon />
+              {g.itens.map((f) => (
+                <ListItem
+                  key={f.id}
+                  disablePadding
+                  secondaryAction={
+                    <Box sx={{ display: 'flex' }}>
+                      {screen.podeIrParaPlano(f) ? (
+                        <IconButton
+                          aria-label="Adicionar ao plano"
+                          onClick={() => screen.adicionarAoPlano(f)}
+                          sx={{ width: 48, height: 48 }}
+                        >
+                          <PlaylistAddIcon />
+                        </IconButton>
+                      ) : null}
+                      <IconButton
+                        aria-label="Remover dos favoritos"
+                        color="primary"
+                        onClick={() => screen.remover(f)}
+                        sx={{ width: 48, height: 48 }}
+                      >
+                        <StarIcon />
                       </IconButton>
-                    ) : null}
-                    <IconButton aria-label="Remover dos favoritos" color="primary" onClick={() => screen.remover(f)} sx={{ width: 48, height: 48 }}>
-                      <StarIcon />
-                    </IconButton>
-                  </Box>
-                }
-                sx={{ '& .MuiListItemButton-root': { pr: 13 } }}
-              >
-                <ListItemButton onClick={() => screen.abrir(f)}>
-                  <ListItemText
-                    primary={f.texto}
-                    secondary={f.rotulo || null}
-                    slotProps={{ primary: { sx: TEXTO }, secondary: { sx: TEXTO } }}
-                  />
-                </ListItemButton>
-              </ListItem>
-            ))}
+                    </Box>
+                  }
+                  sx={{ '& .MuiListItemButton-root': { pr: 13 } }}
+                >
+                  <ListItemButton onClick={() => screen.abrir(f)}>
+                    <ListItemText
+                      primary={f.texto}
+                      secondary={f.rotulo || null}
+                      slotProps={{ primary: { sx: TEXTO }, secondary: { sx: TEXTO } }}
+                    />
+                  </ListItemButton>
+                </ListItem>
+              ))}
             </List>
           </Box>
         ))}

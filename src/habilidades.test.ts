@@ -8,10 +8,22 @@ import { AnuncioVenda } from './models/mostrarAnuncioVenda';
 import { Navigator, setNavigator, type RouteParams } from './navigator';
 import { promessasAssentadas, installFakePlatform, type FakePlatform } from './testing/fakePlatform';
 
-const inf: SkillRecord = { tipo: 'in', campo_de_experiencia: 'O eu, o outro e o nós', faixa: 'Bebês (zero a 1 ano e 6 meses)', abordagem: null, objetivo: '(EI01EO01) Perceber', sugestao: '' };
+const inf: SkillRecord = {
+  tipo: 'in',
+  campo_de_experiencia: 'O eu, o outro e o nós',
+  faixa: 'Bebês (zero a 1 ano e 6 meses)',
+  abordagem: null,
+  objetivo: '(EI01EO01) Perceber',
+  sugestao: '',
+};
 const fun6: SkillRecord = { tipo: 'fun', materia: 'Matemática', faixa: '6º', habilidade: '(EF06MA01) Comparar' };
 const fun1: SkillRecord = { tipo: 'fun', materia: 'Ciências', faixa: '1º', habilidade: '(EF01CI01) Comparar' };
-const med: SkillRecord = { tipo: 'med', escopo: 'Habilidades de Matemática e suas Tecnologias', faixa: '1º, 2º, 3º', habilidade: '(EM13MAT101) Interpretar' };
+const med: SkillRecord = {
+  tipo: 'med',
+  escopo: 'Habilidades de Matemática e suas Tecnologias',
+  faixa: '1º, 2º, 3º',
+  habilidade: '(EM13MAT101) Interpretar',
+};
 
 let fake: FakePlatform;
 let nav: Navigator<RouteParams>;
@@ -24,7 +36,12 @@ beforeEach(() => {
   DataFirebase.habilidades = [inf, fun6, fun1, med];
   const pendente = () => new Promise<never>(() => {});
   nav = new Navigator<RouteParams>(
-    Object.fromEntries(['/ldb', '/eca', '/habilidade', '/comp', '/direitos', '/infohab', '/responder', '/telaDeVenda'].map((r) => [r, pendente])) as never,
+    Object.fromEntries(
+      ['/ldb', '/eca', '/habilidade', '/comp', '/direitos', '/infohab', '/responder', '/telaDeVenda'].map((r) => [
+        r,
+        pendente,
+      ]),
+    ) as never,
     null,
   );
   setNavigator(nav);
@@ -164,7 +181,11 @@ describe('search', () => {
   it.each([
     ['a search that matches', (t: Habilidades) => (t.editarPesquisa('ef06'), t.concluirPesquisa()), false],
     ['a search that matches nothing', (t: Habilidades) => (t.editarPesquisa('zz99'), t.concluirPesquisa()), true],
-    ['a year and subject no record has together', (t: Habilidades) => (t.escolherAno(1), t.escolherDisciplina(1)), true],
+    [
+      'a year and subject no record has together',
+      (t: Habilidades) => (t.escolherAno(1), t.escolherDisciplina(1)),
+      true,
+    ],
     ['no filter on an empty list', (t: Habilidades) => void (t.lista = []), false],
   ])('"no skill found" shows for %s: %s', (_caso, agir, mostra) => {
     const t = new Habilidades();
@@ -199,7 +220,13 @@ describe('the more-filters dialog and the clear buttons', () => {
     t.abrirFiltros();
     t.escolherAno(anos.indexOf('6º ano'));
     expect(t.lista).toBe(DataFirebase.habilidades);
-    expect([t.ano, t.pesquisa, t.controllerPesquisa.text, t.codigo, t.filtrosAbertos]).toEqual(['6º ano', false, '', 'EF', false]);
+    expect([t.ano, t.pesquisa, t.controllerPesquisa.text, t.codigo, t.filtrosAbertos]).toEqual([
+      '6º ano',
+      false,
+      '',
+      'EF',
+      false,
+    ]);
     expect(mostrados(t)).toEqual([fun6]);
     expect(t.chipsVerdes).toBe(false);
   });
@@ -302,7 +329,9 @@ describe('taps', () => {
     t.baixarAgora();
     await promessasAssentadas();
     expect(pushed()).toEqual(['/telaDeVenda']);
-    expect(fake.db.peek('RASTREAMENTO', 'cliqueHabilidades')).toEqual({ '2024-03-07 14:05:09.123456': '2024-03-07 14:05:09.123456' });
+    expect(fake.db.peek('RASTREAMENTO', 'cliqueHabilidades')).toEqual({
+      '2024-03-07 14:05:09.123456': '2024-03-07 14:05:09.123456',
+    });
   });
 
   it('the competences button opens /comp', () => {

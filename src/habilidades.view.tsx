@@ -35,7 +35,10 @@ function MaisFiltros({ screen }: Props) {
       sx={{ width: 60, height: 60, flexDirection: 'column', borderRadius: 1, color: 'inherit', flexShrink: 0 }}
     >
       <FilterAltIcon />
-      <Typography component="span" sx={{ fontWeight: 700, fontSize: '0.625rem', lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+      <Typography
+        component="span"
+        sx={{ fontWeight: 700, fontSize: '0.625rem', lineHeight: 1.2, whiteSpace: 'nowrap' }}
+      >
         Mais Filtros
       </Typography>
     </ButtonBase>
@@ -45,7 +48,13 @@ function MaisFiltros({ screen }: Props) {
 function BuscarPorPalavra({ screen }: Props) {
   return (
     // without the bar's gaps on either side, so the title still fits a 393 px wide phone
-    <IconButton color="inherit" aria-label="Buscar por palavra" title="Buscar por palavra" onClick={() => screen.buscarPorPalavra()} sx={{ mx: -1 }}>
+    <IconButton
+      color="inherit"
+      aria-label="Buscar por palavra"
+      title="Buscar por palavra"
+      onClick={() => screen.buscarPorPalavra()}
+      sx={{ mx: -1 }}
+    >
       <SearchIcon />
     </IconButton>
   );
@@ -66,7 +75,13 @@ const Etapas = observer(function Etapas({ screen }: Props) {
   return (
     <div className="hab-etapas">
       {etapas.map((etapa) => (
-        <button key={etapa} type="button" className="hab-chip" data-verde={verde} onClick={() => void screen.tocarEtapa(etapa)}>
+        <button
+          key={etapa}
+          type="button"
+          className="hab-chip"
+          data-verde={verde}
+          onClick={() => void screen.tocarEtapa(etapa)}
+        >
           {etapa}
         </button>
       ))}
@@ -107,7 +122,13 @@ const Pesquisa = observer(function Pesquisa({ screen }: Props) {
         }
       }}
       placeholder="Pesquisar Código"
-      inputProps={{ 'aria-label': 'Pesquisar Código', enterKeyHint: 'search', autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false }}
+      inputProps={{
+        'aria-label': 'Pesquisar Código',
+        enterKeyHint: 'search',
+        autoCapitalize: 'characters',
+        autoCorrect: 'off',
+        spellCheck: false,
+      }}
       // one line, with a 48 px target for the thumb
       sx={{ height: 48, px: 2, width: '100%', '& input': { height: '100%', boxSizing: 'border-box' } }}
     />
@@ -118,12 +139,23 @@ const Lista = observer(function Lista({ screen }: Props) {
   useRedraw(screen);
   if (screen.nenhumaEncontrada) {
     return (
-      <Typography role="status" data-testid="nenhuma-habilidade" sx={{ flex: 1, px: 2, py: 4, textAlign: 'center', color: 'text.secondary' }}>
+      <Typography
+        role="status"
+        data-testid="nenhuma-habilidade"
+        sx={{ flex: 1, px: 2, py: 4, textAlign: 'center', color: 'text.secondary' }}
+      >
         Nenhuma habilidade encontrada
       </Typography>
     );
   }
-  return <ListaHabilidades itens={screen.itens} visiveis={screen.visiveis} onAbrir={(item) => screen.abrirHabilidade(item)} onPlano={screen.adicionarAoPlano} />;
+  return (
+    <ListaHabilidades
+      itens={screen.itens}
+      visiveis={screen.visiveis}
+      onAbrir={(item) => screen.abrirHabilidade(item)}
+      onPlano={screen.adicionarAoPlano}
+    />
+  );
 });
 
 const Filtros = observer(function Filtros({ screen }: Props) {
@@ -162,7 +194,14 @@ function Picker({ rotulo, labels, onEscolher }: PickerProps) {
         aria-controls={ancora ? `${id}-lista` : undefined}
         aria-labelledby={`${id}-rotulo`}
         onClick={(e) => setAncora(e.currentTarget)}
-        sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', borderBottom: `1px solid ${cor.sublinhado}`, fontSize: '1rem', px: 0.5 }}
+        sx={{
+          width: '100%',
+          minHeight: 48,
+          justifyContent: 'space-between',
+          borderBottom: `1px solid ${cor.sublinhado}`,
+          fontSize: '1rem',
+          px: 0.5,
+        }}
       >
         <span>{TODOS}</span>
         <SearchIcon sx={{ color: 'action.active' }} />
@@ -173,7 +212,10 @@ function Picker({ rotulo, labels, onEscolher }: PickerProps) {
         onClose={fechar}
         container={container}
         transitionDuration={200}
-        slotProps={{ paper: { sx: { maxHeight: '70vh' } }, list: { id: `${id}-lista`, role: 'listbox', 'aria-labelledby': `${id}-rotulo` } }}
+        slotProps={{
+          paper: { sx: { maxHeight: '70vh' } },
+          list: { id: `${id}-lista`, role: 'listbox', 'aria-labelledby': `${id}-rotulo` },
+        }}
       >
         {labels.map((l, i) => (
           <MenuItem
@@ -195,7 +237,12 @@ function Picker({ rotulo, labels, onEscolher }: PickerProps) {
   );
 }
 
-const DialogFiltros = memo(function DialogFiltros({ screen, aberto, ano, disciplina }: Props & { aberto: boolean; ano: string; disciplina: string }) {
+const DialogFiltros = memo(function DialogFiltros({
+  screen,
+  aberto,
+  ano,
+  disciplina,
+}: Props & { aberto: boolean; ano: string; disciplina: string }) {
   return (
     <AppDialog open={aberto} onClose={() => screen.fecharFiltros()} aria-label="Mais Filtros">
       <Box sx={{ width: 400, height: 400, maxWidth: '100%', p: 3, overflow: 'auto' }}>
@@ -220,7 +267,16 @@ const BarraPromocao = memo(function BarraPromocao({ screen }: Props) {
     <Box
       data-testid="promo-habilidades"
       // with a large font the button goes under the text instead of off the screen
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, bgcolor: VERDE, color: '#fff', px: 2, py: 1 }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 1.5,
+        bgcolor: VERDE,
+        color: '#fff',
+        px: 2,
+        py: 1,
+      }}
     >
       <Typography sx={{ flex: '1 1 12rem', fontWeight: 700, fontSize: '0.9375rem', lineHeight: 1.3 }}>
         Baixe planos de aula e atividades exclusivass do berçario ao ensino fundamental
@@ -239,7 +295,11 @@ const BarraPromocao = memo(function BarraPromocao({ screen }: Props) {
 
 const HabilidadesView = observer(function HabilidadesView({ screen }: Props) {
   return (
-    <ScreenScaffold title="Bncc - HABILIDADES" actions={<Acoes screen={screen} />} bottom={<Promocao screen={screen} />}>
+    <ScreenScaffold
+      title="Bncc - HABILIDADES"
+      actions={<Acoes screen={screen} />}
+      bottom={<Promocao screen={screen} />}
+    >
       <Box data-screen={String(screen)} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Typography sx={{ px: 2, pt: 1, pb: 0.5 }}>Filtrar:</Typography>
         <Etapas screen={screen} />

@@ -18,8 +18,22 @@ const fun: SkillRecord = {
   possibilidades: 'Pos',
   unidade: 'Uni',
 };
-const funVazio: SkillRecord = { tipo: 'fun', materia: '', faixa: null, comentario: '', habilidade: '', objeto: '', possibilidades: null, unidade: '' };
-const med: SkillRecord = { tipo: 'med', escopo: 'Habilidades de Matemática e suas Tecnologias', faixa: '1º, 2º, 3º', habilidade: '(EM13MAT101) Interpretar' };
+const funVazio: SkillRecord = {
+  tipo: 'fun',
+  materia: '',
+  faixa: null,
+  comentario: '',
+  habilidade: '',
+  objeto: '',
+  possibilidades: null,
+  unidade: '',
+};
+const med: SkillRecord = {
+  tipo: 'med',
+  escopo: 'Habilidades de Matemática e suas Tecnologias',
+  faixa: '1º, 2º, 3º',
+  habilidade: '(EM13MAT101) Interpretar',
+};
 const inf: SkillRecord = {
   tipo: 'in',
   campo_de_experiencia: 'O eu, o outro e o nós',
@@ -28,7 +42,14 @@ const inf: SkillRecord = {
   objetivo: '(EI01EO01) Perceber',
   sugestao: 'Sug',
 };
-const infVazio: SkillRecord = { tipo: 'in', campo_de_experiencia: '', faixa: '', abordagem: '', objetivo: '', sugestao: '' };
+const infVazio: SkillRecord = {
+  tipo: 'in',
+  campo_de_experiencia: '',
+  faixa: '',
+  abordagem: '',
+  objetivo: '',
+  sugestao: '',
+};
 
 describe('share text', () => {
   it.each<[string, SkillRecord, string]>([
@@ -43,24 +64,60 @@ describe('share text', () => {
         '*Possibilidades:* Pos\n ' +
         '*Unidade:* Uni\n ',
     ],
-    ['fun, everything empty or absent', funVazio, '*Habilidade:* \n Matéria: -Faixa: -Comentário: -Objeto: -Possibilidades: -Unidade: -'],
-    ['fun without a habilidade key', { tipo: 'fun', materia: 'Arte' }, '*Habilidade:* \n *Matéria*: Arte \nFaixa: -Comentário: -Objeto: -Possibilidades: -Unidade: -'],
+    [
+      'fun, everything empty or absent',
+      funVazio,
+      '*Habilidade:* \n Matéria: -Faixa: -Comentário: -Objeto: -Possibilidades: -Unidade: -',
+    ],
+    [
+      'fun without a habilidade key',
+      { tipo: 'fun', materia: 'Arte' },
+      '*Habilidade:* \n *Matéria*: Arte \nFaixa: -Comentário: -Objeto: -Possibilidades: -Unidade: -',
+    ],
     [
       'fun with an empty materia: the dash runs into the band',
       { ...fun, materia: '' },
       '*Habilidade:* (EF12AR01) Ver\n Matéria: -*Faixa:* 1º, 2º\n *Comentário:* Com\n *Objeto:* Obj\n *Possibilidades:* Pos\n *Unidade:* Uni\n ',
     ],
-    ['fun keeps values untrimmed', { ...funVazio, habilidade: ' x ', unidade: ' ' }, '*Habilidade:*  x \n Matéria: -Faixa: -Comentário: -Objeto: -Possibilidades: -*Unidade:*  \n '],
-    ['med, everything present', med, '(EM13MAT101) Interpretar\n *Escopo:* Habilidades de Matemática e suas Tecnologias\n *Faixa:* 1º, 2º, 3º\n '],
-    ['med with an empty habilidade starts with the scope', { ...med, habilidade: '' }, '*Escopo:* Habilidades de Matemática e suas Tecnologias\n *Faixa:* 1º, 2º, 3º\n '],
+    [
+      'fun keeps values untrimmed',
+      { ...funVazio, habilidade: ' x ', unidade: ' ' },
+      '*Habilidade:*  x \n Matéria: -Faixa: -Comentário: -Objeto: -Possibilidades: -*Unidade:*  \n ',
+    ],
+    [
+      'med, everything present',
+      med,
+      '(EM13MAT101) Interpretar\n *Escopo:* Habilidades de Matemática e suas Tecnologias\n *Faixa:* 1º, 2º, 3º\n ',
+    ],
+    [
+      'med with an empty habilidade starts with the scope',
+      { ...med, habilidade: '' },
+      '*Escopo:* Habilidades de Matemática e suas Tecnologias\n *Faixa:* 1º, 2º, 3º\n ',
+    ],
     ['med, everything empty', { tipo: 'med' }, 'Escopo: -Faixa: -'],
     [
       'in, everything present: abordagem runs into objetivo',
       inf,
       '*Campo De Experiência*: O eu, o outro e o nós\n *Faixa*: Bebês\n *Abordagem*: Abo *Objetivo*: (EI01EO01) Perceber\n *Sugestão*: Sug\n ',
     ],
-    ['in, everything empty', infVazio, 'Campo De Experiência: -\n' + ' ' + 'Faixa: - \n' + '\n ' + 'Abordagem: -' + '\n ' + 'Objetivo: -\n' + ' ' + 'Sugestão: -\n'],
-    ['in, mixed', { ...infVazio, faixa: 'Bebês', objetivo: 'Obj' }, 'Campo De Experiência: -\n *Faixa*: Bebês\n Abordagem: -\n *Objetivo*: Obj\n Sugestão: -\n'],
+    [
+      'in, everything empty',
+      infVazio,
+      'Campo De Experiência: -\n' +
+        ' ' +
+        'Faixa: - \n' +
+        '\n ' +
+        'Abordagem: -' +
+        '\n ' +
+        'Objetivo: -\n' +
+        ' ' +
+        'Sugestão: -\n',
+    ],
+    [
+      'in, mixed',
+      { ...infVazio, faixa: 'Bebês', objetivo: 'Obj' },
+      'Campo De Experiência: -\n *Faixa*: Bebês\n Abordagem: -\n *Objetivo*: Obj\n Sugestão: -\n',
+    ],
     ['an unknown kind', { tipo: 'eja', habilidade: 'x' }, ''],
   ])('%s', (_n, r, texto) => {
     expect(textoDaHabilidade(r)).toBe(texto);
@@ -74,15 +131,34 @@ describe('details block', () => {
       { ...fun, materia: '' },
       {
         titulo: '(EF12AR01) Ver',
-        linhas: ['Matéria: -', 'Faixa: 1º, 2º', 'Comentário: Com', 'Objeto: Obj', 'Possibilidades: Pos', 'Unidade: Uni'],
+        linhas: [
+          'Matéria: -',
+          'Faixa: 1º, 2º',
+          'Comentário: Com',
+          'Objeto: Obj',
+          'Possibilidades: Pos',
+          'Unidade: Uni',
+        ],
         divisorInicial: false,
       },
     ],
-    ['med with an empty skill', { ...med, habilidade: '' }, { titulo: '', linhas: ['Escopo: Habilidades de Matemática e suas Tecnologias', 'Faixa: 1º, 2º, 3º'], divisorInicial: false }],
+    [
+      'med with an empty skill',
+      { ...med, habilidade: '' },
+      {
+        titulo: '',
+        linhas: ['Escopo: Habilidades de Matemática e suas Tecnologias', 'Faixa: 1º, 2º, 3º'],
+        divisorInicial: false,
+      },
+    ],
     [
       'in',
       { ...inf, campo_de_experiencia: null, sugestao: '' },
-      { titulo: 'Campo De Experiência: -', linhas: ['Faixa: Bebês', 'Abordagem: Abo', 'Objetivo: (EI01EO01) Perceber', 'Sugestão: -'], divisorInicial: true },
+      {
+        titulo: 'Campo De Experiência: -',
+        linhas: ['Faixa: Bebês', 'Abordagem: Abo', 'Objetivo: (EI01EO01) Perceber', 'Sugestão: -'],
+        divisorInicial: true,
+      },
     ],
     ['in with its field', inf, expect.objectContaining({ titulo: 'Campo De Experiência: O eu, o outro e o nós' })],
     ['an unknown kind', { tipo: null }, null],
@@ -215,26 +291,48 @@ describe('a record of the Computação complement', () => {
     [
       'elementary',
       ef15co01,
-      ['Matéria: Computação', 'Faixa: 1º, 2º, 3º, 4º, 5º', 'Eixo: Pensamento Computacional', 'Objeto de conhecimento: Organização e representação da informação', 'Fonte: BNCC Computação, p. 34'],
+      [
+        'Matéria: Computação',
+        'Faixa: 1º, 2º, 3º, 4º, 5º',
+        'Eixo: Pensamento Computacional',
+        'Objeto de conhecimento: Organização e representação da informação',
+        'Fonte: BNCC Computação, p. 34',
+      ],
       '*Habilidade:* (EF15CO01) Identificar as principais formas\n *Matéria*: Computação \n*Faixa:* 1º, 2º, 3º, 4º, 5º\n *Eixo:* Pensamento Computacional\n ' +
         '*Objeto de conhecimento:* Organização e representação da informação\n *Fonte:* BNCC Computação, p. 34\n ',
     ],
     [
       'secondary',
       em13co01,
-      ['Escopo: Computação', 'Faixa: 1º, 2º, 3º', 'Competência específica: 1. Compreender as possibilidades', 'Fonte: BNCC Computação, p. 62'],
+      [
+        'Escopo: Computação',
+        'Faixa: 1º, 2º, 3º',
+        'Competência específica: 1. Compreender as possibilidades',
+        'Fonte: BNCC Computação, p. 62',
+      ],
       '(EM13CO01) Explorar e construir\n *Escopo:* Computação\n *Faixa:* 1º, 2º, 3º\n *Competência específica:* 1. Compreender as possibilidades\n *Fonte:* BNCC Computação, p. 62\n ',
     ],
     [
       'early childhood',
       ei03co07,
-      ['Faixa: Crianças pequenas (4 anos a 5 anos e 11 meses)', 'Eixo: Mundo Digital', 'Objetivo: (EI03CO07) Reconhecer dispositivos', 'Fonte: BNCC Computação, p. 6'],
+      [
+        'Faixa: Crianças pequenas (4 anos a 5 anos e 11 meses)',
+        'Eixo: Mundo Digital',
+        'Objetivo: (EI03CO07) Reconhecer dispositivos',
+        'Fonte: BNCC Computação, p. 6',
+      ],
       '*Campo De Experiência*: Computação\n *Faixa*: Crianças pequenas (4 anos a 5 anos e 11 meses)\n *Eixo*: Mundo Digital\n *Objetivo*: (EI03CO07) Reconhecer dispositivos\n *Fonte*: BNCC Computação, p. 6\n ',
     ],
     [
       'without its page',
       { ...ef15co01, pagina: null, eixo: '' },
-      ['Matéria: Computação', 'Faixa: 1º, 2º, 3º, 4º, 5º', 'Eixo: -', 'Objeto de conhecimento: Organização e representação da informação', 'Fonte: -'],
+      [
+        'Matéria: Computação',
+        'Faixa: 1º, 2º, 3º, 4º, 5º',
+        'Eixo: -',
+        'Objeto de conhecimento: Organização e representação da informação',
+        'Fonte: -',
+      ],
       '*Habilidade:* (EF15CO01) Identificar as principais formas\n *Matéria*: Computação \n*Faixa:* 1º, 2º, 3º, 4º, 5º\n Eixo: -*Objeto de conhecimento:* Organização e representação da informação\n Fonte: -',
     ],
   ])('%s: the axis, the objects or competence and the annex page, shown and shared', (_n, r, linhas, texto) => {
@@ -259,6 +357,13 @@ describe('a record of the Computação complement', () => {
   });
 
   it('a 2018 record that names Computação nowhere keeps its own format', () => {
-    expect(detalhesDaHabilidade({ ...fun, pagina: '34' })?.linhas).toEqual(['Matéria: Arte', 'Faixa: 1º, 2º', 'Comentário: Com', 'Objeto: Obj', 'Possibilidades: Pos', 'Unidade: Uni']);
+    expect(detalhesDaHabilidade({ ...fun, pagina: '34' })?.linhas).toEqual([
+      'Matéria: Arte',
+      'Faixa: 1º, 2º',
+      'Comentário: Com',
+      'Objeto: Obj',
+      'Possibilidades: Pos',
+      'Unidade: Uni',
+    ]);
   });
 });

@@ -19,7 +19,6 @@ export interface DetalhesHab {
   divisorInicial: boolean;
 }
 
-
 // Empty: the key is absent or holds the empty text; anything else is used untrimmed.
 const valor = (r: SkillRecord, chave: string): string => {
   const v = r[chave];
@@ -32,7 +31,8 @@ const linha = (r: SkillRecord, rotulo: string, chave: string): string =>
 
 /** Whether the record is one of the Computação complement's: its stage's subject says so. */
 export function ehComputacao(r: SkillRecord): boolean {
-  const assunto = r.tipo === 'fun' ? r.materia : r.tipo === 'med' ? r.escopo : r.tipo === 'in' ? r.campo_de_experiencia : null;
+  const assunto =
+    r.tipo === 'fun' ? r.materia : r.tipo === 'med' ? r.escopo : r.tipo === 'in' ? r.campo_de_experiencia : null;
   return assunto === COMPUTACAO;
 }
 
@@ -53,13 +53,24 @@ function detalhesComputacao(r: SkillRecord): DetalhesHab | null {
     case 'fun':
       return {
         titulo: valor(r, 'habilidade'),
-        linhas: [linha(r, 'Matéria', 'materia'), linha(r, 'Faixa', 'faixa'), linha(r, 'Eixo', 'eixo'), linha(r, 'Objeto de conhecimento', 'objeto'), linhaFonte(r)],
+        linhas: [
+          linha(r, 'Matéria', 'materia'),
+          linha(r, 'Faixa', 'faixa'),
+          linha(r, 'Eixo', 'eixo'),
+          linha(r, 'Objeto de conhecimento', 'objeto'),
+          linhaFonte(r),
+        ],
         divisorInicial: false,
       };
     case 'med':
       return {
         titulo: valor(r, 'habilidade'),
-        linhas: [linha(r, 'Escopo', 'escopo'), linha(r, 'Faixa', 'faixa'), linha(r, 'Competência específica', 'competencia'), linhaFonte(r)],
+        linhas: [
+          linha(r, 'Escopo', 'escopo'),
+          linha(r, 'Faixa', 'faixa'),
+          linha(r, 'Competência específica', 'competencia'),
+          linhaFonte(r),
+        ],
         divisorInicial: false,
       };
     default:
@@ -148,7 +159,11 @@ const PECAS_COMPUTACAO: Readonly<Record<string, readonly Peca[]>> = {
     ['objeto', (v) => `*Objeto de conhecimento:* ${v}\n `, 'Objeto de conhecimento: -'],
     ['fonte', (v) => `*Fonte:* ${v}\n `, 'Fonte: -'],
   ],
-  med: [...PECAS.med!, ['competencia', (v) => `*Competência específica:* ${v}\n `, 'Competência específica: -'], ['fonte', (v) => `*Fonte:* ${v}\n `, 'Fonte: -']],
+  med: [
+    ...PECAS.med!,
+    ['competencia', (v) => `*Competência específica:* ${v}\n `, 'Competência específica: -'],
+    ['fonte', (v) => `*Fonte:* ${v}\n `, 'Fonte: -'],
+  ],
   in: [
     PECAS.in![0]!,
     PECAS.in![1]!,
@@ -165,7 +180,9 @@ export function textoDaHabilidade(r: SkillRecord): string {
   if (ehComputacao(r)) {
     const fonte = fonteComputacao(r);
     const ler = (chave: string) => (chave === 'fonte' ? fonte : valor(r, chave));
-    return PECAS_COMPUTACAO[tipo]!.map(([chave, presente, vazia]) => (ler(chave) === '' ? vazia : presente(ler(chave)))).join('');
+    return PECAS_COMPUTACAO[tipo]!.map(([chave, presente, vazia]) =>
+      ler(chave) === '' ? vazia : presente(ler(chave)),
+    ).join('');
   }
   return PECAS[tipo]!.map(([chave, presente, vazia]) => (vazio(r, chave) ? vazia : presente(valor(r, chave)))).join('');
 }

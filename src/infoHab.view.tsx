@@ -41,21 +41,41 @@ const InfoHabView = observer(function InfoHabView({ screen }: { screen: InfoHab 
       <Box data-screen={String(screen)} sx={{ pb: 2 }}>
         {wid ? <Detalhes wid={wid} /> : null}
         <Box sx={{ px: 2, pt: 1 }}>
-          <Button variant="contained" color="secondary" fullWidth onClick={() => screen.compartilhar()} sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}>
+          <Button
+            variant="contained"
+            color="secondary"
+            fullWidth
+            onClick={() => screen.compartilhar()}
+            sx={{ minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+          >
             Compartilhar
           </Button>
           {wid && screen.codigoNaBncc ? (
-            <Button variant="outlined" color="primary" fullWidth onClick={() => screen.verNaBncc()} sx={{ mt: 1, minHeight: 48, textTransform: 'none', fontWeight: 700 }}>
+            <Button
+              variant="outlined"
+              color="primary"
+              fullWidth
+              onClick={() => screen.verNaBncc()}
+              sx={{ mt: 1, minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+            >
               Ver na BNCC
             </Button>
           ) : null}
           {conteudo ? (
-            <Button variant="outlined" fullWidth startIcon={<PlaylistAddIcon />} onClick={() => screen.adicionarAoPlano()} sx={{ mt: 1, minHeight: 48, textTransform: 'none', fontWeight: 700 }}>
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<PlaylistAddIcon />}
+              onClick={() => screen.adicionarAoPlano()}
+              sx={{ mt: 1, minHeight: 48, textTransform: 'none', fontWeight: 700 }}
+            >
               Adicionar ao plano
             </Button>
           ) : null}
         </Box>
-        {screen.progressao ? <AntesEDepois progressao={screen.progressao} onAbrir={(r) => screen.abrirHabilidade(r)} /> : null}
+        {screen.progressao ? (
+          <AntesEDepois progressao={screen.progressao} onAbrir={(r) => screen.abrirHabilidade(r)} />
+        ) : null}
         <DialogoAdicionarAoPlano estado={screen.adicionar} />
       </Box>
     </ScreenScaffold>

@@ -74,7 +74,9 @@ async function main(): Promise<void> {
   void registrarServiceWorker();
   // the account (and its sync) after the first paint: firebase/auth is no part of the start-up
   void depoisDaPrimeiraPintura().then(() => sessao().iniciar(enderecoInicial));
-  void depoisDaPrimeiraPintura().then(() => ocioso(10_000, 2_000)).then(lerTema);
+  void depoisDaPrimeiraPintura()
+    .then(() => ocioso(10_000, 2_000))
+    .then(lerTema);
 }
 
 void main();

@@ -23,7 +23,7 @@ afterEach(() => {
 const novaPagina = async () => new (await import('./myApp')).MyApp();
 
 describe('the whole-document viewer of the curriculum page', () => {
-  it('shows the first page\'s picture, named as the page it stands for', async () => {
+  it("shows the first page's picture, named as the page it stands for", async () => {
     const t = await novaPagina();
     expect(t.capa).toMatchObject({ paginas: 600 });
     expect(t.capa?.src).toMatch(/assets\/bncc-pagina-1\.webp$/);
@@ -69,7 +69,11 @@ describe('a content load that gives up', () => {
     const { MemoryDatabase } = await import('./platform/memoryDatabase');
     let lidos = 0;
     const completo = new MemoryDatabase({ BNCC: minimo() });
-    platform().db = { getDoc: (c, id) => (lidos++, completo.getDoc(c, id)), updateDoc: async () => {}, createDoc: async () => {} };
+    platform().db = {
+      getDoc: (c, id) => (lidos++, completo.getDoc(c, id)),
+      updateDoc: async () => {},
+      createDoc: async () => {},
+    };
     t.tentarDeNovo();
     expect(t.falhou).toBe(false);
     await vi.waitFor(() => expect(t.carregado).toBe(true));

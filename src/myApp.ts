@@ -113,4 +113,3 @@ export class MyApp extends DocumentoTela {
     return 'MyApp';
   }
 }
-

@@ -38,7 +38,12 @@ const SumarioSobDemanda = observer(function SumarioSobDemanda({ screen }: { scre
 
 const Habilidades = observer(function Habilidades({ screen }: { screen: MyApp }) {
   return screen.carregado ? (
-    <Button variant="contained" color="secondary" onClick={() => screen.abrirHabilidades()} sx={{ whiteSpace: 'pre-line', lineHeight: 1.3, textTransform: 'none' }}>
+    <Button
+      variant="contained"
+      color="secondary"
+      onClick={() => screen.abrirHabilidades()}
+      sx={{ whiteSpace: 'pre-line', lineHeight: 1.3, textTransform: 'none' }}
+    >
       {'BNCC - Habilidades, \n Competências, \n Aconselhamento'}
     </Button>
   ) : screen.falhou ? null : (
@@ -65,7 +70,11 @@ const FalhaDoConteudo = observer(function FalhaDoConteudo({ screen }: { screen: 
 
 export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp }) {
   return (
-    <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-screen={String(screen)}
+      data-screen-id={screen.id}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography variant="body2">Veja também...</Typography>
         <Typography variant="body2">Mais Sobre a bncc...</Typography>
@@ -80,7 +89,11 @@ export const MyAppView = observer(function MyAppView({ screen }: { screen: MyApp
             <Button variant="outlined" onClick={() => screen.verEca()} sx={{ textTransform: 'none' }}>
               Ver ECA
             </Button>
-            <Button variant="outlined" onClick={() => screen.verComputacao()} sx={{ textTransform: 'none', gridColumn: 'span 2' }}>
+            <Button
+              variant="outlined"
+              onClick={() => screen.verComputacao()}
+              sx={{ textTransform: 'none', gridColumn: 'span 2' }}
+            >
               Ver Computação
             </Button>
           </Box>

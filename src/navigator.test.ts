@@ -14,8 +14,18 @@ class TelaComConsulta extends Tela {
     return { x: '1' };
   }
 }
-const rota = async () => ({ default: defineScreen(() => new Tela(), () => null) });
-const rotaB = async () => ({ default: defineScreen(() => new TelaComConsulta(), () => null) });
+const rota = async () => ({
+  default: defineScreen(
+    () => new Tela(),
+    () => null,
+  ),
+});
+const rotaB = async () => ({
+  default: defineScreen(
+    () => new TelaComConsulta(),
+    () => null,
+  ),
+});
 
 const carregar = () => new Promise((r) => setTimeout(r, 0));
 
@@ -67,7 +77,12 @@ describe('navigator', () => {
     const h = historicoFalso();
     const pilha = new PilhaDeVoltar(h.porta);
     pilha.iniciar(() => {});
-    const busca = async () => ({ default: defineScreen((p: { q: string } | undefined) => new Busca(p), () => null) });
+    const busca = async () => ({
+      default: defineScreen(
+        (p: { q: string } | undefined) => new Busca(p),
+        () => null,
+      ),
+    });
     const nav = new Navigator<{ '/busca': { q: string } | undefined }>({ '/busca': busca }, pilha);
     nav.pushNamed('/busca', { q: 'frações 5º' });
     nav.pushNamed('/busca');

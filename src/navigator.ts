@@ -41,7 +41,8 @@ export interface RouteParams {
    * A competence group to open on, as a tap on it would; a general competence (1 to 10) to bring
    * into view; or a stage's tab.
    */
-  '/comp': { etapa: 'fun' | 'med'; nome: string } | { competencia: number } | { etapa: 'fun' | 'med' | 'in' } | undefined;
+  '/comp':
+    { etapa: 'fun' | 'med'; nome: string } | { competencia: number } | { etapa: 'fun' | 'med' | 'in' } | undefined;
   '/direitos': undefined;
   '/infohab': undefined;
   /** Given questions (the missed ones again, the day's review); none: a set drawn from ControllerQuestoes. */
@@ -127,7 +128,10 @@ export class Navigator<M extends object = Record<string, unknown>> {
     const entry: StackEntry = { key: ++this.serial, route, params, screen: null, View: null, error: null };
     this.stack.push(entry);
     // the screen is not made yet: the bare route stands until it can say what it shows
-    this.fechos.set(entry.key, this.pilha().tela(route, () => this.remove(entry.key)));
+    this.fechos.set(
+      entry.key,
+      this.pilha().tela(route, () => this.remove(entry.key)),
+    );
     loader().then(
       (mod) => this.fill(entry, mod.default),
       (error: unknown) => this.fill(entry, null, error),

@@ -10,7 +10,12 @@ let tela: TelaPlano | null = null;
 async function abrirPlano(): Promise<TelaPlano> {
   const planos = new Planos(fake.banco);
   const p = await planos.criar({ titulo: 'Frações — 6º ano', turma: '6º A', periodo: '', escola: '' });
-  await planos.adicionar(p.id, { tipo: 'habilidade', codigo: 'EF06MA07', texto: '(EF06MA07) Compreender frações.', rotulo: 'Ensino Fundamental' });
+  await planos.adicionar(p.id, {
+    tipo: 'habilidade',
+    codigo: 'EF06MA07',
+    texto: '(EF06MA07) Compreender frações.',
+    rotulo: 'Ensino Fundamental',
+  });
   tela = new TelaPlano({ id: p.id });
   await vi.waitFor(() => expect(tela!.itens).toHaveLength(1));
   return tela;
@@ -35,7 +40,11 @@ describe('exporting a plan', () => {
     await fim;
     expect(t.exportando).toBeNull();
     expect(fake.salvos.map((a) => [a.nome, a.tipo])).toEqual([['plano-fracoes-6o-ano.pdf', 'application/pdf']]);
-    expect(Buffer.from(fake.salvos[0]!.dados as Uint8Array).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(fake.salvos[0]!.dados as Uint8Array)
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     expect(notices.message).toBe('Arquivo salvo: plano-fracoes-6o-ano.pdf');
   });
 
@@ -44,7 +53,9 @@ describe('exporting a plan', () => {
     await t.exportar('pdf', 'compartilhar');
     const [s] = fake.shared;
     expect(s!.file!.nome).toBe('plano-fracoes-6o-ano.pdf');
-    expect(s!.text).toBe('Frações — 6º ano\nTurma: 6º A\n\n1. EF06MA07 — Ensino Fundamental\n(EF06MA07) Compreender frações.\n(BNCC, p. 301)');
+    expect(s!.text).toBe(
+      'Frações — 6º ano\nTurma: 6º A\n\n1. EF06MA07 — Ensino Fundamental\n(EF06MA07) Compreender frações.\n(BNCC, p. 301)',
+    );
   });
 
   it('a failed export says so, and the next one can run', async () => {
@@ -62,7 +73,12 @@ describe('an item that came back', () => {
   // what the sync leaves on the phone for a row deleted here and edited later on another device
   const volta = (tabela: string, id: string, voltou: string) =>
     fake.banco.escrever(['sincronia'], (t) =>
-      t.gravar('sincronia', { id: `${tabela}/${id}`, tabela, linha: { v: 1, campos: {}, marcas: {}, apagado: null, voltou }, pendente: 'nao' }),
+      t.gravar('sincronia', {
+        id: `${tabela}/${id}`,
+        tabela,
+        linha: { v: 1, campos: {}, marcas: {}, apagado: null, voltou },
+        pendente: 'nao',
+      }),
     );
 
   it('is marked until "Entendi", and marked again when it comes back once more', async () => {

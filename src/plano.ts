@@ -5,7 +5,14 @@ import { carregarPaginas, documentoDoPlano, textoDoDocumento } from './models/tr
 import { Planos, type CampoDoItem, type DadosPlano } from './models/trabalho/planos';
 import { Screen } from './screen';
 import { navigator, type RouteParams } from './navigator';
-import { mensagemDoBanco, platform, TIPO_DO_FORMATO, type FormatoExportado, type RegistroItemPlano, type RegistroPlano } from './platform';
+import {
+  mensagemDoBanco,
+  platform,
+  TIPO_DO_FORMATO,
+  type FormatoExportado,
+  type RegistroItemPlano,
+  type RegistroPlano,
+} from './platform';
 import { notices } from './platform/notices';
 import { ceder } from './platform/ocioso';
 
@@ -69,7 +76,14 @@ export class TelaPlano extends Screen {
       const p = await this.planos.obter(this.planoId);
       const { banco } = platform();
       const itens = p?.itens ?? [];
-      const [v, pv] = await Promise.all([voltas(banco, 'itensPlano', itens.map((i) => i.id)), voltas(banco, 'planos', p ? [this.planoId] : [])]);
+      const [v, pv] = await Promise.all([
+        voltas(
+          banco,
+          'itensPlano',
+          itens.map((i) => i.id),
+        ),
+        voltas(banco, 'planos', p ? [this.planoId] : []),
+      ]);
       if (this.aberta && edicoes === this.edicoes) this.mostrar(p?.plano ?? null, itens, v, pv.size > 0);
     } catch (e) {
       notices.show(mensagemDoBanco(e));
@@ -77,7 +91,12 @@ export class TelaPlano extends Screen {
     }
   }
 
-  private mostrar(plano: RegistroPlano | null, itens: readonly RegistroItemPlano[], v: ReadonlySet<string> = new Set(), planoVoltou = false): void {
+  private mostrar(
+    plano: RegistroPlano | null,
+    itens: readonly RegistroItemPlano[],
+    v: ReadonlySet<string> = new Set(),
+    planoVoltou = false,
+  ): void {
     this.plano = plano;
     this.itens = itens;
     this.existe = plano !== null;
@@ -190,7 +209,8 @@ export class TelaPlano extends Screen {
       const doc = documentoDoPlano({ plano: p, itens: [...this.itens] }, await carregarPaginas());
       // a tenth at a time: each step redraws the bar, and a cheap phone feels every redraw
       const bytes = await platform().exportador.exportar(formato, doc, (f) => {
-        if (this.exportando && (f === 1 || f - this.exportando.progresso >= 0.1)) this.progredir({ formato, progresso: f });
+        if (this.exportando && (f === 1 || f - this.exportando.progresso >= 0.1))
+          this.progredir({ formato, progresso: f });
       });
       const arquivo = { nome: `${doc.nome}.${formato}`, tipo: TIPO_DO_FORMATO[formato], dados: bytes };
       // the last redraw of the bar, the hand-over of the file and the notice each in a task of its own:

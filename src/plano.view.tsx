@@ -38,7 +38,12 @@ const Cabecalho = observer(function Cabecalho({ screen }: { screen: TelaPlano })
     ['escola', 'Escola', 120],
   ] as const;
   return (
-    <AppDialog open={screen.editandoCabecalho} onClose={() => screen.fecharCabecalho()} aria-label="Editar plano" fullWidth>
+    <AppDialog
+      open={screen.editandoCabecalho}
+      onClose={() => screen.fecharCabecalho()}
+      aria-label="Editar plano"
+      fullWidth
+    >
       <form
         onSubmit={(e) => {
           e.preventDefault();
@@ -86,7 +91,17 @@ function Volta({ screen, item }: { screen: TelaPlano; item?: RegistroItemPlano }
   );
 }
 
-const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPlano; item: RegistroItemPlano; n: number; total: number }) {
+const Item = observer(function Item({
+  screen,
+  item,
+  n,
+  total,
+}: {
+  screen: TelaPlano;
+  item: RegistroItemPlano;
+  n: number;
+  total: number;
+}) {
   const aviso = screen.avisos.get(item.id);
   const titulo = item.tipo === 'habilidade' ? item.codigo : item.tipo === 'competencia' ? item.rotulo : `Item ${n + 1}`;
   return (
@@ -99,7 +114,11 @@ const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPl
           <IconButton aria-label="Mover para cima" disabled={n === 0} onClick={() => void screen.mover(item, -1)}>
             <ArrowUpwardIcon />
           </IconButton>
-          <IconButton aria-label="Mover para baixo" disabled={n === total - 1} onClick={() => void screen.mover(item, 1)}>
+          <IconButton
+            aria-label="Mover para baixo"
+            disabled={n === total - 1}
+            onClick={() => void screen.mover(item, 1)}
+          >
             <ArrowDownwardIcon />
           </IconButton>
           <IconButton aria-label="Remover do plano" onClick={() => void screen.remover(item)}>
@@ -108,8 +127,18 @@ const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPl
         </Box>
         {item.tipo === 'texto' ? (
           <>
-            <TextField label="Título do item" value={item.rotulo} onChange={(e) => screen.preencher(item, 'rotulo', e.target.value)} />
-            <TextField label="Texto" multiline minRows={2} value={item.texto} onChange={(e) => screen.preencher(item, 'texto', e.target.value)} />
+            <TextField
+              label="Título do item"
+              value={item.rotulo}
+              onChange={(e) => screen.preencher(item, 'rotulo', e.target.value)}
+            />
+            <TextField
+              label="Texto"
+              multiline
+              minRows={2}
+              value={item.texto}
+              onChange={(e) => screen.preencher(item, 'texto', e.target.value)}
+            />
           </>
         ) : (
           <>
@@ -130,7 +159,14 @@ const Item = observer(function Item({ screen, item, n, total }: { screen: TelaPl
           </Alert>
         ) : null}
         {CAMPOS_DO_ITEM.map(({ campo, rotulo }) => (
-          <TextField key={campo} label={rotulo} multiline minRows={1} value={item[campo]} onChange={(e) => screen.preencher(item, campo, e.target.value)} />
+          <TextField
+            key={campo}
+            label={rotulo}
+            multiline
+            minRows={1}
+            value={item[campo]}
+            onChange={(e) => screen.preencher(item, campo, e.target.value)}
+          />
         ))}
       </CardContent>
     </Card>
@@ -167,10 +203,20 @@ function Exportar({ screen }: { screen: TelaPlano }) {
         <Button {...botao} startIcon={<DescriptionIcon />} onClick={() => void screen.exportar('docx')}>
           Exportar DOCX
         </Button>
-        <Button {...botao} variant="outlined" startIcon={<ShareIcon />} onClick={() => void screen.exportar('pdf', 'compartilhar')}>
+        <Button
+          {...botao}
+          variant="outlined"
+          startIcon={<ShareIcon />}
+          onClick={() => void screen.exportar('pdf', 'compartilhar')}
+        >
           Compartilhar
         </Button>
-        <Button {...botao} variant="outlined" startIcon={<PrintIcon />} onClick={() => void screen.exportar('pdf', 'imprimir')}>
+        <Button
+          {...botao}
+          variant="outlined"
+          startIcon={<PrintIcon />}
+          onClick={() => void screen.exportar('pdf', 'imprimir')}
+        >
           Imprimir
         </Button>
       </Box>
@@ -193,7 +239,12 @@ const PlanoView = observer(function PlanoView({ screen }: { screen: TelaPlano })
         ) : null
       }
     >
-      <Box data-screen={String(screen)} data-screen-id={screen.id} data-carregado={screen.existe === null ? 'nao' : 'sim'} sx={{ p: 2 }}>
+      <Box
+        data-screen={String(screen)}
+        data-screen-id={screen.id}
+        data-carregado={screen.existe === null ? 'nao' : 'sim'}
+        sx={{ p: 2 }}
+      >
         {screen.existe === false ? (
           <Typography>Plano não encontrado neste aparelho.</Typography>
         ) : p ? (
@@ -214,7 +265,8 @@ const PlanoView = observer(function PlanoView({ screen }: { screen: TelaPlano })
             </Box>
             {itens.length === 0 ? (
               <Typography color="text.secondary" sx={{ mb: 2 }}>
-                Este plano ainda não tem itens. Use “Adicionar ao plano” nos detalhes de uma habilidade, na lista de habilidades, na busca ou nos favoritos.
+                Este plano ainda não tem itens. Use “Adicionar ao plano” nos detalhes de uma habilidade, na lista de
+                habilidades, na busca ou nos favoritos.
               </Typography>
             ) : null}
             <Box component="ol" aria-label="Itens do plano" sx={{ p: 0, m: 0 }}>

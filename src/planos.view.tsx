@@ -64,10 +64,20 @@ function CopiaDeSeguranca({ screen }: { screen: MeusPlanos }) {
   const arquivo = useRef<HTMLInputElement>(null);
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }}>
-      <Button variant="outlined" startIcon={<BackupIcon />} onClick={() => void screen.fazerCopia()} sx={{ flex: 1, minHeight: 48 }}>
+      <Button
+        variant="outlined"
+        startIcon={<BackupIcon />}
+        onClick={() => void screen.fazerCopia()}
+        sx={{ flex: 1, minHeight: 48 }}
+      >
         Fazer cópia de segurança
       </Button>
-      <Button variant="outlined" startIcon={<RestoreIcon />} onClick={() => arquivo.current?.click()} sx={{ flex: 1, minHeight: 48 }}>
+      <Button
+        variant="outlined"
+        startIcon={<RestoreIcon />}
+        onClick={() => arquivo.current?.click()}
+        sx={{ flex: 1, minHeight: 48 }}
+      >
         Restaurar cópia
       </Button>
       <input
@@ -89,8 +99,19 @@ function CopiaDeSeguranca({ screen }: { screen: MeusPlanos }) {
 const PlanosView = observer(function PlanosView({ screen }: { screen: MeusPlanos }) {
   return (
     <ScreenScaffold title="Meus planos">
-      <Box data-screen={String(screen)} data-screen-id={screen.id} data-carregado={screen.carregado ? 'sim' : 'nao'} sx={{ p: 2 }}>
-        <Button variant="contained" startIcon={<AddIcon />} fullWidth onClick={() => screen.abrirNovo()} sx={{ minHeight: 48 }}>
+      <Box
+        data-screen={String(screen)}
+        data-screen-id={screen.id}
+        data-carregado={screen.carregado ? 'sim' : 'nao'}
+        sx={{ p: 2 }}
+      >
+        <Button
+          variant="contained"
+          startIcon={<AddIcon />}
+          fullWidth
+          onClick={() => screen.abrirNovo()}
+          sx={{ minHeight: 48 }}
+        >
           Novo plano
         </Button>
         <CopiaDeSeguranca screen={screen} />

@@ -64,7 +64,17 @@ const Promocao = observer(function Promocao({ screen }: { screen: QuestoesHome }
   return (
     <Box
       data-testid="promo-questoes"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: VERDE, color: '#fff', borderRadius: 1, px: 2, py: 1.5, mb: 2 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        bgcolor: VERDE,
+        color: '#fff',
+        borderRadius: 1,
+        px: 2,
+        py: 1.5,
+        mb: 2,
+      }}
     >
       <Typography sx={{ flex: 1, fontWeight: 700 }}>
         Baixe planos de aula e atividades especiais do berçario ao ensino fundamental
@@ -73,7 +83,14 @@ const Promocao = observer(function Promocao({ screen }: { screen: QuestoesHome }
         size="small"
         variant="contained"
         onClick={() => screen.baixarAgora()}
-        sx={{ flexShrink: 0, minHeight: 48, bgcolor: '#fff', color: VERDE, fontWeight: 700, '&:hover': { bgcolor: '#eef5ef' } }}
+        sx={{
+          flexShrink: 0,
+          minHeight: 48,
+          bgcolor: '#fff',
+          color: VERDE,
+          fontWeight: 700,
+          '&:hover': { bgcolor: '#eef5ef' },
+        }}
       >
         Baixar agora
       </Button>
@@ -111,7 +128,12 @@ const RevisarHoje = observer(function RevisarHoje({ screen }: { screen: Questoes
       ) : null}
       {n > 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
-          <Button variant="contained" color="secondary" sx={{ minHeight: 48, width: '100%', maxWidth: 320 }} onClick={() => screen.revisarHoje()}>
+          <Button
+            variant="contained"
+            color="secondary"
+            sx={{ minHeight: 48, width: '100%', maxWidth: 320 }}
+            onClick={() => screen.revisarHoje()}
+          >
             {`Revisar hoje: ${n}`}
           </Button>
         </Box>
@@ -123,10 +145,20 @@ const RevisarHoje = observer(function RevisarHoje({ screen }: { screen: Questoes
 const Estudo = observer(function Estudo({ screen }: { screen: QuestoesHome }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, mt: 3 }}>
-      <Button variant="outlined" color="primary" sx={{ minHeight: 48, width: '100%', maxWidth: 320 }} onClick={() => screen.abrirSimulado()}>
+      <Button
+        variant="outlined"
+        color="primary"
+        sx={{ minHeight: 48, width: '100%', maxWidth: 320 }}
+        onClick={() => screen.abrirSimulado()}
+      >
         Simulado
       </Button>
-      <Button variant="outlined" color="primary" sx={{ minHeight: 48, width: '100%', maxWidth: 320 }} onClick={() => screen.abrirDesempenho()}>
+      <Button
+        variant="outlined"
+        color="primary"
+        sx={{ minHeight: 48, width: '100%', maxWidth: 320 }}
+        onClick={() => screen.abrirDesempenho()}
+      >
         Meu desempenho
       </Button>
       <TextField

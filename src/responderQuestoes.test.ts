@@ -123,7 +123,9 @@ describe('reading the banks', () => {
   });
 
   it('"computacao" draws from its own document only', async () => {
-    const fake = installFakePlatform({ QUESTOES: { ...docs.QUESTOES, computacao: { questoes: [q('C0'), q('C1'), q('C2')] } } });
+    const fake = installFakePlatform({
+      QUESTOES: { ...docs.QUESTOES, computacao: { questoes: [q('C0'), q('C1'), q('C2')] } },
+    });
     const ids = lidos(fake);
     const tela = await abrir('computacao', '10');
     expect(ids).toEqual(['QUESTOES/computacao']);
@@ -154,7 +156,7 @@ describe('reading the banks', () => {
     expect(malformadas.map(comoQuestao)).toEqual(malformadas.map(() => null));
   });
 
-  it('keeps a question\'s source when it is a text, and asks the question without one otherwise', () => {
+  it("keeps a question's source when it is a text, and asks the question without one otherwise", () => {
     expect(comoQuestao(q('com fonte', 'a', { fonte: 'LDB, art. 32' }))?.fonte).toBe('LDB, art. 32');
     for (const fonte of [42, null, '  ', { texto: 'LDB' }]) {
       const lida = comoQuestao({ ...q('fonte estranha'), fonte });
@@ -169,18 +171,28 @@ describe('reading the banks', () => {
     ['questoes not a list', { QUESTOES: { bncc: { questoes: { 0: q('A') } } } }, 'bncc'],
     ['a missing gerais document', { QUESTOES: { bncc: { questoes: [q('A')] } } }, 'gerais'],
     ['a bank with no question that can be answered', { QUESTOES: { bncc: { questoes: [q('A', 'f')] } } }, 'bncc'],
-  ])('%s leaves the empty state and offers to try again; "Próxima" still makes its two draws', async (_caso, d, escolha) => {
-    const fake = installFakePlatform(d);
-    AnunciosHelp.anuncio = { id: 'ad' };
-    const tela = await abrir(escolha, '10');
-    fake.draws = [0, 99];
-    tela.verResposta();
-    tela.proxima();
-    expect([tela.sorteadas.length, tela.atual, tela.certas, tela.erradas, tela.semNumero, tela.falhou]).toEqual([0, 0, 0, 0, false, true]);
-    expect(tela.questaoAtual).toBeNull();
-    expect(fake.ads.shown).toHaveLength(1);
-    expect(tela.avaliacao.aberto).toBe(true);
-  });
+  ])(
+    '%s leaves the empty state and offers to try again; "Próxima" still makes its two draws',
+    async (_caso, d, escolha) => {
+      const fake = installFakePlatform(d);
+      AnunciosHelp.anuncio = { id: 'ad' };
+      const tela = await abrir(escolha, '10');
+      fake.draws = [0, 99];
+      tela.verResposta();
+      tela.proxima();
+      expect([tela.sorteadas.length, tela.atual, tela.certas, tela.erradas, tela.semNumero, tela.falhou]).toEqual([
+        0,
+        0,
+        0,
+        0,
+        false,
+        true,
+      ]);
+      expect(tela.questaoAtual).toBeNull();
+      expect(fake.ads.shown).toHaveLength(1);
+      expect(tela.avaliacao.aberto).toBe(true);
+    },
+  );
 
   it('a read that fails offers to try again, and trying again once the network is back draws the set', async () => {
     const fake = installFakePlatform(docs);
@@ -295,7 +307,14 @@ describe('answering', () => {
     const { tela } = await respondendo();
     tela.marcar('a', true);
     tela.marcar('d', true);
-    expect([tela.opcaoA, tela.opcaoB, tela.opcaoC, tela.opcaoD, tela.opcaoE, tela.marcada]).toEqual([false, false, false, true, false, 'd']);
+    expect([tela.opcaoA, tela.opcaoB, tela.opcaoC, tela.opcaoD, tela.opcaoE, tela.marcada]).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      'd',
+    ]);
     tela.marcar('d', false);
     expect([tela.opcaoD, tela.marcada]).toEqual([false, 'd']);
   });
@@ -305,9 +324,33 @@ describe('answering', () => {
     ['the right option ticked', [['marcar', 'b', true]], 1, 0],
     ['a wrong option ticked', [['marcar', 'a', true]], 0, 1],
     ['nothing ticked', [], 0, 1],
-    ['the right option ticked then unticked', [['marcar', 'b', true], ['marcar', 'b', false]], 1, 0],
-    ['a wrong option ticked then unticked', [['marcar', 'e', true], ['marcar', 'e', false]], 0, 1],
-    ['right, then changed to wrong', [['marcar', 'b', true], ['marcar', 'c', true]], 0, 1],
+    [
+      'the right option ticked then unticked',
+      [
+        ['marcar', 'b', true],
+        ['marcar', 'b', false],
+      ],
+      1,
+      0,
+    ],
+    [
+      'a wrong option ticked then unticked',
+      [
+        ['marcar', 'e', true],
+        ['marcar', 'e', false],
+      ],
+      0,
+      1,
+    ],
+    [
+      'right, then changed to wrong',
+      [
+        ['marcar', 'b', true],
+        ['marcar', 'c', true],
+      ],
+      0,
+      1,
+    ],
     ['answer shown, then the right one ticked', [['ver'], ['marcar', 'b', true]], 1, 0],
     ['right ticked, answer shown, changed to wrong', [['marcar', 'b', true], ['ver'], ['marcar', 'a', true]], 0, 1],
   ])('%s, then "Próxima"', async (_caso, passos, certas, erradas) => {
@@ -318,7 +361,13 @@ describe('answering', () => {
     }
     tela.proxima();
     expect([tela.certas, tela.erradas, tela.atual]).toEqual([certas, erradas, 1]);
-    expect([tela.marcada, tela.mostrarResposta, tela.opcaoA, tela.opcaoB, tela.opcaoC]).toEqual(['', false, false, false, false]);
+    expect([tela.marcada, tela.mostrarResposta, tela.opcaoA, tela.opcaoB, tela.opcaoC]).toEqual([
+      '',
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('the last question is scored once; "Próxima" there again only draws and clears', async () => {
@@ -337,7 +386,14 @@ describe('answering', () => {
       tela.marcar(letra, true);
       tela.verResposta();
       tela.proxima();
-      expect([tela.certas, tela.erradas, tela.atual, tela.marcada, tela.opcao(letra), tela.mostrarResposta]).toEqual([2, 1, 2, '', false, false]);
+      expect([tela.certas, tela.erradas, tela.atual, tela.marcada, tela.opcao(letra), tela.mostrarResposta]).toEqual([
+        2,
+        1,
+        2,
+        '',
+        false,
+        false,
+      ]);
     }
     expect(fake.draws).toEqual([]);
     expect(fake.ads.shown).toHaveLength(2);

@@ -288,7 +288,11 @@ export class ResponderQuestoes extends Screen {
   /** The summary of the finished set takes this screen's place, so back from it reaches the questionnaire. */
   verResumo(): void {
     if (!this.terminado) return;
-    const resumo: RouteParams['/resumo'] = { respondidas: this.respondidas, pedido: { ...this.pedido }, dado: this.dado !== undefined };
+    const resumo: RouteParams['/resumo'] = {
+      respondidas: this.respondidas,
+      pedido: { ...this.pedido },
+      dado: this.dado !== undefined,
+    };
     navigator().pop();
     navigator().pushNamed('/resumo', resumo);
   }

@@ -84,7 +84,11 @@ const Opcao = observer(function Opcao({ screen, letra }: { screen: ResponderQues
       <Typography component="span" sx={{ flex: 1, pl: texto ? 0 : 1 }}>
         {texto}
       </Typography>
-      {certa ? <Box component="span" sx={soLeitor}>Resposta certa</Box> : null}
+      {certa ? (
+        <Box component="span" sx={soLeitor}>
+          Resposta certa
+        </Box>
+      ) : null}
     </Box>
   );
 });
@@ -94,13 +98,29 @@ function Fonte({ fonte }: { fonte: string }) {
   const trechos = lerFonte(fonte) ?? [{ texto: fonte }];
   return (
     // lines a finger high: each link a target of its own, none over the next line's
-    <Typography data-fonte sx={{ mt: 2, color: 'text.secondary', fontSize: '0.875rem', lineHeight: '48px', overflowWrap: 'anywhere' }}>
+    <Typography
+      data-fonte
+      sx={{ mt: 2, color: 'text.secondary', fontSize: '0.875rem', lineHeight: '48px', overflowWrap: 'anywhere' }}
+    >
       {'Fonte: '}
       {trechos.map((t, i) => {
         const alvo = t.alvo;
         if (!alvo) return <Fragment key={i}>{t.texto}</Fragment>;
         return (
-          <Link key={i} component="button" type="button" onClick={() => abrirAlvo(alvo)} sx={{ fontSize: 'inherit', display: 'inline-block', minWidth: 48, minHeight: 48, lineHeight: '48px', verticalAlign: 'top' }}>
+          <Link
+            key={i}
+            component="button"
+            type="button"
+            onClick={() => abrirAlvo(alvo)}
+            sx={{
+              fontSize: 'inherit',
+              display: 'inline-block',
+              minWidth: 48,
+              minHeight: 48,
+              lineHeight: '48px',
+              verticalAlign: 'top',
+            }}
+          >
             {t.texto}
           </Link>
         );
@@ -121,7 +141,9 @@ const Questao = observer(function Questao({ screen }: { screen: ResponderQuestoe
       ) : null}
       {screen.falhou ? (
         <Box role="alert" sx={{ textAlign: 'center', mb: 2 }}>
-          <Typography sx={{ mb: 1.5 }}>Não foi possível carregar as questões. Verifique a sua conexão e tente de novo.</Typography>
+          <Typography sx={{ mb: 1.5 }}>
+            Não foi possível carregar as questões. Verifique a sua conexão e tente de novo.
+          </Typography>
           <Button variant="outlined" color="primary" sx={{ minHeight: 48 }} onClick={() => screen.tentarDeNovo()}>
             Tentar de novo
           </Button>
@@ -146,16 +168,32 @@ const ResponderQuestoesView = observer(function ResponderQuestoesView({ screen }
       title="Questionário"
       bottom={
         <Paper elevation={8} square sx={{ display: 'flex', justifyContent: 'space-between', p: 1 }}>
-          <Button variant="contained" color="primary" disabled={vazio} sx={{ minHeight: 48 }} onClick={() => screen.proxima()}>
+          <Button
+            variant="contained"
+            color="primary"
+            disabled={vazio}
+            sx={{ minHeight: 48 }}
+            onClick={() => screen.proxima()}
+          >
             Próxima
           </Button>
-          <Button variant="contained" color="secondary" disabled={vazio} sx={{ minHeight: 48 }} onClick={() => screen.verResposta()}>
+          <Button
+            variant="contained"
+            color="secondary"
+            disabled={vazio}
+            sx={{ minHeight: 48 }}
+            onClick={() => screen.verResposta()}
+          >
             Mostrar Resposta
           </Button>
         </Paper>
       }
     >
-      <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Box
+        data-screen={String(screen)}
+        data-screen-id={screen.id}
+        sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      >
         <Contagem screen={screen} />
         <Divider />
         <Questao screen={screen} />

@@ -57,7 +57,10 @@ export class Resumo extends Screen {
     const erradas = this.erradas;
     if (erradas.length === 0) return;
     navigator().pop();
-    navigator().pushNamed('/responder', { questoes: erradas.map((r) => ({ questao: r.questao, banco: r.banco })), origem: 'refazer' });
+    navigator().pushNamed('/responder', {
+      questoes: erradas.map((r) => ({ questao: r.questao, banco: r.banco })),
+      origem: 'refazer',
+    });
   }
 
   /** Another set of the same bank and size; after a given set, back to the questionnaire to choose. */

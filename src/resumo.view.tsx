@@ -10,9 +10,14 @@ import { ScreenScaffold } from './ui/ScreenScaffold';
 import { cor } from './ui/theme';
 import { useRedraw } from './ui/useRedraw';
 
-
 const dataHora = (ms: number) =>
-  new Date(ms).toLocaleString('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+  new Date(ms).toLocaleString('pt-BR', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 
 function opcaoTexto(r: Respondida, letra: string): string {
   const texto = (r.questao as unknown as Record<string, string>)[letra] ?? '';
@@ -40,7 +45,10 @@ const Item = observer(function Item({ screen, r, primeiro }: { screen: Resumo; r
         </Typography>
       )}
       {r.questao.fonte ? (
-        <Typography data-fonte sx={{ mt: 0.5, color: 'text.secondary', fontSize: '0.875rem', overflowWrap: 'anywhere' }}>
+        <Typography
+          data-fonte
+          sx={{ mt: 0.5, color: 'text.secondary', fontSize: '0.875rem', overflowWrap: 'anywhere' }}
+        >
           {`Fonte: ${r.questao.fonte}`}
         </Typography>
       ) : null}
@@ -92,7 +100,14 @@ const ResumoView = observer(function ResumoView({ screen }: { screen: Resumo }) 
       }
     >
       {/* focusable, so the list scrolls from the keyboard too */}
-      <Box data-screen={String(screen)} data-screen-id={screen.id} tabIndex={0} aria-label="Resumo do questionário" role="region" sx={{ p: 2 }}>
+      <Box
+        data-screen={String(screen)}
+        data-screen-id={screen.id}
+        tabIndex={0}
+        aria-label="Resumo do questionário"
+        role="region"
+        sx={{ p: 2 }}
+      >
         <Typography role="status" sx={{ fontWeight: 700, fontSize: '1.25rem', textAlign: 'center' }}>
           {`Você acertou ${screen.certas} de ${screen.respondidas.length}`}
         </Typography>

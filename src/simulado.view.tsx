@@ -72,14 +72,23 @@ const EmProva = observer(function EmProva({ screen }: { screen: Simulado }) {
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 2 }}>
         <Typography sx={{ fontWeight: 600 }}>{`Questão ${screen.atual + 1} de ${total}`}</Typography>
-        <Typography role="timer" aria-live="off" sx={{ fontWeight: 700 }}>{`Tempo restante: ${relogio(screen.restante)}`}</Typography>
+        <Typography
+          role="timer"
+          aria-live="off"
+          sx={{ fontWeight: 700 }}
+        >{`Tempo restante: ${relogio(screen.restante)}`}</Typography>
       </Box>
       <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 500, mb: 2, overflowWrap: 'anywhere' }}>
         {q.questao.questao}
       </Typography>
       {LETRAS.map((l) =>
         q.questao[l] ? (
-          <Box key={l} component="label" data-opcao={l} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 48, cursor: 'pointer' }}>
+          <Box
+            key={l}
+            component="label"
+            data-opcao={l}
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 48, cursor: 'pointer' }}
+          >
             <Checkbox
               checked={screen.marcada() === l}
               onChange={() => screen.marcar(l)}
@@ -125,7 +134,8 @@ function TabelaParcial({ titulo, linhas }: { titulo: string; linhas: readonly Pa
   );
 }
 
-const dia = (ms: number) => new Date(ms).toLocaleString('pt-BR', { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' });
+const dia = (ms: number) =>
+  new Date(ms).toLocaleString('pt-BR', { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit' });
 
 const ResultadoView = observer(function ResultadoView({ screen }: { screen: Simulado }) {
   const r = screen.resultado;
@@ -152,7 +162,9 @@ const ResultadoView = observer(function ResultadoView({ screen }: { screen: Simu
           titulo="Acertos nos últimos simulados"
           cabecalho="Simulado"
           rotulos={ultimos.map((s) => dia(s.em))}
-          series={[{ nome: 'Acertos', valores: ultimos.map((s) => pct({ nome: '', certas: s.certas, total: s.total })) }]}
+          series={[
+            { nome: 'Acertos', valores: ultimos.map((s) => pct({ nome: '', certas: s.certas, total: s.total })) },
+          ]}
         />
       </Box>
       <Box component="section" aria-label="Correção" sx={{ mt: 2 }}>
@@ -167,7 +179,9 @@ const ResultadoView = observer(function ResultadoView({ screen }: { screen: Simu
                 {x.marcada ? `Sua resposta: ${x.marcada}) ${x.questao[x.marcada as 'a']}` : 'Sua resposta: nenhuma'}
               </Typography>
               {x.certa ? null : (
-                <Typography sx={{ overflowWrap: 'anywhere' }}>{`Resposta certa: ${x.questao.resposta}) ${x.questao[x.questao.resposta as 'a']}`}</Typography>
+                <Typography
+                  sx={{ overflowWrap: 'anywhere' }}
+                >{`Resposta certa: ${x.questao.resposta}) ${x.questao[x.questao.resposta as 'a']}`}</Typography>
               )}
               {x.questao.fonte ? (
                 <Typography data-fonte sx={{ color: 'text.secondary', fontSize: '0.875rem', overflowWrap: 'anywhere' }}>
@@ -187,13 +201,24 @@ function Barra({ screen }: { screen: Simulado }) {
     const total = screen.prova?.questoes.length ?? 0;
     return (
       <Paper elevation={8} square sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, p: 1 }}>
-        <Button variant="outlined" disabled={screen.atual === 0} sx={{ minHeight: 48 }} onClick={() => screen.irPara(screen.atual - 1)}>
+        <Button
+          variant="outlined"
+          disabled={screen.atual === 0}
+          sx={{ minHeight: 48 }}
+          onClick={() => screen.irPara(screen.atual - 1)}
+        >
           Anterior
         </Button>
         <Button variant="contained" color="secondary" sx={{ minHeight: 48 }} onClick={() => screen.entregar()}>
           Entregar
         </Button>
-        <Button variant="contained" color="primary" disabled={screen.atual >= total - 1} sx={{ minHeight: 48 }} onClick={() => screen.irPara(screen.atual + 1)}>
+        <Button
+          variant="contained"
+          color="primary"
+          disabled={screen.atual >= total - 1}
+          sx={{ minHeight: 48 }}
+          onClick={() => screen.irPara(screen.atual + 1)}
+        >
           Próxima
         </Button>
       </Paper>

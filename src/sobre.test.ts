@@ -32,7 +32,11 @@ describe('about screen', () => {
   it('credits the curriculum data with its exact attribution and licence', () => {
     const blocos = new Sobre().secoes[0]!.blocos;
     expect(blocos).toContainEqual({ tipo: 'destaque', texto: 'bncc.dev (mantido pela Profy)' });
-    expect(blocos).toContainEqual({ tipo: 'link', texto: 'Licença CC BY 4.0', url: 'https://creativecommons.org/licenses/by/4.0/deed.pt-br' });
+    expect(blocos).toContainEqual({
+      tipo: 'link',
+      texto: 'Licença CC BY 4.0',
+      url: 'https://creativecommons.org/licenses/by/4.0/deed.pt-br',
+    });
   });
 
   it('names the fields of experience by the BNCC’s term, "campos de experiências"', () => {
@@ -43,7 +47,9 @@ describe('about screen', () => {
 
   it('credits the Computação complement and its data with the same attribution and licence', () => {
     const secao = new Sobre().secoes.find((s) => s.titulo === 'BNCC Computação')!;
-    expect(secao.blocos.map((b) => b.texto).join(' ')).toMatch(/Parecer CNE\/CEB nº 2\/2022.*bncc\.dev \(mantido pela Profy\), sob a licença CC BY 4\.0/s);
+    expect(secao.blocos.map((b) => b.texto).join(' ')).toMatch(
+      /Parecer CNE\/CEB nº 2\/2022.*bncc\.dev \(mantido pela Profy\), sob a licença CC BY 4\.0/s,
+    );
   });
 
   it.each([

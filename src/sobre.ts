@@ -35,7 +35,10 @@ export const SECOES: readonly Secao[] = [
           'As habilidades, os objetivos de aprendizagem, as competências, os direitos de aprendizagem e os campos de experiências vêm dos dados abertos de:',
       },
       { tipo: 'destaque', texto: ATRIBUICAO },
-      { tipo: 'texto', texto: `Licença: ${LICENCA}. O aplicativo reagrupou os registros, padronizou os espaços e corrigiu alguns textos conforme o documento oficial da BNCC.` },
+      {
+        tipo: 'texto',
+        texto: `Licença: ${LICENCA}. O aplicativo reagrupou os registros, padronizou os espaços e corrigiu alguns textos conforme o documento oficial da BNCC.`,
+      },
       { tipo: 'link', texto: `Licença ${LICENCA}`, url: LICENCA_URL },
       { tipo: 'link', texto: 'Dados abertos bncc-dev/bncc-dados', url: 'https://github.com/bncc-dev/bncc-dados' },
       {
@@ -73,7 +76,11 @@ export const SECOES: readonly Secao[] = [
           'As colunas “Abordagem das experiências de aprendizagem” e “Sugestões para o currículo” da Educação Infantil não são texto da BNCC: vêm do repositório público josecprocha/superpoderes.org, sob a licença ISC, cujo aviso segue.',
       },
       { tipo: 'aviso', texto: AVISO_ISC },
-      { tipo: 'link', texto: 'Repositório josecprocha/superpoderes.org', url: 'https://github.com/josecprocha/superpoderes.org' },
+      {
+        tipo: 'link',
+        texto: 'Repositório josecprocha/superpoderes.org',
+        url: 'https://github.com/josecprocha/superpoderes.org',
+      },
     ],
   },
   {
@@ -81,11 +88,24 @@ export const SECOES: readonly Secao[] = [
     blocos: [
       {
         tipo: 'texto',
-        texto: 'Os textos da BNCC, do ECA e da LDB são atos oficiais (Lei nº 9.610/1998, art. 8º, IV). Consulte sempre as fontes oficiais:',
+        texto:
+          'Os textos da BNCC, do ECA e da LDB são atos oficiais (Lei nº 9.610/1998, art. 8º, IV). Consulte sempre as fontes oficiais:',
       },
-      { tipo: 'link', texto: 'BNCC – Base Nacional Comum Curricular (Ministério da Educação)', url: 'https://basenacionalcomum.mec.gov.br/' },
-      { tipo: 'link', texto: 'ECA – Lei nº 8.069, de 13 de julho de 1990 (Planalto)', url: 'https://www.planalto.gov.br/ccivil_03/leis/l8069.htm' },
-      { tipo: 'link', texto: 'LDB – Lei nº 9.394, de 20 de dezembro de 1996 (Planalto)', url: 'https://www.planalto.gov.br/ccivil_03/leis/l9394.htm' },
+      {
+        tipo: 'link',
+        texto: 'BNCC – Base Nacional Comum Curricular (Ministério da Educação)',
+        url: 'https://basenacionalcomum.mec.gov.br/',
+      },
+      {
+        tipo: 'link',
+        texto: 'ECA – Lei nº 8.069, de 13 de julho de 1990 (Planalto)',
+        url: 'https://www.planalto.gov.br/ccivil_03/leis/l8069.htm',
+      },
+      {
+        tipo: 'link',
+        texto: 'LDB – Lei nº 9.394, de 20 de dezembro de 1996 (Planalto)',
+        url: 'https://www.planalto.gov.br/ccivil_03/leis/l9394.htm',
+      },
     ],
   },
   {
@@ -118,7 +138,8 @@ export const SECOES: readonly Secao[] = [
       },
       {
         tipo: 'texto',
-        texto: 'Anúncios: no Android, os anúncios em tela cheia são fornecidos pelo Google AdMob, que segue a política de privacidade do Google.',
+        texto:
+          'Anúncios: no Android, os anúncios em tela cheia são fornecidos pelo Google AdMob, que segue a política de privacidade do Google.',
       },
       { tipo: 'link', texto: 'Política de privacidade do Google', url: 'https://policies.google.com/privacy' },
     ],
@@ -140,7 +161,9 @@ export class Sobre extends Screen {
   /** "Versão 1.0.0, compilada em 20/12/2026". */
   get linhaVersao(): string {
     if (this.versao === SEM_BUILD) return 'Versão de desenvolvimento';
-    return this.compiladoEm === SEM_BUILD ? `Versão ${this.versao}` : `Versão ${this.versao}, compilada em ${this.compiladoEm}`;
+    return this.compiladoEm === SEM_BUILD
+      ? `Versão ${this.versao}`
+      : `Versão ${this.versao}, compilada em ${this.compiladoEm}`;
   }
 
   abrir(url: string): void {

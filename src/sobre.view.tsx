@@ -18,7 +18,22 @@ function BlocoView({ bloco, screen }: { bloco: Bloco; screen: Sobre }) {
     case 'aviso':
       // kept word for word, in the licence's own language
       return (
-        <Typography lang="en" component="pre" sx={{ my: 1, p: 1.5, bgcolor: cor.papel, border: 1, borderColor: 'divider', borderRadius: 1, fontSize: '0.75rem', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'inherit' }}>
+        <Typography
+          lang="en"
+          component="pre"
+          sx={{
+            my: 1,
+            p: 1.5,
+            bgcolor: cor.papel,
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: 1,
+            fontSize: '0.75rem',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            fontFamily: 'inherit',
+          }}
+        >
           {bloco.texto}
         </Typography>
       );

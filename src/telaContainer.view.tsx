@@ -26,7 +26,6 @@ const carregarGaveta = () => import('./telaContainerGaveta.view');
 const QuestoesHomeView = lazy(() => carregarQuestoes().then((m) => ({ default: m.QuestoesHomeView })));
 type Gaveta = (typeof import('./telaContainerGaveta.view'))['default'];
 
-
 /** The sections in the order of the shell's own table: bar item and view of each. */
 const SECOES = [
   { label: 'Conteúdo', icon: <LightbulbIcon />, View: MyAppView },

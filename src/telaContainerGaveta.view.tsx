@@ -110,13 +110,18 @@ const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos;
         </Box>
       </Box>
       {AnuncioVenda.ligado() ? (
-        <ListItem component="div" data-testid="promo-gaveta" secondaryAction={
-          <Card raised>
-            <CardActionArea onClick={() => screen.receberAgora()} sx={{ px: 1.5, py: 1.25, minHeight: 48 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>Receber Agora</Typography>
-            </CardActionArea>
-          </Card>
-        } sx={{ pr: 17 }}>
+        <ListItem
+          component="div"
+          data-testid="promo-gaveta"
+          secondaryAction={
+            <Card raised>
+              <CardActionArea onClick={() => screen.receberAgora()} sx={{ px: 1.5, py: 1.25, minHeight: 48 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>Receber Agora</Typography>
+              </CardActionArea>
+            </Card>
+          }
+          sx={{ pr: 17 }}
+        >
           <ListItemText
             primary={screen.text1}
             secondary={screen.text2}
@@ -158,7 +163,12 @@ const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos;
       {outrosApps.map((app) => (
         <ListItemButton key={app.url} onClick={() => screen.abrirApp(app.url)}>
           <ListItemText primary={app.titulo} secondary={app.descricao} />
-          <Box component="img" src={base + app.imagem} alt={app.alt} sx={{ width: 40, height: 40, ml: 1, borderRadius: 1 }} />
+          <Box
+            component="img"
+            src={base + app.imagem}
+            alt={app.alt}
+            sx={{ width: 40, height: 40, ml: 1, borderRadius: 1 }}
+          />
         </ListItemButton>
       ))}
       {screen.ofereceNotificacoes ? (
@@ -192,7 +202,15 @@ const Gaveta = observer(function Gaveta({ screen, fechar }: { screen: Conteudos;
 });
 
 /** The side drawer; its own chunk, so the first frame of the shell does not wait for it. */
-export default function GavetaDrawer({ screen, aberta, setAberta }: { screen: Conteudos; aberta: boolean; setAberta: (a: boolean) => void }) {
+export default function GavetaDrawer({
+  screen,
+  aberta,
+  setAberta,
+}: {
+  screen: Conteudos;
+  aberta: boolean;
+  setAberta: (a: boolean) => void;
+}) {
   const layer = useLayer();
   useCamada(aberta, 'gaveta', () => setAberta(false));
   // the panel's contents are drawn when the drawer first comes out (menu button or a swipe

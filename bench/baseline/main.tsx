@@ -18,7 +18,9 @@ function Page() {
       <CssBaseline />
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1">Bncc</Typography>
+          <Typography variant="h6" component="h1">
+            Bncc
+          </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1 }} />

@@ -72,7 +72,8 @@ describe.each(['eca', 'ldb'])('%s.json', (lei) => {
 });
 
 describe('the laws’ indices', () => {
-  const ler = (lei: string) => JSON.parse(readFileSync(join(indices, `${lei}.json`), 'utf8')) as Record<string, [number, string]>;
+  const ler = (lei: string) =>
+    JSON.parse(readFileSync(join(indices, `${lei}.json`), 'utf8')) as Record<string, [number, string]>;
   // pages read off the typeset documents
   it.each([
     ['ldb', '1', 8],
@@ -102,7 +103,13 @@ describe('referencias', () => {
   const ler = (t: string) => referencias(t, (k) => existentes.has(k)).map((r) => [t.slice(r.inicio, r.fim), r.chave]);
   it.each<[string, string[][]]>([
     ['nos termos do art. 4º, II, desta Lei;', [['art. 4º, II', '4.II']]],
-    ['previstas nos arts. 5º e 6º desta Lei', [['arts. 5º', '5'], ['6º', '6']]],
+    [
+      'previstas nos arts. 5º e 6º desta Lei',
+      [
+        ['arts. 5º', '5'],
+        ['6º', '6'],
+      ],
+    ],
     ['conforme o art. 26, § 1º', [['art. 26, § 1º', '26§1']]],
     ['as medidas do art. 101', [['art. 101', '101']]],
     ['o art. 4º, XV, desta Lei', [['art. 4º', '4']]],

@@ -62,7 +62,8 @@ export interface Referencia {
 
 const ART = '\\d+(?:\\s*[º°])?(?:-[A-Z]+)?';
 const LISTA = new RegExp(`\\b(arts?\\.\\s*)(${ART})((?:(?:, | e | ou )${ART})*)`, 'gu');
-const OUTRO_ATO = /^(?:,? (?:§ \d+[º°]?|[IVXLC]+|inciso [IVXLC]+|caput)(?=[ ,]))*,? (?:da|do|dos|das|na|no) (?:Lei|Constituição|Decreto|Código|Consolidação|Medida|Estatuto|Resolução|Emenda|Ato)\b/u;
+const OUTRO_ATO =
+  /^(?:,? (?:§ \d+[º°]?|[IVXLC]+|inciso [IVXLC]+|caput)(?=[ ,]))*,? (?:da|do|dos|das|na|no) (?:Lei|Constituição|Decreto|Código|Consolidação|Medida|Estatuto|Resolução|Emenda|Ato)\b/u;
 
 /**
  * The references of a text to the same law's articles ("art. 4º, II, desta Lei", "arts. 5º e

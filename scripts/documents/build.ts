@@ -40,13 +40,19 @@ export function readLaw(file: string, dir = sources): LawText {
   }
   const old = join(dir, 'laws-2019', file);
   if (!existsSync(old)) throw new Error(`law text missing: ${file} (looked in laws/ and laws-2019/)`);
-  return { blocks: parseLaw(readFileSync(old, 'utf8')), compiled: 'compilado em maio de 2019', origin: SOURCE_REPO_2019 };
+  return {
+    blocks: parseLaw(readFileSync(old, 'utf8')),
+    compiled: 'compilado em maio de 2019',
+    origin: SOURCE_REPO_2019,
+  };
 }
 
 /** The most recent law named in an amendment note, e.g. "Lei nº 15.512, de 2026". */
 export function latestAmendment(md: string): string {
   let best: { n: number; text: string } | undefined;
-  for (const m of md.matchAll(/(?:dada|Inclu[íi]d[oa]|Revogad[oa]|Acrescid[oa])(?: pela)? Lei nº (\d{1,2}\.\d{3}), de (\d{4})/g)) {
+  for (const m of md.matchAll(
+    /(?:dada|Inclu[íi]d[oa]|Revogad[oa]|Acrescid[oa])(?: pela)? Lei nº (\d{1,2}\.\d{3}), de (\d{4})/g,
+  )) {
     const n = Number(m[1]!.replace('.', ''));
     if (!best || n > best.n) best = { n, text: `Lei nº ${m[1]}, de ${m[2]}` };
   }
@@ -92,7 +98,13 @@ function blockItems(blocks: Block[], entries: Set<Block> = new Set(), l: Ligacoe
   const lei = l.lei;
   return blocks.flatMap((b) => {
     if (b.kind === 'heading') return headingItems(b, entries.has(b));
-    const links = lei ? referencias(b.text, (k) => chaves.has(k)).map((r) => ({ inicio: r.inicio, fim: r.fim, url: enderecoDaChave(lei, r.chave) })) : [];
+    const links = lei
+      ? referencias(b.text, (k) => chaves.has(k)).map((r) => ({
+          inicio: r.inicio,
+          fim: r.fim,
+          url: enderecoDaChave(lei, r.chave),
+        }))
+      : [];
     return [{ text: b.text, style: 'body' as const, ancora: l.ancoras.get(b), ...(links.length > 0 ? { links } : {}) }];
   });
 }
@@ -107,10 +119,20 @@ function opening(blocks: Block[]): { title: string; preamble: string[]; rest: Bl
 }
 
 function contentsPage(entries: readonly EntradaSumario[]): Item[] {
-  return [{ text: 'Sumário', style: 'pageTitle' }, ...entries.map((e) => ({ text: e.label.trim(), style: 'contents' as const }))];
+  return [
+    { text: 'Sumário', style: 'pageTitle' },
+    ...entries.map((e) => ({ text: e.label.trim(), style: 'contents' as const })),
+  ];
 }
 
-function coverPage(lines: { sigla: string; name: string; law: string; ementa: string; extra?: string[]; law_: LawText }): Item[] {
+function coverPage(lines: {
+  sigla: string;
+  name: string;
+  law: string;
+  ementa: string;
+  extra?: string[];
+  law_: LawText;
+}): Item[] {
   const { law_: law } = lines;
   return [
     { text: '', style: 'spacer', lines: 8 },
@@ -121,7 +143,10 @@ function coverPage(lines: { sigla: string; name: string; law: string; ementa: st
     ...(lines.extra ?? []).map((t) => ({ text: t, style: 'coverSmall' as const })),
     { text: '', style: 'spacer', lines: 10 },
     { text: `Texto compilado pela Presidência da República (Planalto), ${law.compiled}.`, style: 'coverSmall' },
-    { text: `Fonte: legislação federal compilada do portal ${PLANALTO}, em Markdown no repositório público ${law.origin}.`, style: 'coverSmall' },
+    {
+      text: `Fonte: legislação federal compilada do portal ${PLANALTO}, em Markdown no repositório público ${law.origin}.`,
+      style: 'coverSmall',
+    },
     { text: 'Este texto não substitui o publicado no Diário Oficial da União.', style: 'coverSmall' },
   ];
 }
@@ -135,7 +160,8 @@ const editionNotes = (example: string): string[] => [
 ];
 
 function notesPage(law: LawText, example: string, extra: string[]): Item[] {
-  if (!law.blocks.some((b) => b.kind === 'text' && b.text === example)) throw new Error(`edition note: the law has no "${example}"`);
+  if (!law.blocks.some((b) => b.kind === 'text' && b.text === example))
+    throw new Error(`edition note: the law has no "${example}"`);
   return [
     { text: 'Sobre esta edição', style: 'pageTitle' },
     ...[...editionNotes(example), ...extra].map((t) => ({ text: t, style: 'plain' as const })),
@@ -155,7 +181,11 @@ function chain(parts: Part[]): Segment[] {
     return {
       ...p,
       pages: (next ?? Infinity) - p.start,
-      filler: p.filler ?? (next === undefined ? undefined : `Fim desta parte. A seguinte começa na página ${next}, como indica o sumário.`),
+      filler:
+        p.filler ??
+        (next === undefined
+          ? undefined
+          : `Fim desta parte. A seguinte começa na página ${next}, como indica o sumário.`),
     };
   });
 }
@@ -218,7 +248,11 @@ export function ldbSegments(law: LawText): Segment[] {
     const next = nextPage === undefined ? -1 : mapped.findIndex((e) => e.pagina === nextPage);
     const a = rest.indexOf(opens[first]!);
     const b = next < 0 ? rest.length : rest.indexOf(opens[next]!);
-    parts.push({ start: page, name: `LDB page ${page} (${mapped[first]!.label.trim()})`, items: blockItems(rest.slice(a, b), entrySet, { ancoras, lei: 'ldb' }) });
+    parts.push({
+      start: page,
+      name: `LDB page ${page} (${mapped[first]!.label.trim()})`,
+      items: blockItems(rest.slice(a, b), entrySet, { ancoras, lei: 'ldb' }),
+    });
   }
   // The last entry names a "Título IV – Da Administração do Ensino" that the law does not have
   // after Título IX; its page holds an annex with the articles of Título IV (arts. 8 to 20),
@@ -271,7 +305,9 @@ export interface Changed {
  * compiled text marks them: "(Incluído pela Lei nº …)", "(Redação dada pela Lei nº …)".
  */
 export function changedBy(blocks: Block[], cited: string): Changed[] {
-  const mark = new RegExp(`\\((?:Inclu[íi]d[oa]|Reda[çc][ãa]o dada|Acrescid[oa])(?: pela)? ${cited.replace(/\./g, '\\.')}\\b`);
+  const mark = new RegExp(
+    `\\((?:Inclu[íi]d[oa]|Reda[çc][ãa]o dada|Acrescid[oa])(?: pela)? ${cited.replace(/\./g, '\\.')}\\b`,
+  );
   const out: Changed[] = [];
   let article = '';
   for (const b of blocks) {
@@ -426,7 +462,9 @@ export function ecaSegments(law: LawText): Segment[] {
         name: 'Estatuto da Criança e do Adolescente',
         law: 'Lei nº 8.069, de 13 de julho de 1990',
         ementa: 'Dispõe sobre o Estatuto da Criança e do Adolescente e dá outras providências.',
-        extra: ['Com a indicação das leis relacionadas: Leis nº 12.318/2010, 12.594/2012, 13.010/2014, 13.257/2016, 13.431/2017, 13.798/2019 e 13.812/2019.'],
+        extra: [
+          'Com a indicação das leis relacionadas: Leis nº 12.318/2010, 12.594/2012, 13.010/2014, 13.257/2016, 13.431/2017, 13.798/2019 e 13.812/2019.',
+        ],
         law_: law,
       }),
     },
@@ -500,17 +538,26 @@ export function indiceJson(ancoras: Map<string, Ancora>): string {
  * Writes bncc.pdf, computacao.pdf, eca.pdf and ldb.pdf into `outDir` and the indices the app's links open them
  * by (eca.json, ldb.json, bncc.json, computacao.json) into `indexDir`; returns the page count and sizes chosen.
  */
-export async function buildDocuments(outDir: string, indexDir = outDir): Promise<Record<'eca.pdf' | 'ldb.pdf', ReturnType<typeof render>>> {
+export async function buildDocuments(
+  outDir: string,
+  indexDir = outDir,
+): Promise<Record<'eca.pdf' | 'ldb.pdf', ReturnType<typeof render>>> {
   copyFileSync(join(sources, 'documents/bncc.pdf'), join(outDir, 'bncc.pdf'));
   copyFileSync(join(sources, 'computacao/anexo-computacao.pdf'), join(outDir, 'computacao.pdf'));
 
   const eca = readLaw('eca-lei-8069.md');
-  const ecaDoc = createDocument({ Title: 'ECA – Estatuto da Criança e do Adolescente (Lei nº 8.069/1990)', Subject: 'Texto compilado e leis relacionadas' });
+  const ecaDoc = createDocument({
+    Title: 'ECA – Estatuto da Criança e do Adolescente (Lei nº 8.069/1990)',
+    Subject: 'Texto compilado e leis relacionadas',
+  });
   const ecaOut = render(ecaDoc, ecaSegments(eca));
   await write(ecaDoc, join(outDir, 'eca.pdf'));
 
   const ldb = readLaw('ldb-lei-9394.md');
-  const ldbDoc = createDocument({ Title: 'LDB – Lei de Diretrizes e Bases da Educação Nacional (Lei nº 9.394/1996)', Subject: 'Texto compilado' });
+  const ldbDoc = createDocument({
+    Title: 'LDB – Lei de Diretrizes e Bases da Educação Nacional (Lei nº 9.394/1996)',
+    Subject: 'Texto compilado',
+  });
   const ldbOut = render(ldbDoc, ldbSegments(ldb));
   await write(ldbDoc, join(outDir, 'ldb.pdf'));
   writeFileSync(join(indexDir, 'eca.json'), indiceJson(ecaOut.ancoras));
@@ -524,7 +571,10 @@ export async function buildDocuments(outDir: string, indexDir = outDir): Promise
     compIn: join(db, 'comp_in.json'),
   });
   writeFileSync(join(indexDir, 'bncc.json'), indiceBnccJson(bncc));
-  const computacao = await indiceComputacao(join(sources, 'computacao/anexo-computacao.pdf'), codigosDoConteudo(join(db, 'bncc_computacao.json')));
+  const computacao = await indiceComputacao(
+    join(sources, 'computacao/anexo-computacao.pdf'),
+    codigosDoConteudo(join(db, 'bncc_computacao.json')),
+  );
   writeFileSync(join(indexDir, 'computacao.json'), indiceComputacaoJson(computacao));
   return { 'eca.pdf': ecaOut, 'ldb.pdf': ldbOut };
 }
@@ -535,7 +585,10 @@ export function lawData(): Record<'eca.json' | 'ldb.json', string> {
     const law = readLaw(file);
     return `${JSON.stringify({ lei, compilado: law.compiled, fonte: law.origin, ...estruturar(law.blocks) }, null, 1)}\n`;
   };
-  return { 'eca.json': data('eca-lei-8069.md', 'Lei nº 8.069, de 13 de julho de 1990'), 'ldb.json': data('ldb-lei-9394.md', 'Lei nº 9.394, de 20 de dezembro de 1996') };
+  return {
+    'eca.json': data('eca-lei-8069.md', 'Lei nº 8.069, de 13 de julho de 1990'),
+    'ldb.json': data('ldb-lei-9394.md', 'Lei nº 9.394, de 20 de dezembro de 1996'),
+  };
 }
 
 /** The laws as the app's text mode shows them. */
@@ -547,7 +600,14 @@ export function textosDasLeis(): Record<'eca.json' | 'ldb.json', string> {
     const law = readLaw(file);
     const primeira = law.blocks.findIndex((b) => b.kind === 'heading');
     const abertura = law.blocks.slice(0, primeira).flatMap((b) => (b.kind === 'text' ? [b.text] : []));
-    return textoJson(textoDaLei(law.blocks.slice(primeira), linhasDe2019(sources, file), { lei, citacao, compilado: law.compiled, abertura }));
+    return textoJson(
+      textoDaLei(law.blocks.slice(primeira), linhasDe2019(sources, file), {
+        lei,
+        citacao,
+        compilado: law.compiled,
+        abertura,
+      }),
+    );
   };
   return {
     'eca.json': texto('eca-lei-8069.md', 'eca', 'Lei nº 8.069/1990 (ECA)'),

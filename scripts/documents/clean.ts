@@ -2,8 +2,7 @@
 // link markup becomes its words, the amendment notes stay where the compiled text has them.
 
 export type Block =
-  | { kind: 'heading'; level: number; label: string; name: string; notes: string[] }
-  | { kind: 'text'; text: string };
+  { kind: 'heading'; level: number; label: string; name: string; notes: string[] } | { kind: 'text'; text: string };
 
 const STRUCK = /~~([\s\S]*?)~~/g;
 const LETTER = /\p{L}/gu;
@@ -106,13 +105,20 @@ function readLine(raw: string): Linha {
       const notes = keptText.match(NOTE) ?? [];
       const revocation = notes.filter((n) => /revogad/i.test(n));
       // "Pena - …" and other unnumbered lines: the provision's number already carries the note
-      const text = revocation.length === 0 ? null : revokedLine(tidy(struckText), revocation) ?? (numberStruck ? revokedLine(whole, revocation) : null);
+      const text =
+        revocation.length === 0
+          ? null
+          : (revokedLine(tidy(struckText), revocation) ?? (numberStruck ? revokedLine(whole, revocation) : null));
       return { text, struck: key, bold };
     }
   }
   // current-looking wording followed by its own revocation: "II - comunitárias … (Redação dada …) (Revogado …)"
   const revocation = keptText.match(REVOCATION) ?? [];
-  if (revocation.length > 0 && ENUMERATOR.test(keptText) && letters(keptText.replace(NOTE, '').replace(ENUMERATOR, '')) > 0) {
+  if (
+    revocation.length > 0 &&
+    ENUMERATOR.test(keptText) &&
+    letters(keptText.replace(NOTE, '').replace(ENUMERATOR, '')) > 0
+  ) {
     return { text: revokedLine(keptText, revocation), bold };
   }
   line = keptText;
@@ -120,7 +126,8 @@ function readLine(raw: string): Linha {
   return { text: line, bold };
 }
 
-const HEADING = /^(PARTE|LIVRO|T[ÍI]TULO|CAP[ÍI]TULO|SE[ÇC][ÃA]O|SUBSE[ÇC][ÃA]O)\b\s*([IVXLC]+(?:-[A-Z])?|GERAL|ESPECIAL)?\s*$/iu;
+const HEADING =
+  /^(PARTE|LIVRO|T[ÍI]TULO|CAP[ÍI]TULO|SE[ÇC][ÃA]O|SUBSE[ÇC][ÃA]O)\b\s*([IVXLC]+(?:-[A-Z])?|GERAL|ESPECIAL)?\s*$/iu;
 const LEVEL: Record<string, number> = { PARTE: 0, LIVRO: 0, TITULO: 1, CAPITULO: 2, SECAO: 3, SUBSECAO: 4 };
 
 function fold(s: string): string {
@@ -132,7 +139,9 @@ function isNote(s: string): boolean {
 }
 
 function enumeratorKey(text: string): string | undefined {
-  return ENUMERATOR.exec(text)?.[1]?.replace(/[\s.º°–-]/g, '').toLowerCase();
+  return ENUMERATOR.exec(text)?.[1]
+    ?.replace(/[\s.º°–-]/g, '')
+    .toLowerCase();
 }
 
 /** The provision a line opens, "§1", "art20", "ii"; a sole paragraph is the first. */
@@ -171,7 +180,12 @@ function dropReplaced(lines: Linha[]): Linha[] {
   const gone = new Set<number>();
   for (let i = 0; i < lines.length; i++) {
     const l = lines[i]!;
-    const key = l.text !== null ? provisionKey(l.text) : l.struck === undefined ? undefined : l.struck.replace(/^parágrafoúnico$/u, '§1');
+    const key =
+      l.text !== null
+        ? provisionKey(l.text)
+        : l.struck === undefined
+          ? undefined
+          : l.struck.replace(/^parágrafoúnico$/u, '§1');
     if (key === undefined || !ARTICLE_OR_PARAGRAPH.test(key)) continue;
     let j = i + 1;
     const under: number[] = [];
@@ -199,7 +213,9 @@ function looseHeading(l: { text: string; bold: boolean }): boolean {
 
 /** Whole law text to blocks: headings (label, name and their notes) and paragraphs. */
 export function parseLaw(markdown: string): Block[] {
-  const read = dropReplaced(markdown.split(/\r?\n/).map(readLine)).filter((l): l is Linha & { text: string } => l.text !== null);
+  const read = dropReplaced(markdown.split(/\r?\n/).map(readLine)).filter(
+    (l): l is Linha & { text: string } => l.text !== null,
+  );
   // dropSuperseded keeps the order: walk both to keep each line's bold flag
   const texts = dropSuperseded(read.map((l) => l.text));
   const lines: Array<{ text: string; bold: boolean }> = [];

@@ -96,12 +96,41 @@ describe('eca.pdf: the related laws', () => {
   // Each entry's pages, up to the next entry: what the compiled ECA marks as that law's, quoted
   // with its article, and where the law's full text is published.
   it.each([
-    [131, 137, ['Lei nº 12.318, de 26 de agosto de 2010', 'não traz nenhum dispositivo com a nota', 'planalto.gov.br/ccivil_03/_ato2007-2010/2010/lei/l12318.htm']],
-    [137, 179, ['No art. 90:', 'VIII - internação. (Incluído pela Lei nº 12.594, de 2012)', 'Art. 260-A.', 'l12594.htm']],
-    [179, 185, ['Art. 18-A. A criança e o adolescente têm o direito de ser educados e cuidados sem o uso de castigo físico', 'l13010.htm']],
+    [
+      131,
+      137,
+      [
+        'Lei nº 12.318, de 26 de agosto de 2010',
+        'não traz nenhum dispositivo com a nota',
+        'planalto.gov.br/ccivil_03/_ato2007-2010/2010/lei/l12318.htm',
+      ],
+    ],
+    [
+      137,
+      179,
+      ['No art. 90:', 'VIII - internação. (Incluído pela Lei nº 12.594, de 2012)', 'Art. 260-A.', 'l12594.htm'],
+    ],
+    [
+      179,
+      185,
+      [
+        'Art. 18-A. A criança e o adolescente têm o direito de ser educados e cuidados sem o uso de castigo físico',
+        'l13010.htm',
+      ],
+    ],
     [185, 205, ['Art. 8º', 'Redação dada pela Lei nº 13.257, de 2016', 'l13257.htm']],
     [205, 219, ['Lei nº 13.431, de 4 de abril de 2017', 'Incluído pela Lei nº 13.431', 'l13431.htm']],
-    [219, 0, ['Art. 8º-A. Fica instituída a Semana Nacional de Prevenção da Gravidez na Adolescência', 'Art. 83. Nenhuma criança ou adolescente menor de 16 (dezesseis) anos', 'b) a criança ou o adolescente menor de 16 (dezesseis) anos estiver acompanhado: (Redação dada pela Lei nº 13.812, de 2019)', 'l13798.htm', 'l13812.htm']],
+    [
+      219,
+      0,
+      [
+        'Art. 8º-A. Fica instituída a Semana Nacional de Prevenção da Gravidez na Adolescência',
+        'Art. 83. Nenhuma criança ou adolescente menor de 16 (dezesseis) anos',
+        'b) a criança ou o adolescente menor de 16 (dezesseis) anos estiver acompanhado: (Redação dada pela Lei nº 13.812, de 2019)',
+        'l13798.htm',
+        'l13812.htm',
+      ],
+    ],
   ])('pages %i to %i hold the law, its provisions in the ECA and its address', async (from, to, expected) => {
     const doc = await openPdf(join(assets, 'eca.pdf'));
     try {
@@ -126,7 +155,12 @@ describe('eca.pdf: the related laws say each thing once', () => {
       const brancas: number[] = [];
       for (let n = 131; n <= doc.numPages; n++) {
         const { items } = await pageText(doc, n);
-        const texto = items.filter((it) => it.str !== String(n)).map((it) => it.str).join(' ').replace(/\s+/g, ' ').trim();
+        const texto = items
+          .filter((it) => it.str !== String(n))
+          .map((it) => it.str)
+          .join(' ')
+          .replace(/\s+/g, ' ')
+          .trim();
         if (texto === 'Esta página foi deixada em branco.') brancas.push(n);
         // the line that ends a part names the page of the next one
         else if (texto.startsWith('Fim desta parte.')) vezes.set(texto, (vezes.get(texto) ?? 0) + 1);
@@ -150,7 +184,9 @@ describe('eca.pdf: the related laws say each thing once', () => {
       for (let n = 131; n <= doc.numPages; n++) texto += ` ${(await pageText(doc, n)).text}`;
       texto = texto.replace(/\s+/g, ' ');
       expect(texto).not.toMatch(/Os 1 dispositivos|de 1 artigo/u);
-      expect(texto).toContain('O dispositivo abaixo, do art. 208, está transcrito do texto compilado do Estatuto desta edição (a partir da página 13), onde traz a nota');
+      expect(texto).toContain(
+        'O dispositivo abaixo, do art. 208, está transcrito do texto compilado do Estatuto desta edição (a partir da página 13), onde traz a nota',
+      );
       expect(texto).toContain('Os 70 dispositivos abaixo, de 18 artigos, estão transcritos');
     } finally {
       await doc.destroy();
@@ -190,10 +226,16 @@ describe('the builder', { timeout: 180_000 }, () => {
     try {
       await buildDocuments(dir);
       for (const f of ['bncc.pdf', 'computacao.pdf', 'eca.pdf', 'ldb.pdf']) {
-        expect(readFileSync(join(dir, f)).equals(readFileSync(join(assets, f))), `${f} is stale: run npm run documents`).toBe(true);
+        expect(
+          readFileSync(join(dir, f)).equals(readFileSync(join(assets, f))),
+          `${f} is stale: run npm run documents`,
+        ).toBe(true);
       }
       for (const f of ['eca.json', 'ldb.json', 'bncc.json', 'computacao.json']) {
-        expect(readFileSync(join(dir, f), 'utf8'), `src/models/documentos/indices/${f} is stale: run npm run documents`).toBe(readFileSync(join(indices, f), 'utf8'));
+        expect(
+          readFileSync(join(dir, f), 'utf8'),
+          `src/models/documentos/indices/${f} is stale: run npm run documents`,
+        ).toBe(readFileSync(join(indices, f), 'utf8'));
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
@@ -203,12 +245,23 @@ describe('the builder', { timeout: 180_000 }, () => {
   }, 240_000);
 
   // 120 paragraphs of about 60 words each: roughly four A4 pages at 9 pt.
-  const long: Item[] = Array.from({ length: 120 }, (_, i) => ({ text: `Art. ${i + 1}. ${'palavra '.repeat(60)}`, style: 'body' }));
+  const long: Item[] = Array.from({ length: 120 }, (_, i) => ({
+    text: `Art. ${i + 1}. ${'palavra '.repeat(60)}`,
+    style: 'body',
+  }));
   it.each([
     { name: 'text longer than its pages', pages: 2, items: long },
-    { name: 'a second heading pushed off the first page', pages: 9, items: [...long.slice(0, 40), { text: 'TÍTULO II', style: 'heading1', entry: true } as Item] },
+    {
+      name: 'a second heading pushed off the first page',
+      pages: 9,
+      items: [...long.slice(0, 40), { text: 'TÍTULO II', style: 'heading1', entry: true } as Item],
+    },
   ])('refuses $name', ({ pages, items }) => {
     const doc = createDocument({ Title: 't', Subject: 's' });
-    expect(() => render(doc, [{ start: 1, pages, name: 'trecho', items: [{ text: 'TÍTULO I', style: 'heading1', entry: true }, ...items] }])).toThrow(/trecho: does not fit/);
+    expect(() =>
+      render(doc, [
+        { start: 1, pages, name: 'trecho', items: [{ text: 'TÍTULO I', style: 'heading1', entry: true }, ...items] },
+      ]),
+    ).toThrow(/trecho: does not fit/);
   });
 });

@@ -118,7 +118,9 @@ export function estruturar(blocks: Block[]): Lei {
   // the closing lines follow the last provision of the last article
   const ultimo = lei.partes.at(-1);
   if (ultimo?.tipo === 'artigo') {
-    const i = ultimo.dispositivos.findIndex((d, n) => n > 0 && d.rotulo === '' && /^(Bras[íi]lia|[A-ZÁ-Ú ]{6,}$)/u.test(d.texto));
+    const i = ultimo.dispositivos.findIndex(
+      (d, n) => n > 0 && d.rotulo === '' && /^(Bras[íi]lia|[A-ZÁ-Ú ]{6,}$)/u.test(d.texto),
+    );
     if (i > 0) lei.fecho = ultimo.dispositivos.splice(i).map((d) => [d.texto, ...d.notas].join(' '));
   }
   return lei;
@@ -160,7 +162,8 @@ export function irregularidades(lei: Lei): string[] {
     if (p.tipo !== 'artigo') continue;
     if (p.altera) continue;
     const onde = `art. ${p.numero}`;
-    if (anterior !== undefined && !depois(anterior, p.numero.replace('º', ''))) erros.push(`${onde} after art. ${anterior}`);
+    if (anterior !== undefined && !depois(anterior, p.numero.replace('º', '')))
+      erros.push(`${onde} after art. ${anterior}`);
     anterior = p.numero.replace('º', '');
     let paragrafo: string | undefined;
     let unico = false;
@@ -196,7 +199,8 @@ export function irregularidades(lei: Lei): string[] {
         alinea = r;
         item = undefined;
       } else {
-        if (inciso !== undefined && !depois(inciso, r)) erros.push(`${onde}${paragrafo ? `, ${paragrafo}` : ''}: inciso ${r} after ${inciso}`);
+        if (inciso !== undefined && !depois(inciso, r))
+          erros.push(`${onde}${paragrafo ? `, ${paragrafo}` : ''}: inciso ${r} after ${inciso}`);
         inciso = r;
         alinea = item = undefined;
       }

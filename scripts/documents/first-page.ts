@@ -74,11 +74,18 @@ export async function desenharCapa(pdf: string, saida: string, src: string): Pro
   }
 }
 
-const objeto = (v: unknown) => JSON.stringify(v, null, 2).replace(/"(\w+)":/g, '$1:').replace(/"/g, "'");
+const objeto = (v: unknown) =>
+  JSON.stringify(v, null, 2)
+    .replace(/"(\w+)":/g, '$1:')
+    .replace(/"/g, "'");
 
 async function main(): Promise<void> {
   const assets = join(root, 'public/assets');
-  const capa = await desenharCapa(join(assets, 'bncc.pdf'), join(assets, 'bncc-pagina-1.webp'), 'assets/bncc-pagina-1.webp');
+  const capa = await desenharCapa(
+    join(assets, 'bncc.pdf'),
+    join(assets, 'bncc-pagina-1.webp'),
+    'assets/bncc-pagina-1.webp',
+  );
   const modulo = join(root, 'src/models/documentos/capaBncc.ts');
   writeFileSync(
     modulo,
@@ -90,7 +97,11 @@ async function main(): Promise<void> {
   // the laws' screens paint their first page the same way
   const leis: Record<string, Capa> = {};
   for (const lei of ['eca', 'ldb']) {
-    leis[lei] = await desenharCapa(join(assets, `${lei}.pdf`), join(assets, `${lei}-pagina-1.webp`), `assets/${lei}-pagina-1.webp`);
+    leis[lei] = await desenharCapa(
+      join(assets, `${lei}.pdf`),
+      join(assets, `${lei}-pagina-1.webp`),
+      `assets/${lei}-pagina-1.webp`,
+    );
     console.log(`capa: ${leis[lei].src} (${leis[lei].paginas} páginas)`);
   }
   writeFileSync(

@@ -18,7 +18,9 @@ export interface IndiceBncc {
 }
 
 /** The first page of each code past the examples, from the texts extracted from the PDF. */
-export function paginasDosCodigos(extraido: { habilidades: Record<string, Array<{ pagina: number }>> }): Record<string, number> {
+export function paginasDosCodigos(extraido: {
+  habilidades: Record<string, Array<{ pagina: number }>>;
+}): Record<string, number> {
   const out: Record<string, number> = {};
   for (const codigo of Object.keys(extraido.habilidades).sort()) {
     const pdf = extraido.habilidades[codigo]!.map((p) => p.pagina).find((p) => p > ULTIMA_PAGINA_DE_EXEMPLOS);
@@ -30,7 +32,10 @@ export function paginasDosCodigos(extraido: { habilidades: Record<string, Array<
 
 // the text layer breaks lines and words apart where the data does not
 function dobrar(texto: string): string {
-  return texto.normalize('NFC').replace(/[\s\u00ad-]+/gu, '').toLocaleLowerCase('pt-BR');
+  return texto
+    .normalize('NFC')
+    .replace(/[\s\u00ad-]+/gu, '')
+    .toLocaleLowerCase('pt-BR');
 }
 
 /**
@@ -54,7 +59,13 @@ export function paginasDosItens(paginas: readonly string[], itens: readonly stri
 
 type Grupos = Record<string, Record<string, string>>;
 
-export async function indiceBncc(arquivos: { pdf: string; extraido: string; compFun: string; compMed: string; compIn: string }): Promise<IndiceBncc> {
+export async function indiceBncc(arquivos: {
+  pdf: string;
+  extraido: string;
+  compFun: string;
+  compMed: string;
+  compIn: string;
+}): Promise<IndiceBncc> {
   const ler = <T>(f: string) => JSON.parse(readFileSync(f, 'utf8')) as T;
   const doc = await openPdf(arquivos.pdf);
   const paginas: string[] = [];
@@ -74,7 +85,8 @@ export async function indiceBncc(arquivos: { pdf: string; extraido: string; comp
   return {
     codigos: paginasDosCodigos(ler(arquivos.extraido)),
     competencias: { fun: grupos(ler<Grupos>(arquivos.compFun)), med: grupos(ler<Grupos>(arquivos.compMed)) },
-    direitos: paginasDosItens(paginas, Object.values(compIn['Direitos de Aprendizagem']), 'Direitos de Aprendizagem') ?? [],
+    direitos:
+      paginasDosItens(paginas, Object.values(compIn['Direitos de Aprendizagem']), 'Direitos de Aprendizagem') ?? [],
   };
 }
 

@@ -133,7 +133,14 @@ export function createDocument(info: { Title: string; Subject: string }): Doc {
     compress: true,
     lang: 'pt-BR',
     displayTitle: true,
-    info: { ...info, Author: 'Presidência da República (texto compilado)', Creator: 'BNCC app', Producer: 'pdfkit', CreationDate: when, ModDate: when },
+    info: {
+      ...info,
+      Author: 'Presidência da República (texto compilado)',
+      Creator: 'BNCC app',
+      Producer: 'pdfkit',
+      CreationDate: when,
+      ModDate: when,
+    },
   });
   for (const [name, file] of Object.entries(FONT_FILES)) doc.registerFont(name, join(fontDir, file));
   return doc;
@@ -193,7 +200,8 @@ function wrap(m: Measure, text: string, font: FontName, size: number, width: num
     curWidth += (cur.length > 0 ? space : 0) + ww;
     cur.push(w);
   }
-  if (cur.length > 0 || lines.length === 0) lines.push({ text: cur.join(' '), width: curWidth, words: cur.length, last: true });
+  if (cur.length > 0 || lines.length === 0)
+    lines.push({ text: cur.join(' '), width: curWidth, words: cur.length, last: true });
   else lines[lines.length - 1]!.last = true;
   return lines;
 }
@@ -263,14 +271,25 @@ function layout(m: Measure, items: Item[], size: number, leading = LEADING, gap 
         const ate = Math.min(k.fim, cursor) - inicio;
         return ate > de ? [{ de, ate, url: k.url }] : [];
       });
-      if (n === 0 && it.ancora !== undefined) ancoras.push({ ancora: it.ancora, page: pages.length - 1, linha: line.text });
+      if (n === 0 && it.ancora !== undefined)
+        ancoras.push({ ancora: it.ancora, page: pages.length - 1, linha: line.text });
       const width = CONTENT_WIDTH * (1 - (s.indent ?? 0));
       const left = MARGIN.left + CONTENT_WIDTH * (s.indent ?? 0);
       let x = left;
       let wordSpacing = 0;
       if (s.align === 'center') x = left + (width - line.width) / 2;
-      else if (s.align === 'justify' && !line.last && line.words > 1) wordSpacing = (width - line.width) / (line.words - 1);
-      pages[pages.length - 1]!.push({ text: line.text, x, y, font: s.font, size: sized(s), color: s.color ?? '#000000', wordSpacing , ...(links.length > 0 ? { links } : {}) });
+      else if (s.align === 'justify' && !line.last && line.words > 1)
+        wordSpacing = (width - line.width) / (line.words - 1);
+      pages[pages.length - 1]!.push({
+        text: line.text,
+        x,
+        y,
+        font: s.font,
+        size: sized(s),
+        color: s.color ?? '#000000',
+        wordSpacing,
+        ...(links.length > 0 ? { links } : {}),
+      });
       y += lh;
     }
   }
@@ -290,13 +309,15 @@ export function render(
   const ancoras = new Map<string, Ancora>();
   let page = 1;
   for (const seg of segments) {
-    if (seg.start !== page) throw new Error(`${seg.name}: starts at page ${seg.start}, but the previous segments end at page ${page - 1}`);
+    if (seg.start !== page)
+      throw new Error(`${seg.name}: starts at page ${seg.start}, but the previous segments end at page ${page - 1}`);
     let chosen: Laid | undefined;
     let chosenSize = MIN_SIZE;
     const candidates: Array<{ size: number; leading: number; gap: number }> = [];
     if (seg.size !== undefined) candidates.push({ size: seg.size, leading: LEADING, gap: 1 });
     else {
-      for (let s = MAX_SIZE; s >= MIN_SIZE - 1e-9; s -= SIZE_STEP) candidates.push({ size: Math.round(s * 100) / 100, leading: LEADING, gap: 1 });
+      for (let s = MAX_SIZE; s >= MIN_SIZE - 1e-9; s -= SIZE_STEP)
+        candidates.push({ size: Math.round(s * 100) / 100, leading: LEADING, gap: 1 });
       for (const t of TIGHT) candidates.push({ size: MIN_SIZE, ...t });
     }
     let last: Laid | undefined;
@@ -316,20 +337,27 @@ export function render(
           `(needs ${last?.pages.length} pages; entries on pages ${last?.entryPages.map((p) => p + seg.start).join(', ')})`,
       );
     }
-    for (const a of chosen.ancoras) if (!ancoras.has(a.ancora)) ancoras.set(a.ancora, { pagina: seg.start + a.page, linha: a.linha });
+    for (const a of chosen.ancoras)
+      if (!ancoras.has(a.ancora)) ancoras.set(a.ancora, { pagina: seg.start + a.page, linha: a.linha });
     const count = Number.isFinite(seg.pages) ? seg.pages : chosen.pages.length;
     const filler = seg.filler ? layout(m, [{ text: seg.filler, style: 'plain' }], chosenSize).pages[0]! : [];
     // the later empty pages say only that they are: the filler is said once
     const blank = layout(m, [{ text: BLANK_PAGE, style: 'plain' }], chosenSize).pages[0]!;
     if (count > chosen.pages.length && !seg.filler) {
-      throw new Error(`${seg.name}: pages ${seg.start + chosen.pages.length}–${seg.start + count - 1} would be empty, and the segment has no filler`);
+      throw new Error(
+        `${seg.name}: pages ${seg.start + chosen.pages.length}–${seg.start + count - 1} would be empty, and the segment has no filler`,
+      );
     }
     for (let p = 0; p < count; p++) {
       doc.addPage({ size: 'A4', margin: 0 });
       const lines = chosen.pages[p];
       const empty = p === chosen.pages.length ? filler : blank;
       for (const l of lines && lines.length > 0 ? lines : empty) {
-        doc.font(l.font).fontSize(l.size).fillColor(l.color).text(l.text, l.x, l.y, { lineBreak: false, wordSpacing: l.wordSpacing });
+        doc
+          .font(l.font)
+          .fontSize(l.size)
+          .fillColor(l.color)
+          .text(l.text, l.x, l.y, { lineBreak: false, wordSpacing: l.wordSpacing });
         for (const k of l.links ?? []) {
           const largura = (t: string) => m.width(l.font, t) * l.size + l.wordSpacing * (t.split(' ').length - 1);
           doc.link(l.x + largura(l.text.slice(0, k.de)), l.y, largura(l.text.slice(k.de, k.ate)), l.size * 1.2, k.url);

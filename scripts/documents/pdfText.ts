@@ -24,7 +24,24 @@ export async function pageText(doc: PDFDocumentProxy, n: number): Promise<PageTe
   return { items, text: items.map((i) => i.str).join(' ') };
 }
 
-const STOP = new Set(['a', 'e', 'o', 'as', 'os', 'da', 'de', 'do', 'das', 'dos', 'na', 'no', 'nas', 'nos', 'em', 'para']);
+const STOP = new Set([
+  'a',
+  'e',
+  'o',
+  'as',
+  'os',
+  'da',
+  'de',
+  'do',
+  'das',
+  'dos',
+  'na',
+  'no',
+  'nas',
+  'nos',
+  'em',
+  'para',
+]);
 
 export function tokens(s: string): string[] {
   return (

@@ -16,7 +16,8 @@ function montar(atual: string, antiga: string): TextoDaLei {
   return textoDaLei(parseLaw(atual), linhasDaFonte(antiga), META);
 }
 
-const artigo = (t: TextoDaLei, art: string) => t.partes.find((p): p is ArtigoDoTexto => p.tipo === 'artigo' && p.art === art)!;
+const artigo = (t: TextoDaLei, art: string) =>
+  t.partes.find((p): p is ArtigoDoTexto => p.tipo === 'artigo' && p.art === art)!;
 
 // Título I with two articles: art. 1º unchanged since 2019 but for the old copy's "1o" and a
 // missing space; art. 2º got a new inciso II in 2023 and its caput's wording in 2013 (before 2019).
@@ -56,7 +57,12 @@ describe('textoDaLei', () => {
     expect((t.partes[0] as DivisaoDoTexto).nivel).toBe(1);
     expect((t.partes[3] as DivisaoDoTexto).nivel).toBe(2);
     expect(artigo(t, '1').linhas).toEqual([
-      { chave: '1', texto: 'Art. 1º A educação abrange os processos formativos, conforme o art. 2º desta Lei.', notas: [], links: [[63, 70, '2']] },
+      {
+        chave: '1',
+        texto: 'Art. 1º A educação abrange os processos formativos, conforme o art. 2º desta Lei.',
+        notas: [],
+        links: [[63, 70, '2']],
+      },
       { chave: '1§1', texto: '§ 1º Esta Lei disciplina a educação escolar.', notas: [] },
     ]);
     expect(artigo(t, '2').linhas.map((l) => [l.chave, l.notas])).toEqual([
@@ -72,7 +78,10 @@ describe('textoDaLei', () => {
     expect(artigo(t, '2').linhas.map((l) => l.alterada ?? false)).toEqual([false, false, true]);
     // a revoked article whose note mistypes "13.868. de 2019"
     expect(artigo(t, '20').alteradoPor).toEqual(['Lei nº 13.868, de 2019']);
-    expect(artigo(t, '20').linhas[0]).toMatchObject({ texto: 'Art. 20.', notas: ['(Revogado pela Lei nº 13.868. de 2019)'] });
+    expect(artigo(t, '20').linhas[0]).toMatchObject({
+      texto: 'Art. 20.',
+      notas: ['(Revogado pela Lei nº 13.868. de 2019)'],
+    });
   });
 
   it('leaves unmarked a difference from the 2019 copy that no later act explains', () => {
@@ -82,7 +91,9 @@ describe('textoDaLei', () => {
   });
 
   it('refuses a line that stands under no article', () => {
-    expect(() => montar('TÍTULO I\n\n**Da Educação**\n\nUma linha solta no texto compilado.\n\nArt. 1º A educação.', '')).toThrow(/outside any article/);
+    expect(() =>
+      montar('TÍTULO I\n\n**Da Educação**\n\nUma linha solta no texto compilado.\n\nArt. 1º A educação.', ''),
+    ).toThrow(/outside any article/);
   });
 });
 
@@ -110,7 +121,10 @@ describe('the laws as the app ships them', () => {
 
   it('are committed as the build makes them', () => {
     for (const f of ['eca.json', 'ldb.json'] as const) {
-      expect(readFileSync(join(TEXTOS_DIR, f), 'utf8'), `src/models/documentos/textos/${f} is stale: run npm run documents`).toBe(textos[f]);
+      expect(
+        readFileSync(join(TEXTOS_DIR, f), 'utf8'),
+        `src/models/documentos/textos/${f} is stale: run npm run documents`,
+      ).toBe(textos[f]);
     }
   });
 

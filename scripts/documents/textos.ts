@@ -4,7 +4,13 @@
 // acts that changed it (as the law's own notes name them).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { linhaCompleta, type ArtigoDoTexto, type Lei, type LinhaDoTexto, type TextoDaLei } from '../../src/models/documentos/textoDaLei.ts';
+import {
+  linhaCompleta,
+  type ArtigoDoTexto,
+  type Lei,
+  type LinhaDoTexto,
+  type TextoDaLei,
+} from '../../src/models/documentos/textoDaLei.ts';
 import { ancorar, referencias } from './ancoras.ts';
 import { cleanLine, type Block } from './clean.ts';
 import { separarNotas } from './estrutura.ts';
@@ -56,7 +62,9 @@ export function linhasPorArtigo(linhas: readonly string[]): Map<string, Set<stri
 export function atoDaNota(nota: string, desde = DESDE): { ato: string; ano: number; numero: number } | null {
   const m = ALTERACAO.exec(nota);
   if (!m || Number(m[3]) < desde) return null;
-  const tipo = m[1]!.charAt(0).toUpperCase() + m[1]!.slice(1).toLowerCase().replace('complementar', 'Complementar').replace('provisória', 'Provisória');
+  const tipo =
+    m[1]!.charAt(0).toUpperCase() +
+    m[1]!.slice(1).toLowerCase().replace('complementar', 'Complementar').replace('provisória', 'Provisória');
   return { ato: `${tipo} nº ${m[2]}, de ${m[3]}`, ano: Number(m[3]), numero: Number(m[2]!.replace(/\./gu, '')) };
 }
 
@@ -111,7 +119,11 @@ export function textoDaLei(
     const linha: LinhaDoTexto = { texto: palavras, notas };
     const chave = chaves.get(b);
     if (chave !== undefined) linha.chave = chave;
-    const links = referencias(palavras, (k) => existentes.has(k)).map((r): [number, number, string] => [r.inicio, r.fim, r.chave]);
+    const links = referencias(palavras, (k) => existentes.has(k)).map((r): [number, number, string] => [
+      r.inicio,
+      r.fim,
+      r.chave,
+    ]);
     if (links.length > 0) linha.links = links;
     if (!antes.get(artigo.art)?.has(comparavel(b.text))) {
       const novos = notas.map((n) => atoDaNota(n, desde)).filter((a) => a !== null);
@@ -123,7 +135,9 @@ export function textoDaLei(
   fechar();
   // the closing lines follow the last article's last provision: place and date, signatures
   const ultimo = artigo?.linhas ?? [];
-  const fim = ultimo.findIndex((l, n) => n > 0 && l.chave === undefined && /^(Bras[íi]lia|[A-ZÁ-Ú ]{6,}$)/u.test(l.texto));
+  const fim = ultimo.findIndex(
+    (l, n) => n > 0 && l.chave === undefined && /^(Bras[íi]lia|[A-ZÁ-Ú ]{6,}$)/u.test(l.texto),
+  );
   if (fim > 0) texto.fecho = ultimo.splice(fim).map(linhaCompleta);
   return texto;
 }

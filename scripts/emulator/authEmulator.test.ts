@@ -9,7 +9,10 @@ let firestore: RunningEmulator;
 const PROJETO = 'demo-bncc-contas';
 
 beforeAll(async () => {
-  [auth, firestore] = await Promise.all([startAuthEmulator({ projectId: PROJETO }), startFirestoreEmulator({ projectId: PROJETO })]);
+  [auth, firestore] = await Promise.all([
+    startAuthEmulator({ projectId: PROJETO }),
+    startFirestoreEmulator({ projectId: PROJETO }),
+  ]);
 }, 180_000);
 
 afterAll(async () => {
@@ -23,7 +26,13 @@ async function gravar(path: string, token: string | null): Promise<number> {
   const r = await fetch(url, {
     method: 'PATCH',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ fields: { v: { integerValue: '1' }, campos: { mapValue: { fields: { titulo: { stringValue: linha.campos.titulo } } } }, marcas: { mapValue: {} } } }),
+    body: JSON.stringify({
+      fields: {
+        v: { integerValue: '1' },
+        campos: { mapValue: { fields: { titulo: { stringValue: linha.campos.titulo } } } },
+        marcas: { mapValue: {} },
+      },
+    }),
   });
   return r.status;
 }
@@ -36,4 +45,3 @@ it("a token of the emulator opens the teacher's own rows and no one else's", asy
   expect(await gravar(`USUARIOS/${ana.uid}/planos/p1`, bia.idToken)).toBe(403);
   expect(await gravar(`USUARIOS/${ana.uid}/planos/p1`, null)).toBe(403);
 });
-

@@ -29,9 +29,11 @@ async function answers(url: string): Promise<boolean> {
 }
 
 /** Starts the Auth emulator for `projectId` and waits until it answers. */
-export async function startAuthEmulator(
-  options: { projectId: string; host?: string; timeout?: number },
-): Promise<RunningAuthEmulator> {
+export async function startAuthEmulator(options: {
+  projectId: string;
+  host?: string;
+  timeout?: number;
+}): Promise<RunningAuthEmulator> {
   const host = options.host ?? '127.0.0.1';
   const [port, hub, logging] = [await freePort(host), await freePort(host), await freePort(host)];
   // its own config, so the hub and the log server never take the ports of anything else running here
@@ -39,14 +41,32 @@ export async function startAuthEmulator(
   writeFileSync(
     join(dir, 'firebase.json'),
     JSON.stringify({
-      emulators: { auth: { host, port }, hub: { host, port: hub }, logging: { host, port: logging }, ui: { enabled: false } },
+      emulators: {
+        auth: { host, port },
+        hub: { host, port: hub },
+        logging: { host, port: logging },
+        ui: { enabled: false },
+      },
     }),
   );
-  const child = spawn(process.execPath, [FIREBASE, 'emulators:start', '--only', 'auth', '--project', options.projectId, '--config', join(dir, 'firebase.json')], {
-    cwd: dir,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      FIREBASE,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      options.projectId,
+      '--config',
+      join(dir, 'firebase.json'),
+    ],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
+    },
+  );
   let output = '';
   const keep = (d: Buffer) => void (output = (output + d.toString()).slice(-4000));
   child.stdout!.on('data', keep);
@@ -61,7 +81,8 @@ export async function startAuthEmulator(
   const url = `http://${host}:${port}`;
   const deadline = Date.now() + (options.timeout ?? 90_000);
   while (Date.now() < deadline && child.exitCode === null) {
-    if (await answers(`${url}/emulator/v1/projects/${options.projectId}/config`)) return { host, port, url, pid: child.pid!, stop };
+    if (await answers(`${url}/emulator/v1/projects/${options.projectId}/config`))
+      return { host, port, url, pid: child.pid!, stop };
     await new Promise((r) => setTimeout(r, 200));
   }
   await stop();

@@ -52,7 +52,10 @@ async function main(args: string[]): Promise<number> {
   const t0 = Date.now();
   const passo = (s: string) => console.error(`[firestore] ${s} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
   try {
-    [emulador, contas] = await Promise.all([startFirestoreEmulator({ projectId: PROJETO }), startAuthEmulator({ projectId: PROJETO })]);
+    [emulador, contas] = await Promise.all([
+      startFirestoreEmulator({ projectId: PROJETO }),
+      startAuthEmulator({ projectId: PROJETO }),
+    ]);
     passo(`emulator on ${emulador.address}, pid ${emulador.pid}; accounts on ${contas.url}, pid ${contas.pid}`);
     const env = {
       ...process.env,
@@ -64,13 +67,23 @@ async function main(args: string[]): Promise<number> {
     const vite = [`${raiz}node_modules/vite/bin/vite.js`, 'build', '--mode', 'emulador', '--logLevel', 'warn'];
     const [semeado, construido] = await Promise.all([
       rodar('npm', ['run', '--silent', 'seed', '--', '--project', PROJETO], env),
-      rodar(process.execPath, vite, { ...env, VITE_FIRESTORE_EMULATOR: emulador.address, VITE_AUTH_EMULATOR: contas.url }),
+      rodar(process.execPath, vite, {
+        ...env,
+        VITE_FIRESTORE_EMULATOR: emulador.address,
+        VITE_AUTH_EMULATOR: contas.url,
+      }),
     ]);
     if (semeado !== 0) throw new Error('seeding the emulator failed');
     if (construido !== 0) throw new Error('the emulator build failed');
     passo('seeded, and built dist-emulador/');
     const porta = process.env.E2E_PORT ?? String(await portaLivre());
-    const playwright = [`${raiz}node_modules/@playwright/test/cli.js`, 'test', '-c', 'e2e-firestore/playwright.config.ts', ...args];
+    const playwright = [
+      `${raiz}node_modules/@playwright/test/cli.js`,
+      'test',
+      '-c',
+      'e2e-firestore/playwright.config.ts',
+      ...args,
+    ];
     const code = await rodar(process.execPath, playwright, { ...env, E2E_PORT: porta });
     passo(`browser tests ended with ${code}`);
     return code;

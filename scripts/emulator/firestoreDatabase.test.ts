@@ -49,10 +49,16 @@ beforeAll(async () => {
   emulator = await startFirestoreEmulator({ projectId: PROJETO });
   const firestore = { host: emulator.host, port: emulator.port };
   envs = [
-    await initializeTestEnvironment({ projectId: PROJETO, firestore: { ...firestore, rules: readFileSync(RULES, 'utf8') } }),
+    await initializeTestEnvironment({
+      projectId: PROJETO,
+      firestore: { ...firestore, rules: readFileSync(RULES, 'utf8') },
+    }),
     await initializeTestEnvironment({
       projectId: SEM_REGRAS,
-      firestore: { ...firestore, rules: "rules_version = '2'; service cloud.firestore { match /{d=**} { allow read, write: if true; } }" },
+      firestore: {
+        ...firestore,
+        rules: "rules_version = '2'; service cloud.firestore { match /{d=**} { allow read, write: if true; } }",
+      },
     }),
   ];
 }, 180_000);
@@ -70,8 +76,12 @@ describe('Firestore adapter failures', () => {
     const db = await adaptador(PROJETO);
     const t = agora();
     await db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { [t]: t });
-    await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { [t]: t })).rejects.toMatchObject({ failure: 'missing' });
-    await expect(db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { x: 'x' })).rejects.toMatchObject({ failure: 'refused' });
+    await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { [t]: t })).rejects.toMatchObject({
+      failure: 'missing',
+    });
+    await expect(db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { x: 'x' })).rejects.toMatchObject({
+      failure: 'refused',
+    });
     const mes = `cliqueDrawer-${t.slice(0, 7)}`;
     await expect(db.updateDoc('RASTREAMENTO', mes, { [t]: t })).rejects.toMatchObject({ failure: 'missing' });
     await db.createDoc('RASTREAMENTO', mes, { [t]: t });
@@ -84,7 +94,9 @@ describe('Firestore adapter failures', () => {
     await semear(env!, 'RASTREAMENTO/cliqueHabilidades', entradas(18_000));
     const db = await adaptador(PROJETO);
     const t = agora();
-    await expect(db.updateDoc('RASTREAMENTO', 'cliqueHabilidades', { [t]: t })).rejects.toMatchObject({ failure: 'refused' });
+    await expect(db.updateDoc('RASTREAMENTO', 'cliqueHabilidades', { [t]: t })).rejects.toMatchObject({
+      failure: 'refused',
+    });
   }, 180_000);
 
   it('without rules, a document at 1 MiB refuses one more entry as too large', async () => {
@@ -93,7 +105,9 @@ describe('Firestore adapter failures', () => {
     await semear(env, 'RASTREAMENTO/cliqueDrawer', entradas(19_416));
     const db = await adaptador(SEM_REGRAS);
     const t = agora();
-    await expect(db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { [t]: t })).rejects.toMatchObject({ failure: 'too-large' });
+    await expect(db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { [t]: t })).rejects.toMatchObject({
+      failure: 'too-large',
+    });
     let lido: Record<string, unknown> = {};
     await env.withSecurityRulesDisabled(async (ctx) => {
       lido = (await getDoc(doc(ctx.firestore() as unknown as Firestore, 'RASTREAMENTO/cliqueDrawer'))).data() ?? {};

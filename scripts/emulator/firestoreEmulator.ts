@@ -18,7 +18,8 @@ export class EmulatorMissing extends Error {
 export function emulatorJar(env: NodeJS.ProcessEnv = process.env): string {
   const given = env.FIRESTORE_EMULATOR_JAR;
   if (given) {
-    if (!existsSync(given)) throw new EmulatorMissing(`FIRESTORE_EMULATOR_JAR points at ${given}, which does not exist`);
+    if (!existsSync(given))
+      throw new EmulatorMissing(`FIRESTORE_EMULATOR_JAR points at ${given}, which does not exist`);
     return given;
   }
   let files = '';
@@ -48,7 +49,9 @@ export function checkEmulator(env: NodeJS.ProcessEnv = process.env): void {
   try {
     execFileSync(java(env), ['-version'], { stdio: 'ignore' });
   } catch {
-    throw new EmulatorMissing('the Cloud Firestore emulator needs Java (17 or newer): no `java` on PATH nor in JAVA_HOME');
+    throw new EmulatorMissing(
+      'the Cloud Firestore emulator needs Java (17 or newer): no `java` on PATH nor in JAVA_HOME',
+    );
   }
 }
 
@@ -58,7 +61,9 @@ export function freePort(host: string): Promise<number> {
     server.once('error', reject);
     server.listen(0, host, () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -103,7 +108,18 @@ export function stopChild(child: ChildProcess): Promise<void> {
 
 async function startOnce(jar: string, o: Required<EmulatorOptions>, env: NodeJS.ProcessEnv): Promise<RunningEmulator> {
   const port = await freePort(o.host);
-  const args = ['-Duser.language=en', '-cp', jar, MAIN_CLASS, '--host', o.host, '--port', String(port), '--project_id', o.projectId];
+  const args = [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    MAIN_CLASS,
+    '--host',
+    o.host,
+    '--port',
+    String(port),
+    '--project_id',
+    o.projectId,
+  ];
   if (o.rules) args.push('--rules', o.rules);
   const child = spawn(java(env), args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
@@ -130,13 +146,19 @@ async function startOnce(jar: string, o: Required<EmulatorOptions>, env: NodeJS.
   }
   const exited = child.exitCode !== null;
   await stop();
-  throw new Error(`the Firestore emulator ${exited ? 'exited' : 'did not answer in time'} on ${o.host}:${port}:\n${output}`, {
-    cause: exited ? 'exited' : 'timeout',
-  });
+  throw new Error(
+    `the Firestore emulator ${exited ? 'exited' : 'did not answer in time'} on ${o.host}:${port}:\n${output}`,
+    {
+      cause: exited ? 'exited' : 'timeout',
+    },
+  );
 }
 
 /** Starts an emulator enforcing `rules` (firestore.rules by default) and waits until it answers. */
-export async function startFirestoreEmulator(options: EmulatorOptions, env: NodeJS.ProcessEnv = process.env): Promise<RunningEmulator> {
+export async function startFirestoreEmulator(
+  options: EmulatorOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<RunningEmulator> {
   checkEmulator(env);
   const jar = emulatorJar(env);
   const o: Required<EmulatorOptions> = { rules: RULES, host: '127.0.0.1', timeout: 120_000, ...options };

@@ -71,7 +71,10 @@ describe('emulator address', () => {
     expect(enderecoDoEmulador(texto)).toEqual(esperado);
   });
 
-  it.each(['127.0.0.1', ':8080', '127.0.0.1:0', '127.0.0.1:70000', 'http://127.0.0.1:8080', '127.0.0.1:80/x', ''])('refuses %j', (texto) => {
-    expect(() => enderecoDoEmulador(texto)).toThrow(/host:port/);
-  });
+  it.each(['127.0.0.1', ':8080', '127.0.0.1:0', '127.0.0.1:70000', 'http://127.0.0.1:8080', '127.0.0.1:80/x', ''])(
+    'refuses %j',
+    (texto) => {
+      expect(() => enderecoDoEmulador(texto)).toThrow(/host:port/);
+    },
+  );
 });

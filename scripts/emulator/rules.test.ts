@@ -67,12 +67,15 @@ beforeEach(async () => {
     await put('QUESTOES/bncc', { questoes: [] });
     for (const id of SETTINGS) await put(`RASTREAMENTO/${id}`, { mostrar: 'sim' });
     for (const id of LOGS) await put(`RASTREAMENTO/${id}`, { [ENTRADA_ANTIGA]: ENTRADA_ANTIGA });
-    await put(`RASTREAMENTO/cliqueDrawer-${OUTRO_MES}`, { [`${OUTRO_MES}-05 10:00:00.000`]: `${OUTRO_MES}-05 10:00:00.000` });
+    await put(`RASTREAMENTO/cliqueDrawer-${OUTRO_MES}`, {
+      [`${OUTRO_MES}-05 10:00:00.000`]: `${OUTRO_MES}-05 10:00:00.000`,
+    });
     await put('OUTRA/coisa', { a: '1' });
   });
 });
 
-const append = (path: string, entry: string, value: string = entry) => updateDoc(doc(db, path), new FieldPath(entry), value);
+const append = (path: string, entry: string, value: string = entry) =>
+  updateDoc(doc(db, path), new FieldPath(entry), value);
 
 describe('every collection, unauthenticated', () => {
   // [document, may get]: nothing may be listed, created, changed or deleted
@@ -220,29 +223,89 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
   const stamp = '000001798885358000:0000:aparelho-a';
   const plano = {
     v: 1,
-    campos: { titulo: 'Frações no 5º ano', turma: '5º B', periodo: '2º bimestre', escola: 'EM Anísio Teixeira', criadoEm: 1, alteradoEm: 2 },
+    campos: {
+      titulo: 'Frações no 5º ano',
+      turma: '5º B',
+      periodo: '2º bimestre',
+      escola: 'EM Anísio Teixeira',
+      criadoEm: 1,
+      alteradoEm: 2,
+    },
     marcas: { titulo: stamp, turma: stamp },
     apagado: null,
   };
   const item = {
     v: 1,
-    campos: { planoId: 'p1', ordem: 0, tipo: 'habilidade', codigo: 'EF05MA03', texto: '(EF05MA03) Identificar e representar frações', rotulo: '', objetivos: 'x'.repeat(20000), atividades: '', avaliacao: '' },
+    campos: {
+      planoId: 'p1',
+      ordem: 0,
+      tipo: 'habilidade',
+      codigo: 'EF05MA03',
+      texto: '(EF05MA03) Identificar e representar frações',
+      rotulo: '',
+      objetivos: 'x'.repeat(20000),
+      atividades: '',
+      avaliacao: '',
+    },
     marcas: { objetivos: stamp },
   };
-  const favorito = { v: 1, campos: { tipo: 'habilidade', chave: 'EF05MA03', texto: '(EF05MA03) …', rotulo: 'Matemática', criadoEm: 3 }, marcas: {} };
-  const resposta = { v: 1, campos: { banco: 'bncc', id: '1x2k9q7f3a9', certa: false, em: 1798000000000, origem: 'conjunto', parte: 'LDB' }, marcas: { certa: stamp } };
-  const questao = { questao: 'Segundo a LDB, o ensino fundamental dura…', a: '8 anos', b: '9 anos', c: '10 anos', d: '12 anos', e: '7 anos', resposta: 'b', fonte: 'LDB, art. 32' };
+  const favorito = {
+    v: 1,
+    campos: { tipo: 'habilidade', chave: 'EF05MA03', texto: '(EF05MA03) …', rotulo: 'Matemática', criadoEm: 3 },
+    marcas: {},
+  };
+  const resposta = {
+    v: 1,
+    campos: { banco: 'bncc', id: '1x2k9q7f3a9', certa: false, em: 1798000000000, origem: 'conjunto', parte: 'LDB' },
+    marcas: { certa: stamp },
+  };
+  const questao = {
+    questao: 'Segundo a LDB, o ensino fundamental dura…',
+    a: '8 anos',
+    b: '9 anos',
+    c: '10 anos',
+    d: '12 anos',
+    e: '7 anos',
+    resposta: 'b',
+    fonte: 'LDB, art. 32',
+  };
   const cartao = {
     v: 1,
-    campos: { banco: 'bncc', questao, due: 1798086400000, stability: 0.4, difficulty: 6.81, elapsed_days: 0, scheduled_days: 1, learning_steps: 0, reps: 1, lapses: 0, state: 1, last_review: null, acertosDesdeOErro: 0 },
+    campos: {
+      banco: 'bncc',
+      questao,
+      due: 1798086400000,
+      stability: 0.4,
+      difficulty: 6.81,
+      elapsed_days: 0,
+      scheduled_days: 1,
+      learning_steps: 0,
+      reps: 1,
+      lapses: 0,
+      state: 1,
+      last_review: null,
+      acertosDesdeOErro: 0,
+    },
     marcas: { due: stamp },
   };
   const simulado = {
     v: 1,
-    campos: { em: 1798000500000, bancos: ['bncc', 'gerais'], total: 10, certas: 7, minutos: 12, porBanco: [{ nome: 'BNCC', certas: 4, total: 6 }], porParte: [{ nome: 'LDB', certas: 7, total: 10 }] },
+    campos: {
+      em: 1798000500000,
+      bancos: ['bncc', 'gerais'],
+      total: 10,
+      certas: 7,
+      minutos: 12,
+      porBanco: [{ nome: 'BNCC', certas: 4, total: 6 }],
+      porParte: [{ nome: 'LDB', certas: 7, total: 10 }],
+    },
     marcas: {},
   };
-  const marcador = { v: 1, campos: { documento: 'bncc.pdf', pagina: 278, titulo: 'Matemática', criadoEm: 4 }, marcas: { titulo: stamp } };
+  const marcador = {
+    v: 1,
+    campos: { documento: 'bncc.pdf', pagina: 278, titulo: 'Matemática', criadoEm: 4 },
+    marcas: { titulo: stamp },
+  };
   const alice = () => env.authenticatedContext('alice').firestore() as unknown as Firestore;
   const bob = () => env.authenticatedContext('bob').firestore() as unknown as Firestore;
 
@@ -267,7 +330,9 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
   });
 
   it('another teacher, or nobody signed in, reaches none of them; nobody lists USUARIOS', async () => {
-    await env.withSecurityRulesDisabled((ctx) => setDoc(doc(ctx.firestore() as unknown as Firestore, 'USUARIOS/alice/planos/p1'), plano));
+    await env.withSecurityRulesDisabled((ctx) =>
+      setDoc(doc(ctx.firestore() as unknown as Firestore, 'USUARIOS/alice/planos/p1'), plano),
+    );
     for (const db of [bob(), env.unauthenticatedContext().firestore() as unknown as Firestore]) {
       await assertFails(getDoc(doc(db, 'USUARIOS/alice/planos/p1')));
       await assertFails(getDocs(collection(db, 'USUARIOS/alice/planos')));
@@ -288,29 +353,101 @@ describe("a teacher's own rows under USUARIOS/{uid}", () => {
     ['a key beside the four', 'USUARIOS/alice/planos/p1', { ...plano, dono: 'bob' }],
     ['no format version', 'USUARIOS/alice/planos/p1', { campos: plano.campos, marcas: {} }],
     ['a future format version', 'USUARIOS/alice/planos/p1', { ...plano, v: 2 }],
-    ['a title of 201 characters', 'USUARIOS/alice/planos/p1', { ...plano, campos: { ...plano.campos, titulo: 'x'.repeat(201) } }],
+    [
+      'a title of 201 characters',
+      'USUARIOS/alice/planos/p1',
+      { ...plano, campos: { ...plano.campos, titulo: 'x'.repeat(201) } },
+    ],
     ['a title that is not text', 'USUARIOS/alice/planos/p1', { ...plano, campos: { ...plano.campos, titulo: 7 } }],
     ['a negative time', 'USUARIOS/alice/planos/p1', { ...plano, campos: { ...plano.campos, criadoEm: -1 } }],
     ['a stamp for a field the table lacks', 'USUARIOS/alice/planos/p1', { ...plano, marcas: { senha: stamp } }],
-    ['an objective over 20,000 characters', 'USUARIOS/alice/itensPlano/i1', { ...item, campos: { ...item.campos, objetivos: 'x'.repeat(20001) } }],
-    ['an item kind the app lacks', 'USUARIOS/alice/itensPlano/i1', { ...item, campos: { ...item.campos, tipo: 'script' } }],
-    ['a favourite kind the app lacks', 'USUARIOS/alice/favoritos/f1', { ...favorito, campos: { ...favorito.campos, tipo: 'x' } }],
+    [
+      'an objective over 20,000 characters',
+      'USUARIOS/alice/itensPlano/i1',
+      { ...item, campos: { ...item.campos, objetivos: 'x'.repeat(20001) } },
+    ],
+    [
+      'an item kind the app lacks',
+      'USUARIOS/alice/itensPlano/i1',
+      { ...item, campos: { ...item.campos, tipo: 'script' } },
+    ],
+    [
+      'a favourite kind the app lacks',
+      'USUARIOS/alice/favoritos/f1',
+      { ...favorito, campos: { ...favorito.campos, tipo: 'x' } },
+    ],
     ['a deletion mark that is not text', 'USUARIOS/alice/favoritos/f1', { ...favorito, apagado: 1 }],
     ['a return mark of 65 characters', 'USUARIOS/alice/favoritos/f1', { ...favorito, voltou: 'x'.repeat(65) }],
-    ['an answer whose rightness is not yes or no', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, certa: 'sim' } }],
-    ['an answer from a source the app lacks', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, origem: 'robo' } }],
-    ['an answer at a negative time', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, em: -5 } }],
-    ['a card whose question has a field the app lacks', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, questao: { ...questao, script: 'x' } } }],
-    ['a card whose question runs over 5,000 characters', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, questao: { ...questao, questao: 'x'.repeat(5001) } } }],
-    ['a card whose question is text, not a record', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, questao: 'x' } }],
-    ['a card whose stability is not a number', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, stability: 'alta' } }],
-    ['a card reviewed at a time that is not a number', 'USUARIOS/alice/cartoes/c1', { ...cartao, campos: { ...cartao.campos, last_review: 'ontem' } }],
-    ['a mock exam over 11 banks', 'USUARIOS/alice/simulados/s1', { ...simulado, campos: { ...simulado.campos, bancos: Array.from({ length: 11 }, (_, i) => `b${i}`) } }],
-    ['a mock exam whose parts are not a list', 'USUARIOS/alice/simulados/s1', { ...simulado, campos: { ...simulado.campos, porParte: { nome: 'LDB' } } }],
-    ['a marked page 0', 'USUARIOS/alice/marcadores/bncc.pdf:0', { ...marcador, campos: { ...marcador.campos, pagina: 0 } }],
-    ['a marked page that is not a whole number', 'USUARIOS/alice/marcadores/m1', { ...marcador, campos: { ...marcador.campos, pagina: 2.5 } }],
-    ['a mark titled over 300 characters', 'USUARIOS/alice/marcadores/m1', { ...marcador, campos: { ...marcador.campos, titulo: 'x'.repeat(301) } }],
-    ['a field of the plans in an answer', 'USUARIOS/alice/respostas/r1', { ...resposta, campos: { ...resposta.campos, titulo: 'x' } }],
+    [
+      'an answer whose rightness is not yes or no',
+      'USUARIOS/alice/respostas/r1',
+      { ...resposta, campos: { ...resposta.campos, certa: 'sim' } },
+    ],
+    [
+      'an answer from a source the app lacks',
+      'USUARIOS/alice/respostas/r1',
+      { ...resposta, campos: { ...resposta.campos, origem: 'robo' } },
+    ],
+    [
+      'an answer at a negative time',
+      'USUARIOS/alice/respostas/r1',
+      { ...resposta, campos: { ...resposta.campos, em: -5 } },
+    ],
+    [
+      'a card whose question has a field the app lacks',
+      'USUARIOS/alice/cartoes/c1',
+      { ...cartao, campos: { ...cartao.campos, questao: { ...questao, script: 'x' } } },
+    ],
+    [
+      'a card whose question runs over 5,000 characters',
+      'USUARIOS/alice/cartoes/c1',
+      { ...cartao, campos: { ...cartao.campos, questao: { ...questao, questao: 'x'.repeat(5001) } } },
+    ],
+    [
+      'a card whose question is text, not a record',
+      'USUARIOS/alice/cartoes/c1',
+      { ...cartao, campos: { ...cartao.campos, questao: 'x' } },
+    ],
+    [
+      'a card whose stability is not a number',
+      'USUARIOS/alice/cartoes/c1',
+      { ...cartao, campos: { ...cartao.campos, stability: 'alta' } },
+    ],
+    [
+      'a card reviewed at a time that is not a number',
+      'USUARIOS/alice/cartoes/c1',
+      { ...cartao, campos: { ...cartao.campos, last_review: 'ontem' } },
+    ],
+    [
+      'a mock exam over 11 banks',
+      'USUARIOS/alice/simulados/s1',
+      { ...simulado, campos: { ...simulado.campos, bancos: Array.from({ length: 11 }, (_, i) => `b${i}`) } },
+    ],
+    [
+      'a mock exam whose parts are not a list',
+      'USUARIOS/alice/simulados/s1',
+      { ...simulado, campos: { ...simulado.campos, porParte: { nome: 'LDB' } } },
+    ],
+    [
+      'a marked page 0',
+      'USUARIOS/alice/marcadores/bncc.pdf:0',
+      { ...marcador, campos: { ...marcador.campos, pagina: 0 } },
+    ],
+    [
+      'a marked page that is not a whole number',
+      'USUARIOS/alice/marcadores/m1',
+      { ...marcador, campos: { ...marcador.campos, pagina: 2.5 } },
+    ],
+    [
+      'a mark titled over 300 characters',
+      'USUARIOS/alice/marcadores/m1',
+      { ...marcador, campos: { ...marcador.campos, titulo: 'x'.repeat(301) } },
+    ],
+    [
+      'a field of the plans in an answer',
+      'USUARIOS/alice/respostas/r1',
+      { ...resposta, campos: { ...resposta.campos, titulo: 'x' } },
+    ],
   ] as const)('refuses %s', async (_what, path, data) => {
     await assertFails(setDoc(doc(alice(), path), data as Record<string, unknown>));
   });

@@ -37,28 +37,59 @@ describe('the generator', () => {
 
 describe('the harness', () => {
   const planted: [string, Sonda['rodar'], RegExp][] = [
-    ['a throw', () => { throw new TypeError('x is undefined'); }, /lançou TypeError/],
+    [
+      'a throw',
+      () => {
+        throw new TypeError('x is undefined');
+      },
+      /lançou TypeError/,
+    ],
     ['an unhandled rejection', () => void Promise.reject(new Error('perdida')), /rejeição não tratada/],
-    ['an endless draw loop', async () => {
-      const { platform } = await import('../../src/platform');
-      for (;;) platform().random.nextInt(10);
-    }, /laço sem fim/],
-    ['a change to a content list', async () => {
-      const { DataFirebase } = await import('../../src/models/dataFirebase');
-      (DataFirebase.direitos as string[]).push('novo');
-    }, /lançou TypeError/],
+    [
+      'an endless draw loop',
+      async () => {
+        const { platform } = await import('../../src/platform');
+        for (;;) platform().random.nextInt(10);
+      },
+      /laço sem fim/,
+    ],
+    [
+      'a change to a content list',
+      async () => {
+        const { DataFirebase } = await import('../../src/models/dataFirebase');
+        (DataFirebase.direitos as string[]).push('novo');
+      },
+      /lançou TypeError/,
+    ],
   ];
   class Qualquer extends Screen {
     override toString(): string {
       return 'Qualquer';
     }
   }
-  const vista = (View: () => unknown): Sonda['rodar'] => (ctx) => desenhar(ctx, 'plantada', () => ({ View: View as never, tela: new Qualquer() }));
+  const vista =
+    (View: () => unknown): Sonda['rodar'] =>
+    (ctx) =>
+      desenhar(ctx, 'plantada', () => ({ View: View as never, tela: new Qualquer() }));
   planted.push(
-    ['a view that throws', vista(() => { throw new TypeError("Cannot read properties of undefined (reading 'nome')"); }), /a vista lançou TypeError/],
+    [
+      'a view that throws',
+      vista(() => {
+        throw new TypeError("Cannot read properties of undefined (reading 'nome')");
+      }),
+      /a vista lançou TypeError/,
+    ],
     ['a view that draws nothing', vista(() => null), /a vista ficou em branco/],
-    ['a view that draws a value that is no text', vista(() => `Campo: ${String(undefined)}`), /a vista mostra "undefined"/],
-    ['a view that logs an error', vista(() => (console.error('Each child in a list should have a unique "key" prop.'), 'ok')), /erro no console: Each child/],
+    [
+      'a view that draws a value that is no text',
+      vista(() => `Campo: ${String(undefined)}`),
+      /a vista mostra "undefined"/,
+    ],
+    [
+      'a view that logs an error',
+      vista(() => (console.error('Each child in a list should have a unique "key" prop.'), 'ok')),
+      /erro no console: Each child/,
+    ],
   );
   it.each(planted)('reports %s', async (_nome, rodar, esperado) => {
     const r = await rodarCaso(7, [SONDAS[0]!, { nome: 'plantada', rodar }]);

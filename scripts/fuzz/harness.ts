@@ -105,11 +105,21 @@ const SONDA_CARGA: Sonda = {
     await anterior;
     if (anterior) ctx.lidos.splice(0, ctx.lidos.length, ...ctx.lidos.slice(ctx.lidos.lastIndexOf('BNCC/bncc_in')));
     const e = esperado(ctx.caso.docs, ctx.caso.falhas);
-    for (const lista of ['habilidades_in', 'habilidades_fun', 'habilidades_med', 'habilidades', 'comp_med', 'comp_fun', 'camp_exp', 'direitos'] as const) {
+    for (const lista of [
+      'habilidades_in',
+      'habilidades_fun',
+      'habilidades_med',
+      'habilidades',
+      'comp_med',
+      'comp_fun',
+      'camp_exp',
+      'direitos',
+    ] as const) {
       const n = DataFirebase[lista].length;
       if (n !== e[lista]) ctx.falha(`${lista}: ${n} elementos, esperados ${e[lista]}`);
     }
-    if (carregado !== (e.carregado ? 1 : 0)) ctx.falha(`setCarregado chamado ${carregado} vez(es), esperado ${e.carregado ? 1 : 0}`);
+    if (carregado !== (e.carregado ? 1 : 0))
+      ctx.falha(`setCarregado chamado ${carregado} vez(es), esperado ${e.carregado ? 1 : 0}`);
     const lidos = ctx.lidos.filter((l) => l.startsWith('BNCC/')).map((l) => l.slice(5));
     if (lidos.join() !== e.lidos.join()) ctx.falha(`documentos lidos ${lidos.join()}, esperados ${e.lidos.join()}`);
     const log = ctx.fake.logged.join('|');
@@ -121,7 +131,8 @@ const SONDA_CARGA: Sonda = {
         if (r.tipo !== tipo) ctx.falha(`${lista} com registro de tipo ${String(r.tipo)}`);
         const chaves = chavesEsperadas(r);
         if (chaves?.join() !== Object.keys(r).join()) ctx.falha(`registro ${tipo} com chaves ${Object.keys(r).join()}`);
-        for (const [k, v] of Object.entries(r)) if (v !== null && typeof v !== 'string') ctx.falha(`${lista}.${k} não é texto: ${typeof v}`);
+        for (const [k, v] of Object.entries(r))
+          if (v !== null && typeof v !== 'string') ctx.falha(`${lista}.${k} não é texto: ${typeof v}`);
       }
     }
     const todos = DataFirebase.habilidades;
@@ -134,17 +145,25 @@ const SONDA_CARGA: Sonda = {
     }
     for (const lista of ['comp_med', 'comp_fun'] as const) {
       for (const g of DataFirebase[lista]) {
-        if (typeof g.nome !== 'string' || !Array.isArray(g.competencia) || g.competencia.some((c) => typeof c !== 'string')) {
+        if (
+          typeof g.nome !== 'string' ||
+          !Array.isArray(g.competencia) ||
+          g.competencia.some((c) => typeof c !== 'string')
+        ) {
           ctx.falha(`${lista}: grupo fora de forma`);
         }
       }
     }
-    if (DataFirebase.comp_med.some((g) => g.nome === 'Competências gerais')) ctx.falha('comp_med com "Competências gerais"');
-    for (const c of DataFirebase.camp_exp) if (typeof c.campo !== 'string' || !isPlain(c.dados)) ctx.falha('camp_exp: registro fora de forma');
+    if (DataFirebase.comp_med.some((g) => g.nome === 'Competências gerais'))
+      ctx.falha('comp_med com "Competências gerais"');
+    for (const c of DataFirebase.camp_exp)
+      if (typeof c.campo !== 'string' || !isPlain(c.dados)) ctx.falha('camp_exp: registro fora de forma');
     if (DataFirebase.direitos.some((d) => typeof d !== 'string')) ctx.falha('direitos com valor que não é texto');
 
     // from here on the screens read the lists; any change to them throws
-    for (const lista of Object.keys(tiposDoSkill).map((t) => tiposDoSkill[t]!).concat(['habilidades', 'comp_med', 'comp_fun', 'camp_exp', 'direitos'])) {
+    for (const lista of Object.keys(tiposDoSkill)
+      .map((t) => tiposDoSkill[t]!)
+      .concat(['habilidades', 'comp_med', 'comp_fun', 'camp_exp', 'direitos'])) {
       Object.freeze(DataFirebase[lista]);
     }
     ctx.fake.logged.length = 0;
@@ -163,9 +182,12 @@ const SONDA_AJUSTES: Sonda = {
     AnuncioVenda.mostrar = 'sim';
     const tela = new TelaDeTeste();
     await getMostrarBool(tela, true);
-    const doc = ctx.caso.falhas.has('RASTREAMENTO/mostrarAnuncio') ? undefined : ctx.caso.docs.RASTREAMENTO?.mostrarAnuncio;
+    const doc = ctx.caso.falhas.has('RASTREAMENTO/mostrarAnuncio')
+      ? undefined
+      : ctx.caso.docs.RASTREAMENTO?.mostrarAnuncio;
     const valor = isPlain(doc) && typeof doc.mostrar === 'string' ? doc.mostrar : null;
-    if (AnuncioVenda.mostrar !== (valor ?? 'sim')) ctx.falha(`AnuncioVenda.mostrar = ${JSON.stringify(AnuncioVenda.mostrar)}`);
+    if (AnuncioVenda.mostrar !== (valor ?? 'sim'))
+      ctx.falha(`AnuncioVenda.mostrar = ${JSON.stringify(AnuncioVenda.mostrar)}`);
     if (tela.tick !== (valor === null ? 0 : 1)) ctx.falha(`getMostrarBool redesenhou ${tela.tick} vez(es)`);
     for (const [id, campos] of DOCS_DE_TEXTO) {
       const outra = new TelaDeTeste();
@@ -203,13 +225,24 @@ const SONDA_NOTIFICACAO: Sonda = {
     const r = ctx.rng;
     for (let i = 0; i < 6; i++) {
       const site = r.pick<unknown>(['sim', 'Sim', 'sim ', '', null, 1, true, ['sim'], undefined]);
-      const url = r.pick<unknown>([...ENDERECOS, 7, null, { href: 'https://x.example' }, ['https://x.example'], undefined]);
+      const url = r.pick<unknown>([
+        ...ENDERECOS,
+        7,
+        null,
+        { href: 'https://x.example' },
+        ['https://x.example'],
+        undefined,
+      ]);
       const payload = r.pick<unknown>([{ site, url }, { url }, { site }, null, undefined, 'sim', []]);
       const antes = ctx.fake.opened.length;
       abrirNotificacao(payload as Record<string, unknown> | undefined);
       const novos = ctx.fake.opened.slice(antes);
-      const podia = isPlain(payload) && payload.site === 'sim' && typeof payload.url === 'string' ? enderecoAbrivel(payload.url) : null;
-      if (novos.length > (podia ? 1 : 0)) ctx.falha(`notificação ${JSON.stringify(payload)?.slice(0, 80)} abriu ${novos.join()}`);
+      const podia =
+        isPlain(payload) && payload.site === 'sim' && typeof payload.url === 'string'
+          ? enderecoAbrivel(payload.url)
+          : null;
+      if (novos.length > (podia ? 1 : 0))
+        ctx.falha(`notificação ${JSON.stringify(payload)?.slice(0, 80)} abriu ${novos.join()}`);
       for (const u of novos) if (!/^https?:\/\/[^/\s]/.test(u)) ctx.falha(`endereço aberto: ${u}`);
     }
   },
@@ -224,7 +257,14 @@ const SONDA_CLIQUES: Sonda = {
   },
 };
 
-export const SONDAS: Sonda[] = [SONDA_CARGA, SONDA_AJUSTES, SONDA_NOTIFICACAO, SONDA_CLIQUES, ...SONDAS_DE_TELAS, SONDA_VISTAS];
+export const SONDAS: Sonda[] = [
+  SONDA_CARGA,
+  SONDA_AJUSTES,
+  SONDA_NOTIFICACAO,
+  SONDA_CLIQUES,
+  ...SONDAS_DE_TELAS,
+  SONDA_VISTAS,
+];
 
 /** Routes that record the push and open a bare screen, so no view module is loaded. */
 function navegadorDeTeste(rotas: RouteName[]): Navigator<RouteParams> {

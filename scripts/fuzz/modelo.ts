@@ -35,7 +35,18 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
     camp_exp: 0,
     direitos: 0,
     carregado: false,
-    lidos: ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in', 'bncc_computacao', 'comp_computacao'],
+    lidos: [
+      'bncc_in',
+      'bncc_fun',
+      'bncc_fun_2',
+      'bncc_fun_3',
+      'bncc_med',
+      'comp_med',
+      'comp_fun',
+      'comp_in',
+      'bncc_computacao',
+      'comp_computacao',
+    ],
   };
   const doc = (id: string): Record<string, unknown> => {
     const d = docs.BNCC?.[id];
@@ -86,7 +97,11 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
       if (!Array.isArray(v)) throw new Para();
       for (const x of v) {
         if (!isPlain(x) || !isPlain(x.dados)) throw new Para();
-        if (etapa === 'Ensino Médio' && (typeof x.dados['Cód. Hab'] !== 'string' || typeof x.dados['Habilidades'] !== 'string')) throw new Para();
+        if (
+          etapa === 'Ensino Médio' &&
+          (typeof x.dados['Cód. Hab'] !== 'string' || typeof x.dados['Habilidades'] !== 'string')
+        )
+          throw new Para();
         co[etapa === 'Educação Infantil' ? 'in' : etapa === 'Ensino Fundamental' ? 'fun' : 'med']++;
       }
     }
@@ -132,8 +147,10 @@ export function esperado(docs: Docs, falhas: Set<string>): Esperado {
 /** The keys of a skill record, in order, by kind and subject. */
 export function chavesEsperadas(r: Readonly<Record<string, unknown>>): string[] | null {
   const oito = ['comentario', 'habilidade', 'objeto', 'possibilidades', 'unidade'];
-  if (r.materia === 'Computação' && r.tipo === 'fun') return ['tipo', 'materia', 'faixa', 'eixo', 'habilidade', 'objeto', 'pagina'];
-  if (r.escopo === 'Computação' && r.tipo === 'med') return ['tipo', 'escopo', 'faixa', 'habilidade', 'competencia', 'pagina'];
+  if (r.materia === 'Computação' && r.tipo === 'fun')
+    return ['tipo', 'materia', 'faixa', 'eixo', 'habilidade', 'objeto', 'pagina'];
+  if (r.escopo === 'Computação' && r.tipo === 'med')
+    return ['tipo', 'escopo', 'faixa', 'habilidade', 'competencia', 'pagina'];
   if (r.campo_de_experiencia === 'Computação' && r.tipo === 'in')
     return ['tipo', 'campo_de_experiencia', 'faixa', 'abordagem', 'objetivo', 'sugestao', 'eixo', 'pagina'];
   switch (r.tipo) {

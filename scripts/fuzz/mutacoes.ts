@@ -86,7 +86,20 @@ export const HOSTIS = [
   '(EF06MA01)',
 ];
 
-const CHAVES_EXTRA = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', '', ' ', 'extra', 'tipo', '0', 'dados', 'titulo'];
+const CHAVES_EXTRA = [
+  '__proto__',
+  'constructor',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+  '',
+  ' ',
+  'extra',
+  'tipo',
+  '0',
+  'dados',
+  'titulo',
+];
 
 function textoEnorme(rng: Rng): string {
   const n = 2 ** (10 + rng.int(11)); // 1 KB .. 1 MB
@@ -139,7 +152,8 @@ export const isPlain = (v: unknown): v is Record<string, unknown> =>
 /** A copy of a map with the given entries; keys such as "__proto__" stay plain own keys, as JSON.parse makes them. */
 function mapa(entries: [string, unknown][]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) Object.defineProperty(out, k, { value: v, writable: true, enumerable: true, configurable: true });
+  for (const [k, v] of entries)
+    Object.defineProperty(out, k, { value: v, writable: true, enumerable: true, configurable: true });
   return out;
 }
 
@@ -265,7 +279,8 @@ function mutar(rng: Rng, doc: Record<string, unknown>, op: string): { doc: Recor
     if (chaves.length === 0) break;
     const k = rng.pick(chaves);
     const filho = ler(c, k);
-    const desce = (isPlain(filho) || Array.isArray(filho)) && chavesDe(filho as Container).length > 0 && !rng.chance(0.2);
+    const desce =
+      (isPlain(filho) || Array.isArray(filho)) && chavesDe(filho as Container).length > 0 && !rng.chance(0.2);
     if (!desce) {
       caminho.push(k);
       const nota = OPERADORES[op]!(rng, c, k);

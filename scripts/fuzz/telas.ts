@@ -33,19 +33,27 @@ async function assentar(): Promise<void> {
  */
 function texto(ctx: Contexto, onde: string, v: unknown, vazios = true): void {
   if (typeof v !== 'string') ctx.falha(`${onde} não é texto: ${typeof v}`);
-  else if (/\[object Object\]/.test(v) || (vazios && /\bundefined\b|\bnull\b/.test(v))) ctx.falha(`${onde} mostra "${v.slice(0, 60)}"`);
+  else if (/\[object Object\]/.test(v) || (vazios && /\bundefined\b|\bnull\b/.test(v)))
+    ctx.falha(`${onde} mostra "${v.slice(0, 60)}"`);
 }
 
 /** The filter rules written out on their own, to hold the list items against. */
 function passaPelaTabela(r: SkillRecord, pesquisa: boolean, codigo: string, ano: string, disciplina: string): boolean {
-  const chaves = { fun: ['habilidade', 'materia'], med: ['habilidade', 'escopo'], in: ['objetivo', 'campo_de_experiencia'] } as const;
+  const chaves = {
+    fun: ['habilidade', 'materia'],
+    med: ['habilidade', 'escopo'],
+    in: ['objetivo', 'campo_de_experiencia'],
+  } as const;
   const k = r.tipo === 'fun' || r.tipo === 'med' || r.tipo === 'in' ? chaves[r.tipo] : null;
   if (!k) return false;
   const v = (chave: string) => r[chave] ?? '';
   if (pesquisa && !v(k[0]).includes(codigo)) return false;
   if (ano !== 'Todos') {
     const medio = ano === '1º,2º,3º ano';
-    const ok = r.tipo === 'in' ? v('faixa').includes(ano) && !medio : v('faixa').includes(ano.charAt(0)) && (r.tipo === 'med') === medio;
+    const ok =
+      r.tipo === 'in'
+        ? v('faixa').includes(ano) && !medio
+        : v('faixa').includes(ano.charAt(0)) && (r.tipo === 'med') === medio;
     if (!ok) return false;
   }
   return disciplina === 'Todos' || v(k[1]).includes(disciplina);
@@ -71,8 +79,14 @@ const SONDA_HABILIDADES: Sonda = {
     const antes = ctx.fake.logged.length;
     const tela = new Habilidades();
     const diagnostico = ctx.fake.logged.slice(antes).filter((l) => l.startsWith('tamanho = ')).length;
-    if (diagnostico !== (DataFirebase.habilidades.length > 0 ? 1 : 0)) ctx.falha(`${diagnostico} linhas "tamanho = " com ${DataFirebase.habilidades.length} habilidades`);
-    const fontes = [DataFirebase.habilidades, DataFirebase.habilidades_in, DataFirebase.habilidades_fun, DataFirebase.habilidades_med];
+    if (diagnostico !== (DataFirebase.habilidades.length > 0 ? 1 : 0))
+      ctx.falha(`${diagnostico} linhas "tamanho = " com ${DataFirebase.habilidades.length} habilidades`);
+    const fontes = [
+      DataFirebase.habilidades,
+      DataFirebase.habilidades_in,
+      DataFirebase.habilidades_fun,
+      DataFirebase.habilidades_med,
+    ];
     for (let passo = 0; passo < 8; passo++) {
       const r = ctx.rng.next();
       if (r < 0.25) await tela.tocarEtapa(ctx.rng.pick(etapas));
@@ -95,7 +109,9 @@ const SONDA_HABILIDADES: Sonda = {
         if (item.atualMap !== tela.lista[i]) ctx.falha(`item ${i} não é do registro ${i}`);
         const passa = passaPelaTabela(item.atualMap, pesquisa, codigo, ano, disciplina);
         if (passa !== (item.wid !== null)) {
-          ctx.falha(`registro ${i} (${item.atualMap.tipo}) ${passa ? 'escondido' : 'mostrado'} com pesquisa=${pesquisa} "${codigo.slice(0, 20)}" ano="${ano}" disciplina="${disciplina}"`);
+          ctx.falha(
+            `registro ${i} (${item.atualMap.tipo}) ${passa ? 'escondido' : 'mostrado'} com pesquisa=${pesquisa} "${codigo.slice(0, 20)}" ano="${ano}" disciplina="${disciplina}"`,
+          );
         }
         if (item.wid) for (const t of [item.wid.titulo, item.wid.faixa, item.wid.assunto]) texto(ctx, `bloco ${i}`, t);
       });
@@ -105,7 +121,8 @@ const SONDA_HABILIDADES: Sonda = {
         const item = itens[visiveis[ctx.rng.int(visiveis.length)]!]!;
         item.tocarMaisInformacoes();
         tela.abrirHabilidade(item);
-        if (InfoHabilidade.atualMap !== item.atualMap || ctx.rotas.at(-1) !== '/infohab') ctx.falha('o toque não abriu o registro tocado');
+        if (InfoHabilidade.atualMap !== item.atualMap || ctx.rotas.at(-1) !== '/infohab')
+          ctx.falha('o toque não abriu o registro tocado');
       }
     }
     tela.verCompetencias();
@@ -185,7 +202,9 @@ function comFalhaNoCompartilhar(ctx: Contexto): () => void {
 const SONDA_INFOHAB: Sonda = {
   nome: 'InfoHab',
   async rodar(ctx) {
-    const listas = [DataFirebase.habilidades_in, DataFirebase.habilidades_fun, DataFirebase.habilidades_med].filter((l) => l.length > 0);
+    const listas = [DataFirebase.habilidades_in, DataFirebase.habilidades_fun, DataFirebase.habilidades_med].filter(
+      (l) => l.length > 0,
+    );
     const docLink = ctx.caso.falhas.has('LINK/link') ? undefined : ctx.caso.docs.LINK?.link;
     for (let i = 0; i < 4; i++) {
       const r = listas.length > 0 && i > 0 ? ctx.rng.pick(ctx.rng.pick(listas)) : null;
@@ -197,7 +216,9 @@ const SONDA_INFOHAB: Sonda = {
         else for (const t of [tela.wid.titulo, ...tela.wid.linhas]) texto(ctx, 'detalhe', t);
         const fecho = typeof docLink.link === 'string' ? FECHO + docLink.link : '';
         if (tela.textoCompartilhar !== textoEsperado(r) + fecho) {
-          ctx.falha(`texto compartilhado de um registro ${r.tipo}: ${JSON.stringify(tela.textoCompartilhar.slice(0, 120))}`);
+          ctx.falha(
+            `texto compartilhado de um registro ${r.tipo}: ${JSON.stringify(tela.textoCompartilhar.slice(0, 120))}`,
+          );
         }
       } else if (docLink === undefined && (tela.wid || tela.textoCompartilhar !== '')) {
         ctx.falha('detalhes montados sem o documento do link');
@@ -208,7 +229,8 @@ const SONDA_INFOHAB: Sonda = {
       await assentar();
       restaurar();
       const ultimo = ctx.fake.shared.at(-1);
-      if (ctx.fake.shared.length > antes && (ultimo?.title !== 'Infomrações' || ultimo.text !== tela.textoCompartilhar)) ctx.falha('compartilhou outro texto');
+      if (ctx.fake.shared.length > antes && (ultimo?.title !== 'Infomrações' || ultimo.text !== tela.textoCompartilhar))
+        ctx.falha('compartilhou outro texto');
       tela.close();
     }
   },
@@ -229,7 +251,8 @@ const SONDA_COMPETENCIAS: Sonda = {
         const escolhida = ctx.rng.pick(etapa.listaDrop);
         escolhida.escolher();
         const nomes = etapa.listaComp.map((x) => etapa.nomeDe(x));
-        if (etapa.nomeAtual !== escolhida.label || etapa.indexAtual !== nomes.lastIndexOf(escolhida.label)) ctx.falha('a escolha do menu não escolheu o último registro do nome');
+        if (etapa.nomeAtual !== escolhida.label || etapa.indexAtual !== nomes.lastIndexOf(escolhida.label))
+          ctx.falha('a escolha do menu não escolheu o último registro do nome');
       }
       if (etapa instanceof CompMed || etapa instanceof CompFun) {
         for (const c of etapa.competencias(etapa.atual)) texto(ctx, 'competência', c, false);
@@ -247,8 +270,14 @@ const SONDA_COMPETENCIAS: Sonda = {
         texto(ctx, 'texto compartilhado', t, false);
         const doc = ctx.caso.falhas.has('LINK/link') ? undefined : ctx.caso.docs.LINK?.link;
         const link = isPlain(doc) && typeof doc.link === 'string' ? doc.link : null;
-        const r = etapa.atual as { nome?: unknown; campo?: unknown; competencia?: unknown; dados?: unknown } | undefined;
-        const partes = etapa instanceof CompIn ? Object.values(isPlain(r?.dados) ? r.dados : {}) : Array.isArray(r?.competencia) ? r.competencia : [];
+        const r = etapa.atual as
+          { nome?: unknown; campo?: unknown; competencia?: unknown; dados?: unknown } | undefined;
+        const partes =
+          etapa instanceof CompIn
+            ? Object.values(isPlain(r?.dados) ? r.dados : {})
+            : Array.isArray(r?.competencia)
+              ? r.competencia
+              : [];
         if (link === null || r === undefined) {
           if (ctx.fake.shared.length > antes) ctx.falha('compartilhou sem o endereço da loja');
         } else if (partes.every((x) => typeof x === 'string')) {
@@ -275,7 +304,8 @@ const SONDA_QUESTOES_HOME: Sonda = {
       const numero = ctx.rng.pick<Tamanho>(['10', '25', '40']);
       tela.abrirDialogo(banco);
       tela.escolher(numero);
-      if (ControllerQuestoes.escolha !== banco || ControllerQuestoes.numero !== numero) ctx.falha('escolha do questionário não ficou guardada');
+      if (ControllerQuestoes.escolha !== banco || ControllerQuestoes.numero !== numero)
+        ctx.falha('escolha do questionário não ficou guardada');
     }
     tela.baixarAgora();
     tela.fecharDialogo();
@@ -319,9 +349,11 @@ const SONDA_RESPONDER: Sonda = {
       }
       const marcadas = LETRAS.filter((l) => tela.opcao(l)).length;
       if (marcadas > 1) ctx.falha(`${marcadas} opções marcadas ao mesmo tempo`);
-      if (tela.atual < 0 || tela.atual > Math.max(0, s.length - 1)) ctx.falha(`questão atual ${tela.atual} de ${s.length}`);
+      if (tela.atual < 0 || tela.atual > Math.max(0, s.length - 1))
+        ctx.falha(`questão atual ${tela.atual} de ${s.length}`);
     }
-    if (tela.certas + tela.erradas !== contadas) ctx.falha(`placar ${tela.certas}+${tela.erradas} para ${contadas} respostas`);
+    if (tela.certas + tela.erradas !== contadas)
+      ctx.falha(`placar ${tela.certas}+${tela.erradas} para ${contadas} respostas`);
     tela.close();
   },
 };
@@ -337,10 +369,18 @@ const SONDA_VENDA: Sonda = {
     tela.cliqueAqui();
     const esperados = [tela.link1, tela.link2].map(enderecoAbrivel).filter((u): u is string => u !== null);
     const abertos = ctx.fake.opened.slice(antes);
-    if (abertos.join() !== esperados.join()) ctx.falha(`abriu ${abertos.join()} para os links ${JSON.stringify([tela.link1, tela.link2]).slice(0, 80)}`);
+    if (abertos.join() !== esperados.join())
+      ctx.falha(`abriu ${abertos.join()} para os links ${JSON.stringify([tela.link1, tela.link2]).slice(0, 80)}`);
     await assentar();
     tela.close();
   },
 };
 
-export const SONDAS_DE_TELAS: Sonda[] = [SONDA_VENDA, SONDA_HABILIDADES, SONDA_INFOHAB, SONDA_COMPETENCIAS, SONDA_QUESTOES_HOME, SONDA_RESPONDER];
+export const SONDAS_DE_TELAS: Sonda[] = [
+  SONDA_VENDA,
+  SONDA_HABILIDADES,
+  SONDA_INFOHAB,
+  SONDA_COMPETENCIAS,
+  SONDA_QUESTOES_HOME,
+  SONDA_RESPONDER,
+];

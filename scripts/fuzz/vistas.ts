@@ -33,7 +33,12 @@ async function assentar(): Promise<void> {
 // the words a value that was not a text leaves when it is drawn anyway
 const RESTOS = /\[object Object\]|\bundefined\b|\bNaN\b|function \(|=> /;
 
-export async function desenhar(ctx: Contexto, nome: string, fazer: () => { View: ComponentType<{ screen: Screen }>; tela: Screen }, mexer?: (raiz: HTMLElement) => void): Promise<void> {
+export async function desenhar(
+  ctx: Contexto,
+  nome: string,
+  fazer: () => { View: ComponentType<{ screen: Screen }>; tela: Screen },
+  mexer?: (raiz: HTMLElement) => void,
+): Promise<void> {
   const erros: string[] = [];
   const consoleError = console.error;
   // React reports a render error on the console too; the guard already counts it once
@@ -44,7 +49,11 @@ export async function desenhar(ctx: Contexto, nome: string, fazer: () => { View:
     tela = feito.tela;
     // drawers, dialogs and menus draw in a portal: the whole body is what the user sees
     const { baseElement: container } = render(
-      createElement(Guarda, { aoFalhar: (e) => ctx.falha(`${nome}: a vista lançou ${String(e).slice(0, 200)}`) }, createElement(feito.View, { screen: feito.tela })),
+      createElement(
+        Guarda,
+        { aoFalhar: (e) => ctx.falha(`${nome}: a vista lançou ${String(e).slice(0, 200)}`) },
+        createElement(feito.View, { screen: feito.tela }),
+      ),
     );
     await assentar();
     if (mexer) {
@@ -60,7 +69,8 @@ export async function desenhar(ctx: Contexto, nome: string, fazer: () => { View:
     cleanup();
     tela?.close();
   }
-  for (const e of erros.filter((e) => !/The above error occurred|Error: Uncaught/.test(e))) ctx.falha(`${nome}: erro no console: ${e}`);
+  for (const e of erros.filter((e) => !/The above error occurred|Error: Uncaught/.test(e)))
+    ctx.falha(`${nome}: erro no console: ${e}`);
 }
 
 /** A view module's screen and view, made the way the route table makes them. */
@@ -78,41 +88,83 @@ const tocarTodos = (rotulo: RegExp) => (raiz: HTMLElement) => {
 type Vista = [nome: string, desenhar: (ctx: Contexto) => Promise<void>];
 
 const VISTAS: Vista[] = [
-  ['InfoHab', async (ctx) => {
-    const registros = [...DataFirebase.habilidades_in.slice(0, 3), ...DataFirebase.habilidades_fun.slice(0, 3), ...DataFirebase.habilidades_med.slice(0, 3)];
-    InfoHabilidade.atualMap = ctx.rng.pick<SkillRecord | undefined>(registros.length ? registros : [undefined]) as SkillRecord;
-    await desenhar(ctx, 'InfoHab', deRota(await import('../../src/infoHab.view')));
-  }],
-  ['Habilidades', async (ctx) => desenhar(ctx, 'Habilidades', deRota(await import('../../src/habilidades.view')), tocarTodos(/^Ensino|^Ens\./))],
+  [
+    'InfoHab',
+    async (ctx) => {
+      const registros = [
+        ...DataFirebase.habilidades_in.slice(0, 3),
+        ...DataFirebase.habilidades_fun.slice(0, 3),
+        ...DataFirebase.habilidades_med.slice(0, 3),
+      ];
+      InfoHabilidade.atualMap = ctx.rng.pick<SkillRecord | undefined>(
+        registros.length ? registros : [undefined],
+      ) as SkillRecord;
+      await desenhar(ctx, 'InfoHab', deRota(await import('../../src/infoHab.view')));
+    },
+  ],
+  [
+    'Habilidades',
+    async (ctx) =>
+      desenhar(ctx, 'Habilidades', deRota(await import('../../src/habilidades.view')), tocarTodos(/^Ensino|^Ens\./)),
+  ],
   // every stage of the competences screen in turn
-  ['ContainerComp', async (ctx) => desenhar(ctx, 'ContainerComp', deRota(await import('../../src/containerComp.view')), tocarTodos(/^Ens/))],
-  ['Direitos', async (ctx) => desenhar(ctx, 'Direitos', deRota(await import('../../src/competenciasScreen/direitos.view')))],
-  ['ResponderQuestoes', async (ctx) => {
-    ControllerQuestoes.escolha = ctx.rng.pick(['bncc', 'gerais']);
-    ControllerQuestoes.numero = ctx.rng.pick(['10', '25', '40']);
-    await desenhar(ctx, 'ResponderQuestoes', deRota(await import('../../src/responderQuestoes.view')), tocarTodos(/^Mostrar Resposta$|^Próxima$/));
-  }],
+  [
+    'ContainerComp',
+    async (ctx) =>
+      desenhar(ctx, 'ContainerComp', deRota(await import('../../src/containerComp.view')), tocarTodos(/^Ens/)),
+  ],
+  [
+    'Direitos',
+    async (ctx) => desenhar(ctx, 'Direitos', deRota(await import('../../src/competenciasScreen/direitos.view'))),
+  ],
+  [
+    'ResponderQuestoes',
+    async (ctx) => {
+      ControllerQuestoes.escolha = ctx.rng.pick(['bncc', 'gerais']);
+      ControllerQuestoes.numero = ctx.rng.pick(['10', '25', '40']);
+      await desenhar(
+        ctx,
+        'ResponderQuestoes',
+        deRota(await import('../../src/responderQuestoes.view')),
+        tocarTodos(/^Mostrar Resposta$|^Próxima$/),
+      );
+    },
+  ],
   ['TelaDeVenda', async (ctx) => desenhar(ctx, 'TelaDeVenda', deRota(await import('../../src/TelaDeVenda.view')))],
-  ['QuestoesHome', async (ctx) => {
-    const { QuestoesHome } = await import('../../src/questoesHome');
-    const { QuestoesHomeView } = await import('../../src/questoesHome.view');
-    await desenhar(ctx, 'QuestoesHome', () => ({ View: QuestoesHomeView as unknown as ComponentType<{ screen: Screen }>, tela: new QuestoesHome() }));
-  }],
-  ['Gaveta', async (ctx) => {
-    const { Conteudos } = await import('../../src/telaContainer');
-    const Gaveta = (await import('../../src/telaContainerGaveta.view')).default;
-    // the shell's first section starts an advert chain that never ends: not one per case
-    const carregarAnuncios = AnunciosHelp.loadAds;
-    AnunciosHelp.loadAds = () => {};
-    try {
-      await desenhar(ctx, 'Gaveta', () => ({
-        View: (({ screen }: { screen: Screen }) => createElement(Gaveta, { screen: screen as InstanceType<typeof Conteudos>, aberta: true, setAberta: () => {} })) as ComponentType<{ screen: Screen }>,
-        tela: new Conteudos(),
+  [
+    'QuestoesHome',
+    async (ctx) => {
+      const { QuestoesHome } = await import('../../src/questoesHome');
+      const { QuestoesHomeView } = await import('../../src/questoesHome.view');
+      await desenhar(ctx, 'QuestoesHome', () => ({
+        View: QuestoesHomeView as unknown as ComponentType<{ screen: Screen }>,
+        tela: new QuestoesHome(),
       }));
-    } finally {
-      AnunciosHelp.loadAds = carregarAnuncios;
-    }
-  }],
+    },
+  ],
+  [
+    'Gaveta',
+    async (ctx) => {
+      const { Conteudos } = await import('../../src/telaContainer');
+      const Gaveta = (await import('../../src/telaContainerGaveta.view')).default;
+      // the shell's first section starts an advert chain that never ends: not one per case
+      const carregarAnuncios = AnunciosHelp.loadAds;
+      AnunciosHelp.loadAds = () => {};
+      try {
+        await desenhar(ctx, 'Gaveta', () => ({
+          View: (({ screen }: { screen: Screen }) =>
+            createElement(Gaveta, {
+              screen: screen as InstanceType<typeof Conteudos>,
+              aberta: true,
+              setAberta: () => {},
+            })) as ComponentType<{ screen: Screen }>,
+          tela: new Conteudos(),
+        }));
+      } finally {
+        AnunciosHelp.loadAds = carregarAnuncios;
+      }
+    },
+  ],
 ];
 
 let porCaso = VISTAS.length;

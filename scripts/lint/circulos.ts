@@ -9,7 +9,17 @@ import madge from 'madge';
 const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 // built output and tools' folders, not the project's own code
-const FORA = ['node_modules', 'dist', 'dist-e2e', 'dist-emulador', 'dev-dist', 'android', 'coverage', 'test-results', 'playwright-report'];
+const FORA = [
+  'node_modules',
+  'dist',
+  'dist-e2e',
+  'dist-emulador',
+  'dev-dist',
+  'android',
+  'coverage',
+  'test-results',
+  'playwright-report',
+];
 
 /** Each circle as the files along it, relative to `raiz`. */
 export async function circulos(raiz: string = RAIZ): Promise<string[][]> {

@@ -39,7 +39,12 @@ describe('import rules of src/', { timeout: 180_000 }, () => {
 
   it('a type-only import back is no cycle', async () => {
     const f = 'src/models/conteudo/filtroHabilidades.ts';
-    expect(await regras(f, comImport(f, "import type { TileHabilidade } from '../widHabilidades'; export type _T = TileHabilidade;"))).toEqual([]);
+    expect(
+      await regras(
+        f,
+        comImport(f, "import type { TileHabilidade } from '../widHabilidades'; export type _T = TileHabilidade;"),
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -78,7 +83,10 @@ describe('import rules of src/', { timeout: 180_000 }, () => {
 
   it.each([
     ['src/models/plantado.ts', "import './dataFirebase'; import '../platform';"],
-    ['src/plantado.ts', "import './models/dataFirebase'; import './navigator'; import type { ReactNode } from 'react'; export type T = ReactNode;"],
+    [
+      'src/plantado.ts',
+      "import './models/dataFirebase'; import './navigator'; import type { ReactNode } from 'react'; export type T = ReactNode;",
+    ],
     ['src/ui/plantado.tsx', "import '../navigator'; import '../models/avaliacao';"],
     ['src/plantado.view.tsx', "import './habilidades'; import './ui/theme';"],
     ['src/main.tsx', comImport('src/main.tsx', '')],
@@ -100,10 +108,16 @@ describe('import circles anywhere', { timeout: 180_000 }, () => {
       writeFileSync(join(raiz, f), texto);
     };
     try {
-      plantar('scripts/fuzz/harness.ts', "import { SONDAS } from './telas';\nexport interface Sonda { nome: string }\nexport const todas = SONDAS;\n");
+      plantar(
+        'scripts/fuzz/harness.ts',
+        "import { SONDAS } from './telas';\nexport interface Sonda { nome: string }\nexport const todas = SONDAS;\n",
+      );
       plantar('scripts/fuzz/telas.ts', "import type { Sonda } from './harness';\nexport const SONDAS: Sonda[] = [];\n");
       plantar('src/ui/Painel.tsx', "import { Vista } from './Vista';\nexport const Painel = () => Vista();\n");
-      plantar('src/ui/Vista.tsx', "import type { Painel } from './Painel';\nexport const Vista = () => 1;\nexport type P = typeof Painel;\n");
+      plantar(
+        'src/ui/Vista.tsx',
+        "import type { Painel } from './Painel';\nexport const Vista = () => 1;\nexport type P = typeof Painel;\n",
+      );
       // built output is not the project's code
       plantar('dist/a.js', "import './b.js';\n");
       plantar('dist/b.js', "import './a.js';\n");

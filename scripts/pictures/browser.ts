@@ -53,9 +53,7 @@ export async function screenshot(browser: Browser, shot: Shot): Promise<Buffer> 
   });
   try {
     // nothing may come from the network: every resource is inline
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith('data:') ? route.continue() : route.abort(),
-    );
+    await page.route('**/*', (route) => (route.request().url().startsWith('data:') ? route.continue() : route.abort()));
     await page.setContent(shot.html, { waitUntil: 'load' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const overflow = await page.evaluate(() => {

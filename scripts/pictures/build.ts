@@ -27,8 +27,7 @@ interface Job {
   palette?: boolean;
 }
 
-const svgPage = (svg: string, ground = 'transparent') =>
-  htmlPage(`body{background:${ground}} svg{display:block}`, svg);
+const svgPage = (svg: string, ground = 'transparent') => htmlPage(`body{background:${ground}} svg{display:block}`, svg);
 
 /** Android's adaptive icons show a 66/108 circle for sure; web maskable icons a circle of 40 %. */
 function checkSafeZone(o: IconOptions, safeRadius: number, what: string): IconOptions {
@@ -125,7 +124,10 @@ async function main(): Promise<void> {
     await browser.close();
   }
   // a vector favicon for browsers that take one
-  await writeFile(join(root, 'public/icons/favicon.svg'), iconSvg({ scale: 0.74, ground: 'rounded' }).replace(/ width="100%" height="100%"/, ''));
+  await writeFile(
+    join(root, 'public/icons/favicon.svg'),
+    iconSvg({ scale: 0.74, ground: 'rounded' }).replace(/ width="100%" height="100%"/, ''),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -20,7 +20,13 @@ const pub = (src: string) => `public/${src}`;
 export const pictures: readonly Picture[] = [
   ...previews.map((p) => ({ file: pub(p.src), width: 600, height: 800, maxBytes: 150 * KB, kind: 'preview' as const })),
   ...outrosApps.map((a) => ({ file: pub(a.imagem), width: 96, height: 96, maxBytes: 20 * KB, kind: 'app' as const })),
-  ...anunciosCasa.map((a) => ({ file: pub(a.src), width: 720, height: 1280, maxBytes: 120 * KB, kind: 'anuncio' as const })),
+  ...anunciosCasa.map((a) => ({
+    file: pub(a.src),
+    width: 720,
+    height: 1280,
+    maxBytes: 120 * KB,
+    kind: 'anuncio' as const,
+  })),
   { file: 'public/icons/icon-192.png', width: 192, height: 192, maxBytes: 30 * KB, kind: 'icone' },
   { file: 'public/icons/icon-512.png', width: 512, height: 512, maxBytes: 100 * KB, kind: 'icone' },
   { file: 'public/icons/maskable-512.png', width: 512, height: 512, maxBytes: 100 * KB, kind: 'icone' },

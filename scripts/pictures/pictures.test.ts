@@ -22,7 +22,11 @@ describe('shipped pictures', () => {
 
   it('keeps the adaptive foreground transparent and the app icon opaque', async () => {
     const corner = async (file: string) => {
-      const { data } = await sharp(root + file).ensureAlpha().extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+      const { data } = await sharp(root + file)
+        .ensureAlpha()
+        .extract({ left: 0, top: 0, width: 1, height: 1 })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       return data[3];
     };
     expect(await corner('resources/icon-foreground.png')).toBe(0);
@@ -32,11 +36,7 @@ describe('shipped pictures', () => {
 });
 
 describe('model pictures', () => {
-  const refs = [
-    ...previews.map((p) => p.src),
-    ...outrosApps.map((a) => a.imagem),
-    ...anunciosCasa.map((a) => a.src),
-  ];
+  const refs = [...previews.map((p) => p.src), ...outrosApps.map((a) => a.imagem), ...anunciosCasa.map((a) => a.src)];
 
   it.each(refs)('%s exists under public/ and is relative', (src) => {
     expect(src.startsWith('/')).toBe(false);
@@ -44,9 +44,7 @@ describe('model pictures', () => {
   });
 
   it('lists the sales previews in carousel order, each with an alt text', () => {
-    expect(previews.map((p) => p.src)).toEqual(
-      [30, 8, 11, 10, 21, 25, 2, 60, 66, 69].map((n) => `assets/${n}.png`),
-    );
+    expect(previews.map((p) => p.src)).toEqual([30, 8, 11, 10, 21, 25, 2, 60, 66, 69].map((n) => `assets/${n}.png`));
     for (const p of [...previews, ...anunciosCasa, ...outrosApps]) expect(p.alt.trim()).not.toBe('');
   });
 

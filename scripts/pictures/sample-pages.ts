@@ -44,10 +44,7 @@ function claro(hex: string): string {
 }
 
 function pagina(cor: string, conteudo: string, css = ''): string {
-  return htmlPage(
-    pageCss + css,
-    `<div class="pagina" style="--cor:${cor};--claro:${claro(cor)}">${conteudo}</div>`,
-  );
+  return htmlPage(pageCss + css, `<div class="pagina" style="--cor:${cor};--claro:${claro(cor)}">${conteudo}</div>`);
 }
 
 interface Plano {
@@ -167,7 +164,10 @@ function sumario(c: Curriculo): string {
   });
   const bloco = (titulo: string, linhas: readonly (readonly [string, string, string])[]) =>
     `<h3>${e(titulo)}</h3><ul class="itens">${linhas
-      .map(([nome, qtd, cor]) => `<li><span class="ponto" style="background:${cor}"></span><span class="nome">${e(nome)}</span><span class="guia"></span><span class="qtd">${e(qtd)}</span></li>`)
+      .map(
+        ([nome, qtd, cor]) =>
+          `<li><span class="ponto" style="background:${cor}"></span><span class="nome">${e(nome)}</span><span class="guia"></span><span class="qtd">${e(qtd)}</span></li>`,
+      )
       .join('')}</ul>`;
   const css = `
   .sum header{min-height:0;padding:26px 30px 22px}
@@ -287,7 +287,10 @@ export function samplePages(c: Curriculo): Map<number, string> {
           ['Exploração', 'ofereça potes e chocalhos e deixe os bebês descobrirem os sons livremente.'],
           ['Brincadeira cantada', 'cante de novo e convide-os a acompanhar, alternando sons fortes e fracos.'],
         ],
-        avaliacao: ['Observação e registro', 'Note as reações de cada bebê aos sons e os objetos preferidos; registre com fotos e anotações.'],
+        avaliacao: [
+          'Observação e registro',
+          'Note as reações de cada bebê aos sons e os objetos preferidos; registre com fotos e anotações.',
+        ],
         nota: 'Segurança: vede bem os chocalhos e acompanhe a exploração de perto.',
         rodape: 'Bebês',
       }),
@@ -307,7 +310,10 @@ export function samplePages(c: Curriculo): Map<number, string> {
           ['Faixa etária', et07.faixa],
           ['Duração', 'cerca de 40 minutos'],
         ],
-        objetivos: ['Relacionar cada número à sua quantidade.', 'Dizer que número vem antes, depois e entre outros dois.'],
+        objetivos: [
+          'Relacionar cada número à sua quantidade.',
+          'Dizer que número vem antes, depois e entre outros dois.',
+        ],
         materiais: 'Fita crepe, cartões numerados de 1 a 10, um dado grande e tampinhas.',
         passos: [
           ['Roda de conversa', 'pergunte onde as crianças veem números no dia a dia.'],
@@ -343,7 +349,10 @@ export function samplePages(c: Curriculo): Map<number, string> {
           ['Escrita espontânea', 'cada criança escreve a sua lista com três frutas, do jeito que sabe.'],
           ['Em duplas', 'montem as palavras com o alfabeto móvel e comparem com a escrita no quadro.'],
         ],
-        avaliacao: ['Avaliação', 'Observe as hipóteses de escrita de cada criança e guarde as listas para acompanhar o avanço.'],
+        avaliacao: [
+          'Avaliação',
+          'Observe as hipóteses de escrita de cada criança e guarde as listas para acompanhar o avanço.',
+        ],
         rodape: '1º ano',
       }),
     ],
@@ -371,7 +380,10 @@ export function samplePages(c: Curriculo): Map<number, string> {
           ['Compras em duplas', 'um compra dois produtos; o outro calcula o total e o troco no caderno.'],
           ['Elaboração', 'cada dupla cria um problema com as suas compras e troca com outra dupla.'],
         ],
-        avaliacao: ['Avaliação', 'Veja as estratégias usadas (desenho, cálculo mental, conta armada) e se os problemas criados têm pergunta e dados.'],
+        avaliacao: [
+          'Avaliação',
+          'Veja as estratégias usadas (desenho, cálculo mental, conta armada) e se os problemas criados têm pergunta e dados.',
+        ],
         rodape: '2º ano',
       }),
     ],
@@ -398,7 +410,10 @@ export function samplePages(c: Curriculo): Map<number, string> {
           ['Observação', 'em grupos, anotem a cobertura do corpo, o número de patas e se há bico, garras ou antenas.'],
           ['Classificação', 'cada grupo monta um quadro de penas, pelos e escamas e explica os critérios.'],
         ],
-        avaliacao: ['Avaliação', 'Verifique se os grupos justificam os agrupamentos com as características observadas.'],
+        avaliacao: [
+          'Avaliação',
+          'Verifique se os grupos justificam os agrupamentos com as características observadas.',
+        ],
         rodape: '3º ano',
       }),
     ],
@@ -416,14 +431,20 @@ export function samplePages(c: Curriculo): Map<number, string> {
           ['Unidade temática', hi01.unidade ?? ''],
           ['Duração', '2 aulas de 50 minutos'],
         ],
-        objetivos: ['Identificar mudanças e permanências ao longo do tempo.', 'Reconhecer as pessoas como agentes da história.'],
+        objetivos: [
+          'Identificar mudanças e permanências ao longo do tempo.',
+          'Reconhecer as pessoas como agentes da história.',
+        ],
         materiais: 'Fotografias antigas e atuais do bairro ou da cidade, barbante, prendedores e papel.',
         passos: [
           ['Conversa', 'pergunte como era o bairro quando os avós eram crianças.'],
           ['Comparação', 'em grupos, comparem fotos antigas e atuais e anotem o que mudou e o que ficou.'],
           ['Linha do tempo', 'montem no barbante uma linha do tempo, indicando quem fez cada mudança.'],
         ],
-        avaliacao: ['Avaliação', 'Observe se os alunos distinguem mudanças de permanências e as relacionam à ação das pessoas.'],
+        avaliacao: [
+          'Avaliação',
+          'Observe se os alunos distinguem mudanças de permanências e as relacionam à ação das pessoas.',
+        ],
         nota: 'Para casa: entrevistar um familiar mais velho sobre o lugar onde vive.',
         rodape: '4º ano',
       }),
@@ -442,14 +463,20 @@ export function samplePages(c: Curriculo): Map<number, string> {
           ['Unidade temática', ef01.unidade ?? ''],
           ['Duração', '2 aulas de 50 minutos'],
         ],
-        objetivos: ['Vivenciar brincadeiras populares de diferentes origens.', 'Valorizar as brincadeiras como patrimônio cultural.'],
+        objetivos: [
+          'Vivenciar brincadeiras populares de diferentes origens.',
+          'Valorizar as brincadeiras como patrimônio cultural.',
+        ],
         materiais: 'Petecas (ou feitas de jornal e sacola), giz para a amarelinha e pedrinhas.',
         passos: [
           ['Roda de conversa', 'que brincadeiras a turma conhece? Com quem aprendeu?'],
           ['Vivência', 'brinquem de peteca, de origem indígena, e de amarelinha, que tem nomes diferentes pelo mundo.'],
           ['Recriação', 'em grupos, inventem uma regra nova para uma das brincadeiras e apresentem à turma.'],
         ],
-        avaliacao: ['Avaliação', 'Observe a participação, o respeito às regras combinadas e se reconhecem a origem das brincadeiras.'],
+        avaliacao: [
+          'Avaliação',
+          'Observe a participação, o respeito às regras combinadas e se reconhecem a origem das brincadeiras.',
+        ],
         nota: 'Para casa: pesquisar com a família uma brincadeira de matriz africana.',
         rodape: '5º ano',
       }),

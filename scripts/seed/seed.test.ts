@@ -22,7 +22,11 @@ function write(path: string, data: unknown): void {
 async function run(...args: string[]): Promise<{ code: number; out: string[]; err: string[] }> {
   const out: string[] = [];
   const err: string[] = [];
-  const code = await main(['--dir', dir, ...args], (l) => out.push(l), (l) => err.push(l));
+  const code = await main(
+    ['--dir', dir, ...args],
+    (l) => out.push(l),
+    (l) => err.push(l),
+  );
   return { code, out, err };
 }
 
@@ -92,9 +96,17 @@ describe('validation', () => {
     ['a list at top level', ['a'], /must be a JSON object/],
     ['a list inside a list', { a: [['x']] }, /a list directly inside a list/],
     ['an empty field name', { '': 'x' }, /empty field name/],
-    ['a document over 1 MiB', { a: 'x'.repeat(1024 * 1024) }, /LINK\/bad: 1048636 bytes, 100\.0 % of 1 MiB, over the 99 % allowed/],
+    [
+      'a document over 1 MiB',
+      { a: 'x'.repeat(1024 * 1024) },
+      /LINK\/bad: 1048636 bytes, 100\.0 % of 1 MiB, over the 99 % allowed/,
+    ],
     // 99 % of 1 MiB is 1,038,090 bytes: 57 of name and overhead, 2 for the field "a", one more than the text
-    ['a document past 99 % of 1 MiB', { a: 'x'.repeat(1_038_031) }, /LINK\/bad: 1038091 bytes, 99\.0 % of 1 MiB, over the 99 % allowed/],
+    [
+      'a document past 99 % of 1 MiB',
+      { a: 'x'.repeat(1_038_031) },
+      /LINK\/bad: 1038091 bytes, 99\.0 % of 1 MiB, over the 99 % allowed/,
+    ],
   ])('refuses %s, and writes nothing', async (_name, content, message) => {
     write('LINK/good', { link: 'x' });
     write('LINK/bad', content);

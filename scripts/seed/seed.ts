@@ -176,9 +176,13 @@ export async function main(argv: string[], log = console.log, error = console.er
     return 2;
   }
   const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-  log(emulator ? `seeding project ${values.project} on the emulator at ${emulator}` : `seeding project ${values.project}`);
+  log(
+    emulator ? `seeding project ${values.project} on the emulator at ${emulator}` : `seeding project ${values.project}`,
+  );
   // the emulator takes no credentials
-  const options = emulator ? { projectId: values.project } : { credential: applicationDefault(), projectId: values.project };
+  const options = emulator
+    ? { projectId: values.project }
+    : { credential: applicationDefault(), projectId: values.project };
   const app = initializeApp(options, `seed-${Date.now()}`);
   try {
     await seed(getFirestore(app), docs, log);

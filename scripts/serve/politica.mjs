@@ -56,7 +56,11 @@ export function diretivas(o) {
     // App Check's token exchange, and reCAPTCHA Enterprise's script, frame and calls
     d['connect-src'].push('https://content-firebaseappcheck.googleapis.com', 'https://www.google.com/recaptcha/');
     d['script-src'].push('https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/');
-    d['frame-src'] = [...d['frame-src'].filter((f) => f !== "'none'"), 'https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/'];
+    d['frame-src'] = [
+      ...d['frame-src'].filter((f) => f !== "'none'"),
+      'https://www.google.com/recaptcha/',
+      'https://recaptcha.google.com/recaptcha/',
+    ];
   }
   // the local emulators of the test builds (the Auth emulator adds its own address)
   if (o.emulador) d['connect-src'].push(`http://${o.emulador}`);
@@ -85,7 +89,8 @@ export function cabecalhos(politicaDoBuild) {
     // the origin only, never the address: a referrer-restricted Firebase key still sees who calls
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // nothing the app uses; a script that got in could ask for none of them
-    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), midi=(), bluetooth=(), magnetometer=(), gyroscope=(), accelerometer=(), browsing-topics=()',
+    'Permissions-Policy':
+      'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), midi=(), bluetooth=(), magnetometer=(), gyroscope=(), accelerometer=(), browsing-topics=()',
     'X-Content-Type-Options': 'nosniff',
   };
 }
@@ -93,5 +98,10 @@ export function cabecalhos(politicaDoBuild) {
 /** The Content-Security-Policy of a built index.html, or ''. @param {string} html */
 export function politicaDoHtml(html) {
   const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
-  return m ? m[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : '';
+  return m
+    ? m[1]
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&')
+    : '';
 }

@@ -95,7 +95,8 @@ export function handler(dir) {
   const root = resolve(dir);
   const answer = (req, res) => {
     for (const [k, v] of Object.entries(seguranca)) res.setHeader(k, v);
-    if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, '405: método não permitido\n', { Allow: 'GET, HEAD' });
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return plain(res, 405, '405: método não permitido\n', { Allow: 'GET, HEAD' });
     const path = decodedPath(req.url ?? '/');
     if (path === null || !path.startsWith('/')) return plain(res, 400, '400: endereço inválido\n');
     if (CONTROL.test(path)) return plain(res, 404, '404: arquivo não encontrado\n');
@@ -113,7 +114,8 @@ export function handler(dir) {
     }
     if (!stats?.isFile() || !FILE_NAME.test(path)) return files(req, res);
     const part = rangeOf(range, stats.size);
-    if (part === null) return plain(res, 416, '416: intervalo fora do arquivo\n', { 'Content-Range': `bytes */${stats.size}` });
+    if (part === null)
+      return plain(res, 416, '416: intervalo fora do arquivo\n', { 'Content-Range': `bytes */${stats.size}` });
     res.writeHead(206, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Range': `bytes ${part.start}-${part.end}/${stats.size}`,

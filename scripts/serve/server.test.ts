@@ -49,7 +49,11 @@ function raw(request: string): Promise<Answer> {
 }
 
 const get = (path: string, headers: Record<string, string | undefined> = {}, method = 'GET') =>
-  raw(`${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
+  raw(
+    `${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n${Object.entries(headers)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')}\r\n`,
+  );
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'bncc-servidor-'));
@@ -59,7 +63,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'eca.pdf'), PDF);
   // beside the served folder, never to be reached
   writeFileSync(join(base, 'segredo.txt'), 'segredo');
-  child = spawn(process.execPath, [server, '--dir', dist, '--port', '0', '--host', '127.0.0.1'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  child = spawn(process.execPath, [server, '--dir', dist, '--port', '0', '--host', '127.0.0.1'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   port = await new Promise<number>((resolve, reject) => {
     child.stdout!.on('data', (d: Buffer) => {
       const m = /127\.0\.0\.1:(\d+)/.exec(d.toString());
@@ -77,13 +83,60 @@ afterAll(() => {
 describe('the server under hostile requests', () => {
   it.each([
     // ranges
-    { what: 'an end past 2^53 - 1', path: '/assets/eca.pdf', h: { Range: 'bytes=0-9007199254740992' }, status: 206, range: 'bytes 0-99/100', body: PDF },
-    { what: 'an end of 30 digits', path: '/assets/eca.pdf', h: { Range: `bytes=0-${'9'.repeat(30)}` }, status: 206, range: 'bytes 0-99/100', body: PDF },
-    { what: 'the first byte only', path: '/assets/eca.pdf', h: { Range: 'bytes=0-0' }, status: 206, range: 'bytes 0-0/100', body: '%' },
-    { what: 'the last byte only', path: '/assets/eca.pdf', h: { Range: 'bytes=99-' }, status: 206, range: 'bytes 99-99/100', body: 's' },
-    { what: 'a middle part', path: '/assets/eca.pdf', h: { Range: 'bytes=5-7' }, status: 206, range: 'bytes 5-7/100', body: 'abc' },
-    { what: 'a start at the end', path: '/assets/eca.pdf', h: { Range: 'bytes=100-' }, status: 416, range: 'bytes */100' },
-    { what: 'a start past 2^53', path: '/assets/eca.pdf', h: { Range: 'bytes=9007199254740993-9007199254740999' }, status: 416, range: 'bytes */100' },
+    {
+      what: 'an end past 2^53 - 1',
+      path: '/assets/eca.pdf',
+      h: { Range: 'bytes=0-9007199254740992' },
+      status: 206,
+      range: 'bytes 0-99/100',
+      body: PDF,
+    },
+    {
+      what: 'an end of 30 digits',
+      path: '/assets/eca.pdf',
+      h: { Range: `bytes=0-${'9'.repeat(30)}` },
+      status: 206,
+      range: 'bytes 0-99/100',
+      body: PDF,
+    },
+    {
+      what: 'the first byte only',
+      path: '/assets/eca.pdf',
+      h: { Range: 'bytes=0-0' },
+      status: 206,
+      range: 'bytes 0-0/100',
+      body: '%',
+    },
+    {
+      what: 'the last byte only',
+      path: '/assets/eca.pdf',
+      h: { Range: 'bytes=99-' },
+      status: 206,
+      range: 'bytes 99-99/100',
+      body: 's',
+    },
+    {
+      what: 'a middle part',
+      path: '/assets/eca.pdf',
+      h: { Range: 'bytes=5-7' },
+      status: 206,
+      range: 'bytes 5-7/100',
+      body: 'abc',
+    },
+    {
+      what: 'a start at the end',
+      path: '/assets/eca.pdf',
+      h: { Range: 'bytes=100-' },
+      status: 416,
+      range: 'bytes */100',
+    },
+    {
+      what: 'a start past 2^53',
+      path: '/assets/eca.pdf',
+      h: { Range: 'bytes=9007199254740993-9007199254740999' },
+      status: 416,
+      range: 'bytes */100',
+    },
     { what: 'two ranges', path: '/assets/eca.pdf', h: { Range: 'bytes=0-1,5-6' }, status: 200, body: PDF },
     { what: 'a suffix range', path: '/assets/eca.pdf', h: { Range: 'bytes=-5' }, status: 200, body: PDF },
     { what: 'a backwards range', path: '/assets/eca.pdf', h: { Range: 'bytes=7-5' }, status: 200, body: PDF },
@@ -107,7 +160,15 @@ describe('the server under hostile requests', () => {
     { what: 'OPTIONS', path: '*', method: 'OPTIONS', status: 405 },
     { what: 'TRACE', path: '/', method: 'TRACE', status: 405 },
     { what: 'an unknown method', path: '/', method: 'BREW', status: 400 },
-    { what: 'HEAD with a range', path: '/assets/eca.pdf', method: 'HEAD', h: { Range: 'bytes=0-0' }, status: 206, range: 'bytes 0-0/100', body: '' },
+    {
+      what: 'HEAD with a range',
+      path: '/assets/eca.pdf',
+      method: 'HEAD',
+      h: { Range: 'bytes=0-0' },
+      status: 206,
+      range: 'bytes 0-0/100',
+      body: '',
+    },
     { what: 'a 64 KiB header', path: '/', h: { 'X-Grande': 'a'.repeat(65536) }, status: 431 },
   ])('$what', async ({ path, h, method, status, range, body }) => {
     const r = await get(path, h, method);
@@ -119,7 +180,7 @@ describe('the server under hostile requests', () => {
     expect([again.status, again.body]).toEqual([206, '%PDF-']);
   });
 
-  it('sends the page\'s own policy with the framing rule, and the other security headers, on every answer', async () => {
+  it("sends the page's own policy with the framing rule, and the other security headers, on every answer", async () => {
     for (const [path, h, method] of [
       ['/', {}, 'GET'],
       ['/habilidade', {}, 'GET'],
@@ -129,11 +190,10 @@ describe('the server under hostile requests', () => {
     ] as const) {
       const r = await get(path, h, method);
       expect(r.headers['content-security-policy'], path).toBe(`${POLITICA}; frame-ancestors 'none'`);
-      expect([r.headers['x-frame-options'], r.headers['referrer-policy'], r.headers['x-content-type-options']], path).toEqual([
-        'DENY',
-        'strict-origin-when-cross-origin',
-        'nosniff',
-      ]);
+      expect(
+        [r.headers['x-frame-options'], r.headers['referrer-policy'], r.headers['x-content-type-options']],
+        path,
+      ).toEqual(['DENY', 'strict-origin-when-cross-origin', 'nosniff']);
       expect(r.headers['permissions-policy'], path).toMatch(/^camera=\(\), microphone=\(\), geolocation=\(\)/);
     }
   });

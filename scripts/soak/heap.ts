@@ -30,7 +30,11 @@ export function resumoDoSnapshot(s: Snapshot): Resumo {
 }
 
 /** The kinds that grew most in bytes from `antes` to `depois`. */
-export function crescimento(antes: Resumo, depois: Resumo, n: number): { nome: string; objetos: number; bytes: number }[] {
+export function crescimento(
+  antes: Resumo,
+  depois: Resumo,
+  n: number,
+): { nome: string; objetos: number; bytes: number }[] {
   const nomes = new Set([...antes.keys(), ...depois.keys()]);
   return [...nomes]
     .map((nome) => {

@@ -81,7 +81,9 @@ async function medir(cdp: CDPSession): Promise<Omit<Amostra, 'minuto' | 'passos'
  */
 async function assentar(page: Page, desde: number): Promise<void> {
   await page
-    .waitForFunction((t) => performance.getEntriesByName('bncc-busca-indice').some((e) => e.startTime > t), desde, { timeout: 30_000 })
+    .waitForFunction((t) => performance.getEntriesByName('bncc-busca-indice').some((e) => e.startTime > t), desde, {
+      timeout: 30_000,
+    })
     .catch(() => console.error('  (a busca não foi refeita depois do repouso)'));
 }
 
@@ -108,7 +110,13 @@ async function main(): Promise<void> {
   let inicial: Resumo | null = null;
   let final: Resumo | null = null;
   try {
-    const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+    const context = await browser.newContext({
+      viewport: { width: 393, height: 851 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pt-BR',
+    });
     const page = await context.newPage();
     page.on('pageerror', (e) => erros.push(String(e).slice(0, 300)));
     // tsx keeps function names with a helper that the page does not have
@@ -152,18 +160,24 @@ async function main(): Promise<void> {
   const pct = ((fim.heapMB - base.heapMB) / base.heapMB) * 100;
   console.log(`\n| minuto | heap após GC (MB) | nós do DOM | ouvintes | passos |`);
   console.log('|---|---|---|---|---|');
-  for (const a of amostras) console.log(`| ${a.minuto} | ${a.heapMB.toFixed(2)} | ${a.nos} | ${a.ouvintes} | ${a.passos} |`);
+  for (const a of amostras)
+    console.log(`| ${a.minuto} | ${a.heapMB.toFixed(2)} | ${a.nos} | ${a.ouvintes} | ${a.passos} |`);
   console.log(`\nCrescimento depois do aquecimento (minuto ${AQUECIMENTO} → ${fim.minuto}): ${pct.toFixed(1)} %`);
   const cresceu = inicial && final ? crescimento(inicial, final, 15) : [];
   if (cresceu.length) {
     console.log('\n| o que cresceu | objetos | bytes |');
     console.log('|---|---|---|');
-    for (const c of cresceu) console.log(`| ${c.nome} | ${c.objetos >= 0 ? '+' : ''}${c.objetos} | ${c.bytes >= 0 ? '+' : ''}${c.bytes} |`);
+    for (const c of cresceu)
+      console.log(`| ${c.nome} | ${c.objetos >= 0 ? '+' : ''}${c.objetos} | ${c.bytes >= 0 ? '+' : ''}${c.bytes} |`);
   }
-  if (saidas.length) console.log(`\nA página saiu do aplicativo ${saidas.length} vez(es) (a medida recomeça): ${saidas.join('; ')}`);
+  if (saidas.length)
+    console.log(`\nA página saiu do aplicativo ${saidas.length} vez(es) (a medida recomeça): ${saidas.join('; ')}`);
   if (erros.length) console.log(`\nErros da página: ${erros.length}\n${erros.slice(0, 10).join('\n')}`);
   mkdirSync(join(root, 'bench-results'), { recursive: true });
-  writeFileSync(join(root, 'bench-results/soak.json'), JSON.stringify({ amostras, crescimentoPct: pct, meta: META, cresceu, erros, saidas }, null, 2));
+  writeFileSync(
+    join(root, 'bench-results/soak.json'),
+    JSON.stringify({ amostras, crescimentoPct: pct, meta: META, cresceu, erros, saidas }, null, 2),
+  );
   if (!(pct <= META)) {
     console.log(`\nMeta não cumprida: o heap cresceu ${pct.toFixed(1)} %, a meta é até +${META} %.`);
     process.exitCode = 1;

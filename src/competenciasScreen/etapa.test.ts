@@ -87,7 +87,11 @@ describe('stage screen creation and choice', () => {
     ]);
     const s = new CompIn();
     const linhas = () => s.linhas(s.atual).map((l) => `${l.titulo}: ${l.texto}`);
-    expect(linhas()).toEqual(['Direitos: d', 'Mais sobre o campo de Experiência: m', 'Orientações gerais quanto ao processo pedagógico: o']);
+    expect(linhas()).toEqual([
+      'Direitos: d',
+      'Mais sobre o campo de Experiência: m',
+      'Orientações gerais quanto ao processo pedagógico: o',
+    ]);
     s.listaDrop[1]!.escolher();
     expect(linhas()).toEqual([]);
     s.listaDrop[2]!.escolher();
@@ -123,7 +127,9 @@ describe('sharing', () => {
     ];
     const s = new CompIn();
     await s.compartilhar();
-    expect(fake.shared).toEqual([{ title: 'Compartilhar', text: '*Escuta* \nd \n \ne \n \nm \n \no \n \n' + RODAPE + L }]);
+    expect(fake.shared).toEqual([
+      { title: 'Compartilhar', text: '*Escuta* \nd \n \ne \n \nm \n \no \n \n' + RODAPE + L },
+    ]);
   });
 
   it('each tap reads the link again and builds the text afresh', async () => {
@@ -166,9 +172,15 @@ describe('sharing', () => {
 
 describe('learning rights', () => {
   it.each([
-    [['um', 'dois', 'três'], ['um', 'dois', 'três']],
+    [
+      ['um', 'dois', 'três'],
+      ['um', 'dois', 'três'],
+    ],
     [[], []],
-    [['texto', 7, null], ['texto', '7', '']],
+    [
+      ['texto', 7, null],
+      ['texto', '7', ''],
+    ],
   ])('%j gives the tiles %j', (lista, textos) => {
     DataFirebase.direitos = malformado<string[]>(lista);
     expect(new Direitos().textos()).toEqual(textos);

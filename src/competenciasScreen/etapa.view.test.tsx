@@ -16,7 +16,10 @@ function abrir(def: ScreenDef<Screen, undefined>) {
   return tela;
 }
 
-const etapa = (nome: string) => act(() => fireEvent.click(within(screen.getByRole('navigation', { name: 'Etapas' })).getByRole('button', { name: nome })));
+const etapa = (nome: string) =>
+  act(() =>
+    fireEvent.click(within(screen.getByRole('navigation', { name: 'Etapas' })).getByRole('button', { name: nome })),
+  );
 const tiles = () => within(screen.getByRole('list', { name: 'Conteúdo' })).queryAllByRole('listitem');
 
 beforeEach(() => {
@@ -57,10 +60,7 @@ describe('stage views on incomplete content', () => {
 });
 
 describe('learning rights view', () => {
-  it.each([
-    [['Conviver', 'Brincar', 'Participar']],
-    [[]],
-  ])('draws one tile per text, in order: %j', (lista) => {
+  it.each([[['Conviver', 'Brincar', 'Participar']], [[]]])('draws one tile per text, in order: %j', (lista) => {
     DataFirebase.direitos = lista;
     abrir(direitos);
     expect(screen.getByRole('heading', { name: 'Direitos De Aprendizagem' })).toBeTruthy();

@@ -23,7 +23,8 @@ import type { Conteudo } from '../models/conteudo/conteudoProfessor';
 import { EstrelaFavorito } from '../ui/EstrelaFavorito';
 import type { EtapaComp } from './etapa';
 
-const Estrela = ({ conteudo }: { conteudo: Conteudo | null }) => (conteudo ? <EstrelaFavorito conteudo={conteudo} /> : null);
+const Estrela = ({ conteudo }: { conteudo: Conteudo | null }) =>
+  conteudo ? <EstrelaFavorito conteudo={conteudo} /> : null;
 
 export const SEM_NOME = '(sem nome)';
 
@@ -56,7 +57,12 @@ export const Dropdown = observer(function Dropdown({ screen }: { screen: EtapaCo
         sx={{
           fontSize: '1rem',
           // 48 px high on the screen, whatever the scale that fits it to one line
-          '&& .MuiSelect-select.MuiInputBase-input': { minHeight: 'calc(48px / var(--fit-scale, 1))', display: 'flex', alignItems: 'center', boxSizing: 'border-box' },
+          '&& .MuiSelect-select.MuiInputBase-input': {
+            minHeight: 'calc(48px / var(--fit-scale, 1))',
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+          },
           '& .MuiSelect-iconOpen': { transform: 'none' },
         }}
       >
@@ -80,12 +86,19 @@ export const NomeAtual = observer(function NomeAtual({ screen }: { screen: Etapa
 });
 
 /** "1." beside an item, as the BNCC numbers it: drawn, and read aloud, but not part of its text. */
-export const numeroAoLado = (n: number) => ({ '&::before': { content: `"${n}."`, fontWeight: 700, mr: 1, alignSelf: 'flex-start', pt: '6px' } });
+export const numeroAoLado = (n: number) => ({
+  '&::before': { content: `"${n}."`, fontWeight: 700, mr: 1, alignSelf: 'flex-start', pt: '6px' },
+});
 
 /** The button to an item's BNCC page: an icon, so the item's text stays the text alone. */
 export function BotaoBncc({ pagina }: { pagina: number }) {
   return (
-    <IconButton aria-label={`Ver na BNCC, p. ${pagina}`} title={`Ver na BNCC, p. ${pagina}`} onClick={() => navigator().pushNamed('/bncc', { pagina })} sx={{ width: 48, height: 48, alignSelf: 'flex-start' }}>
+    <IconButton
+      aria-label={`Ver na BNCC, p. ${pagina}`}
+      title={`Ver na BNCC, p. ${pagina}`}
+      onClick={() => navigator().pushNamed('/bncc', { pagina })}
+      sx={{ width: 48, height: 48, alignSelf: 'flex-start' }}
+    >
       <MenuBookIcon fontSize="small" />
     </IconButton>
   );
@@ -143,7 +156,12 @@ export function ListaTextos({
 export function BarraCompartilhar({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <Paper elevation={0} square sx={{ pt: 1, bgcolor: 'transparent' }}>
-      <Button fullWidth variant="contained" onClick={onClick} sx={{ whiteSpace: 'pre-line', minHeight: 48, textTransform: 'none' }}>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={onClick}
+        sx={{ whiteSpace: 'pre-line', minHeight: 48, textTransform: 'none' }}
+      >
         {label}
       </Button>
     </Paper>
@@ -162,7 +180,11 @@ export const EtapaFrame = observer(function EtapaFrame({
 }) {
   useRedraw(screen);
   return (
-    <Box data-screen={String(screen)} data-screen-id={screen.id} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-screen={String(screen)}
+      data-screen-id={screen.id}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {children}
       {bottom}
     </Box>

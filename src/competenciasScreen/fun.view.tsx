@@ -7,7 +7,13 @@ export const CompFunView = observer(function CompFunView({ screen }: { screen: C
     <EtapaFrame screen={screen}>
       <Dropdown screen={screen} />
       <NomeAtual screen={screen} />
-      <ListaTextos textos={screen.competencias(screen.atual)} numerada paginas={screen.paginasDoAtual()} emVista={screen.emVista} conteudoDe={(t) => screen.conteudoDe(t)} />
+      <ListaTextos
+        textos={screen.competencias(screen.atual)}
+        numerada
+        paginas={screen.paginasDoAtual()}
+        emVista={screen.emVista}
+        conteudoDe={(t) => screen.conteudoDe(t)}
+      />
     </EtapaFrame>
   );
 });

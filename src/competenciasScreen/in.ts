@@ -3,7 +3,11 @@ import { navigator } from '../navigator';
 import { campoDe, comoTexto, entradasDe, EtapaCompartilhavel } from './etapa';
 
 /** The headings of `dados` shown on screen, in this order. */
-export const TITULOS_IN = ['Direitos', 'Mais sobre o campo de Experiência', 'Orientações gerais quanto ao processo pedagógico'] as const;
+export const TITULOS_IN = [
+  'Direitos',
+  'Mais sobre o campo de Experiência',
+  'Orientações gerais quanto ao processo pedagógico',
+] as const;
 
 /** The fields of experience of early childhood education. */
 export class CompIn extends EtapaCompartilhavel<CampoExperiencia> {

@@ -6,11 +6,21 @@ export const CompMedView = observer(function CompMedView({ screen }: { screen: C
   return (
     <EtapaFrame
       screen={screen}
-      bottom={screen.listaComp.length > 0 ? <BarraCompartilhar label="Compartilhar Informações" onClick={() => void screen.compartilhar()} /> : null}
+      bottom={
+        screen.listaComp.length > 0 ? (
+          <BarraCompartilhar label="Compartilhar Informações" onClick={() => void screen.compartilhar()} />
+        ) : null
+      }
     >
       <Dropdown screen={screen} />
       <NomeAtual screen={screen} />
-      <ListaTextos textos={screen.competencias(screen.atual)} numerada paginas={screen.paginasDoAtual()} emVista={screen.emVista} conteudoDe={(t) => screen.conteudoDe(t)} />
+      <ListaTextos
+        textos={screen.competencias(screen.atual)}
+        numerada
+        paginas={screen.paginasDoAtual()}
+        emVista={screen.emVista}
+        conteudoDe={(t) => screen.conteudoDe(t)}
+      />
     </EtapaFrame>
   );
 });

@@ -4,7 +4,8 @@ import { MemoryDatabase } from '../platform/memoryDatabase';
 import { DataFirebase, reshapeSkills, trygetData, type SkillRecord } from './dataFirebase';
 
 const BEBES = 'Bebês (zero a 1 ano e 6 meses)';
-const e = (titulo: string | undefined, dados: DocData): DocData => (titulo === undefined ? { dados } : { titulo, dados });
+const e = (titulo: string | undefined, dados: DocData): DocData =>
+  titulo === undefined ? { dados } : { titulo, dados };
 const fun = (code: string, years = '6º') => e(years, { HABILIDADES: code });
 
 // A small curriculum: two early-childhood objectives in two fields; elementary
@@ -48,7 +49,10 @@ function install(db: Database): Fakes {
 }
 
 async function load(docs: Record<string, DocData | undefined>): Promise<Fakes> {
-  const present = Object.fromEntries(Object.entries(docs).filter(([, d]) => d !== undefined)) as Record<string, DocData>;
+  const present = Object.fromEntries(Object.entries(docs).filter(([, d]) => d !== undefined)) as Record<
+    string,
+    DocData
+  >;
   const fakes = install(new MemoryDatabase({ BNCC: present }));
   await trygetData({ setCarregado: () => fakes.carregado++ });
   return fakes;
@@ -224,11 +228,54 @@ describe('trygetData', () => {
     await load(docs);
     const shapes = DataFirebase.habilidades.map((r) => Object.entries(r));
     expect(shapes).toEqual([
-      Object.entries({ tipo: 'in', campo_de_experiencia: 'Campo', faixa: null, abordagem: 'a', objetivo: 'o', sugestao: null }),
-      Object.entries({ tipo: 'fun', materia: 'Língua Portuguesa', campo: 'c', faixa: '1º', comentario: 'co', habilidade: 'h', objeto: 'ob', possibilidades: 'po', pratica: 'p' }),
-      Object.entries({ tipo: 'fun', materia: 'Arte', faixa: '2º', comentario: null, habilidade: 'h', objeto: null, possibilidades: null, unidade: null }),
-      Object.entries({ tipo: 'fun', materia: 'Língua Inglesa', faixa: '6º', eixo: 'x', comentario: 'co', habilidade: 'h', objeto: 'ob', possibilidades: 'po', unidade: 'u' }),
-      Object.entries({ tipo: 'fun', materia: 'Ensino Religioso', faixa: '7º', habilidade: 'h', objeto: 'ob', unidade: 'u' }),
+      Object.entries({
+        tipo: 'in',
+        campo_de_experiencia: 'Campo',
+        faixa: null,
+        abordagem: 'a',
+        objetivo: 'o',
+        sugestao: null,
+      }),
+      Object.entries({
+        tipo: 'fun',
+        materia: 'Língua Portuguesa',
+        campo: 'c',
+        faixa: '1º',
+        comentario: 'co',
+        habilidade: 'h',
+        objeto: 'ob',
+        possibilidades: 'po',
+        pratica: 'p',
+      }),
+      Object.entries({
+        tipo: 'fun',
+        materia: 'Arte',
+        faixa: '2º',
+        comentario: null,
+        habilidade: 'h',
+        objeto: null,
+        possibilidades: null,
+        unidade: null,
+      }),
+      Object.entries({
+        tipo: 'fun',
+        materia: 'Língua Inglesa',
+        faixa: '6º',
+        eixo: 'x',
+        comentario: 'co',
+        habilidade: 'h',
+        objeto: 'ob',
+        possibilidades: 'po',
+        unidade: 'u',
+      }),
+      Object.entries({
+        tipo: 'fun',
+        materia: 'Ensino Religioso',
+        faixa: '7º',
+        habilidade: 'h',
+        objeto: 'ob',
+        unidade: 'u',
+      }),
       Object.entries({ tipo: 'med', escopo: 'Escopo', faixa: '1º, 2º, 3º', habilidade: '(EM13X) t' }),
     ]);
     // One set of record objects, shared by the stage lists and the list of all.
@@ -273,7 +320,10 @@ describe('trygetData', () => {
   ])('%s: the load ends as incomplete content, not as a lost connection', async (_name, damage, fim) => {
     const docs: Record<string, DocData | undefined> = fixture();
     damage(docs);
-    const present = Object.fromEntries(Object.entries(docs).filter(([, d]) => d !== undefined)) as Record<string, DocData>;
+    const present = Object.fromEntries(Object.entries(docs).filter(([, d]) => d !== undefined)) as Record<
+      string,
+      DocData
+    >;
     const fakes = install(new MemoryDatabase({ BNCC: present }));
     await expect(trygetData({ setCarregado: () => fakes.carregado++ })).resolves.toBe(fim);
     expect(fakes.carregado).toBe(0);
@@ -349,7 +399,18 @@ function heldDatabase(docs: Record<string, DocData | 'fail'>) {
 }
 
 // the fixture is a database seeded before the Computação documents: they answer as missing
-const ORDER = ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'comp_med', 'comp_fun', 'comp_in', 'bncc_computacao', 'comp_computacao'];
+const ORDER = [
+  'bncc_in',
+  'bncc_fun',
+  'bncc_fun_2',
+  'bncc_fun_3',
+  'bncc_med',
+  'comp_med',
+  'comp_fun',
+  'comp_in',
+  'bncc_computacao',
+  'comp_computacao',
+];
 
 describe('trygetData with the reads overlapping on the wire', () => {
   it('asks for every document before the first answers', async () => {
@@ -365,26 +426,45 @@ describe('trygetData with the reads overlapping on the wire', () => {
   it.each([
     ['in order', ORDER],
     ['last first', [...ORDER].reverse()],
-    ['skills last', ['comp_computacao', 'bncc_computacao', 'comp_in', 'comp_fun', 'comp_med', 'bncc_med', 'bncc_fun_3', 'bncc_fun_2', 'bncc_fun', 'bncc_in']],
-  ])('answers %s: the same lists, filled in the documents\' order, carregado once all are in', async (_name, answers) => {
-    const held = heldDatabase(fixture());
-    const fakes = install(held.db);
-    const seenAtCarregado: ReturnType<typeof lists>[] = [];
-    const grown: string[] = [];
-    const done = trygetData({ setCarregado: () => seenAtCarregado.push(lists()) });
-    await new Promise((r) => setTimeout(r, 0));
-    for (const id of answers) {
-      await held.answer(id);
-      grown.push(`${DataFirebase.habilidades_in.length}/${DataFirebase.habilidades_fun.length}/${DataFirebase.comp_med.length}`);
-    }
-    await done;
-    await new Promise((r) => setTimeout(r, 0));
-    expect(lists()).toEqual(FULL);
-    expect(seenAtCarregado).toEqual([FULL]);
-    expect(fakes.lines).toEqual(['2']);
-    // nothing of a later document shows before an earlier one has applied
-    if (answers[0] === 'comp_computacao') expect(grown.slice(0, 9)).toEqual(Array(9).fill('0/0/0'));
-  });
+    [
+      'skills last',
+      [
+        'comp_computacao',
+        'bncc_computacao',
+        'comp_in',
+        'comp_fun',
+        'comp_med',
+        'bncc_med',
+        'bncc_fun_3',
+        'bncc_fun_2',
+        'bncc_fun',
+        'bncc_in',
+      ],
+    ],
+  ])(
+    "answers %s: the same lists, filled in the documents' order, carregado once all are in",
+    async (_name, answers) => {
+      const held = heldDatabase(fixture());
+      const fakes = install(held.db);
+      const seenAtCarregado: ReturnType<typeof lists>[] = [];
+      const grown: string[] = [];
+      const done = trygetData({ setCarregado: () => seenAtCarregado.push(lists()) });
+      await new Promise((r) => setTimeout(r, 0));
+      for (const id of answers) {
+        await held.answer(id);
+        grown.push(
+          `${DataFirebase.habilidades_in.length}/${DataFirebase.habilidades_fun.length}/${DataFirebase.comp_med.length}`,
+        );
+      }
+      await done;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lists()).toEqual(FULL);
+      expect(seenAtCarregado).toEqual([FULL]);
+      expect(fakes.lines).toEqual(['2']);
+      // nothing of a later document shows before an earlier one has applied
+      if (answers[0] === 'comp_computacao') expect(grown.slice(0, 9)).toEqual(Array(9).fill('0/0/0'));
+    },
+  );
 
   it.each([
     ['answered in order', ORDER],
@@ -396,7 +476,16 @@ describe('trygetData with the reads overlapping on the wire', () => {
     await new Promise((r) => setTimeout(r, 0));
     await held.answer(...answers);
     await expect(done).resolves.toBe('falhou');
-    expect(lists()).toEqual({ ...FULL, fun: ['AR1', 'LP1'], med: [], todas: [], comp_med: [], comp_fun: [], camp_exp: [], direitos: [] });
+    expect(lists()).toEqual({
+      ...FULL,
+      fun: ['AR1', 'LP1'],
+      med: [],
+      todas: [],
+      comp_med: [],
+      comp_fun: [],
+      camp_exp: [],
+      direitos: [],
+    });
     expect(fakes.carregado).toBe(0);
   });
 
@@ -446,11 +535,20 @@ describe('trygetData with the Computação documents', () => {
   const CRIANCAS = 'Crianças pequenas (4 anos a 5 anos e 11 meses)';
   const computacao = (): Record<string, DocData> => ({
     bncc_computacao: {
-      'Educação Infantil': [e(CRIANCAS, { EIXO: 'Mundo Digital', 'Objetivos de aprendizagem e desenvolvimento': 'CO-EI', PÁGINA: '6' })],
-      'Ensino Fundamental': [
-        e('1º, 2º, 3º, 4º, 5º', { EIXO: 'Pensamento Computacional', 'OBJETOS DE CONHECIMENTO': 'Algoritmos', HABILIDADES: 'CO-EF', PÁGINA: '34' }),
+      'Educação Infantil': [
+        e(CRIANCAS, { EIXO: 'Mundo Digital', 'Objetivos de aprendizagem e desenvolvimento': 'CO-EI', PÁGINA: '6' }),
       ],
-      'Ensino Médio': [e('1º, 2º, 3º', { 'COMPETÊNCIA ESPECÍFICA': '1. c1', 'Cód. Hab': '(CO1)', Habilidades: 'um', PÁGINA: '62' })],
+      'Ensino Fundamental': [
+        e('1º, 2º, 3º, 4º, 5º', {
+          EIXO: 'Pensamento Computacional',
+          'OBJETOS DE CONHECIMENTO': 'Algoritmos',
+          HABILIDADES: 'CO-EF',
+          PÁGINA: '34',
+        }),
+      ],
+      'Ensino Médio': [
+        e('1º, 2º, 3º', { 'COMPETÊNCIA ESPECÍFICA': '1. c1', 'Cód. Hab': '(CO1)', Habilidades: 'um', PÁGINA: '62' }),
+      ],
     },
     comp_computacao: {
       'Ensino Fundamental': { 'Competências gerais da Computação': { '001': 'cg1', '002': 'cg2' } },
@@ -468,33 +566,82 @@ describe('trygetData with the Computação documents', () => {
     comp_fun: [...FULL.comp_fun, 'Competências gerais da Computação: cg1,cg2'],
   };
 
-  it('each stage\'s records follow all the 2018 ones, with their kind\'s keys and the complement\'s', async () => {
+  it("each stage's records follow all the 2018 ones, with their kind's keys and the complement's", async () => {
     const fakes = await load({ ...fixture(), ...computacao() });
     expect(lists()).toEqual(WITH);
     expect(fakes.carregado).toBe(1);
     const co = (lista: readonly SkillRecord[]) => lista[lista.length - 1]!;
-    expect(Object.entries(co(DataFirebase.habilidades_in))).toEqual(Object.entries({
-      tipo: 'in', campo_de_experiencia: 'Computação', faixa: CRIANCAS, abordagem: null, objetivo: 'CO-EI', sugestao: null, eixo: 'Mundo Digital', pagina: '6',
-    }));
-    expect(Object.entries(co(DataFirebase.habilidades_fun))).toEqual(Object.entries({
-      tipo: 'fun', materia: 'Computação', faixa: '1º, 2º, 3º, 4º, 5º', eixo: 'Pensamento Computacional', habilidade: 'CO-EF', objeto: 'Algoritmos', pagina: '34',
-    }));
-    expect(Object.entries(co(DataFirebase.habilidades_med))).toEqual(Object.entries({
-      tipo: 'med', escopo: 'Computação', faixa: '1º, 2º, 3º', habilidade: '(CO1) um', competencia: '1. c1', pagina: '62',
-    }));
+    expect(Object.entries(co(DataFirebase.habilidades_in))).toEqual(
+      Object.entries({
+        tipo: 'in',
+        campo_de_experiencia: 'Computação',
+        faixa: CRIANCAS,
+        abordagem: null,
+        objetivo: 'CO-EI',
+        sugestao: null,
+        eixo: 'Mundo Digital',
+        pagina: '6',
+      }),
+    );
+    expect(Object.entries(co(DataFirebase.habilidades_fun))).toEqual(
+      Object.entries({
+        tipo: 'fun',
+        materia: 'Computação',
+        faixa: '1º, 2º, 3º, 4º, 5º',
+        eixo: 'Pensamento Computacional',
+        habilidade: 'CO-EF',
+        objeto: 'Algoritmos',
+        pagina: '34',
+      }),
+    );
+    expect(Object.entries(co(DataFirebase.habilidades_med))).toEqual(
+      Object.entries({
+        tipo: 'med',
+        escopo: 'Computação',
+        faixa: '1º, 2º, 3º',
+        habilidade: '(CO1) um',
+        competencia: '1. c1',
+        pagina: '62',
+      }),
+    );
   });
 
   it.each<[string, (d: Docs) => void, Partial<typeof WITH>, boolean]>([
     // a database seeded before the complement still loads its 2018 content
-    ['both missing', (d) => { d.bncc_computacao = undefined; d.comp_computacao = undefined; }, FULL, true],
-    ['the competences missing', (d) => { d.comp_computacao = undefined; }, { comp_med: FULL.comp_med, comp_fun: FULL.comp_fun }, true],
-    ['an unknown stage adds nothing', (d) => { d.bncc_computacao = { ...d.bncc_computacao, 'Ensino Superior': [fun('X')] }; }, {}, true],
+    [
+      'both missing',
+      (d) => {
+        d.bncc_computacao = undefined;
+        d.comp_computacao = undefined;
+      },
+      FULL,
+      true,
+    ],
+    [
+      'the competences missing',
+      (d) => {
+        d.comp_computacao = undefined;
+      },
+      { comp_med: FULL.comp_med, comp_fun: FULL.comp_fun },
+      true,
+    ],
+    [
+      'an unknown stage adds nothing',
+      (d) => {
+        d.bncc_computacao = { ...d.bncc_computacao, 'Ensino Superior': [fun('X')] };
+      },
+      {},
+      true,
+    ],
     // a document that is there is held to the rules of the others
     [
       'a secondary entry without its code stops the load',
       (d) => {
         const { 'Educação Infantil': ei } = d.bncc_computacao as Record<string, DocData[]>;
-        d.bncc_computacao = { 'Educação Infantil': ei!, 'Ensino Médio': [e('1º, 2º, 3º', { Habilidades: 'sem código' })] };
+        d.bncc_computacao = {
+          'Educação Infantil': ei!,
+          'Ensino Médio': [e('1º, 2º, 3º', { Habilidades: 'sem código' })],
+        };
       },
       // nothing of it joins the lists, and the later documents are not read
       { in: FULL.in, fun: FULL.fun, med: FULL.med, ...NOTHING_AFTER_MED, todas: FULL.todas },
@@ -502,7 +649,9 @@ describe('trygetData with the Computação documents', () => {
     ],
     [
       'a stage of competences that is not a map stops the load after comp_in',
-      (d) => { d.comp_computacao = { 'Ensino Médio': 'ce1' }; },
+      (d) => {
+        d.comp_computacao = { 'Ensino Médio': 'ce1' };
+      },
       { comp_fun: FULL.comp_fun, comp_med: FULL.comp_med },
       false,
     ],

@@ -129,7 +129,9 @@ const religioso: Shape = (materia, faixa, d) => ({
 });
 
 /** The subjects each elementary document contributes, and the record shape of each. */
-export const FUNDAMENTAL_SUBJECTS: Readonly<Record<'bncc_fun' | 'bncc_fun_2' | 'bncc_fun_3', ReadonlyMap<string, Shape>>> = {
+export const FUNDAMENTAL_SUBJECTS: Readonly<
+  Record<'bncc_fun' | 'bncc_fun_2' | 'bncc_fun_3', ReadonlyMap<string, Shape>>
+> = {
   bncc_fun: new Map([
     ['Arte', common],
     ['Educação Física', common],
@@ -219,7 +221,10 @@ export const COMPUTACAO = 'Computação';
  * the axis, the objects of knowledge (elementary), the specific competence
  * (secondary) and the page of the annex.
  */
-export function reshapeComputacao(doc: DocData, l: Pick<SkillLists, 'habilidades_in' | 'habilidades_fun' | 'habilidades_med'>): void {
+export function reshapeComputacao(
+  doc: DocData,
+  l: Pick<SkillLists, 'habilidades_in' | 'habilidades_fun' | 'habilidades_med'>,
+): void {
   for (const etapa in doc) {
     if (etapa === 'Educação Infantil') {
       for (const e of listOf(doc, etapa)) {
@@ -268,7 +273,11 @@ export function reshapeComputacao(doc: DocData, l: Pick<SkillLists, 'habilidades
 }
 
 /** The complement's competence groups: those of "Ensino Fundamental" and of "Ensino Médio" join that stage's groups. */
-export function reshapeCompetenciasComputacao(doc: DocData, comp_fun: CompetenceGroup[], comp_med: CompetenceGroup[]): void {
+export function reshapeCompetenciasComputacao(
+  doc: DocData,
+  comp_fun: CompetenceGroup[],
+  comp_med: CompetenceGroup[],
+): void {
   for (const etapa in doc) {
     const out = etapa === 'Ensino Fundamental' ? comp_fun : etapa === 'Ensino Médio' ? comp_med : null;
     if (!out) continue;
@@ -297,7 +306,10 @@ export interface SkillLists {
 }
 
 /** The skill documents in the order a load reads them, and what each adds to the lists. */
-const SKILL_STEPS: readonly (readonly [Exclude<keyof SkillDocuments, 'bncc_computacao'>, (doc: DocData, lists: SkillLists) => void])[] = [
+const SKILL_STEPS: readonly (readonly [
+  Exclude<keyof SkillDocuments, 'bncc_computacao'>,
+  (doc: DocData, lists: SkillLists) => void,
+])[] = [
   ['bncc_in', (doc, l) => reshapeInfantil(doc, l.habilidades_in)],
   ['bncc_fun', (doc, l) => reshapeFundamental(doc, FUNDAMENTAL_SUBJECTS.bncc_fun, l.habilidades_fun)],
   ['bncc_fun_2', (doc, l) => reshapeFundamental(doc, FUNDAMENTAL_SUBJECTS.bncc_fun_2, l.habilidades_fun)],
@@ -318,7 +330,11 @@ function joinSkills(l: SkillLists): void {
  * every 2018 record keeps its place in every list. A malformed document adds nothing.
  */
 function juntarComputacao(doc: DocData, l: SkillLists): void {
-  const co: Pick<SkillLists, 'habilidades_in' | 'habilidades_fun' | 'habilidades_med'> = { habilidades_in: [], habilidades_fun: [], habilidades_med: [] };
+  const co: Pick<SkillLists, 'habilidades_in' | 'habilidades_fun' | 'habilidades_med'> = {
+    habilidades_in: [],
+    habilidades_fun: [],
+    habilidades_med: [],
+  };
   reshapeComputacao(doc, co);
   l.habilidades_in.push(...co.habilidades_in);
   l.habilidades_fun.push(...co.habilidades_fun);
@@ -381,7 +397,10 @@ const DOCUMENTOS = [...SKILL_STEPS.map(([id]) => id), 'comp_med', 'comp_fun', 'c
  * the order above, each in a turn of its own, and stop at the first document
  * that fails, as if the later ones had not been read.
  */
-export async function trygetData(page: { setCarregado(): void }, opcoes: { lerDepois?: Promise<void> } = {}): Promise<FimDaCarga> {
+export async function trygetData(
+  page: { setCarregado(): void },
+  opcoes: { lerDepois?: Promise<void> } = {},
+): Promise<FimDaCarga> {
   const mine = ++generation;
   ultimoFim = null;
   cancelarAnterior?.abort();
@@ -404,7 +423,9 @@ export async function trygetData(page: { setCarregado(): void }, opcoes: { lerDe
     const { db, log } = platform();
     const pedidos = new Map<string, Promise<DocData | null>>();
     for (const id of DOCUMENTOS) {
-      const pedido = (opcoes.lerDepois ?? Promise.resolve()).then(() => db.getDoc('BNCC', id, { signal: cancelar.signal }));
+      const pedido = (opcoes.lerDepois ?? Promise.resolve()).then(() =>
+        db.getDoc('BNCC', id, { signal: cancelar.signal }),
+      );
       // a read after a failed one is never used: its own failure goes nowhere
       pedido.catch(() => {});
       pedidos.set(id, pedido);
@@ -439,7 +460,12 @@ export async function trygetData(page: { setCarregado(): void }, opcoes: { lerDe
     if (compComputacao) reshapeCompetenciasComputacao(compComputacao, comp_fun, comp_med);
 
     const { habilidades, habilidades_in, habilidades_fun, habilidades_med } = skills;
-    if (habilidades.length > 0 && habilidades_fun.length > 0 && habilidades_in.length > 0 && habilidades_med.length > 0) {
+    if (
+      habilidades.length > 0 &&
+      habilidades_fun.length > 0 &&
+      habilidades_in.length > 0 &&
+      habilidades_med.length > 0
+    ) {
       page.setCarregado();
       log.log(String(camp_exp.length));
       terminou(mine, true);

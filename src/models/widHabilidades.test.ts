@@ -32,7 +32,15 @@ const inf: SkillRecord = {
 
 const BEBES = 'Bebês (zero a 1 ano e 6 meses)';
 const MEDIO = '1º,2º,3º ano';
-type Caso = [nome: string, r: SkillRecord, pesquisa: boolean, codigo: string, ano: string, disciplina: string, passa: boolean];
+type Caso = [
+  nome: string,
+  r: SkillRecord,
+  pesquisa: boolean,
+  codigo: string,
+  ano: string,
+  disciplina: string,
+  passa: boolean,
+];
 
 describe('the filter decision table', () => {
   it.each<Caso>([
@@ -64,7 +72,15 @@ describe('the filter decision table', () => {
     ['in S Yw D', inf, true, 'EI01', BEBES, 'O eu', true],
     ['in S Yw, D fails', inf, true, 'EI01', BEBES, 'Corpo, gestos e movimentos', false],
     // year only
-    ['"1º ano" passes a fun band holding "1"', { ...fun, faixa: '1º, 2º, 3º, 4º, 5º' }, false, '', '1º ano', 'Todos', true],
+    [
+      '"1º ano" passes a fun band holding "1"',
+      { ...fun, faixa: '1º, 2º, 3º, 4º, 5º' },
+      false,
+      '',
+      '1º ano',
+      'Todos',
+      true,
+    ],
     ['"1º ano" passes "10º" too: one character', { ...fun, faixa: '10º' }, false, '', '1º ano', 'Todos', true],
     ['"6º ano" fun', { ...fun, faixa: '6º, 7º' }, false, '', '6º ano', 'Todos', true],
     ['"6º ano" hides med', med, false, '', '6º ano', 'Todos', false],
@@ -73,7 +89,15 @@ describe('the filter decision table', () => {
     ['secondary label passes med with a "1"', med, false, '', MEDIO, 'Todos', true],
     ['secondary label, med band without "1"', { ...med, faixa: '2º, 3º' }, false, '', MEDIO, 'Todos', false],
     ['secondary label hides in', { ...inf, faixa: MEDIO }, false, '', MEDIO, 'Todos', false],
-    ['early-childhood label passes fun holding its first letter', { ...fun, faixa: 'Bloco 1' }, false, '', BEBES, 'Todos', true],
+    [
+      'early-childhood label passes fun holding its first letter',
+      { ...fun, faixa: 'Bloco 1' },
+      false,
+      '',
+      BEBES,
+      'Todos',
+      true,
+    ],
     ['early-childhood label hides ordinary fun', fun, false, '', BEBES, 'Todos', false],
     ['in needs the whole label', inf, false, '', BEBES, 'Todos', true],
     ['in with one character is not enough', { ...inf, faixa: 'Bebês' }, false, '', BEBES, 'Todos', false],
@@ -96,7 +120,15 @@ describe('the filter decision table', () => {
     ['inherited name as tipo', { tipo: 'constructor' }, false, '', 'Todos', 'Todos', false],
     // absent values read as empty text
     ['absent faixa fails a year', { ...fun, faixa: null }, false, '', '2º ano', 'Todos', false],
-    ['absent habilidade fails a search', { tipo: 'fun', materia: 'Arte', faixa: '1º' }, true, 'EF', 'Todos', 'Todos', false],
+    [
+      'absent habilidade fails a search',
+      { tipo: 'fun', materia: 'Arte', faixa: '1º' },
+      true,
+      'EF',
+      'Todos',
+      'Todos',
+      false,
+    ],
   ])('%s', (_nome, r, pesquisa, codigo, ano, disciplina, passa) => {
     expect(passaFiltros(r, pesquisa, codigo, ano, disciplina)).toBe(passa);
     // the whole-list form gives the same answer

@@ -17,7 +17,11 @@ const plugin = vi.hoisted(() => {
       checkPermissions: vi.fn(async () => ({ receive: 'prompt' as string })),
       register: vi.fn(async () => {}),
     },
-    AdMob: { initialize: vi.fn(async () => {}), prepareInterstitial: vi.fn(async () => ({})), showInterstitial: vi.fn(async () => {}) },
+    AdMob: {
+      initialize: vi.fn(async () => {}),
+      prepareInterstitial: vi.fn(async () => ({})),
+      showInterstitial: vi.fn(async () => {}),
+    },
     Browser: { open: vi.fn(async () => {}) },
     Share: { share: vi.fn(async () => ({})) },
   };
@@ -85,7 +89,10 @@ describe('Android adapters', () => {
   });
 
   it.each([
-    [{ site: 'sim', url: 'https://a.example/' }, { site: 'sim', url: 'https://a.example/' }],
+    [
+      { site: 'sim', url: 'https://a.example/' },
+      { site: 'sim', url: 'https://a.example/' },
+    ],
     [undefined, undefined],
     ['sim', undefined],
   ])('a tapped notification with data %j reaches the handler as %j', (data, esperado) => {
@@ -98,7 +105,9 @@ describe('Android adapters', () => {
   it('asks for the notification permission before registering, and gets the token', async () => {
     const token = new NativeMessaging().getToken();
     await vi.waitFor(() => expect(plugin.Push.register).toHaveBeenCalled());
-    expect(plugin.Push.requestPermissions.mock.invocationCallOrder[0]!).toBeLessThan(plugin.Push.register.mock.invocationCallOrder[0]!);
+    expect(plugin.Push.requestPermissions.mock.invocationCallOrder[0]!).toBeLessThan(
+      plugin.Push.register.mock.invocationCallOrder[0]!,
+    );
     plugin.fire('registration', { value: 'tok' });
     await expect(token).resolves.toBe('tok');
 

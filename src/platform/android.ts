@@ -6,7 +6,15 @@ import { registerPlugin } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
-import type { Ads, InterstitialAd, Messaging, NotificationPermission, PushData, ShareSheet, UrlLauncher } from './types';
+import type {
+  Ads,
+  InterstitialAd,
+  Messaging,
+  NotificationPermission,
+  PushData,
+  ShareSheet,
+  UrlLauncher,
+} from './types';
 import { ehDeOutroApp, safeLaunchUrl } from './urlLauncher';
 
 export class NativeMessaging implements Messaging {
@@ -101,6 +109,8 @@ export function onNativeBack(voltar: () => boolean): void {
 }
 
 /** The Android app's own plugin (android/…/AppCheckNativoPlugin.java): a Play Integrity token for App Check. */
-const AppCheckNativo = registerPlugin<{ getToken(): Promise<{ token: string; expireTimeMillis: number }> }>('AppCheckNativo');
+const AppCheckNativo = registerPlugin<{ getToken(): Promise<{ token: string; expireTimeMillis: number }> }>(
+  'AppCheckNativo',
+);
 
 export const tokenAppCheckNativo = () => AppCheckNativo.getToken();

@@ -18,7 +18,12 @@ beforeEach(() => vi.clearAllMocks());
 
 describe('App Check', () => {
   it.each([
-    ['the web with a site key', { VITE_APPCHECK_RECAPTCHA_ENTERPRISE_KEY: ' 6Lc-chave ' }, false, { tipo: 'recaptcha-enterprise', chave: '6Lc-chave' }],
+    [
+      'the web with a site key',
+      { VITE_APPCHECK_RECAPTCHA_ENTERPRISE_KEY: ' 6Lc-chave ' },
+      false,
+      { tipo: 'recaptcha-enterprise', chave: '6Lc-chave' },
+    ],
     ['the web without one', {}, false, null],
     ['the web with a blank one', { VITE_APPCHECK_RECAPTCHA_ENTERPRISE_KEY: '  ' }, false, null],
     ['the web, the Android setting only', { VITE_APPCHECK_ANDROID: 'play-integrity' }, false, null],
@@ -34,13 +39,18 @@ describe('App Check', () => {
   it('on the web: reCAPTCHA Enterprise with the site key, tokens refreshed', async () => {
     expect(await iniciarAppCheck(app, { tipo: 'recaptcha-enterprise', chave: '6Lc-chave' })).toBe(true);
     expect(sdk.ReCaptchaEnterpriseProvider).toHaveBeenCalledWith('6Lc-chave');
-    expect(sdk.initializeAppCheck).toHaveBeenCalledWith(app, { provider: expect.objectContaining({ chave: '6Lc-chave' }), isTokenAutoRefreshEnabled: true });
+    expect(sdk.initializeAppCheck).toHaveBeenCalledWith(app, {
+      provider: expect.objectContaining({ chave: '6Lc-chave' }),
+      isTokenAutoRefreshEnabled: true,
+    });
   });
 
   it("on Android: the app's Play Integrity token, handed to the web SDK", async () => {
     const tokenNativo = vi.fn(async () => ({ token: 'tok', expireTimeMillis: 1_800_000_000_000 }));
     expect(await iniciarAppCheck(app, { tipo: 'play-integrity' }, tokenNativo)).toBe(true);
-    const { opcoes } = sdk.initializeAppCheck.mock.calls[0]![1].provider as { opcoes: { getToken(): Promise<unknown> } };
+    const { opcoes } = sdk.initializeAppCheck.mock.calls[0]![1].provider as {
+      opcoes: { getToken(): Promise<unknown> };
+    };
     await expect(opcoes.getToken()).resolves.toEqual({ token: 'tok', expireTimeMillis: 1_800_000_000_000 });
   });
 

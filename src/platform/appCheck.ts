@@ -28,7 +28,11 @@ export function provedorDoAppCheck(ajuste: AjusteAppCheck, nativo: boolean): Pro
  * Starts App Check on the app before Firestore is used; false when there is none to
  * start. A failure leaves the app running without tokens (enforced, its requests are refused).
  */
-export async function iniciarAppCheck(app: FirebaseApp, provedor: ProvedorAppCheck, tokenNativo?: TokenNativo): Promise<boolean> {
+export async function iniciarAppCheck(
+  app: FirebaseApp,
+  provedor: ProvedorAppCheck,
+  tokenNativo?: TokenNativo,
+): Promise<boolean> {
   if (!provedor || (provedor.tipo === 'play-integrity' && !tokenNativo)) return false;
   const { initializeAppCheck, ReCaptchaEnterpriseProvider, CustomProvider } = await import('firebase/app-check');
   const provider =

@@ -52,14 +52,16 @@ export class ArquivosDoNavegador implements Arquivos {
   async imprimir(a: Arquivo): Promise<void> {
     const url = URL.createObjectURL(blobDe(a));
     const aba = window.open(url, '_blank');
-    if (!aba) notices.show('Não foi possível abrir a impressão neste aparelho. Use “Exportar PDF” e imprima o arquivo.');
+    if (!aba)
+      notices.show('Não foi possível abrir a impressão neste aparelho. Use “Exportar PDF” e imprima o arquivo.');
     liberarDepois(url);
   }
 }
 
 /** A File the share sheet can take, where the browser can share files at all. */
 export function arquivoParaCompartilhar(a: Arquivo): File | null {
-  if (typeof File === 'undefined' || typeof navigator === 'undefined' || typeof navigator.canShare !== 'function') return null;
+  if (typeof File === 'undefined' || typeof navigator === 'undefined' || typeof navigator.canShare !== 'function')
+    return null;
   const f = new File([blobDe(a)], a.nome, { type: a.tipo });
   try {
     return navigator.canShare({ files: [f] }) ? f : null;

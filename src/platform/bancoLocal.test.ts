@@ -68,7 +68,9 @@ describe('writes are all or nothing', () => {
     const b = banco(new IDBFactory());
     await b.escrever(['planos'], (t) => t.gravar('planos', plano('p1')));
     discoCheio(() => true);
-    const erro = await b.escrever(['planos'], (t) => t.gravar('planos', plano('p1', 'Outro título'))).catch((e: unknown) => e);
+    const erro = await b
+      .escrever(['planos'], (t) => t.gravar('planos', plano('p1', 'Outro título')))
+      .catch((e: unknown) => e);
     expect(erro).toBeInstanceOf(ErroBancoLocal);
     expect((erro as ErroBancoLocal).message).toBe(
       'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
@@ -93,7 +95,9 @@ describe('schema versions', () => {
     const idb = new IDBFactory();
     // version 1 exactly as it shipped
     const antigo = new Dexie('bncc', { indexedDB: idb, IDBKeyRange });
-    antigo.version(1).stores({ favoritos: 'id, tipo', planos: 'id, alteradoEm', itensPlano: 'id, planoId', meta: 'chave' });
+    antigo
+      .version(1)
+      .stores({ favoritos: 'id, tipo', planos: 'id, alteradoEm', itensPlano: 'id, planoId', meta: 'chave' });
     await antigo.table('planos').put(plano('p1'));
     await antigo.table('itensPlano').bulkPut([item('i1', 'p1', 0, 'EF06MA07'), item('i2', 'p2', 0, 'EF07MA01')]);
     antigo.close();
@@ -107,7 +111,9 @@ describe('schema versions', () => {
     const idb = new IDBFactory();
     // versions 1 to 3 exactly as they shipped
     const antigo = new Dexie('bncc', { indexedDB: idb, IDBKeyRange });
-    antigo.version(1).stores({ favoritos: 'id, tipo', planos: 'id, alteradoEm', itensPlano: 'id, planoId', meta: 'chave' });
+    antigo
+      .version(1)
+      .stores({ favoritos: 'id, tipo', planos: 'id, alteradoEm', itensPlano: 'id, planoId', meta: 'chave' });
     antigo.version(2).stores({ respostas: 'chave, id, em', cartoes: 'id, due', simulados: 'chave, em' });
     antigo.version(3).stores({ sincronia: 'id, tabela, pendente' });
     await antigo.table('planos').put(plano('p1'));
@@ -124,17 +130,30 @@ describe('schema versions', () => {
     // and the new tables take their rows, by document
     await b.escrever(['leituras', 'marcadores'], async (t) => {
       await t.gravar('leituras', { documento: 'ldb.pdf', pagina: 23, escala: 1.5, em: 9 });
-      await t.gravar('marcadores', { id: 'ldb.pdf:23', documento: 'ldb.pdf', pagina: 23, titulo: 'Seção IV – Do Ensino Médio', criadoEm: 9 });
+      await t.gravar('marcadores', {
+        id: 'ldb.pdf:23',
+        documento: 'ldb.pdf',
+        pagina: 23,
+        titulo: 'Seção IV – Do Ensino Médio',
+        criadoEm: 9,
+      });
     });
     expect((await b.obter('leituras', 'ldb.pdf'))?.pagina).toBe(23);
-    expect((await b.onde('marcadores', 'documento', 'ldb.pdf')).map((m) => m.titulo)).toEqual(['Seção IV – Do Ensino Médio']);
+    expect((await b.onde('marcadores', 'documento', 'ldb.pdf')).map((m) => m.titulo)).toEqual([
+      'Seção IV – Do Ensino Médio',
+    ]);
   });
 
   it('an upgrade rewrites the rows of the previous version', async () => {
     const idb = new IDBFactory();
-    const v1: VersaoDoBanco = { numero: 1, tabelas: { favoritos: 'id', planos: 'id', itensPlano: 'id, planoId', meta: 'chave' } };
+    const v1: VersaoDoBanco = {
+      numero: 1,
+      tabelas: { favoritos: 'id', planos: 'id', itensPlano: 'id, planoId', meta: 'chave' },
+    };
     const antes = banco(idb, { versoes: [v1] });
-    await antes.escrever(['planos'], (t) => t.gravar('planos', { ...plano('p1'), turma: undefined } as unknown as RegistroPlano));
+    await antes.escrever(['planos'], (t) =>
+      t.gravar('planos', { ...plano('p1'), turma: undefined } as unknown as RegistroPlano),
+    );
     antes.fechar();
 
     const v2: VersaoDoBanco = {

@@ -91,7 +91,11 @@ export function falhaDe(e: unknown): ErroBancoLocal {
   }
   if (nomes.includes('QuotaExceededError')) return new ErroBancoLocal('cota', e);
   if (nomes.includes('VersionError')) return new ErroBancoLocal('versaoNova', e);
-  if (nomes.some((n) => n === 'MissingAPIError' || n === 'OpenFailedError' || n === 'InvalidStateError' || n === 'SecurityError'))
+  if (
+    nomes.some(
+      (n) => n === 'MissingAPIError' || n === 'OpenFailedError' || n === 'InvalidStateError' || n === 'SecurityError',
+    )
+  )
     return new ErroBancoLocal('indisponivel', e);
   return new ErroBancoLocal('falha', e);
 }
@@ -170,7 +174,11 @@ class BancoDexie implements BancoLocal {
     return this.ler((l) => l.todos(tabela));
   }
 
-  onde<N extends NomeTabela>(tabela: N, campo: keyof TabelasLocais[N] & string, valor: string): Promise<TabelasLocais[N][]> {
+  onde<N extends NomeTabela>(
+    tabela: N,
+    campo: keyof TabelasLocais[N] & string,
+    valor: string,
+  ): Promise<TabelasLocais[N][]> {
     return this.ler((l) => l.onde(tabela, campo, valor));
   }
 
@@ -182,7 +190,10 @@ class BancoDexie implements BancoLocal {
         fn({
           ...this.leitura(),
           // Dexie's own promises all the way: a native one in between could let the transaction commit early
-          gravar: (t, registro) => this.tabela(t).put(registro).then(() => undefined),
+          gravar: (t, registro) =>
+            this.tabela(t)
+              .put(registro)
+              .then(() => undefined),
           apagar: (t, chave) => this.tabela(t).delete(chave),
         }),
       );

@@ -127,7 +127,11 @@ export interface LeituraLocal {
   obter<N extends NomeTabela>(tabela: N, chave: string): Promise<TabelasLocais[N] | undefined>;
   todos<N extends NomeTabela>(tabela: N): Promise<TabelasLocais[N][]>;
   /** The rows whose indexed `campo` equals `valor`. */
-  onde<N extends NomeTabela>(tabela: N, campo: keyof TabelasLocais[N] & string, valor: string): Promise<TabelasLocais[N][]>;
+  onde<N extends NomeTabela>(
+    tabela: N,
+    campo: keyof TabelasLocais[N] & string,
+    valor: string,
+  ): Promise<TabelasLocais[N][]>;
 }
 
 export interface EscritaLocal extends LeituraLocal {
@@ -158,10 +162,12 @@ export type FalhaBancoLocal = 'cota' | 'bloqueado' | 'indisponivel' | 'versaoNov
 
 export const MENSAGENS_BANCO_LOCAL: Record<FalhaBancoLocal, string> = {
   cota: 'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
-  bloqueado: 'Outra aba do aplicativo, aberta numa versão anterior, impede guardar. Feche as outras abas e tente de novo.',
+  bloqueado:
+    'Outra aba do aplicativo, aberta numa versão anterior, impede guardar. Feche as outras abas e tente de novo.',
   indisponivel:
     'Este navegador não deixa o aplicativo guardar dados neste aparelho (numa janela anônima, por exemplo). Nada foi salvo.',
-  versaoNova: 'Os dados deste aparelho foram gravados por uma versão mais nova do aplicativo. Recarregue a página para atualizá-lo.',
+  versaoNova:
+    'Os dados deste aparelho foram gravados por uma versão mais nova do aplicativo. Recarregue a página para atualizá-lo.',
   falha: 'Não foi possível guardar neste aparelho. Tente de novo; nada foi alterado.',
 };
 

@@ -50,7 +50,8 @@ export function appCheckFrom(env: Env): AjusteAppCheck {
 export const appCheckSetting: AjusteAppCheck = appCheckFrom(import.meta.env as Env);
 
 /** Public key for web push (Firebase console > Cloud Messaging > Web Push certificates). */
-export const vapidKey: string | undefined = (import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined) || undefined;
+export const vapidKey: string | undefined =
+  (import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined) || undefined;
 
 /** Google's published test unit: a real id replaces it in release builds. */
 export const interstitialUnitId: string =

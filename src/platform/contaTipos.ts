@@ -3,7 +3,8 @@
 // the adapters load it only when there is a configuration and someone signs in.
 
 /** A field's value: text, a number, a yes/no, or (kept whole) a list or a record of them. */
-export type ValorSincronizado = string | number | boolean | null | ValorSincronizado[] | { [campo: string]: ValorSincronizado };
+export type ValorSincronizado =
+  string | number | boolean | null | ValorSincronizado[] | { [campo: string]: ValorSincronizado };
 
 /** A row as the account keeps it: USUARIOS/{uid}/{tabela}/{id}. */
 export interface LinhaSincronizada {
@@ -22,7 +23,15 @@ export interface LinhaSincronizada {
  * work, the study history, the pages marked in the documents. Where each
  * document was left (`leituras`) stays with the phone, as its zoom does.
  */
-export const TABELAS_SINCRONIZADAS = ['planos', 'itensPlano', 'favoritos', 'respostas', 'cartoes', 'simulados', 'marcadores'] as const;
+export const TABELAS_SINCRONIZADAS = [
+  'planos',
+  'itensPlano',
+  'favoritos',
+  'respostas',
+  'cartoes',
+  'simulados',
+  'marcadores',
+] as const;
 export type TabelaSincronizada = (typeof TABELAS_SINCRONIZADAS)[number];
 
 /** The field of each table's rows that names the row (the document's id in the account). */
@@ -78,7 +87,12 @@ export interface NuvemDoUsuario {
     mesclar: (remota: LinhaSincronizada | null) => LinhaSincronizada,
   ): Promise<LinhaSincronizada>;
   /** Every row of the table now and every later change, until the unsubscribe. */
-  ouvir(uid: string, tabela: TabelaSincronizada, ouvinte: (mudancas: MudancaRemota[]) => void, falhou: (e: unknown) => void): () => void;
+  ouvir(
+    uid: string,
+    tabela: TabelaSincronizada,
+    ouvinte: (mudancas: MudancaRemota[]) => void,
+    falhou: (e: unknown) => void,
+  ): () => void;
   /** Deletes every row of the account; resolves once none is left. */
   apagarTudo(uid: string): Promise<void>;
 }

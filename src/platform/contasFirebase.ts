@@ -7,7 +7,8 @@ import { ErroDeConta } from './erroDeConta';
 
 type AuthSdk = typeof import('firebase/auth');
 
-const contaDe = (u: User | null): ContaUsuario | null => (u ? { uid: u.uid, email: u.email, nome: u.displayName } : null);
+const contaDe = (u: User | null): ContaUsuario | null =>
+  u ? { uid: u.uid, email: u.email, nome: u.displayName } : null;
 
 function mensagem(e: unknown): string {
   const code = (e as { code?: unknown } | null)?.code;
@@ -100,7 +101,8 @@ export class ContasFirebase implements Contas {
 
   entrarComGoogle(): Promise<void> {
     const google = this.opcoes.google;
-    if (google === 'nenhum') return Promise.reject(new ErroDeConta('Neste aparelho, entre pelo link enviado por e-mail.'));
+    if (google === 'nenhum')
+      return Promise.reject(new ErroDeConta('Neste aparelho, entre pelo link enviado por e-mail.'));
     return this.passo(async ({ a, auth }) => {
       if (google === 'janela') await a.signInWithPopup(auth, new a.GoogleAuthProvider());
       else await a.signInWithCredential(auth, a.GoogleAuthProvider.credential(await google.idToken()));
@@ -108,7 +110,9 @@ export class ContasFirebase implements Contas {
   }
 
   enviarLink(email: string, voltarPara: string): Promise<void> {
-    return this.passo(({ a, auth }) => a.sendSignInLinkToEmail(auth, email, { url: voltarPara, handleCodeInApp: true }));
+    return this.passo(({ a, auth }) =>
+      a.sendSignInLinkToEmail(auth, email, { url: voltarPara, handleCodeInApp: true }),
+    );
   }
 
   concluirLink(url: string, email: string): Promise<boolean> {

@@ -31,14 +31,20 @@ export const TIPO_DO_FORMATO: Record<FormatoExportado, string> = {
 
 export interface Exportador {
   /** Lays the document out off the page's thread; `progresso` gets 0–1 as the items are laid out. */
-  exportar(formato: FormatoExportado, doc: DocumentoExportado, progresso?: (fracao: number) => void): Promise<Uint8Array>;
+  exportar(
+    formato: FormatoExportado,
+    doc: DocumentoExportado,
+    progresso?: (fracao: number) => void,
+  ): Promise<Uint8Array>;
 }
 
 /** Text the PDF font draws: tabs as spaces, no other control characters. */
 export function textoDesenhavel(t: string): string {
-  return t
-    .replace(/\r\n?/g, '\n')
-    .replace(/\t/g, '    ')
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/g, '');
+  return (
+    t
+      .replace(/\r\n?/g, '\n')
+      .replace(/\t/g, '    ')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/g, '')
+  );
 }

@@ -27,7 +27,10 @@ export class EmbeddedDatabase implements Database {
     const local = this.written.get(key);
     if (local) return structuredClone(local);
     // a read nobody waits for any more is not downloaded and parsed for nothing
-    const response = await this.fetcher(this.url(collection, id), options.signal ? { signal: options.signal } : undefined);
+    const response = await this.fetcher(
+      this.url(collection, id),
+      options.signal ? { signal: options.signal } : undefined,
+    );
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`Falha ao ler ${key}: HTTP ${response.status}`);
     // static servers may answer a missing file with the app's index page

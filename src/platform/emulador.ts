@@ -5,7 +5,11 @@ import type { FirebaseWebConfig } from './config';
 import type { FirestoreSdk } from './firestoreDatabase';
 
 /** A "demo-" project: the emulator needs no real one, and nothing reaches Google. */
-export const PROJETO_DEMO: FirebaseWebConfig = { apiKey: 'demo-api-key', projectId: 'demo-bncc', appId: 'demo-bncc-app' };
+export const PROJETO_DEMO: FirebaseWebConfig = {
+  apiKey: 'demo-api-key',
+  projectId: 'demo-bncc',
+  appId: 'demo-bncc-app',
+};
 
 /** "127.0.0.1:8080" (or "[::1]:8080") into its host and port; throws on anything else. */
 export function enderecoDoEmulador(texto: string): { host: string; port: number } {
@@ -25,6 +29,7 @@ export function conectarAoEmulador(texto: string): (sdk: FirestoreSdk, db: Fires
 export function emuladorDeContas(): string | undefined {
   const url = ((import.meta.env.VITE_AUTH_EMULATOR as string | undefined) ?? '').trim();
   if (!url) return undefined;
-  if (!/^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(url)) throw new Error(`VITE_AUTH_EMULATOR must be http://127.0.0.1:port, not "${url}"`);
+  if (!/^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(url))
+    throw new Error(`VITE_AUTH_EMULATOR must be http://127.0.0.1:port, not "${url}"`);
   return url;
 }

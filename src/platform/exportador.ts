@@ -5,7 +5,10 @@ import type { PedidoDeExportacao, RespostaDeExportacao } from './exportar.worker
 export class ExportadorEmWorker implements Exportador {
   private worker: Worker | null = null;
   private serial = 0;
-  private readonly pendentes = new Map<number, { progresso?: (f: number) => void; ok: (b: Uint8Array) => void; falha: (e: Error) => void }>();
+  private readonly pendentes = new Map<
+    number,
+    { progresso?: (f: number) => void; ok: (b: Uint8Array) => void; falha: (e: Error) => void }
+  >();
 
   constructor(private readonly fonte: string) {}
 
@@ -33,7 +36,11 @@ export class ExportadorEmWorker implements Exportador {
     return w;
   }
 
-  exportar(formato: PedidoDeExportacao['formato'], doc: PedidoDeExportacao['doc'], progresso?: (f: number) => void): Promise<Uint8Array> {
+  exportar(
+    formato: PedidoDeExportacao['formato'],
+    doc: PedidoDeExportacao['doc'],
+    progresso?: (f: number) => void,
+  ): Promise<Uint8Array> {
     const id = ++this.serial;
     return new Promise((ok, falha) => {
       this.pendentes.set(id, { progresso, ok, falha });

@@ -11,9 +11,7 @@ export interface PedidoDeExportacao {
 }
 
 export type RespostaDeExportacao =
-  | { id: number; progresso: number }
-  | { id: number; bytes: Uint8Array }
-  | { id: number; erro: string };
+  { id: number; progresso: number } | { id: number; bytes: Uint8Array } | { id: number; erro: string };
 
 let fonte: Promise<Uint8Array> | null = null;
 const lerFonte = (url: string) =>
@@ -25,7 +23,8 @@ const lerFonte = (url: string) =>
     throw e;
   });
 
-const responder = (r: RespostaDeExportacao, transferir: Transferable[] = []) => (self as unknown as Worker).postMessage(r, transferir);
+const responder = (r: RespostaDeExportacao, transferir: Transferable[] = []) =>
+  (self as unknown as Worker).postMessage(r, transferir);
 
 self.onmessage = async (ev: MessageEvent<PedidoDeExportacao>) => {
   const { id, formato, doc } = ev.data;

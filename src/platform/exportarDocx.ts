@@ -1,6 +1,17 @@
 // A plan as a DOCX (Word, LibreOffice, Google Docs): a heading per item and a
 // table of its official text, page and the teacher's fields.
-import { BorderStyle, Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun, WidthType } from 'docx';
+import {
+  BorderStyle,
+  Document,
+  HeadingLevel,
+  Packer,
+  Paragraph,
+  Table,
+  TableCell,
+  TableRow,
+  TextRun,
+  WidthType,
+} from 'docx';
 import type { DocumentoExportado } from './documentoExportado';
 
 const paragrafos = (texto: string, negrito = false) =>
@@ -17,10 +28,14 @@ const linha = (rotulo: string, valor: string) =>
 export async function gerarDocx(doc: DocumentoExportado, progresso?: (f: number) => void): Promise<Uint8Array> {
   const corpo: (Paragraph | Table)[] = [
     new Paragraph({ text: doc.titulo, heading: HeadingLevel.TITLE }),
-    ...doc.cabecalho.map((c) => new Paragraph({ children: [new TextRun({ text: `${c.rotulo}: `, bold: true }), new TextRun(c.valor)] })),
+    ...doc.cabecalho.map(
+      (c) => new Paragraph({ children: [new TextRun({ text: `${c.rotulo}: `, bold: true }), new TextRun(c.valor)] }),
+    ),
   ];
   doc.itens.forEach((item, n) => {
-    corpo.push(new Paragraph({ text: `${n + 1}. ${item.titulo}`, heading: HeadingLevel.HEADING_1, spacing: { before: 240 } }));
+    corpo.push(
+      new Paragraph({ text: `${n + 1}. ${item.titulo}`, heading: HeadingLevel.HEADING_1, spacing: { before: 240 } }),
+    );
     const linhas = [
       ...(item.subtitulo ? [linha('Etapa', item.subtitulo)] : []),
       linha('Texto', item.texto),

@@ -35,7 +35,11 @@ export function quebrarLinhas(texto: string, fonte: PDFFont, tamanho: number, la
   return out;
 }
 
-export async function gerarPdf(doc: DocumentoExportado, fonteTtf: Uint8Array, progresso?: (f: number) => void): Promise<Uint8Array> {
+export async function gerarPdf(
+  doc: DocumentoExportado,
+  fonteTtf: Uint8Array,
+  progresso?: (f: number) => void,
+): Promise<Uint8Array> {
   // no metadata of pdf-lib's own: the same plan makes the same bytes
   const pdf = await PDFDocument.create({ updateMetadata: false });
   pdf.registerFontkit(fontkit);
@@ -91,7 +95,13 @@ export async function gerarPdf(doc: DocumentoExportado, fonteTtf: Uint8Array, pr
   const paginas = pdf.getPages();
   paginas.forEach((p, i) => {
     const texto = `Página ${i + 1} de ${paginas.length}`;
-    p.drawText(texto, { x: A4[0] - MARGEM - fonte.widthOfTextAtSize(texto, 9), y: MARGEM / 2, size: 9, font: fonte, color: CINZA });
+    p.drawText(texto, {
+      x: A4[0] - MARGEM - fonte.widthOfTextAtSize(texto, 9),
+      y: MARGEM / 2,
+      size: 9,
+      font: fonte,
+      color: CINZA,
+    });
   });
   return pdf.save({ useObjectStreams: true });
 }

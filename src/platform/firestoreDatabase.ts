@@ -13,7 +13,10 @@ export class FirestoreDatabase implements Database {
   ) {}
 
   /** `prepare` runs before the first use: emulator test builds connect there. */
-  static async create(app: FirebaseApp, prepare?: (sdk: FirestoreSdk, db: Firestore) => void): Promise<FirestoreDatabase> {
+  static async create(
+    app: FirebaseApp,
+    prepare?: (sdk: FirestoreSdk, db: Firestore) => void,
+  ): Promise<FirestoreDatabase> {
     const sdk = await import('firebase/firestore');
     let db: Firestore;
     try {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { colunaNoPonto, DuploToque, type Caixa } from './gestosDoVisor';
 
-const caixa = (left: number, top: number, largura: number, altura: number): Caixa => ({ left, top, right: left + largura, bottom: top + altura });
+const caixa = (left: number, top: number, largura: number, altura: number): Caixa => ({
+  left,
+  top,
+  right: left + largura,
+  bottom: top + altura,
+});
 
 // The BNCC's page 9 at its own size (points): body lines of 11 pt from x 70.9 to 442.2,
 // one of them in three words ("aprendizagens", "essenciais", "que todos…").
@@ -54,7 +59,14 @@ describe('double taps', () => {
     const vistos: Array<{ x: number; y: number }> = [];
     for (const p of passos) {
       if (p[0] === 'start') d.comecou([{ x: p[1], y: p[2] }], p[3]);
-      else if (p[0] === 'dois') d.comecou([{ x: 0, y: 0 }, { x: 50, y: 0 }], p[1]);
+      else if (p[0] === 'dois')
+        d.comecou(
+          [
+            { x: 0, y: 0 },
+            { x: 50, y: 0 },
+          ],
+          p[1],
+        );
       else if (p[0] === 'move') d.moveu([{ x: p[1], y: p[2] }]);
       else {
         const r = d.terminou(0, p[1]);
@@ -65,15 +77,77 @@ describe('double taps', () => {
   };
 
   it.each<[string, Passo[], Array<{ x: number; y: number }>]>([
-    ['two quick taps in one place', [['start', 100, 200, 0], ['end', 80], ['start', 104, 203, 200], ['end', 260]], [{ x: 100, y: 200 }]],
-    ['the second too late', [['start', 100, 200, 0], ['end', 80], ['start', 100, 200, 500], ['end', 560]], []],
-    ['the second too far', [['start', 100, 200, 0], ['end', 80], ['start', 200, 200, 150], ['end', 200]], []],
-    ['a drag then a tap', [['start', 100, 200, 0], ['move', 100, 260], ['end', 80], ['start', 100, 260, 150], ['end', 200]], []],
-    ['a long press then a tap', [['start', 100, 200, 0], ['end', 600], ['start', 100, 200, 700], ['end', 750]], []],
-    ['a pinch ending, then a tap', [['dois', 0], ['end', 80], ['start', 100, 200, 150], ['end', 200]], []],
+    [
+      'two quick taps in one place',
+      [
+        ['start', 100, 200, 0],
+        ['end', 80],
+        ['start', 104, 203, 200],
+        ['end', 260],
+      ],
+      [{ x: 100, y: 200 }],
+    ],
+    [
+      'the second too late',
+      [
+        ['start', 100, 200, 0],
+        ['end', 80],
+        ['start', 100, 200, 500],
+        ['end', 560],
+      ],
+      [],
+    ],
+    [
+      'the second too far',
+      [
+        ['start', 100, 200, 0],
+        ['end', 80],
+        ['start', 200, 200, 150],
+        ['end', 200],
+      ],
+      [],
+    ],
+    [
+      'a drag then a tap',
+      [
+        ['start', 100, 200, 0],
+        ['move', 100, 260],
+        ['end', 80],
+        ['start', 100, 260, 150],
+        ['end', 200],
+      ],
+      [],
+    ],
+    [
+      'a long press then a tap',
+      [
+        ['start', 100, 200, 0],
+        ['end', 600],
+        ['start', 100, 200, 700],
+        ['end', 750],
+      ],
+      [],
+    ],
+    [
+      'a pinch ending, then a tap',
+      [
+        ['dois', 0],
+        ['end', 80],
+        ['start', 100, 200, 150],
+        ['end', 200],
+      ],
+      [],
+    ],
     [
       'three taps: one double tap, the third starts anew',
-      [['start', 100, 200, 0], ['end', 50], ['start', 100, 200, 150], ['end', 200], ['start', 100, 200, 300], ['end', 350]],
+      [
+        ['start', 100, 200, 0],
+        ['end', 50],
+        ['start', 100, 200, 150],
+        ['end', 200],
+        ['start', 100, 200, 300],
+        ['end', 350],
+      ],
       [{ x: 100, y: 200 }],
     ],
   ])('%s', (_, passos, esperados) => {

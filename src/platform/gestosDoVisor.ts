@@ -46,7 +46,7 @@ export function colunaNoPonto(caixas: readonly Caixa[], x: number, y: number): C
     return h >= 0.7 * altura && h <= 1.4 * altura && c.bottom >= y - faixa && c.top <= y + faixa;
   });
   let { left, right } = semente;
-  for (let mudou = true; mudou; ) {
+  for (let mudou = true; mudou;) {
     mudou = false;
     for (const c of vizinhas) {
       if (c.left < right && c.right > left && (c.left < left || c.right > right)) {

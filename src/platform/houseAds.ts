@@ -29,11 +29,7 @@ export class HouseAds implements Ads {
 
   async initialize(): Promise<void> {}
 
-  loadInterstitial(
-    _unitId: string,
-    onLoaded: (ad: InterstitialAd) => void,
-    onFailed: (error: unknown) => void,
-  ): void {
+  loadInterstitial(_unitId: string, onLoaded: (ad: InterstitialAd) => void, onFailed: (error: unknown) => void): void {
     const picture = this.pictures.length ? this.pictures[this.next++ % this.pictures.length] : undefined;
     if (!picture) {
       queueMicrotask(() => onFailed(new Error('sem anúncio')));
@@ -100,9 +96,9 @@ export function pictureProbe(sources: PictureSources = webSources): (src: string
   const asking = new Map<string, Promise<boolean>>();
   sources.onOnline(() => noNetwork.clear());
   const ask = async (src: string): Promise<boolean> => {
-    if (await sources.inCache(src).catch(() => false)) return known.set(src, true), true;
+    if (await sources.inCache(src).catch(() => false)) return (known.set(src, true), true);
     if (noNetwork.has(src)) return false;
-    if (!sources.online()) return noNetwork.add(src), false;
+    if (!sources.online()) return (noNetwork.add(src), false);
     try {
       const ok = await sources.fetchOk(src);
       known.set(src, ok);

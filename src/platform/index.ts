@@ -2,16 +2,7 @@ import type { Arquivos } from './arquivos';
 import type { BancoLocal } from './bancoLocalTipos';
 import type { Contas, NuvemDoUsuario, Rede } from './contaTipos';
 import type { Exportador } from './documentoExportado';
-import type {
-  Ads,
-  Clock,
-  Database,
-  DebugLog,
-  Messaging,
-  RandomSource,
-  ShareSheet,
-  UrlLauncher,
-} from './types';
+import type { Ads, Clock, Database, DebugLog, Messaging, RandomSource, ShareSheet, UrlLauncher } from './types';
 import type { PdfService } from './pdf';
 import type { TemaDoAparelho } from './tema';
 import type { AreaDeTransferencia } from './areaDeTransferencia';

@@ -35,7 +35,8 @@ export class MemoryDatabase implements Database {
   }
 
   async createDoc(collection: string, id: string, fields: Record<string, string>): Promise<void> {
-    if (this.docs.has(`${collection}/${id}`)) throw new DatabaseError('exists', `Document already there: ${collection}/${id}`);
+    if (this.docs.has(`${collection}/${id}`))
+      throw new DatabaseError('exists', `Document already there: ${collection}/${id}`);
     this.docs.set(`${collection}/${id}`, { ...fields });
   }
 }

@@ -24,7 +24,11 @@ describe('a new version waiting behind the running one', () => {
     expect(wb.messageSkipWaiting).not.toHaveBeenCalled();
 
     oferta.atualizar();
-    expect([oferta.disponivel, vi.mocked(wb.messageSkipWaiting).mock.calls.length, recarregar.mock.calls.length]).toEqual([false, 1, 0]);
+    expect([
+      oferta.disponivel,
+      vi.mocked(wb.messageSkipWaiting).mock.calls.length,
+      recarregar.mock.calls.length,
+    ]).toEqual([false, 1, 0]);
     wb.disparar('controlling', { isExternal: false, isUpdate: true });
     expect(recarregar).toHaveBeenCalledTimes(1);
     // a second tap does nothing more

@@ -41,7 +41,11 @@ export interface WorkboxComEventos {
  * controls the page, the page reloads into it. A version another window let in is
  * offered too, as a plain reload.
  */
-export function acompanharVersoes(wb: WorkboxComEventos, oferta: Pick<NovaVersao, 'oferecer'>, recarregar: () => void): void {
+export function acompanharVersoes(
+  wb: WorkboxComEventos,
+  oferta: Pick<NovaVersao, 'oferecer'>,
+  recarregar: () => void,
+): void {
   let pedido = false;
   wb.addEventListener('waiting', () =>
     oferta.oferecer(() => {

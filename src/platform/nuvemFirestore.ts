@@ -1,14 +1,28 @@
 // The teacher's rows in Cloud Firestore: USUARIOS/{uid}/{tabela}/{id}, one
 // document per row, through the app's one Firestore instance.
 import type { Firestore } from 'firebase/firestore';
-import { TABELAS_SINCRONIZADAS, type LinhaSincronizada, type MudancaRemota, type NuvemDoUsuario, type TabelaSincronizada } from './contaTipos';
+import {
+  TABELAS_SINCRONIZADAS,
+  type LinhaSincronizada,
+  type MudancaRemota,
+  type NuvemDoUsuario,
+  type TabelaSincronizada,
+} from './contaTipos';
 import type { FirestoreSdk } from './firestoreDatabase';
 
 const LOTE = 400;
 
 /** A document as the rules accept it, whatever an old or foreign writer left in it. */
 function linhaDe(d: Record<string, unknown> | undefined): LinhaSincronizada | null {
-  if (!d || d.v !== 1 || typeof d.campos !== 'object' || d.campos === null || typeof d.marcas !== 'object' || d.marcas === null) return null;
+  if (
+    !d ||
+    d.v !== 1 ||
+    typeof d.campos !== 'object' ||
+    d.campos === null ||
+    typeof d.marcas !== 'object' ||
+    d.marcas === null
+  )
+    return null;
   return {
     v: 1,
     campos: d.campos as LinhaSincronizada['campos'],
@@ -44,11 +58,18 @@ export class NuvemFirestore implements NuvemDoUsuario {
     });
   }
 
-  ouvir(uid: string, tabela: TabelaSincronizada, ouvinte: (m: MudancaRemota[]) => void, falhou: (e: unknown) => void): () => void {
+  ouvir(
+    uid: string,
+    tabela: TabelaSincronizada,
+    ouvinte: (m: MudancaRemota[]) => void,
+    falhou: (e: unknown) => void,
+  ): () => void {
     return this.sdk.onSnapshot(
       this.sdk.collection(this.db, 'USUARIOS', uid, tabela),
       (snap) => {
-        const mudancas = snap.docChanges().map((c) => ({ id: c.doc.id, linha: c.type === 'removed' ? null : linhaDe(c.doc.data()) }));
+        const mudancas = snap
+          .docChanges()
+          .map((c) => ({ id: c.doc.id, linha: c.type === 'removed' ? null : linhaDe(c.doc.data()) }));
         if (mudancas.length) ouvinte(mudancas);
       },
       falhou,

@@ -154,7 +154,8 @@ export function falhaDoDocumento(error: unknown, arquivo: string): Error {
   const texto = error instanceof Error ? error.message : String(error);
   const porque = PORQUE[nome];
   if (porque) return new Error(porque(arquivo));
-  if (/network|fetch|load failed|internet|offline/i.test(texto)) return new Error(`sem conexão para baixar o documento (${arquivo})`);
+  if (/network|fetch|load failed|internet|offline/i.test(texto))
+    return new Error(`sem conexão para baixar o documento (${arquivo})`);
   return new Error(`não foi possível abrir o documento (${arquivo})`);
 }
 

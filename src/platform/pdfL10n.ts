@@ -76,7 +76,12 @@ export class L10nPtBr {
         else for (const n of m.addedNodes) if (n instanceof Element) this.traduzirTudo(n);
       }
     });
-    obs.observe(raiz, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-l10n-id', 'data-l10n-args'] });
+    obs.observe(raiz, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-l10n-id', 'data-l10n-args'],
+    });
     this.observadores.push(obs);
   }
 

@@ -230,14 +230,27 @@ describe('find', () => {
     visor.buscar('fracoes', { anterior: true, novamente: true });
     expect(bus.despachados.at(-1)).toEqual({
       nome: 'find',
-      e: expect.objectContaining({ query: 'fracoes', type: 'again', matchDiacritics: false, highlightAll: true, findPrevious: true, caseSensitive: false }),
+      e: expect.objectContaining({
+        query: 'fracoes',
+        type: 'again',
+        matchDiacritics: false,
+        highlightAll: true,
+        findPrevious: true,
+        caseSensitive: false,
+      }),
     });
     bus.dispatch('updatefindcontrolstate', { state: 3 });
     bus.dispatch('updatefindmatchescount', { matchesCount: { current: 0, total: 4 } });
     bus.dispatch('updatefindmatchescount', { matchesCount: { current: 1, total: 9 } });
     bus.dispatch('updatefindcontrolstate', { state: 2, matchesCount: { current: 9, total: 9 } });
     bus.dispatch('updatefindcontrolstate', { state: 1, matchesCount: { current: 0, total: 0 } });
-    expect(contagens).toEqual(['buscando 0 de 0', 'buscando 0 de 4', 'achado 1 de 9', 'achado 9 de 9', 'nenhum 0 de 0']);
+    expect(contagens).toEqual([
+      'buscando 0 de 0',
+      'buscando 0 de 4',
+      'achado 1 de 9',
+      'achado 9 de 9',
+      'nenhum 0 de 0',
+    ]);
     visor.encerrarBusca();
     expect(bus.despachados.at(-1)?.nome).toBe('findbarclose');
     expect(visor.estado.busca).toEqual({ estado: null, atual: 0, total: 0 });
@@ -249,7 +262,10 @@ describe('find', () => {
     expect(bus.despachados.filter((d) => d.nome === 'find')).toEqual([]);
     v.iniciar(PAGINAS);
     expect(v.currentPageNumber).toBe(30);
-    expect(bus.despachados.at(-1)).toEqual({ nome: 'find', e: expect.objectContaining({ query: 'EF06MA01', highlightAll: true }) });
+    expect(bus.despachados.at(-1)).toEqual({
+      nome: 'find',
+      e: expect.objectContaining({ query: 'EF06MA01', highlightAll: true }),
+    });
     // the same text again starts over from the page, rather than moving to its next match
     expect(bus.despachados.at(-1)?.e.type).not.toBe('again');
     visor.destacar('   ');

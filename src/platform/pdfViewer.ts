@@ -290,7 +290,11 @@ export class VisorDocumento implements VisorPdf {
       }
     }
     const linkService = new LigacoesVisiveis({ eventBus });
-    const findController: PDFFindController = new PDFFindController({ linkService, eventBus, updateMatchesCountOnProgress: true });
+    const findController: PDFFindController = new PDFFindController({
+      linkService,
+      eventBus,
+      updateMatchesCountOnProgress: true,
+    });
     const l10n = new L10nPtBr(proxy.numPages, this.opcoes.impressa);
     // abortSignal (untyped in 5.6) lets the viewer drop its listeners when it goes
     const options: ConstructorParameters<typeof PDFViewer>[0] & { abortSignal: AbortSignal } = {
@@ -320,7 +324,8 @@ export class VisorDocumento implements VisorPdf {
       this.ajustePendente = true;
       this.ajustar();
       this.ligarSePronto();
-      const n = this.desejada !== undefined ? this.desejada : this._estado.modo === 'pagina' ? this._estado.pagina : null;
+      const n =
+        this.desejada !== undefined ? this.desejada : this._estado.modo === 'pagina' ? this._estado.pagina : null;
       if (n !== null) this.mostrar(n);
     });
     eventBus.on('pagechanging', (e: { pageNumber: number }) => {
@@ -510,7 +515,14 @@ export class VisorDocumento implements VisorPdf {
    * A new scale, drawn afresh by pdf.js at it; the point tapped keeps its height on the screen,
    * and a column's left side (when there is one) comes to the left edge.
    */
-  private escalar(m: Montado, folha: HTMLElement, escala: number | 'page-width', x: number, y: number, esquerda: number | null): void {
+  private escalar(
+    m: Montado,
+    folha: HTMLElement,
+    escala: number | 'page-width',
+    x: number,
+    y: number,
+    esquerda: number | null,
+  ): void {
     const antes = folha.getBoundingClientRect();
     const fx = ((esquerda ?? x) - antes.left) / antes.width;
     const fy = (y - antes.top) / antes.height;
@@ -617,7 +629,10 @@ export class VisorDocumento implements VisorPdf {
         const fator = d / distancia;
         if (Math.abs(fator - 1) < 0.02 || !this.dispostoComPaginas()) return;
         distancia = d;
-        const origem = [(e.touches[0]!.clientX + e.touches[1]!.clientX) / 2, (e.touches[0]!.clientY + e.touches[1]!.clientY) / 2];
+        const origem = [
+          (e.touches[0]!.clientX + e.touches[1]!.clientX) / 2,
+          (e.touches[0]!.clientY + e.touches[1]!.clientY) / 2,
+        ];
         v.updateScale({ drawingDelay: DEMORA_DO_PINCH_MS, scaleFactor: fator, origin: origem });
       },
       { passive: false, signal },

@@ -10,11 +10,23 @@ const CONFIANCAS: ReadonlyArray<[string, RegExp]> = [
   // carregarViewer() sets the global before importing the module
   ['the viewer module takes pdf.js from globalThis.pdfjsLib', /\}\s*=\s*globalThis\.pdfjsLib;/],
   // escalaInicial() writes the field before page 1 arrives, so the pages are made at the screen's width
-  ['PDFViewer keeps its scale in _currentScale', /get currentScale\(\)\s*\{\s*return this\._currentScale !== UNKNOWN_SCALE \? this\._currentScale/],
-  ['PDFViewer makes its pages at currentScale when page 1 arrives', /const scale = this\.currentScale;\s*const viewport = firstPdfPage\.getViewport/],
+  [
+    'PDFViewer keeps its scale in _currentScale',
+    /get currentScale\(\)\s*\{\s*return this\._currentScale !== UNKNOWN_SCALE \? this\._currentScale/,
+  ],
+  [
+    'PDFViewer makes its pages at currentScale when page 1 arrives',
+    /const scale = this\.currentScale;\s*const viewport = firstPdfPage\.getViewport/,
+  ],
   // the reading progress counts the pages named by this event
-  ['each page read by a search tells its text layer, by pageIndex', /#updatePage\(index\) \{[^}]*\}\s*this\._eventBus\.dispatch\("updatetextlayermatches", \{\s*source: this,\s*pageIndex: index/],
-  ['a page is told once its text is matched, when every match is highlighted', /if \(this\.#state\.highlightAll\) \{\s*this\.#updatePage\(pageIndex\);/],
+  [
+    'each page read by a search tells its text layer, by pageIndex',
+    /#updatePage\(index\) \{[^}]*\}\s*this\._eventBus\.dispatch\("updatetextlayermatches", \{\s*source: this,\s*pageIndex: index/,
+  ],
+  [
+    'a page is told once its text is matched, when every match is highlighted',
+    /if \(this\.#state\.highlightAll\) \{\s*this\.#updatePage\(pageIndex\);/,
+  ],
 ];
 
 function faltando(fonte: string): string[] {

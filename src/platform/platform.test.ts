@@ -89,10 +89,13 @@ describe('EmbeddedDatabase', () => {
     '/db/LINK/link.json': { link: 'https://loja' },
   };
   const fetcher = async (url: string) => {
-    if (url === '/db/BNCC/html.json') return new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } });
-    if (url === '/db/BNCC/broken.json') return new Response('[1,2]', { headers: { 'content-type': 'application/json' } });
+    if (url === '/db/BNCC/html.json')
+      return new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } });
+    if (url === '/db/BNCC/broken.json')
+      return new Response('[1,2]', { headers: { 'content-type': 'application/json' } });
     // the first half of a document whose reply ended early
-    if (url === '/db/BNCC/cut.json') return new Response('{"a": [1, 2', { headers: { 'content-type': 'application/json' } });
+    if (url === '/db/BNCC/cut.json')
+      return new Response('{"a": [1, 2', { headers: { 'content-type': 'application/json' } });
     const body = files[url];
     return body === undefined
       ? new Response('nope', { status: 404 })
@@ -109,7 +112,8 @@ describe('EmbeddedDatabase', () => {
 
   it('tells a document that came broken from a read that failed on the way', async () => {
     const db = new EmbeddedDatabase('/db', fetcher);
-    for (const id of ['broken', 'cut']) await expect(db.getDoc('BNCC', id), id).rejects.toBeInstanceOf(DocumentoMalformado);
+    for (const id of ['broken', 'cut'])
+      await expect(db.getDoc('BNCC', id), id).rejects.toBeInstanceOf(DocumentoMalformado);
     const offline = new EmbeddedDatabase('/db', async () => {
       throw new TypeError('Failed to fetch');
     });
@@ -122,14 +126,18 @@ describe('EmbeddedDatabase', () => {
     await db.updateDoc('RASTREAMENTO', 'cliqueDrawer', { c: 'c' });
     expect(db.peek('RASTREAMENTO', 'cliqueDrawer')).toEqual({ 'a.b': 'a.b', c: 'c' });
     expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer')).toEqual({ 'a.b': 'a.b', c: 'c' });
-    await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { x: 'x' })).rejects.toMatchObject({ failure: 'missing' });
+    await expect(db.updateDoc('RASTREAMENTO', 'cliqueNenhum', { x: 'x' })).rejects.toMatchObject({
+      failure: 'missing',
+    });
   });
 
   it('creates a missing document, and refuses to create one that is there', async () => {
     const db = new EmbeddedDatabase('/db', fetcher);
     await db.createDoc('RASTREAMENTO', 'cliqueDrawer-2024-03', { t: 't' });
     expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer-2024-03')).toEqual({ t: 't' });
-    await expect(db.createDoc('RASTREAMENTO', 'cliqueDrawer-2024-03', { u: 'u' })).rejects.toMatchObject({ failure: 'exists' });
+    await expect(db.createDoc('RASTREAMENTO', 'cliqueDrawer-2024-03', { u: 'u' })).rejects.toMatchObject({
+      failure: 'exists',
+    });
     await expect(db.createDoc('RASTREAMENTO', 'cliqueDrawer', { u: 'u' })).rejects.toMatchObject({ failure: 'exists' });
     expect(await db.getDoc('RASTREAMENTO', 'cliqueDrawer')).toEqual({});
   });
@@ -168,7 +176,16 @@ describe('clock', () => {
     const perf = vi.spyOn(performance, 'now').mockReturnValue(Date.UTC(2000, 0, 1) - performance.timeOrigin);
     try {
       vi.setSystemTime(new Date(2024, 2, 7, 14, 5, 9, 123));
-      expect(systemClock.now()).toEqual({ year: 2024, month: 3, day: 7, hour: 14, minute: 5, second: 9, millisecond: 123, microsecond: 0 });
+      expect(systemClock.now()).toEqual({
+        year: 2024,
+        month: 3,
+        day: 7,
+        hour: 14,
+        minute: 5,
+        second: 9,
+        millisecond: 123,
+        microsecond: 0,
+      });
     } finally {
       perf.mockRestore();
       vi.useRealTimers();
@@ -179,9 +196,16 @@ describe('clock', () => {
 describe('firebase configuration', () => {
   it('needs the api key, project and app id; blanks count as absent', () => {
     expect(firebaseConfigFrom({})).toBeNull();
-    expect(firebaseConfigFrom({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: ' ', VITE_FIREBASE_APP_ID: 'a' })).toBeNull();
     expect(
-      firebaseConfigFrom({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: 'a', VITE_FIREBASE_AUTH_DOMAIN: 'p.firebaseapp.com' }),
+      firebaseConfigFrom({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: ' ', VITE_FIREBASE_APP_ID: 'a' }),
+    ).toBeNull();
+    expect(
+      firebaseConfigFrom({
+        VITE_FIREBASE_API_KEY: 'k',
+        VITE_FIREBASE_PROJECT_ID: 'p',
+        VITE_FIREBASE_APP_ID: 'a',
+        VITE_FIREBASE_AUTH_DOMAIN: 'p.firebaseapp.com',
+      }),
     ).toEqual({ apiKey: 'k', projectId: 'p', appId: 'a', authDomain: 'p.firebaseapp.com' });
   });
 });

@@ -32,18 +32,21 @@ describe('start-up without a Firebase configuration', () => {
   it.each([
     ['on the web', false, HouseAds, 'EmbeddedMessaging'],
     ['in the Android app', true, AdMobAds, 'NativeMessaging'],
-  ] as const)('%s: the embedded snapshot, the adverts and notifications of the target', async (_onde, nativo, Anuncios, mensagens) => {
-    if (nativo) (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
-    const started = await initPlatform([]);
-    expect(platform()).toBe(started.platform);
-    expect(started.platform.db).toBeInstanceOf(EmbeddedDatabase);
-    expect(started.platform.ads).toBeInstanceOf(Anuncios);
-    expect(started.platform.messaging.constructor.name).toBe(mensagens);
-    expect(started.houseAds === null).toBe(nativo);
-    expect(started.onBack === null).toBe(!nativo);
-  });
+  ] as const)(
+    '%s: the embedded snapshot, the adverts and notifications of the target',
+    async (_onde, nativo, Anuncios, mensagens) => {
+      if (nativo) (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+      const started = await initPlatform([]);
+      expect(platform()).toBe(started.platform);
+      expect(started.platform.db).toBeInstanceOf(EmbeddedDatabase);
+      expect(started.platform.ads).toBeInstanceOf(Anuncios);
+      expect(started.platform.messaging.constructor.name).toBe(mensagens);
+      expect(started.houseAds === null).toBe(nativo);
+      expect(started.onBack === null).toBe(!nativo);
+    },
+  );
 
-  it("the messaging token never reaches the log, whoever prints it", async () => {
+  it('the messaging token never reaches the log, whoever prints it', async () => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
     const linhas: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((l: string) => void linhas.push(l));

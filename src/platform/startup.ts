@@ -52,7 +52,10 @@ const SEM_CONTAS = { contas: semContas, nuvem: null };
 
 /** Sign-in and the teacher's rows on the app's Firebase; firebase/auth itself loads on first use. */
 async function contasDe(app: import('firebase/app').FirebaseApp, db: FirestoreDatabase, opcoes: OpcoesDeContas) {
-  const [{ ContasFirebase }, { NuvemFirestore }] = await Promise.all([import('./contasFirebase'), import('./nuvemFirestore')]);
+  const [{ ContasFirebase }, { NuvemFirestore }] = await Promise.all([
+    import('./contasFirebase'),
+    import('./nuvemFirestore'),
+  ]);
   const { db: firestore, sdk } = db.firestore;
   return { contas: new ContasFirebase(app, opcoes), nuvem: new NuvemFirestore(firestore, sdk) };
 }
@@ -86,11 +89,21 @@ async function alvoFirebase(config: FirebaseWebConfig, android: Android): Promis
   // before Firestore's first request, so every one carries its token; one that cannot
   // start leaves the app running (with enforcement on, its requests are then refused)
   const { iniciarAppCheck, provedorDoAppCheck } = await import('./appCheck');
-  await iniciarAppCheck(app, provedorDoAppCheck(appCheckSetting, android !== null), android?.tokenAppCheckNativo).catch(() => false);
+  await iniciarAppCheck(app, provedorDoAppCheck(appCheckSetting, android !== null), android?.tokenAppCheckNativo).catch(
+    () => false,
+  );
   const { FirestoreDatabase } = await import('./firestoreDatabase');
   const db = await FirestoreDatabase.create(app);
-  const messaging = android ? new android.NativeMessaging() : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
-  return { db, messaging, random: mathRandom, exposto: false, ...(await contasDe(app, db, { google: googleDe(android) })) };
+  const messaging = android
+    ? new android.NativeMessaging()
+    : new (await import('./fcmWebMessaging')).FcmWebMessaging(app, vapidKey);
+  return {
+    db,
+    messaging,
+    random: mathRandom,
+    exposto: false,
+    ...(await contasDe(app, db, { google: googleDe(android) })),
+  };
 }
 
 /** No Firebase configuration: the content snapshot shipped with the build. */

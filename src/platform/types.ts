@@ -42,11 +42,7 @@ export interface InterstitialAd {
 export interface Ads {
   initialize(): Promise<void>;
   /** Exactly one of the callbacks runs later. */
-  loadInterstitial(
-    unitId: string,
-    onLoaded: (ad: InterstitialAd) => void,
-    onFailed: (error: unknown) => void,
-  ): void;
+  loadInterstitial(unitId: string, onLoaded: (ad: InterstitialAd) => void, onFailed: (error: unknown) => void): void;
   /** Presents the advert over the whole app; returns at once. */
   show(ad: InterstitialAd): void;
 }

@@ -41,12 +41,16 @@ function memoria() {
     },
   } as unknown as CacheStorage;
   /** The documents kept in a cache, by address (revision and part left out). */
-  const guardados = (name = CACHE_DOCUMENTOS) => [...(caches.get(name)?.keys() ?? [])].map((k) => k.replace(/\?.*$/, ''));
+  const guardados = (name = CACHE_DOCUMENTOS) =>
+    [...(caches.get(name)?.keys() ?? [])].map((k) => k.replace(/\?.*$/, ''));
   return { storage, guardados, chaves: (name = CACHE_DOCUMENTOS) => [...(caches.get(name)?.keys() ?? [])] };
 }
 
 const pdf = (status = 200, type = 'application/pdf') =>
-  new Response(status === 200 ? BYTES.slice() : 'x', { status, headers: { 'content-type': type, 'accept-ranges': 'bytes' } });
+  new Response(status === 200 ? BYTES.slice() : 'x', {
+    status,
+    headers: { 'content-type': type, 'accept-ranges': 'bytes' },
+  });
 
 function cortada(): Response {
   const stream = new ReadableStream<Uint8Array>({
@@ -68,7 +72,12 @@ function parte(range: string): Response {
   });
 }
 
-function montar(resposta: () => Promise<Response>, mem = memoria(), revisoes: Record<string, string> = {}, poupaDados = false) {
+function montar(
+  resposta: () => Promise<Response>,
+  mem = memoria(),
+  revisoes: Record<string, string> = {},
+  poupaDados = false,
+) {
   const fetch = vi.fn<Ambiente['fetch']>((input) => {
     const range = input instanceof Request ? input.headers.get('range') : null;
     return range ? Promise.resolve(parte(range)) : resposta();
@@ -140,7 +149,8 @@ describe('documents read by byte ranges', () => {
 
   it('keeps no copy of a reply that ends cleanly but short, and a whole one once the line heals', async () => {
     // the first 80,000 bytes and a clean end, no Content-Length to tell
-    const curta = async () => new Response(BYTES.slice(0, 80_000), { status: 200, headers: { 'content-type': 'application/pdf' } });
+    const curta = async () =>
+      new Response(BYTES.slice(0, 80_000), { status: 200, headers: { 'content-type': 'application/pdf' } });
     const t = montar(curta, memoria(), { [URL_DOC]: REVISAO });
     await t.docs.copiar(URL_DOC);
     await t.ler('bytes=0-99');
@@ -160,8 +170,14 @@ describe('documents read by byte ranges', () => {
     const ldb = 'https://app.example/assets/ldb.pdf';
     const revisoes = { [URL_DOC]: REVISAO, [ldb]: REVISAO };
     const cache = await mem.storage.open(CACHE_DOCUMENTOS);
-    await cache.put(`${URL_DOC}?revisao=${REVISAO}`, new Response(BYTES.slice(0, 1000), { headers: { 'content-type': 'application/pdf' } }));
-    await cache.put(`${ldb}?revisao=${REVISAO}`, new Response(BYTES.slice(), { headers: { 'content-type': 'application/pdf' } }));
+    await cache.put(
+      `${URL_DOC}?revisao=${REVISAO}`,
+      new Response(BYTES.slice(0, 1000), { headers: { 'content-type': 'application/pdf' } }),
+    );
+    await cache.put(
+      `${ldb}?revisao=${REVISAO}`,
+      new Response(BYTES.slice(), { headers: { 'content-type': 'application/pdf' } }),
+    );
     const t = montar(async () => pdf(), mem, revisoes);
     await t.docs.conferirCopias();
     expect(mem.guardados()).toEqual([ldb]);
@@ -171,7 +187,11 @@ describe('documents read by byte ranges', () => {
   });
 
   it('copies every document one after another, skipping those kept and going on after a failure', async () => {
-    const urls = ['https://app.example/assets/a.pdf', 'https://app.example/assets/b.pdf', 'https://app.example/assets/c.pdf'];
+    const urls = [
+      'https://app.example/assets/a.pdf',
+      'https://app.example/assets/b.pdf',
+      'https://app.example/assets/c.pdf',
+    ];
     const t = montar(async () => pdf());
     await t.docs.copiar(urls[0]!);
     let emCurso = 0;
@@ -212,12 +232,18 @@ describe('documents read by byte ranges', () => {
     }
     // pdf.js's first request: only its headers are read
     const primeira = await t.ler();
-    expect([primeira.status, primeira.headers.get('content-length'), primeira.headers.get('accept-ranges')]).toEqual([200, String(TOTAL), 'bytes']);
+    expect([primeira.status, primeira.headers.get('content-length'), primeira.headers.get('accept-ranges')]).toEqual([
+      200,
+      String(TOTAL),
+      'bytes',
+    ]);
     // a page never read is not there
     await expect(t.ler('bytes=131072-140000')).rejects.toThrow('Failed to fetch');
     await expect(t.ler('bytes=65000-140000')).rejects.toThrow('Failed to fetch');
 
-    t.fetch.mockImplementation(async (input) => (input instanceof Request && input.headers.has('range') ? parte(input.headers.get('range')!) : pdf()));
+    t.fetch.mockImplementation(async (input) =>
+      input instanceof Request && input.headers.has('range') ? parte(input.headers.get('range')!) : pdf(),
+    );
     await t.docs.copiar(URL_DOC);
     expect(t.mem.guardados()).toEqual([URL_DOC]);
     expect(t.mem.guardados(CACHE_PARTES)).toEqual([]);

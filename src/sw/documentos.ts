@@ -95,7 +95,8 @@ export class Documentos {
     const cache = await this.env.caches.open(CACHE_DOCUMENTOS);
     for (const k of await cache.keys()) {
       const copia = await cache.match(k.url);
-      if (!copia || !(await confereRevisao(await copia.arrayBuffer(), this.revisoes[semBusca(k.url)]))) await cache.delete(k.url);
+      if (!copia || !(await confereRevisao(await copia.arrayBuffer(), this.revisoes[semBusca(k.url)])))
+        await cache.delete(k.url);
     }
   }
 
@@ -113,9 +114,17 @@ export class Documentos {
         // a dropped connection rejects here
         const bytes = await response.arrayBuffer();
         const anunciado = response.headers.get('content-length');
-        if (anunciado !== null && response.headers.get('content-encoding') === null && Number(anunciado) !== bytes.byteLength) return;
+        if (
+          anunciado !== null &&
+          response.headers.get('content-encoding') === null &&
+          Number(anunciado) !== bytes.byteLength
+        )
+          return;
         if (!(await confereRevisao(bytes, this.revisoes[url]))) return;
-        const headers = new Headers({ 'content-type': response.headers.get('content-type') ?? 'application/pdf', 'content-length': String(bytes.byteLength) });
+        const headers = new Headers({
+          'content-type': response.headers.get('content-type') ?? 'application/pdf',
+          'content-length': String(bytes.byteLength),
+        });
         for (const h of ['etag', 'last-modified', 'accept-ranges']) {
           const v = response.headers.get(h);
           if (v !== null) headers.set(h, v);
@@ -163,7 +172,10 @@ export class Documentos {
       const bytes = await response.arrayBuffer();
       if (bytes.byteLength !== parte.fim - parte.inicio + 1) return;
       const cache = await this.env.caches.open(CACHE_PARTES);
-      await cache.put(this.chaveParte(url, parte), new Response(bytes, { headers: { 'content-type': 'application/pdf' } }));
+      await cache.put(
+        this.chaveParte(url, parte),
+        new Response(bytes, { headers: { 'content-type': 'application/pdf' } }),
+      );
     } catch {
       // a part that could not be kept is read from the network next time
     }
@@ -192,7 +204,10 @@ export class Documentos {
     if (range === null) {
       // pdf.js only reads the headers of its first request, then asks for ranges
       if (total <= MENOR_POR_PARTES) return null;
-      return new Response(new ReadableStream(), { status: 200, headers: { ...headers, 'content-length': String(total) } });
+      return new Response(new ReadableStream(), {
+        status: 200,
+        headers: { ...headers, 'content-length': String(total) },
+      });
     }
     const r = pedido(range, total);
     if (!r) return null;
@@ -210,7 +225,11 @@ export class Documentos {
     }
     return new Response(new Blob(pedacos as BlobPart[]), {
       status: 206,
-      headers: { ...headers, 'content-range': `bytes ${r.inicio}-${r.fim}/${total}`, 'content-length': String(r.fim - r.inicio + 1) },
+      headers: {
+        ...headers,
+        'content-range': `bytes ${r.inicio}-${r.fim}/${total}`,
+        'content-length': String(r.fim - r.inicio + 1),
+      },
     });
   }
 }

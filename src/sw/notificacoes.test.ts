@@ -9,11 +9,23 @@ describe('web push payloads from FCM', () => {
   it.each([
     [
       'title, body and data',
-      fcm({ notification: { title: 'Novidade', body: 'Veja' }, data: { site: 'sim', url: 'https://a.example/' }, from: '1' }),
+      fcm({
+        notification: { title: 'Novidade', body: 'Veja' },
+        data: { site: 'sim', url: 'https://a.example/' },
+        from: '1',
+      }),
       { title: 'Novidade', options: { icon: ICONE, body: 'Veja', data: { site: 'sim', url: 'https://a.example/' } } },
     ],
-    ['no title, no data', fcm({ notification: { body: 'Veja' } }), { title: 'BNCC', options: { icon: ICONE, body: 'Veja', data: {} } }],
-    ['data that is not a map', fcm({ notification: { title: 'T' }, data: ['x'] }), { title: 'T', options: { icon: ICONE, data: {} } }],
+    [
+      'no title, no data',
+      fcm({ notification: { body: 'Veja' } }),
+      { title: 'BNCC', options: { icon: ICONE, body: 'Veja', data: {} } },
+    ],
+    [
+      'data that is not a map',
+      fcm({ notification: { title: 'T' }, data: ['x'] }),
+      { title: 'T', options: { icon: ICONE, data: {} } },
+    ],
     ['a data-only message', fcm({ data: { site: 'sim' } }), null],
     ['text that is not JSON', 'oi', null],
     ['JSON that is not an object', '[1,2]', null],
@@ -46,7 +58,10 @@ describe('showing and tapping a notification', () => {
     const { j, abertas } = janelas([{}]);
     await tocarAviso({ site: 'sim', url: 'https://a.example/' }, j, 'https://app.example/');
     expect(abertas[0]!.focus).toHaveBeenCalled();
-    expect(abertas[0]!.postMessage).toHaveBeenCalledWith({ type: NOTIFICATION_OPENED, data: { site: 'sim', url: 'https://a.example/' } });
+    expect(abertas[0]!.postMessage).toHaveBeenCalledWith({
+      type: NOTIFICATION_OPENED,
+      data: { site: 'sim', url: 'https://a.example/' },
+    });
     expect(j.openWindow).not.toHaveBeenCalled();
   });
 

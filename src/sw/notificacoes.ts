@@ -41,7 +41,12 @@ export interface Janelas {
 }
 
 /** With the app in front the message stays silent, as it does on the phone. */
-export async function mostrarPush(text: string | null, icon: string, janelas: Janelas, show: (a: Aviso) => Promise<void>): Promise<void> {
+export async function mostrarPush(
+  text: string | null,
+  icon: string,
+  janelas: Janelas,
+  show: (a: Aviso) => Promise<void>,
+): Promise<void> {
   const aviso = avisoDoPush(text, icon);
   if (!aviso) return;
   const abertas = await janelas.matchAll();

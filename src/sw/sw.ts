@@ -2,7 +2,13 @@
 // The app's service worker: the app and its content snapshot come from the
 // precache, the PDF documents from their first copy, and web push lands here.
 import { cacheNames, clientsClaim } from 'workbox-core';
-import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Documentos } from './documentos';
 import { descartarPartidas } from './integridade';
@@ -46,7 +52,9 @@ async function descartarCopiasPartidas(): Promise<void> {
 }
 // every address of the app opens the app; a file (a name with an extension) is
 // looked for as it is, so a missing one gets the server's error, not the app
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/] }));
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/] }),
+);
 
 const enderecos = __BNCC_DOCUMENTOS__.map((d) => ({ ...d, url: new URL(d.url, self.registration.scope).href }));
 const documentos = new Documentos(
@@ -62,9 +70,11 @@ self.addEventListener('activate', (event) => event.waitUntil(documentos.limpar()
 // Checking every copy's bytes reads them all: done once per worker at the app's first request
 // for the documents, not while taking over, when the page's requests wait for the activation.
 let conferido: Promise<unknown> | null = null;
-const conferirCopias = () => (conferido ??= Promise.all([descartarCopiasPartidas(), documentos.conferirCopias()]).catch(() => {}));
+const conferirCopias = () =>
+  (conferido ??= Promise.all([descartarCopiasPartidas(), documentos.conferirCopias()]).catch(() => {}));
 registerRoute(
-  ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && url.pathname.endsWith('.pdf'),
+  ({ url, request }) =>
+    url.origin === self.location.origin && request.method === 'GET' && url.pathname.endsWith('.pdf'),
   ({ request, event }) => documentos.responder(request, (p) => (event as ExtendableEvent).waitUntil(p)),
 );
 

@@ -4,7 +4,10 @@ import type { PortaHistorico } from '../platform/historico';
  * A session history as a browser keeps one: pushes are immediate, moves are
  * queued and answered (with their popstate) only when `responder` runs.
  */
-export function historicoFalso(inicio: Array<{ estado: unknown; url: string }> = [{ estado: null, url: '/' }], indice = inicio.length - 1) {
+export function historicoFalso(
+  inicio: Array<{ estado: unknown; url: string }> = [{ estado: null, url: '/' }],
+  indice = inicio.length - 1,
+) {
   const entradas = inicio.map((e) => ({ ...e }));
   let i = indice;
   const fila: number[] = [];

@@ -45,7 +45,16 @@ export class FakeAds implements Ads {
 
 /** Installs fresh fakes as the platform and returns them. */
 export function installFakePlatform(docs: Record<string, Record<string, Record<string, unknown>>> = {}): FakePlatform {
-  let time: LocalTime = { year: 2024, month: 3, day: 7, hour: 14, minute: 5, second: 9, millisecond: 123, microsecond: 456 };
+  let time: LocalTime = {
+    year: 2024,
+    month: 3,
+    day: 7,
+    hour: 14,
+    minute: 5,
+    second: 9,
+    millisecond: 123,
+    microsecond: 456,
+  };
   const fake: FakePlatform = {
     db: new MemoryDatabase(docs),
     banco: abrirBancoLocal({

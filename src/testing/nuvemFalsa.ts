@@ -1,6 +1,12 @@
 // The account's rows in memory, shared by the phones of a test: each phone
 // sees it through its own connection, which the test cuts and restores.
-import type { LinhaSincronizada, MudancaRemota, NuvemDoUsuario, Rede, TabelaSincronizada } from '../platform/contaTipos';
+import type {
+  LinhaSincronizada,
+  MudancaRemota,
+  NuvemDoUsuario,
+  Rede,
+  TabelaSincronizada,
+} from '../platform/contaTipos';
 
 export class ServidorFalso {
   readonly linhas = new Map<string, LinhaSincronizada>();
@@ -15,7 +21,9 @@ export class ServidorFalso {
   /** The rows of one table of an account, by id. */
   tabela(uid: string, tabela: TabelaSincronizada): Record<string, LinhaSincronizada> {
     const prefixo = `${uid}/${tabela}/`;
-    return Object.fromEntries([...this.linhas].filter(([k]) => k.startsWith(prefixo)).map(([k, v]) => [k.slice(prefixo.length), v]));
+    return Object.fromEntries(
+      [...this.linhas].filter(([k]) => k.startsWith(prefixo)).map(([k, v]) => [k.slice(prefixo.length), v]),
+    );
   }
 
   gravar(chave: string, linha: LinhaSincronizada | null): void {
@@ -39,7 +47,10 @@ export class ServidorFalso {
 
   /** What a listener gets when it (re)connects: every row of its table. */
   entregarTudo(o: { uid: string; tabela: string; f: (m: MudancaRemota[]) => void }): void {
-    const todas = Object.entries(this.tabela(o.uid, o.tabela as TabelaSincronizada)).map(([id, linha]) => ({ id, linha: structuredClone(linha) }));
+    const todas = Object.entries(this.tabela(o.uid, o.tabela as TabelaSincronizada)).map(([id, linha]) => ({
+      id,
+      linha: structuredClone(linha),
+    }));
     queueMicrotask(() => o.f(todas));
   }
 

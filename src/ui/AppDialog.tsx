@@ -41,15 +41,21 @@ export function AppDialog({ onClose, 'aria-label': nome, slotProps, ...props }: 
   // moment later while the screen beneath is busy
   const saiJa = typeof props.transitionDuration === 'object' && props.transitionDuration.exit === 0;
   const foraJa = fora || (!props.open && saiJa);
-  const root = props.keepMounted && foraJa ? { ...(slotProps?.root as object), style: { contentVisibility: 'hidden' } } : slotProps?.root;
-  const paper = nome === undefined ? slotProps?.paper : ({ ...(slotProps?.paper as object), 'aria-label': nome } as object);
+  const root =
+    props.keepMounted && foraJa
+      ? { ...(slotProps?.root as object), style: { contentVisibility: 'hidden' } }
+      : slotProps?.root;
+  const paper =
+    nome === undefined ? slotProps?.paper : ({ ...(slotProps?.paper as object), 'aria-label': nome } as object);
   return (
     <Dialog
       container={layer.container ?? undefined}
       disableEnforceFocus={!layer.isTop}
       disableRestoreFocus
       // the name belongs on the element with the dialog role, the paper
-      slotProps={{ ...slotProps, root, paper, transition: { onExited: depoisDoQuadro(sumiu) } } as DialogProps['slotProps']}
+      slotProps={
+        { ...slotProps, root, paper, transition: { onExited: depoisDoQuadro(sumiu) } } as DialogProps['slotProps']
+      }
       onClose={(event, reason) => {
         if (layer.isTop) onClose?.(event, reason);
       }}

@@ -12,7 +12,11 @@ import type { AdicionarAoPlano } from '../models/trabalho/adicionarAoPlano';
 import { AppDialog } from './AppDialog';
 
 /** "Adicionar ao plano": the teacher's plans to choose from, or a new one by its title. */
-export const DialogoAdicionarAoPlano = observer(function DialogoAdicionarAoPlano({ estado }: { estado: AdicionarAoPlano }) {
+export const DialogoAdicionarAoPlano = observer(function DialogoAdicionarAoPlano({
+  estado,
+}: {
+  estado: AdicionarAoPlano;
+}) {
   return (
     <AppDialog open={estado.aberto} onClose={() => estado.fechar()} aria-label="Adicionar ao plano" fullWidth>
       <DialogTitle>Adicionar ao plano</DialogTitle>

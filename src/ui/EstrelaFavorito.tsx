@@ -6,7 +6,13 @@ import type { Conteudo } from '../models/conteudo/conteudoProfessor';
 import { favoritos } from '../models/trabalho/favoritos';
 
 /** The star of one item: "Favoritar", or "Remover dos favoritos" once starred. */
-export const EstrelaFavorito = observer(function EstrelaFavorito({ conteudo, cor = 'primary' }: { conteudo: Conteudo; cor?: 'primary' | 'inherit' }) {
+export const EstrelaFavorito = observer(function EstrelaFavorito({
+  conteudo,
+  cor = 'primary',
+}: {
+  conteudo: Conteudo;
+  cor?: 'primary' | 'inherit';
+}) {
   const f = favoritos();
   const marcado = f.tem(conteudo);
   return (

@@ -50,7 +50,10 @@ export type NomeDaCor = keyof typeof CORES;
 const variavel = (nome: string) => `--cor-${nome.replace(/[A-Z]/g, (l) => `-${l.toLowerCase()}`)}`;
 
 /** A colour of the theme in force, for `sx` and inline styles: `var(--cor-…)`. */
-export const cor = Object.fromEntries(Object.keys(CORES).map((n) => [n, `var(${variavel(n)})`])) as Record<NomeDaCor, string>;
+export const cor = Object.fromEntries(Object.keys(CORES).map((n) => [n, `var(${variavel(n)})`])) as Record<
+  NomeDaCor,
+  string
+>;
 
 /** The colour of the app bar in each theme, which the system's bar above it takes. */
 export const corDaBarra = (modo: ModoDoTema): string => CORES.barra[modo === 'claro' ? 0 : 1];
@@ -96,7 +99,13 @@ function criarTema(modo: ModoDoTema): Theme {
       MuiCssBaseline: { styleOverrides: { ':root': variaveis } },
       MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
-      ...(escuro ? { MuiAppBar: { styleOverrides: { root: { backgroundColor: CORES.barra[1], backgroundImage: 'none', color: '#fff' } } } } : {}),
+      ...(escuro
+        ? {
+            MuiAppBar: {
+              styleOverrides: { root: { backgroundColor: CORES.barra[1], backgroundImage: 'none', color: '#fff' } },
+            },
+          }
+        : {}),
     },
   });
 }

@@ -23,7 +23,9 @@ function messaging(permissoes: (NotificationPermission | Error)[], token: string
   return getToken;
 }
 
-const bloqueado = new Error('Messaging: The notification permission was not granted and blocked instead. (messaging/permission-blocked).');
+const bloqueado = new Error(
+  'Messaging: The notification permission was not granted and blocked instead. (messaging/permission-blocked).',
+);
 
 describe('at start-up', () => {
   it.each([
@@ -33,18 +35,24 @@ describe('at start-up', () => {
     ['denied', 'tok-1', 0, [], 'denied'],
     ['unsupported', 'tok-1', 0, [], 'unsupported'],
     [new Error('sem serviço'), 'tok-1', 0, [], 'unsupported'],
-  ] as const)('permission %s, token %s: asked %i time(s), logged %j, drawer state %s', async (permissao, token, pedidos, linhas, estado) => {
-    const getToken = messaging([permissao], token);
-    await expect(iniciarNotificacoes()).resolves.toBeUndefined();
-    expect(getToken).toHaveBeenCalledTimes(pedidos);
-    expect(fake.logged).toEqual(linhas);
-    expect(avisos.permissao).toBe(estado);
-  });
+  ] as const)(
+    'permission %s, token %s: asked %i time(s), logged %j, drawer state %s',
+    async (permissao, token, pedidos, linhas, estado) => {
+      const getToken = messaging([permissao], token);
+      await expect(iniciarNotificacoes()).resolves.toBeUndefined();
+      expect(getToken).toHaveBeenCalledTimes(pedidos);
+      expect(fake.logged).toEqual(linhas);
+      expect(avisos.permissao).toBe(estado);
+    },
+  );
 });
 
 describe('the drawer entry', () => {
   it('asks the system with the tap, then hides itself whatever the answer', async () => {
-    for (const [depois, token] of [['granted', 'tok-2'], ['denied', bloqueado]] as const) {
+    for (const [depois, token] of [
+      ['granted', 'tok-2'],
+      ['denied', bloqueado],
+    ] as const) {
       fake.logged.length = 0;
       const getToken = messaging(['prompt', depois], token);
       await iniciarNotificacoes();

@@ -8,7 +8,9 @@ import type { NotificationPermission } from '../../platform/types';
 export const avisos = observable({ permissao: 'unsupported' as NotificationPermission });
 
 async function lerPermissao(): Promise<NotificationPermission> {
-  const p = await platform().messaging.permission().catch((): NotificationPermission => 'unsupported');
+  const p = await platform()
+    .messaging.permission()
+    .catch((): NotificationPermission => 'unsupported');
   runInAction(() => (avisos.permissao = p));
   return p;
 }

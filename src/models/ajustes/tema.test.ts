@@ -87,7 +87,9 @@ describe('kept on the phone', () => {
     expect(a.escolha).toBe<EscolhaDoTema>('sistema');
     expect(a.modo).toBe('claro');
     expect(fake.tema.copia).toBeNull();
-    expect(notices.message).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
+    expect(notices.message).toBe(
+      'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
+    );
   });
 
   it('a store that cannot be read leaves the system setting and no copy, to be asked again', async () => {

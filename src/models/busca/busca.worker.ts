@@ -35,7 +35,12 @@ self.onmessage = (e: MessageEvent<ParaIndice>) => {
   }
 };
 
-const achados = (pedido: number, consulta: string): DoIndice => ({ tipo: 'achados', pedido, resposta: compactar(indice.buscar(consulta)), ms: 0 });
+const achados = (pedido: number, consulta: string): DoIndice => ({
+  tipo: 'achados',
+  pedido,
+  resposta: compactar(indice.buscar(consulta)),
+  ms: 0,
+});
 
 function tratar(m: ParaIndice): void {
   if (m.tipo === 'lentidao') {

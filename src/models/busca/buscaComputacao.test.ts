@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { IndiceBusca } from './buscaIndice';
 import { montarRegistros, type RegistroBusca } from './buscaRegistros';
-import { reshapeCompetencias, reshapeCompetenciasComputacao, reshapeSkills, type CompetenceGroup } from '../dataFirebase';
+import {
+  reshapeCompetencias,
+  reshapeCompetenciasComputacao,
+  reshapeSkills,
+  type CompetenceGroup,
+} from '../dataFirebase';
 
 const doc = (id: string) => JSON.parse(readFileSync(join(process.cwd(), 'public/db/BNCC', `${id}.json`), 'utf8'));
 const { habilidades } = reshapeSkills({
@@ -51,8 +56,14 @@ describe('word search over the Computação complement', () => {
 
   it('labels the general competences of Computing as general, in the elementary stage', () => {
     const g = achados('Compreender a Computação como uma área de conhecimento').find((r) => r.tipo === 'geral');
-    expect(g).toMatchObject({ codigo: 'Geral da Computação 1', etapa: 'fun', grupo: 'Competências gerais da Computação' });
-    const e = achados('possibilidades e os limites da Computação para resolver problemas').find((r) => r.tipo === 'especifica');
+    expect(g).toMatchObject({
+      codigo: 'Geral da Computação 1',
+      etapa: 'fun',
+      grupo: 'Competências gerais da Computação',
+    });
+    const e = achados('possibilidades e os limites da Computação para resolver problemas').find(
+      (r) => r.tipo === 'especifica',
+    );
     expect(e).toMatchObject({ codigo: 'Computação 1', etapa: 'med', grupo: 'Competências específicas de Computação' });
   });
 });

@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { IndiceBusca } from './buscaIndice';
 import { montarRegistros, type RegistroBusca } from './buscaRegistros';
-import { reshapeCampos, reshapeCompetencias, reshapeSkills, type CampoExperiencia, type CompetenceGroup } from '../dataFirebase';
+import {
+  reshapeCampos,
+  reshapeCompetencias,
+  reshapeSkills,
+  type CampoExperiencia,
+  type CompetenceGroup,
+} from '../dataFirebase';
 
 const doc = (id: string) => JSON.parse(readFileSync(join(process.cwd(), 'public/db/BNCC', `${id}.json`), 'utf8'));
 const { habilidades } = reshapeSkills({
@@ -97,7 +103,10 @@ describe('ranking', () => {
 // must be among the first ten results, and codes that must not be found at
 // all (another word that only looks alike, another year).
 describe('judged queries', () => {
-  const primeiros = (q: string) => achados(q).slice(0, 10).map((r) => r.codigo);
+  const primeiros = (q: string) =>
+    achados(q)
+      .slice(0, 10)
+      .map((r) => r.codigo);
   const todos = (q: string) => new Set(achados(q).map((r) => r.codigo));
 
   it.each<[consulta: string, entreOsDez: string[], nunca: string[]]>([

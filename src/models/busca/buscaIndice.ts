@@ -52,7 +52,8 @@ export class IndiceBusca {
     fields: [...CAMPOS],
     tokenize: (t) => t.split(SEPARADOR),
     processTerm: (t) => termo(t),
-    extractField: (d, campo) => (campo === 'codigo' ? fragmentosDoCodigo(d.codigo) : (d[campo as keyof DocBusca] as string)),
+    extractField: (d, campo) =>
+      campo === 'codigo' ? fragmentosDoCodigo(d.codigo) : (d[campo as keyof DocBusca] as string),
     searchOptions: {
       ...BUSCA,
       // a typo only where the word typed is none of the content's: "fracoes" is
@@ -83,7 +84,16 @@ export class IndiceBusca {
       // typed, the words that start as it was typed: "cores" is "cor", but
       // not the start of "corpo"
       const inteira = { queries: [t], prefix: false, processTerm: (x: string) => x };
-      const consulta: Query = forma === t ? { ...inteira, prefix: forma.length >= 2 } : { combineWith: 'OR', queries: [inteira, { queries: [forma], prefix: forma.length >= 2, fuzzy: false, processTerm: (x: string) => x }] };
+      const consulta: Query =
+        forma === t
+          ? { ...inteira, prefix: forma.length >= 2 }
+          : {
+              combineWith: 'OR',
+              queries: [
+                inteira,
+                { queries: [forma], prefix: forma.length >= 2, fuzzy: false, processTerm: (x: string) => x },
+              ],
+            };
       this.porTermo.set(chave, (r = this.ms.search(consulta)));
     }
     return r;
@@ -103,7 +113,10 @@ export class IndiceBusca {
     const { palavras, anos } = separarAnos(consulta);
     const n = palavras.length;
     if (n === 0) return [];
-    const juntos = new Map<number, { score: number; termos: Set<string>; proprios: Set<string>; match: Record<string, string[]> }>();
+    const juntos = new Map<
+      number,
+      { score: number; termos: Set<string>; proprios: Set<string>; match: Record<string, string[]> }
+    >();
     for (const p of palavras) {
       const t = p.termo;
       for (const r of this.doTermo(p)) {

@@ -143,11 +143,28 @@ export function montarRegistros(fonte: FonteBusca): { registros: RegistroBusca[]
       if (!nome) continue;
       // "Competências gerais da Computação" are general competences too
       const geral = nome === GERAIS || nome.startsWith(`${GERAIS} `);
-      const curto = nome === GERAIS ? 'Geral' : geral ? `Geral${nome.slice(GERAIS.length)}` : nome.startsWith(ESPECIFICAS) ? nome.slice(ESPECIFICAS.length) : nome;
+      const curto =
+        nome === GERAIS
+          ? 'Geral'
+          : geral
+            ? `Geral${nome.slice(GERAIS.length)}`
+            : nome.startsWith(ESPECIFICAS)
+              ? nome.slice(ESPECIFICAS.length)
+              : nome;
       textos(g.competencia).forEach((texto, i) => {
         const codigo = `${curto} ${i + 1}`;
         juntar(
-          { tipo: geral ? 'geral' : 'especifica', etapa, codigo, texto, contexto: nome, habilidade: null, anos: [], componente: '', grupo: nome },
+          {
+            tipo: geral ? 'geral' : 'especifica',
+            etapa,
+            codigo,
+            texto,
+            contexto: nome,
+            habilidade: null,
+            anos: [],
+            componente: '',
+            grupo: nome,
+          },
           // the group's name is indexed once, as its subject
           { ...vazio, texto, assunto: nome },
         );
@@ -160,7 +177,17 @@ export function montarRegistros(fonte: FonteBusca): { registros: RegistroBusca[]
     // the right's own verb: "Conviver", "Brincar", "Conhecer-se"
     const codigo = texto.trim().split(/[\s,.;:]+/)[0] ?? '';
     juntar(
-      { tipo: 'direito', etapa: 'in', codigo, texto, contexto: 'Direitos de aprendizagem', habilidade: null, anos: [], componente: '', grupo: null },
+      {
+        tipo: 'direito',
+        etapa: 'in',
+        codigo,
+        texto,
+        contexto: 'Direitos de aprendizagem',
+        habilidade: null,
+        anos: [],
+        componente: '',
+        grupo: null,
+      },
       { ...vazio, codigo, texto, assunto: 'Direitos de aprendizagem' },
     );
   }
@@ -182,7 +209,11 @@ const opcoesFeitas = new WeakMap<readonly SkillRecord[], OpcoesPorEtapa>();
 function porEtapa(habilidades: readonly SkillRecord[]): OpcoesPorEtapa {
   let o = opcoesFeitas.get(habilidades);
   if (o) return o;
-  o = { in: { anos: new Map(), componentes: [] }, fun: { anos: new Map(), componentes: [] }, med: { anos: new Map(), componentes: [] } };
+  o = {
+    in: { anos: new Map(), componentes: [] },
+    fun: { anos: new Map(), componentes: [] },
+    med: { anos: new Map(), componentes: [] },
+  };
   for (const r of habilidades) {
     const tipo = r?.tipo;
     if (tipo !== 'in' && tipo !== 'fun' && tipo !== 'med') continue;
@@ -198,7 +229,10 @@ function porEtapa(habilidades: readonly SkillRecord[]): OpcoesPorEtapa {
 }
 
 /** What the "Ano" and "Componente" pickers offer for the chosen stages (every stage when none is chosen). */
-export function opcoesDeFiltro(habilidades: readonly SkillRecord[], etapas: readonly EtapaBusca[]): { anos: OpcaoAno[]; componentes: string[] } {
+export function opcoesDeFiltro(
+  habilidades: readonly SkillRecord[],
+  etapas: readonly EtapaBusca[],
+): { anos: OpcaoAno[]; componentes: string[] } {
   const o = porEtapa(habilidades);
   const anos: OpcaoAno[] = [];
   const componentes: string[] = [];

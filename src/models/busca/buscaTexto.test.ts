@@ -83,8 +83,11 @@ describe('pieces of a text', () => {
   });
 
   it('the piece around a match starts a little before it', () => {
-    const texto = 'Espera-se que o aluno recorde e organize suas lembranças pessoais e também as de sua família, escola e vizinhos.';
-    expect(trechoEmVolta(texto, new Set(['familia']), 60)).toBe('…pessoais e também as de sua família, escola e vizinhos.');
+    const texto =
+      'Espera-se que o aluno recorde e organize suas lembranças pessoais e também as de sua família, escola e vizinhos.';
+    expect(trechoEmVolta(texto, new Set(['familia']), 60)).toBe(
+      '…pessoais e também as de sua família, escola e vizinhos.',
+    );
     expect(trechoEmVolta(texto, new Set(['aluno']), 40)).toBe('…que o aluno recorde e organize suas…');
     expect(trechoEmVolta(texto, new Set(['espera']), 40)).toBe('Espera-se que o aluno recorde e organize…');
     expect(trechoEmVolta(texto, new Set(['planeta']), 40)).toBeNull();

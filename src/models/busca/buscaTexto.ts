@@ -9,7 +9,10 @@ const SEPARADOR_GLOBAL = /[\n\r\p{Z}\p{P}]+/gu;
  * and the cedilla goes with the other marks.
  */
 export function normalizar(texto: string): string {
-  return texto.normalize('NFKD').replace(/\p{M}+/gu, '').toLowerCase();
+  return texto
+    .normalize('NFKD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 // Words too common to tell records apart; the index leaves them out.
@@ -37,7 +40,26 @@ const PLURAIS: readonly [fim: RegExp, troca: string][] = [
   [/(?<!s)s$/, ''],
 ];
 // Words whose ending only looks like a plural.
-const SEM_PLURAL = new Set(['mais', 'demais', 'jamais', 'pais', 'cais', 'depois', 'pois', 'seis', 'leis', 'reis', 'tres', 'mes', 'lapis', 'onibus', 'virus', 'atlas', 'tenis', 'simples']);
+const SEM_PLURAL = new Set([
+  'mais',
+  'demais',
+  'jamais',
+  'pais',
+  'cais',
+  'depois',
+  'pois',
+  'seis',
+  'leis',
+  'reis',
+  'tres',
+  'mes',
+  'lapis',
+  'onibus',
+  'virus',
+  'atlas',
+  'tenis',
+  'simples',
+]);
 // Feminine endings made masculine: "leitora" is found as "leitor", "brasileira" as "brasileiro".
 const FEMININO = /(?:or|ic|ir|os|iv|ad|id|an)a$/;
 

@@ -23,7 +23,9 @@ function novoMotor(docs: readonly DocBusca[]): MotorBusca {
 }
 
 /** The records in slices of a few hundred skills, so no slice holds the main thread long. */
-async function montarEmFatias(fonte: FonteBusca): Promise<{ registros: RegistroBusca[]; docs: DocBusca[]; maiorFatia: number }> {
+async function montarEmFatias(
+  fonte: FonteBusca,
+): Promise<{ registros: RegistroBusca[]; docs: DocBusca[]; maiorFatia: number }> {
   const registros: RegistroBusca[] = [];
   const docs: DocBusca[] = [];
   let maiorFatia = 0;

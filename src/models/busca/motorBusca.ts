@@ -8,9 +8,14 @@ import { marcar } from '../../platform/marcas';
 import { ocioso } from '../../platform/ocioso';
 import { ganchosDeTeste, lentidaoDoWorker } from '../../platform/testHooks';
 
-export type ParaIndice = { tipo: 'lote'; docs: DocBusca[] } | { tipo: 'fim' } | { tipo: 'buscar'; pedido: number; consulta: string } | { tipo: 'lentidao'; fator: number };
+export type ParaIndice =
+  | { tipo: 'lote'; docs: DocBusca[] }
+  | { tipo: 'fim' }
+  | { tipo: 'buscar'; pedido: number; consulta: string }
+  | { tipo: 'lentidao'; fator: number };
 /** `ms`: how long the worker took over the message that the answer came from. */
-export type DoIndice = { tipo: 'pronto'; ms: number } | { tipo: 'achados'; pedido: number; resposta: Resposta; ms: number };
+export type DoIndice =
+  { tipo: 'pronto'; ms: number } | { tipo: 'achados'; pedido: number; resposta: Resposta; ms: number };
 
 /**
  * For the benchmark (test builds only): how long the index took over one
@@ -41,7 +46,13 @@ const FATIA_MS = 8;
  * Runs `passo` for each batch, yielding to the event loop whenever a slice has
  * taken FATIA_MS. Resolves with the longest slice.
  */
-async function emFatias<T>(itens: readonly T[], tamanho: number, passo: (lote: T[]) => void, vivo: () => boolean, ceder = folga): Promise<number> {
+async function emFatias<T>(
+  itens: readonly T[],
+  tamanho: number,
+  passo: (lote: T[]) => void,
+  vivo: () => boolean,
+  ceder = folga,
+): Promise<number> {
   let t0 = performance.now();
   let maior = 0;
   for (let i = 0; i < itens.length; i += tamanho) {
@@ -90,7 +101,12 @@ export class MotorWorker implements MotorBusca {
     });
     const enviar = (m: ParaIndice) => this.worker.postMessage(m);
     if (ganchosDeTeste && lentidaoDoWorker() > 1) enviar({ tipo: 'lentidao', fator: lentidaoDoWorker() });
-    void emFatias(docs, 40, (lote) => enviar({ tipo: 'lote', docs: lote }), () => !this.fechado).then((maior) => {
+    void emFatias(
+      docs,
+      40,
+      (lote) => enviar({ tipo: 'lote', docs: lote }),
+      () => !this.fechado,
+    ).then((maior) => {
       this.maiorFatia = maior;
       if (!this.fechado) enviar({ tipo: 'fim' });
     });
@@ -148,7 +164,13 @@ export class MotorLocal implements MotorBusca {
   private async construir(docs: readonly DocBusca[], ceder: () => Promise<void>): Promise<void> {
     const { IndiceBusca } = await import('./buscaIndice');
     const indice = new IndiceBusca();
-    this.maiorFatia = await emFatias(docs, 5, (lote) => indice.adicionar(lote), () => !this.fechado, ceder);
+    this.maiorFatia = await emFatias(
+      docs,
+      5,
+      (lote) => indice.adicionar(lote),
+      () => !this.fechado,
+      ceder,
+    );
     this.indice = indice;
   }
 
@@ -176,7 +198,9 @@ export class MotorIngenuo implements MotorBusca {
   private readonly textos: string[];
 
   constructor(docs: readonly DocBusca[]) {
-    this.textos = docs.map((d) => normalizar([d.codigo, d.texto, d.assunto, d.faixa, d.objeto, d.unidade, d.comentario].join(' ')));
+    this.textos = docs.map((d) =>
+      normalizar([d.codigo, d.texto, d.assunto, d.faixa, d.objeto, d.unidade, d.comentario].join(' ')),
+    );
   }
 
   async buscar(consulta: string): Promise<Resposta | null> {

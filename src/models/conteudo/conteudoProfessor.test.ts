@@ -15,12 +15,20 @@ describe('a law article as a favourite', () => {
   it('is listed by its label with its opening, and comes back as the same article', () => {
     const a: ArtigoDeLei = { tipo: 'artigo', lei: 'ldb', art: '26', texto: 'Art. 26. Os currículos da educação…' };
     const f = favoritoDe(a);
-    expect(f).toEqual({ tipo: 'artigo', chave: 'ldb:26', texto: 'LDB, art. 26', rotulo: 'Art. 26. Os currículos da educação…' });
+    expect(f).toEqual({
+      tipo: 'artigo',
+      chave: 'ldb:26',
+      texto: 'LDB, art. 26',
+      rotulo: 'Art. 26. Os currículos da educação…',
+    });
     expect(conteudoDoFavorito({ ...f, id: 'artigo:ldb:26', criadoEm: 1 })).toEqual(a);
   });
 
-  it.each(['ldb:', 'bncc:26', 'ldb:26/../x', 'eca:<img src=x>', 'ldb:26-a'])('a key that names no article ("%s") gives nothing to open', (chave) => {
-    const f: RegistroFavorito = { id: `artigo:${chave}`, tipo: 'artigo', chave, texto: 'x', rotulo: '', criadoEm: 1 };
-    expect(conteudoDoFavorito(f)).toBeNull();
-  });
+  it.each(['ldb:', 'bncc:26', 'ldb:26/../x', 'eca:<img src=x>', 'ldb:26-a'])(
+    'a key that names no article ("%s") gives nothing to open',
+    (chave) => {
+      const f: RegistroFavorito = { id: `artigo:${chave}`, tipo: 'artigo', chave, texto: 'x', rotulo: '', criadoEm: 1 };
+      expect(conteudoDoFavorito(f)).toBeNull();
+    },
+  );
 });

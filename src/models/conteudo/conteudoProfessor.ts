@@ -52,7 +52,8 @@ export function conteudoDaHabilidade(r: SkillRecord): Conteudo | null {
 
 // a competence is known by its stage, its group and its text: the group's order may change
 const SEP = '\u241f';
-export const chaveDaCompetencia = (etapa: EtapaCompetencia, grupo: string, textoComp: string) => [etapa, grupo, textoComp].join(SEP);
+export const chaveDaCompetencia = (etapa: EtapaCompetencia, grupo: string, textoComp: string) =>
+  [etapa, grupo, textoComp].join(SEP);
 export function partesDaCompetencia(chave: string): { etapa: EtapaCompetencia; grupo: string; texto: string } | null {
   const [etapa, grupo, t] = chave.split(SEP);
   if ((etapa !== 'fun' && etapa !== 'med') || grupo === undefined || t === undefined) return null;
@@ -64,11 +65,21 @@ export function favoritoDe(c: Conteudo): Omit<RegistroFavorito, 'id' | 'criadoEm
     case 'habilidade':
       return { tipo: 'habilidade', chave: c.codigo, texto: c.texto, rotulo: c.rotulo };
     case 'competencia':
-      return { tipo: 'competencia', chave: chaveDaCompetencia(c.etapa, c.grupo, c.texto), texto: c.texto, rotulo: `${ROTULO_ETAPA[c.etapa]} · ${c.grupo}` };
+      return {
+        tipo: 'competencia',
+        chave: chaveDaCompetencia(c.etapa, c.grupo, c.texto),
+        texto: c.texto,
+        rotulo: `${ROTULO_ETAPA[c.etapa]} · ${c.grupo}`,
+      };
     case 'direito':
       return { tipo: 'direito', chave: c.texto, texto: c.texto, rotulo: 'Direito de aprendizagem' };
     case 'artigo':
-      return { tipo: 'artigo', chave: chaveDoArtigo(c.lei, c.art), texto: rotuloDoArtigo(c.lei, c.art), rotulo: c.texto };
+      return {
+        tipo: 'artigo',
+        chave: chaveDoArtigo(c.lei, c.art),
+        texto: rotuloDoArtigo(c.lei, c.art),
+        rotulo: c.texto,
+      };
   }
 }
 
@@ -80,7 +91,12 @@ export function itemDe(c: Conteudo): NovoItem {
     case 'habilidade':
       return { tipo: 'habilidade', codigo: c.codigo, texto: c.texto, rotulo: c.rotulo };
     case 'competencia':
-      return { tipo: 'competencia', codigo: chaveDaCompetencia(c.etapa, c.grupo, c.texto), texto: c.texto, rotulo: `${ROTULO_ETAPA[c.etapa]} · ${c.grupo}` };
+      return {
+        tipo: 'competencia',
+        codigo: chaveDaCompetencia(c.etapa, c.grupo, c.texto),
+        texto: c.texto,
+        rotulo: `${ROTULO_ETAPA[c.etapa]} · ${c.grupo}`,
+      };
     case 'direito':
       return { tipo: 'texto', codigo: '', texto: c.texto, rotulo: 'Direito de aprendizagem' };
     case 'artigo':
@@ -132,7 +148,8 @@ export function situacaoDoItem(item: Pick<RegistroItemPlano, 'tipo' | 'codigo' |
 
 /** The notice beside an item whose content has moved on. */
 export function avisoDaSituacao(s: Situacao, tipo: RegistroItemPlano['tipo']): string | null {
-  if (s.estado === 'mudou') return 'O texto oficial desta habilidade mudou desde que foi adicionada ao plano. O plano guarda o texto de quando foi adicionada.';
+  if (s.estado === 'mudou')
+    return 'O texto oficial desta habilidade mudou desde que foi adicionada ao plano. O plano guarda o texto de quando foi adicionada.';
   if (s.estado === 'sumiu')
     return tipo === 'habilidade'
       ? 'Este código não existe mais na BNCC carregada. O plano guarda o texto de quando foi adicionada.'

@@ -72,7 +72,13 @@ function passa(g: Regra, tipo: number, ler: (campo: Campo) => string): boolean {
 }
 
 /** Whether the record passes the filters. */
-export function passaFiltros(r: SkillRecord, pesquisa: boolean, codigo: string, ano: string, disciplina: string): boolean {
+export function passaFiltros(
+  r: SkillRecord,
+  pesquisa: boolean,
+  codigo: string,
+  ano: string,
+  disciplina: string,
+): boolean {
   const nome = r.tipo;
   const tipo = etapa(nome);
   if (tipo === 0) return false;
@@ -118,7 +124,13 @@ function colunas(lista: readonly SkillRecord[]): Colunas {
  * once per list. Records are never changed in place: a load makes new lists
  * and only appends to them.
  */
-export function posicoesQuePassam(lista: readonly SkillRecord[], pesquisa: boolean, codigo: string, ano: string, disciplina: string): Int32Array {
+export function posicoesQuePassam(
+  lista: readonly SkillRecord[],
+  pesquisa: boolean,
+  codigo: string,
+  ano: string,
+  disciplina: string,
+): Int32Array {
   const c = colunas(lista);
   const g = regra(pesquisa, codigo, ano, disciplina);
   const out = new Int32Array(lista.length);

@@ -18,8 +18,19 @@ const resumo = (gs: GrupoProgressao[]) => gs.map((g) => [g.rotulo, g.criterio, g
 
 describe('early childhood: the official alignment across the age groups', () => {
   it.each([
-    ['EI01TS01', [], [['Crianças bem pequenas (1 ano e 7 meses a 3 anos e 11 meses)', null, ['EI02TS01']], ['Crianças pequenas (4 anos a 5 anos e 11 meses)', null, ['EI03TS01']]]],
-    ['EI02CG03', [['Bebês (zero a 1 ano e 6 meses)', null, ['EI01CG03']]], [['Crianças pequenas (4 anos a 5 anos e 11 meses)', null, ['EI03CG03']]]],
+    [
+      'EI01TS01',
+      [],
+      [
+        ['Crianças bem pequenas (1 ano e 7 meses a 3 anos e 11 meses)', null, ['EI02TS01']],
+        ['Crianças pequenas (4 anos a 5 anos e 11 meses)', null, ['EI03TS01']],
+      ],
+    ],
+    [
+      'EI02CG03',
+      [['Bebês (zero a 1 ano e 6 meses)', null, ['EI01CG03']]],
+      [['Crianças pequenas (4 anos a 5 anos e 11 meses)', null, ['EI03CG03']]],
+    ],
     // aligned across two age groups only
     ['EI03ET08', [['Crianças bem pequenas (1 ano e 7 meses a 3 anos e 11 meses)', null, ['EI02ET08']]], []],
   ])('%s', (codigo, antes, depois) => {
@@ -53,7 +64,9 @@ describe('elementary years: the same subject in the year before and the year aft
     expect(p.antes[0]!.habilidades[0]!.codigo).toBe('EF04MA09');
     expect(p.depois[0]!.habilidades.map((h) => h.codigo)).toEqual(expect.arrayContaining(['EF06MA07', 'EF06MA08']));
     // only Matemática, only the neighbouring years
-    expect([...p.antes, ...p.depois].flatMap((g) => g.habilidades.map((h) => h.codigo)).every((c) => /^EF0[46]MA/.test(c))).toBe(true);
+    expect(
+      [...p.antes, ...p.depois].flatMap((g) => g.habilidades.map((h) => h.codigo)).every((c) => /^EF0[46]MA/.test(c)),
+    ).toBe(true);
   });
 
   it('the first and last years have one side; a secondary skill has none', () => {

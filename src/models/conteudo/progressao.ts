@@ -37,7 +37,11 @@ function passo(r: SkillRecord): PassoProgressao {
   return { codigo, texto, registro: r };
 }
 
-function infantil(r: SkillRecord, todas: readonly SkillRecord[], alinhamento: (r: SkillRecord) => string | null): Progressao | null {
+function infantil(
+  r: SkillRecord,
+  todas: readonly SkillRecord[],
+  alinhamento: (r: SkillRecord) => string | null,
+): Progressao | null {
   const alinhados = (alinhamento(r) ?? '')
     .split('|')
     .map((c) => c.trim())
@@ -55,8 +59,14 @@ function infantil(r: SkillRecord, todas: readonly SkillRecord[], alinhamento: (r
     return x ? [{ rotulo: txt(x.faixa), criterio: null, habilidades: [passo(x)] }] : [];
   };
   // the codes name the age group: EI01, EI02, EI03
-  const antes = alinhados.filter((c) => c < proprio).sort().flatMap(grupo);
-  const depois = alinhados.filter((c) => c > proprio).sort().flatMap(grupo);
+  const antes = alinhados
+    .filter((c) => c < proprio)
+    .sort()
+    .flatMap(grupo);
+  const depois = alinhados
+    .filter((c) => c > proprio)
+    .sort()
+    .flatMap(grupo);
   return { antes, depois };
 }
 
@@ -75,13 +85,17 @@ const UNIDADES: readonly [chave: string, criterio: string][] = [
 ];
 
 // The words of a skill's text and objects, in the search's form.
-const palavras = (r: SkillRecord): Set<string> => new Set(termosDaConsulta(`${separarCodigo(txt(r.habilidade))[1]} ${txt(r.objeto)}`));
+const palavras = (r: SkillRecord): Set<string> =>
+  new Set(termosDaConsulta(`${separarCodigo(txt(r.habilidade))[1]} ${txt(r.objeto)}`));
 
 /** The neighbours sharing more words with the skill first, the others in list order. */
 function maisProximas(r: SkillRecord, vizinhas: SkillRecord[]): SkillRecord[] {
   const minhas = palavras(r);
   const comuns = new Map(vizinhas.map((x) => [x, [...palavras(x)].filter((p) => minhas.has(p)).length]));
-  return vizinhas.map((x, i) => [x, i] as const).sort(([a, i], [b, j]) => comuns.get(b)! - comuns.get(a)! || i - j).map(([x]) => x);
+  return vizinhas
+    .map((x, i) => [x, i] as const)
+    .sort(([a, i], [b, j]) => comuns.get(b)! - comuns.get(a)! || i - j)
+    .map(([x]) => x);
 }
 
 function fundamental(r: SkillRecord, todas: readonly SkillRecord[]): Progressao | null {
@@ -92,19 +106,34 @@ function fundamental(r: SkillRecord, todas: readonly SkillRecord[]): Progressao 
   const unidade = UNIDADES.find(([k]) => txt(r[k]) !== '');
   const doAno = (ano: number): GrupoProgressao[] => {
     if (ano < 1 || ano > 9) return [];
-    const vizinhas = todas.filter((x) => x !== r && x?.tipo === 'fun' && componenteDe(x) === componente && anosDe(x).includes(String(ano)));
+    const vizinhas = todas.filter(
+      (x) => x !== r && x?.tipo === 'fun' && componenteDe(x) === componente && anosDe(x).includes(String(ano)),
+    );
     const mesmoObjeto = vizinhas.filter((x) => objetos(x).some((o) => meus.has(o)));
-    if (mesmoObjeto.length > 0) return [{ rotulo: `${ano}º ano`, criterio: 'mesmo objeto de conhecimento', habilidades: maisProximas(r, mesmoObjeto).map(passo) }];
+    if (mesmoObjeto.length > 0)
+      return [
+        {
+          rotulo: `${ano}º ano`,
+          criterio: 'mesmo objeto de conhecimento',
+          habilidades: maisProximas(r, mesmoObjeto).map(passo),
+        },
+      ];
     if (!unidade) return [];
     const [chave, criterio] = unidade;
     const mesmaUnidade = vizinhas.filter((x) => txt(x[chave]) === txt(r[chave]));
-    return mesmaUnidade.length > 0 ? [{ rotulo: `${ano}º ano`, criterio, habilidades: maisProximas(r, mesmaUnidade).map(passo) }] : [];
+    return mesmaUnidade.length > 0
+      ? [{ rotulo: `${ano}º ano`, criterio, habilidades: maisProximas(r, mesmaUnidade).map(passo) }]
+      : [];
   };
   return { antes: doAno(Math.min(...anos) - 1), depois: doAno(Math.max(...anos) + 1) };
 }
 
 /** What comes before and after a skill; null when the content says nothing of it. */
-export function progressaoDe(r: SkillRecord | null, todas: readonly SkillRecord[], alinhamento = alinhamentoDe): Progressao | null {
+export function progressaoDe(
+  r: SkillRecord | null,
+  todas: readonly SkillRecord[],
+  alinhamento = alinhamentoDe,
+): Progressao | null {
   if (!r) return null;
   const p = r.tipo === 'in' ? infantil(r, todas, alinhamento) : r.tipo === 'fun' ? fundamental(r, todas) : null;
   return p && p.antes.length + p.depois.length > 0 ? p : null;

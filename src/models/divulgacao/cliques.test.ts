@@ -5,7 +5,14 @@ import { promessasAssentadas, installFakePlatform } from '../../testing/fakePlat
 import { continuacoes, esquecerContinuacoes, formatarMomento, registrarClique } from './cliques';
 
 const t = (h: number, mi: number, s: number, ms: number, us: number, y = 2024, mo = 3, d = 7) => ({
-  year: y, month: mo, day: d, hour: h, minute: mi, second: s, millisecond: ms, microsecond: us,
+  year: y,
+  month: mo,
+  day: d,
+  hour: h,
+  minute: mi,
+  second: s,
+  millisecond: ms,
+  microsecond: us,
 });
 
 describe('click-log timestamp', () => {
@@ -92,15 +99,23 @@ describe('a click log that no longer takes entries', () => {
     ['too-large', true],
     ['refused', true],
     ['too-large', false],
-  ] as const)('(%s, rules %s) goes on in the continuation of the entry\'s month, created by the first entry', async (falha, regras) => {
-    db.regras = regras;
-    db.limites.set('cliqueDrawer', falha);
-    await duasBatidas();
-    expect(doc('cliqueDrawer')).toEqual({ velho: 'velho' });
-    expect(doc('cliqueDrawer-2024-03')).toEqual({ [T1]: T1, [T2]: T2 });
-    // the second tap goes straight to the continuation
-    expect(db.pedidos).toEqual(['update cliqueDrawer', 'update cliqueDrawer-2024-03', 'create cliqueDrawer-2024-03', 'update cliqueDrawer-2024-03']);
-  });
+  ] as const)(
+    "(%s, rules %s) goes on in the continuation of the entry's month, created by the first entry",
+    async (falha, regras) => {
+      db.regras = regras;
+      db.limites.set('cliqueDrawer', falha);
+      await duasBatidas();
+      expect(doc('cliqueDrawer')).toEqual({ velho: 'velho' });
+      expect(doc('cliqueDrawer-2024-03')).toEqual({ [T1]: T1, [T2]: T2 });
+      // the second tap goes straight to the continuation
+      expect(db.pedidos).toEqual([
+        'update cliqueDrawer',
+        'update cliqueDrawer-2024-03',
+        'create cliqueDrawer-2024-03',
+        'update cliqueDrawer-2024-03',
+      ]);
+    },
+  );
 
   it('a full continuation leads to the next part; a new month starts again at the log itself', async () => {
     db.limites.set('cliqueDrawer', 'too-large');
@@ -129,19 +144,22 @@ describe('a click log that no longer takes entries', () => {
     expect(doc('cliqueDrawer-2024-03')).toEqual({ antes: 'antes', [T1]: T1 });
   });
 
-  it.each([true, false])('a continuation another device created a moment ago takes the entry as an update (rules %s)', async (regras) => {
-    db.regras = regras;
-    db.limites.set('cliqueDrawer', 'refused');
-    const criar = db.createDoc.bind(db);
-    db.createDoc = async (c, id, f) => {
-      if (id === 'cliqueDrawer-2024-03' && !db.peek(c, id)) db.set(c, id, { outro: 'outro' });
-      return criar(c, id, f);
-    };
-    registrarClique('cliqueDrawer');
-    await promessasAssentadas();
-    expect(doc('cliqueDrawer-2024-03')).toEqual({ outro: 'outro', [T1]: T1 });
-    expect(doc('cliqueDrawer-2024-03-2')).toBeUndefined();
-  });
+  it.each([true, false])(
+    'a continuation another device created a moment ago takes the entry as an update (rules %s)',
+    async (regras) => {
+      db.regras = regras;
+      db.limites.set('cliqueDrawer', 'refused');
+      const criar = db.createDoc.bind(db);
+      db.createDoc = async (c, id, f) => {
+        if (id === 'cliqueDrawer-2024-03' && !db.peek(c, id)) db.set(c, id, { outro: 'outro' });
+        return criar(c, id, f);
+      };
+      registrarClique('cliqueDrawer');
+      await promessasAssentadas();
+      expect(doc('cliqueDrawer-2024-03')).toEqual({ outro: 'outro', [T1]: T1 });
+      expect(doc('cliqueDrawer-2024-03-2')).toBeUndefined();
+    },
+  );
 
   it.each([
     ['the log does not exist', 'cliqueComprar', () => {}, ['update cliqueComprar']],
@@ -154,7 +172,12 @@ describe('a click log that no longer takes entries', () => {
         db.limites.set('cliqueDrawer', 'refused');
         db.limites.set('cliqueDrawer-2024-03', 'refused');
       },
-      ['update cliqueDrawer', 'update cliqueDrawer-2024-03', 'create cliqueDrawer-2024-03', 'update cliqueDrawer-2024-03'],
+      [
+        'update cliqueDrawer',
+        'update cliqueDrawer-2024-03',
+        'create cliqueDrawer-2024-03',
+        'update cliqueDrawer-2024-03',
+      ],
     ],
     [
       'every part of the month is full',

@@ -49,7 +49,8 @@ async function criar(doc: DocumentoClique, id: string, entrada: Record<string, s
   let falha = await escrever(() => db.createDoc('RASTREAMENTO', id, entrada));
   // another device may have started it a moment ago; otherwise the entry itself
   // is refused (a device clock far off) and no other document would take it
-  if (falha === 'exists' || falha === 'refused') falha = await escrever(() => db.updateDoc('RASTREAMENTO', id, entrada));
+  if (falha === 'exists' || falha === 'refused')
+    falha = await escrever(() => db.updateDoc('RASTREAMENTO', id, entrada));
   if (falha === null) emUso.set(doc, id);
 }
 

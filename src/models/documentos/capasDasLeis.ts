@@ -5,12 +5,12 @@ export const capasDasLeis = {
     src: 'assets/eca-pagina-1.webp',
     largura: 595.28,
     altura: 841.89,
-    paginas: 220
+    paginas: 220,
   },
   ldb: {
     src: 'assets/ldb-pagina-1.webp',
     largura: 595.28,
     altura: 841.89,
-    paginas: 60
-  }
+    paginas: 60,
+  },
 } as const;

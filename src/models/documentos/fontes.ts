@@ -201,7 +201,12 @@ export function consultaDoDispositivo(d: Dispositivo): Record<string, string> {
   return q;
 }
 
-const FORMA = { art: /^\d{1,4}(?:-[A-Z]{1,2})?$/, par: /^(?:\d{1,3}(?:-[A-Z])?|unico)$/, inc: /^[IVXLC]{1,8}(?:-[A-Z])?$/, al: /^[a-z]$/ };
+const FORMA = {
+  art: /^\d{1,4}(?:-[A-Z]{1,2})?$/,
+  par: /^(?:\d{1,3}(?:-[A-Z])?|unico)$/,
+  inc: /^[IVXLC]{1,8}(?:-[A-Z])?$/,
+  al: /^[a-z]$/,
+};
 
 /**
  * A provision from an address's query ("art=26-A", "art=3&inc=II", "art=26&par=1"), or null when
@@ -210,12 +215,20 @@ const FORMA = { art: /^\d{1,4}(?:-[A-Z]{1,2})?$/, par: /^(?:\d{1,3}(?:-[A-Z])?|u
 export function dispositivoDaConsulta(q: URLSearchParams): Dispositivo | null {
   const limpar = (v: string | null) => (v === null ? undefined : v.trim().replace(/[º°§\s]/g, ''));
   const art = limpar(q.get('art'))?.toUpperCase();
-  const par = limpar(q.get('par'))?.toLowerCase().replace(/^(\d+)-([a-z])$/, (_m, n: string, l: string) => `${n}-${l.toUpperCase()}`);
+  const par = limpar(q.get('par'))
+    ?.toLowerCase()
+    .replace(/^(\d+)-([a-z])$/, (_m, n: string, l: string) => `${n}-${l.toUpperCase()}`);
   const inc = limpar(q.get('inc'))?.toUpperCase();
   const al = limpar(q.get('al'))?.toLowerCase();
   if (!art || !FORMA.art.test(art)) return null;
-  const d: Dispositivo = { art: String(Number(art.split('-')[0])) + (art.includes('-') ? `-${art.split('-')[1]}` : '') };
-  for (const [k, v] of [['par', par], ['inc', inc], ['al', al]] as const) {
+  const d: Dispositivo = {
+    art: String(Number(art.split('-')[0])) + (art.includes('-') ? `-${art.split('-')[1]}` : ''),
+  };
+  for (const [k, v] of [
+    ['par', par],
+    ['inc', inc],
+    ['al', al],
+  ] as const) {
     if (v === undefined || v === '') continue;
     if (!FORMA[k].test(v)) return null;
     d[k] = v;
@@ -224,7 +237,10 @@ export function dispositivoDaConsulta(q: URLSearchParams): Dispositivo | null {
 }
 
 /** The address that opens a citation's place, as its query. */
-export function enderecoDoAlvo(a: Alvo): { rota: '/bncc' | '/eca' | '/ldb' | '/comp' | '/computacao'; q: Record<string, string> } {
+export function enderecoDoAlvo(a: Alvo): {
+  rota: '/bncc' | '/eca' | '/ldb' | '/comp' | '/computacao';
+  q: Record<string, string>;
+} {
   switch (a.doc) {
     case 'bncc':
       return { rota: '/bncc', q: 'codigo' in a ? { codigo: a.codigo } : { pagina: String(a.pagina) } };

@@ -7,8 +7,18 @@ import { sumarioBncc, sumarioLdb } from './sumarios';
 describe('the title of a marked page: the contents entry it falls under', () => {
   it.each([
     // the file's pages: the BNCC prints its numbers two lower
-    ['BNCC p. 278, the first page of its entry', sumarioBncc, 278, 'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades'],
-    ['BNCC p. 290, inside that entry', sumarioBncc, 290, 'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades'],
+    [
+      'BNCC p. 278, the first page of its entry',
+      sumarioBncc,
+      278,
+      'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades',
+    ],
+    [
+      'BNCC p. 290, inside that entry',
+      sumarioBncc,
+      290,
+      'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades',
+    ],
     ['BNCC p. 9, two entries on it: the later', sumarioBncc, 9, 'A Base Nacional Comum Curricular'],
     ['BNCC p. 11, without its star', sumarioBncc, 11, 'Competências gerais da Educação Básica'],
     ['BNCC p. 25, without its leading space', sumarioBncc, 25, 'ESTRUTURA DA bncc'],
@@ -35,10 +45,18 @@ describe('readings and marks in the local store', () => {
 
   it('keeps one place per document, and what else its row holds', async () => {
     const { b, l } = novas();
-    await b.escrever(['leituras'], (t) => t.gravar('leituras', { documento: 'ldb.pdf', pagina: 8, escala: null, em: 1, artigo: '26' } as never));
+    await b.escrever(['leituras'], (t) =>
+      t.gravar('leituras', { documento: 'ldb.pdf', pagina: 8, escala: null, em: 1, artigo: '26' } as never),
+    );
     await l.guardar('ldb.pdf', 23, 1.5, 2);
     await l.guardar('eca.pdf', 205, null, 3);
-    expect(await b.obter('leituras', 'ldb.pdf')).toEqual({ documento: 'ldb.pdf', pagina: 23, escala: 1.5, em: 2, artigo: '26' });
+    expect(await b.obter('leituras', 'ldb.pdf')).toEqual({
+      documento: 'ldb.pdf',
+      pagina: 23,
+      escala: 1.5,
+      em: 2,
+      artigo: '26',
+    });
     expect((await l.ultima('eca.pdf'))?.pagina).toBe(205);
     expect(await l.ultima('bncc.pdf')).toBeNull();
   });
@@ -62,8 +80,20 @@ describe('readings and marks in the local store', () => {
     await b.escrever(['leituras', 'marcadores'], async (t) => {
       await t.gravar('leituras', { documento: 'ldb.pdf', pagina: 0, escala: null, em: 1 });
       await t.gravar('leituras', { documento: 'eca.pdf', pagina: 12, escala: -2, em: 1 });
-      await t.gravar('marcadores', { id: 'ldb.pdf:x', documento: 'ldb.pdf', pagina: 'x', titulo: 'Título I', criadoEm: 1 } as never);
-      await t.gravar('marcadores', { id: 'ldb.pdf:9', documento: 'ldb.pdf', pagina: 9, titulo: 'Título III', criadoEm: 1 });
+      await t.gravar('marcadores', {
+        id: 'ldb.pdf:x',
+        documento: 'ldb.pdf',
+        pagina: 'x',
+        titulo: 'Título I',
+        criadoEm: 1,
+      } as never);
+      await t.gravar('marcadores', {
+        id: 'ldb.pdf:9',
+        documento: 'ldb.pdf',
+        pagina: 9,
+        titulo: 'Título III',
+        criadoEm: 1,
+      });
     });
     expect(await l.ultima('ldb.pdf')).toBeNull();
     expect(await l.ultima('eca.pdf')).toBeNull();

@@ -15,7 +15,9 @@ function leituraValida(r: unknown): r is RegistroLeitura {
 function marcadorValido(r: unknown): r is RegistroMarcador {
   if (typeof r !== 'object' || r === null) return false;
   const m = r as Record<string, unknown>;
-  return typeof m.id === 'string' && typeof m.documento === 'string' && pagina(m.pagina) && typeof m.titulo === 'string';
+  return (
+    typeof m.id === 'string' && typeof m.documento === 'string' && pagina(m.pagina) && typeof m.titulo === 'string'
+  );
 }
 
 /**

@@ -22,7 +22,12 @@ const LDB: TextoDaLei = {
       alteradoPor: ['Lei nº 14.644, de 2023'],
       linhas: [
         { chave: '2', texto: 'Art. 2º A Educação, dever da família.', notas: [] },
-        { chave: '2§1', texto: '§ 1º A educação escolar.', notas: ['(Incluído pela Lei nº 14.644, de 2023)'], alterada: true },
+        {
+          chave: '2§1',
+          texto: '§ 1º A educação escolar.',
+          notas: ['(Incluído pela Lei nº 14.644, de 2023)'],
+          alterada: true,
+        },
       ],
     }),
     art({ art: '3', numero: '3º', linhas: [{ chave: '3', texto: 'Art. 3º O ensino.', notas: [] }] }),
@@ -95,16 +100,23 @@ describe('the mode', () => {
     vi.spyOn(fake.banco, 'escrever').mockRejectedValue(new ErroBancoLocal('cota'));
     l.alternarModo();
     await l.guardado();
-    expect(notices.message).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
+    expect(notices.message).toBe(
+      'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
+    );
     expect(l.modo).toBe('texto');
   });
 
   it('a text that cannot be fetched says so, and "Tentar de novo" fetches it again', async () => {
-    const carregar = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(LDB);
+    const carregar = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(LDB);
     const l = new LeituraDaLei('ldb', undefined, { aoMostrarPdf: () => {}, carregar });
     await l.iniciar();
     l.alternarModo();
-    await vi.waitFor(() => expect(l.erro).toBe('Não foi possível abrir o texto da lei. Verifique a sua conexão e tente de novo.'));
+    await vi.waitFor(() =>
+      expect(l.erro).toBe('Não foi possível abrir o texto da lei. Verifique a sua conexão e tente de novo.'),
+    );
     l.tentarDeNovo();
     await vi.waitFor(() => expect(l.texto).toBe(LDB));
     expect(l.erro).toBeNull();

@@ -129,7 +129,10 @@ export class LeituraDaLei {
     this.erro = null;
     (this.ganchos.carregar ?? carregarTexto)(this.lei).then(
       (t) => this.receberTexto(t, inicio),
-      () => runInAction(() => (this.erro = 'Não foi possível abrir o texto da lei. Verifique a sua conexão e tente de novo.')),
+      () =>
+        runInAction(
+          () => (this.erro = 'Não foi possível abrir o texto da lei. Verifique a sua conexão e tente de novo.'),
+        ),
     );
   }
 
@@ -171,7 +174,8 @@ export class LeituraDaLei {
 
   private mudarTamanho(passo: number): void {
     const i = TAMANHOS.indexOf(this.tamanho);
-    const novo = TAMANHOS[Math.min(TAMANHOS.length - 1, Math.max(0, (i < 0 ? TAMANHOS.indexOf(TAMANHO_PADRAO) : i) + passo))]!;
+    const novo =
+      TAMANHOS[Math.min(TAMANHOS.length - 1, Math.max(0, (i < 0 ? TAMANHOS.indexOf(TAMANHO_PADRAO) : i) + passo))]!;
     if (novo === this.tamanho) return;
     this.tamanho = novo;
     this.guardar();
@@ -322,7 +326,12 @@ export class LeituraDaLei {
     }
     const modo = this.modo;
     if (modo === null) return;
-    this.gravando = guardarLeituraDoTexto(platform().banco, this.lei, { modo, tamanho: this.tamanho, artigo: this.artigoNoTopo }, Date.now())
+    this.gravando = guardarLeituraDoTexto(
+      platform().banco,
+      this.lei,
+      { modo, tamanho: this.tamanho, artigo: this.artigoNoTopo },
+      Date.now(),
+    )
       .catch((e: unknown) => notices.show(mensagemDoBanco(e)))
       .finally(() => {
         this.gravando = null;

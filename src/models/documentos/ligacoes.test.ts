@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { destinoDoAlvo, ehDaComputacao, indices, PAGINACAO, paginaDoCodigo, paginaDoPdf, paginaImpressa, paginaNaComputacao } from './ligacoes';
+import {
+  destinoDoAlvo,
+  ehDaComputacao,
+  indices,
+  PAGINACAO,
+  paginaDoCodigo,
+  paginaDoPdf,
+  paginaImpressa,
+  paginaNaComputacao,
+} from './ligacoes';
 
 describe('printed and PDF pages', () => {
   it.each([
@@ -82,7 +91,9 @@ describe('a skill’s page in the BNCC', () => {
     const ix = await indices();
     const db = resolve(import.meta.dirname, '../../../public/db/BNCC');
     const codigos = ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med'].flatMap((d) =>
-      [...readFileSync(resolve(db, `${d}.json`), 'utf8').matchAll(/":"\((E[IFM]\d{2}[A-Z]{2,3}\d{2,3})\)/g)].map((m) => m[1]!),
+      [...readFileSync(resolve(db, `${d}.json`), 'utf8').matchAll(/":"\((E[IFM]\d{2}[A-Z]{2,3}\d{2,3})\)/g)].map(
+        (m) => m[1]!,
+      ),
     );
     // a skill's text starts with its code; codes named in comments are not all real ones
     const unicos = [...new Set(codigos)];
@@ -123,7 +134,11 @@ describe('a skill’s page in the Computação annex', () => {
   });
 
   it('highlights EF05CO11 as the annex misprints it, "EF05CO011", on PDF page 36', async () => {
-    expect(paginaNaComputacao(await indices(), 'EF05CO11')).toEqual({ doc: 'computacao', pagina: 36, destaque: 'EF05CO011' });
+    expect(paginaNaComputacao(await indices(), 'EF05CO11')).toEqual({
+      doc: 'computacao',
+      pagina: 36,
+      destaque: 'EF05CO011',
+    });
   });
 
   it('opens the annex from its start for a code it does not have, and says so', async () => {
@@ -138,12 +153,16 @@ describe('a skill’s page in the Computação annex', () => {
     const ix = await indices();
     const db = resolve(import.meta.dirname, '../../../public/db/BNCC');
     const codigos = ['bncc_in', 'bncc_fun', 'bncc_fun_2', 'bncc_fun_3', 'bncc_med', 'bncc_computacao'].flatMap((d) =>
-      [...readFileSync(resolve(db, `${d}.json`), 'utf8').matchAll(/":"\((E[IFM]\d{2}[A-Z]{2,3}\d{2,3})\)/g)].map((m) => m[1]!),
+      [...readFileSync(resolve(db, `${d}.json`), 'utf8').matchAll(/":"\((E[IFM]\d{2}[A-Z]{2,3}\d{2,3})\)/g)].map(
+        (m) => m[1]!,
+      ),
     );
     const unicos = [...new Set(codigos)];
     expect(unicos.length).toBeGreaterThanOrEqual(1721);
     expect(unicos.filter(ehDaComputacao).length).toBeGreaterThanOrEqual(141);
-    const semPagina = unicos.filter((c) => (ehDaComputacao(c) ? paginaNaComputacao(ix, c) : paginaDoCodigo(ix, c)).pagina === null);
+    const semPagina = unicos.filter(
+      (c) => (ehDaComputacao(c) ? paginaNaComputacao(ix, c) : paginaDoCodigo(ix, c)).pagina === null,
+    );
     expect(semPagina).toEqual([]);
   });
 });

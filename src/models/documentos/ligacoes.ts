@@ -70,7 +70,12 @@ export interface Destino {
   aviso?: string;
 }
 
-const NA: Record<Documento, string> = { bncc: 'na BNCC', computacao: 'na BNCC Computação', eca: 'no ECA', ldb: 'na LDB' };
+const NA: Record<Documento, string> = {
+  bncc: 'na BNCC',
+  computacao: 'na BNCC Computação',
+  eca: 'no ECA',
+  ldb: 'na LDB',
+};
 
 function textoDoDispositivo(d: { art: string; par?: string; inc?: string; al?: string }): string {
   const par = d.par === 'unico' ? ', parágrafo único' : d.par ? `, § ${d.par}` : '';
@@ -91,13 +96,20 @@ export function dispositivoMaisProximo(
     const chave = chaveDoDispositivo(t);
     if (!existe(chave)) continue;
     if (i === 0) return { chave };
-    return { chave, aviso: `Dispositivo não encontrado ${NA[lei]}: ${textoDoDispositivo(d)}. Abrimos o ${textoDoDispositivo(t)}.` };
+    return {
+      chave,
+      aviso: `Dispositivo não encontrado ${NA[lei]}: ${textoDoDispositivo(d)}. Abrimos o ${textoDoDispositivo(t)}.`,
+    };
   }
   return { chave: null, aviso: `Artigo não encontrado ${NA[lei]}: art. ${d.art}` };
 }
 
 /** The provision's page, or the nearest one's that contains it. */
-function dispositivo(lei: 'eca' | 'ldb', indice: IndiceLei, d: { art: string; par?: string; inc?: string; al?: string }): Destino {
+function dispositivo(
+  lei: 'eca' | 'ldb',
+  indice: IndiceLei,
+  d: { art: string; par?: string; inc?: string; al?: string },
+): Destino {
   const { chave, aviso } = dispositivoMaisProximo(lei, (k) => indice[k] !== undefined, d);
   const achado = chave === null ? undefined : indice[chave];
   if (!achado) return { doc: lei, pagina: null, aviso };
@@ -114,7 +126,12 @@ function pagina(doc: Documento, impressa: number): Destino {
 export function paginaDoCodigo(indices: Pick<Indices, 'bncc'>, codigo: string): Destino {
   const impressa = indices.bncc.codigos[codigo];
   const pdf = impressa === undefined ? null : paginaDoPdf(PAGINACAO.bncc, impressa);
-  if (pdf === null) return { doc: 'bncc', pagina: null, aviso: `Habilidade não encontrada na BNCC: ${codigo.slice(0, 40) || '(vazio)'}` };
+  if (pdf === null)
+    return {
+      doc: 'bncc',
+      pagina: null,
+      aviso: `Habilidade não encontrada na BNCC: ${codigo.slice(0, 40) || '(vazio)'}`,
+    };
   return { doc: 'bncc', pagina: pdf, destaque: codigo };
 }
 
@@ -127,7 +144,12 @@ export function ehDaComputacao(codigo: string): boolean {
 export function paginaNaComputacao(indices: Pick<Indices, 'computacao'>, codigo: string): Destino {
   const impressa = Object.hasOwn(indices.computacao.codigos, codigo) ? indices.computacao.codigos[codigo] : undefined;
   const pdf = impressa === undefined ? null : paginaDoPdf(PAGINACAO.computacao, impressa);
-  if (pdf === null) return { doc: 'computacao', pagina: null, aviso: `Habilidade não encontrada ${NA.computacao}: ${codigo.slice(0, 40) || '(vazio)'}` };
+  if (pdf === null)
+    return {
+      doc: 'computacao',
+      pagina: null,
+      aviso: `Habilidade não encontrada ${NA.computacao}: ${codigo.slice(0, 40) || '(vazio)'}`,
+    };
   return { doc: 'computacao', pagina: pdf, destaque: indices.computacao.grafias[codigo] ?? codigo };
 }
 
@@ -151,7 +173,8 @@ export const COMPETENCIAS_GERAIS = 10;
 
 /** Whether a citation points at a place that exists (for the checks of the shipped banks). */
 export function alvoExiste(indices: Indices, a: Alvo): boolean {
-  if (a.doc === 'comp') return Number.isInteger(a.competencia) && a.competencia >= 1 && a.competencia <= COMPETENCIAS_GERAIS;
+  if (a.doc === 'comp')
+    return Number.isInteger(a.competencia) && a.competencia >= 1 && a.competencia <= COMPETENCIAS_GERAIS;
   const d = destinoDoAlvo(indices, a);
   return d !== null && d.pagina !== null && d.aviso === undefined;
 }

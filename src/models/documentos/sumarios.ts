@@ -30,61 +30,142 @@ export const sumarioBncc: readonly EntradaSumario[] = [
   { label: '* Competências específicas de Linguagens para o Ensino Fundamenta.... 65', pagina: 67 },
   { label: 'Língua Portuguesa...... 67', pagina: 69 },
   { label: '* Competências específicas de Língua Portuguesa para o Ensino Fundamental...... 87', pagina: 89 },
-  { label: 'Língua Portuguesa no Ensino Fundamental – Anos Iniciais: práticas de linguagem, objetos de conhecimento e habilidades...... 89', pagina: 91 },
-  { label: 'Língua Portuguesa no Ensino Fundamental – Anos Finais: práticas de linguagem, objetos de conhecimento e habilidades...... 136', pagina: 138 },
+  {
+    label:
+      'Língua Portuguesa no Ensino Fundamental – Anos Iniciais: práticas de linguagem, objetos de conhecimento e habilidades...... 89',
+    pagina: 91,
+  },
+  {
+    label:
+      'Língua Portuguesa no Ensino Fundamental – Anos Finais: práticas de linguagem, objetos de conhecimento e habilidades...... 136',
+    pagina: 138,
+  },
   { label: 'Arte...... 193', pagina: 195 },
   { label: '* Competências específicas de Arte para o Ensino Fundamental... 198', pagina: 200 },
-  { label: 'Arte no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 205', pagina: 207 },
+  {
+    label: 'Arte no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 205',
+    pagina: 207,
+  },
   { label: 'Educação Física... 213', pagina: 215 },
   { label: '* Competências específicas de Educação Física para o Ensino Fundamental... 223', pagina: 225 },
-  { label: 'Educação Física no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 224', pagina: 226 },
-  { label: 'Educação Física no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 231', pagina: 233 },
+  {
+    label:
+      'Educação Física no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 224',
+    pagina: 226,
+  },
+  {
+    label:
+      'Educação Física no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 231',
+    pagina: 233,
+  },
   { label: 'Língua Inglesa... 241', pagina: 243 },
   { label: 'Competências específicas de Língua Inglesa para o Ensino Fundamental... 246', pagina: 248 },
-  { label: 'Língua Inglesa no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 247', pagina: 249 },
+  {
+    label:
+      'Língua Inglesa no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 247',
+    pagina: 249,
+  },
   { label: 'A área de Matemática... 265', pagina: 267 },
   { label: '* Competências específicas de Matemática para o Ensino Fundamental... 267', pagina: 269 },
   { label: 'Matemática... 268', pagina: 270 },
-  { label: 'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 276', pagina: 278 },
-  { label: 'Matemática no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 298', pagina: 300 },
+  {
+    label:
+      'Matemática no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 276',
+    pagina: 278,
+  },
+  {
+    label:
+      'Matemática no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 298',
+    pagina: 300,
+  },
   { label: ' A área de Ciências da Natureza... 321', pagina: 323 },
   { label: '* Competências específicas de Ciências da Natureza para o Ensino Fundamental... 324', pagina: 326 },
   { label: 'Ciências... 325', pagina: 327 },
-  { label: 'Ciências no Ensino Fundamental– Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 331', pagina: 333 },
-  { label: 'Ciências no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 343', pagina: 345 },
+  {
+    label:
+      'Ciências no Ensino Fundamental– Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 331',
+    pagina: 333,
+  },
+  {
+    label:
+      'Ciências no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 343',
+    pagina: 345,
+  },
   { label: 'A área de Ciências Humanas... 353', pagina: 355 },
   { label: '* Competências específicas de Ciências Humanas para o Ensino Fundamental... 357', pagina: 359 },
   { label: 'Geografia... 359', pagina: 361 },
   { label: '* Competências específicas de Geografia para o Ensino Fundamental.. 366', pagina: 368 },
-  { label: 'Geografia no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades.. 367', pagina: 369 },
-  { label: 'Geografia no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 381', pagina: 383 },
+  {
+    label:
+      'Geografia no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades.. 367',
+    pagina: 369,
+  },
+  {
+    label:
+      'Geografia no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 381',
+    pagina: 383,
+  },
   { label: 'História... 397', pagina: 399 },
   { label: '* Competências específicas de História para o Ensino Fundamental... 402', pagina: 404 },
-  { label: 'História no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades.... 403', pagina: 405 },
-  { label: 'História no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 416', pagina: 418 },
+  {
+    label:
+      'História no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades.... 403',
+    pagina: 405,
+  },
+  {
+    label:
+      'História no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 416',
+    pagina: 418,
+  },
   { label: ' A área de Ensino Religioso... 435', pagina: 437 },
   { label: '* Competências específicas de Ensino Religioso para o Ensino Fundamental... 437', pagina: 439 },
   { label: 'Ensino Religioso... 438', pagina: 440 },
-  { label: 'Ensino Religioso no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 442', pagina: 444 },
-  { label: 'Ensino Religioso no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 452', pagina: 454 },
+  {
+    label:
+      'Ensino Religioso no Ensino Fundamental – Anos Iniciais: unidades temáticas, objetos de conhecimento e habilidades... 442',
+    pagina: 444,
+  },
+  {
+    label:
+      'Ensino Religioso no Ensino Fundamental – Anos Finais: unidades temáticas, objetos de conhecimento e habilidades... 452',
+    pagina: 454,
+  },
   { label: 'A ETAPA DO ENSINO MÉDIO... 461', pagina: 463, destaque: 'amarelo' },
   { label: 'O Ensino Médio no contexto da Educação Básica... 461', pagina: 463 },
   { label: 'A bncc do Ensino Médio... 469', pagina: 471 },
   { label: 'Currículos: bncc e itinerários... 475', pagina: 477 },
   { label: 'A área de Linguagens e suas Tecnologias... 481', pagina: 483 },
   { label: '* Competências específicas de Linguagens e suas Tecnologias para o Ensino Médio... 490', pagina: 492 },
-  { label: 'Linguagens e suas Tecnologias no Ensino Médio: competências específicas e habilidades... 491', pagina: 493 },
+  {
+    label: 'Linguagens e suas Tecnologias no Ensino Médio: competências específicas e habilidades... 491',
+    pagina: 493,
+  },
   { label: 'Língua Portuguesa... 498', pagina: 500 },
-  { label: 'Língua Portuguesa no Ensino Médio: campos de atuação social, competências específicas e habilidades... 505', pagina: 507 },
+  {
+    label: 'Língua Portuguesa no Ensino Médio: campos de atuação social, competências específicas e habilidades... 505',
+    pagina: 507,
+  },
   { label: 'A área de Matemática e suas Tecnologias... 527', pagina: 529 },
   { label: '* Competências específicas de Matemática e suas Tecnologias para o Ensino Médio... 531', pagina: 533 },
   { label: 'Matemática e suas Tecnologias no Ensino Médio: competências específicas e habilidades.. 532', pagina: 534 },
   { label: 'A área de Ciências da Natureza e suas Tecnologias... 547', pagina: 549 },
-  { label: ' Competências específicas de Ciências da Natureza e suas Tecnologias para o Ensino Médio... 553', pagina: 555 },
-  { label: 'Ciências da Natureza e suas Tecnologias no Ensino Médio: competências específicas e habilidades... 554', pagina: 556 },
+  {
+    label: ' Competências específicas de Ciências da Natureza e suas Tecnologias para o Ensino Médio... 553',
+    pagina: 555,
+  },
+  {
+    label: 'Ciências da Natureza e suas Tecnologias no Ensino Médio: competências específicas e habilidades... 554',
+    pagina: 556,
+  },
   { label: ' A área de Ciências Humanas e Sociais Aplicadas... 561', pagina: 563 },
-  { label: ' * Competências específicas de Ciências Humanas e Sociais Aplicadas para o Ensino Médio.... 570', pagina: 572 },
-  { label: 'Ciências Humanas e Sociais Aplicadas no Ensino Médio: competências específicas e habilidades.... 571', pagina: 573 },
+  {
+    label: ' * Competências específicas de Ciências Humanas e Sociais Aplicadas para o Ensino Médio.... 570',
+    pagina: 572,
+  },
+  {
+    label: 'Ciências Humanas e Sociais Aplicadas no Ensino Médio: competências específicas e habilidades.... 571',
+    pagina: 573,
+  },
   { label: 'Ficha técnica ..... 581', pagina: 583 },
 ];
 
@@ -93,7 +174,10 @@ export const sumarioEca: readonly EntradaSumario[] = [
   { label: 'Apresentação... 9', pagina: 9 },
   { label: 'Estatuto da Criança e do Adolescente Lei nº 8.069, de 13 de julho de 1990... 13', pagina: 13 },
   { label: 'Lei da Alienação parental Lei nº 12.318, de 26 de agosto de 2010... 131', pagina: 131 },
-  { label: 'Lei do Sinase – Sistema Nacional de Atendimento Socioeducativo Lei Nº 12.594, 18 de janeiro de 2012... 137', pagina: 137 },
+  {
+    label: 'Lei do Sinase – Sistema Nacional de Atendimento Socioeducativo Lei Nº 12.594, 18 de janeiro de 2012... 137',
+    pagina: 137,
+  },
   { label: 'Lei Menino Bernardo Lei nº 13.010, de 26 de junho de 2014... 179', pagina: 179 },
   { label: 'Lei da Primeira Infância Lei nº 13.257, de 08 de março de 2016... 185', pagina: 185 },
   { label: 'Lei da Escuta Lei nº 13.431, de 4 de abril de 2017... 205', pagina: 205 },

@@ -22,7 +22,14 @@ const LDB: TextoDaLei = {
   fecho: [],
   partes: [
     { tipo: 'divisao', nivel: 1, rotulo: 'TÍTULO I', nome: 'Da Educação', notas: [] },
-    art({ art: '1', numero: '1º', linhas: [{ chave: '1', texto: 'Art. 1º A educação abrange.', notas: [] }, { chave: '1§1', texto: '§ 1º Esta Lei disciplina a educação.', notas: [] }] }),
+    art({
+      art: '1',
+      numero: '1º',
+      linhas: [
+        { chave: '1', texto: 'Art. 1º A educação abrange.', notas: [] },
+        { chave: '1§1', texto: '§ 1º Esta Lei disciplina a educação.', notas: [] },
+      ],
+    }),
     { tipo: 'divisao', nivel: 1, rotulo: 'TÍTULO II', nome: 'Dos Princípios', notas: [] },
     { tipo: 'divisao', nivel: 2, rotulo: 'CAPÍTULO I', nome: 'Da Organização', notas: [] },
     art({
@@ -32,12 +39,21 @@ const LDB: TextoDaLei = {
       linhas: [
         { chave: '3', texto: 'Art. 3º O ensino será ministrado com base na Educação:', notas: [] },
         { chave: '3.I', texto: 'I - igualdade;', notas: [] },
-        { chave: '3.II', texto: 'II - liberdade;', notas: ['(Redação dada pela Lei nº 14.644, de 2023)'], alterada: true },
+        {
+          chave: '3.II',
+          texto: 'II - liberdade;',
+          notas: ['(Redação dada pela Lei nº 14.644, de 2023)'],
+          alterada: true,
+        },
         { chave: '3§1', texto: '§ 1º Observado o art. 1º:', notas: [] },
         { chave: '3§1.I', texto: 'I - educação especial.', notas: [] },
       ],
     }),
-    art({ art: '26-A', numero: '26-A', linhas: [{ chave: '26-A', texto: 'Art. 26-A. É obrigatório o estudo.', notas: [] }] }),
+    art({
+      art: '26-A',
+      numero: '26-A',
+      linhas: [{ chave: '26-A', texto: 'Art. 26-A. É obrigatório o estudo.', notas: [] }],
+    }),
   ],
 };
 
@@ -45,11 +61,23 @@ describe('lugarDoDispositivo', () => {
   it.each([
     [{ art: '3' }, { parte: 4, linha: null }],
     [{ art: '26-A' }, { parte: 5, linha: null }],
-    [{ art: '3', inc: 'II' }, { parte: 4, linha: 2 }],
-    [{ art: '3', par: '1', inc: 'I' }, { parte: 4, linha: 4 }],
-    [{ art: '1', par: '1' }, { parte: 1, linha: 1 }],
+    [
+      { art: '3', inc: 'II' },
+      { parte: 4, linha: 2 },
+    ],
+    [
+      { art: '3', par: '1', inc: 'I' },
+      { parte: 4, linha: 4 },
+    ],
+    [
+      { art: '1', par: '1' },
+      { parte: 1, linha: 1 },
+    ],
     // what the law lacks opens the nearest provision, and says so
-    [{ art: '3', inc: 'XC' }, { parte: 4, linha: null, aviso: 'Dispositivo não encontrado na LDB: art. 3, XC. Abrimos o art. 3.' }],
+    [
+      { art: '3', inc: 'XC' },
+      { parte: 4, linha: null, aviso: 'Dispositivo não encontrado na LDB: art. 3, XC. Abrimos o art. 3.' },
+    ],
     [{ art: '999' }, { parte: null, aviso: 'Artigo não encontrado na LDB: art. 999' }],
   ])('%j → %j', (d, lugar) => {
     expect(lugarDoDispositivo(LDB, d)).toEqual(lugar);
@@ -60,7 +88,16 @@ describe('buscarNoTexto', () => {
   const todas = LDB.partes.map((_, i) => i);
   it.each([
     // blind to accents and case, in headings too
-    ['educacao', [[0, -2], [1, 0], [1, 1], [4, 0], [4, 4]]],
+    [
+      'educacao',
+      [
+        [0, -2],
+        [1, 0],
+        [1, 1],
+        [4, 0],
+        [4, 4],
+      ],
+    ],
     ['EDUCAÇÃO ESPECIAL', [[4, 4]]],
     // in the notes as shown after the wording
     ['14.644', [[4, 2]]],
@@ -71,8 +108,14 @@ describe('buscarNoTexto', () => {
   });
 
   it('gives each match its span in the line as shown, several in one line apart', () => {
-    const t: TextoDaLei = { ...LDB, partes: [art({ art: '9', numero: '9º', linhas: [{ texto: 'Art. 9º Ação e ação.', notas: [] }] })] };
-    expect(buscarNoTexto(t, [0], 'acao').map((a) => [a.inicio, a.fim])).toEqual([[8, 12], [15, 19]]);
+    const t: TextoDaLei = {
+      ...LDB,
+      partes: [art({ art: '9', numero: '9º', linhas: [{ texto: 'Art. 9º Ação e ação.', notas: [] }] })],
+    };
+    expect(buscarNoTexto(t, [0], 'acao').map((a) => [a.inicio, a.fim])).toEqual([
+      [8, 12],
+      [15, 19],
+    ]);
   });
 
   it('looks only in the parts shown', () => {
@@ -93,7 +136,10 @@ it('textoParaCopiar: the article as shown, then its citation', () => {
 
 it.each([
   [['Lei nº 14.986, de 2024'], 'Alterado pela Lei nº 14.986, de 2024'],
-  [['Lei nº 14.533, de 2023', 'Lei nº 14.945, de 2024'], 'Alterado por: Lei nº 14.533, de 2023; Lei nº 14.945, de 2024'],
+  [
+    ['Lei nº 14.533, de 2023', 'Lei nº 14.945, de 2024'],
+    'Alterado por: Lei nº 14.533, de 2023; Lei nº 14.945, de 2024',
+  ],
 ])('textoDoSelo %j', (atos, selo) => {
   expect(textoDoSelo(atos)).toBe(selo);
 });

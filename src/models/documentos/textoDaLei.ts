@@ -61,7 +61,9 @@ const carregados = new Map<Lei, Promise<TextoDaLei>>();
 export function carregarTexto(lei: Lei): Promise<TextoDaLei> {
   let p = carregados.get(lei);
   if (!p) {
-    p = (lei === 'eca' ? import('./textos/eca.json') : import('./textos/ldb.json')).then((m) => m.default as unknown as TextoDaLei);
+    p = (lei === 'eca' ? import('./textos/eca.json') : import('./textos/ldb.json')).then(
+      (m) => m.default as unknown as TextoDaLei,
+    );
     carregados.set(lei, p);
     // a chunk that could not be fetched is tried again next time
     p.catch(() => carregados.delete(lei));
@@ -170,7 +172,8 @@ export interface Achado {
 /** The texts of a part where the find looks, each with the line it belongs to. */
 export function textosDaParte(p: ParteDoTexto): Array<{ linha: number; texto: string }> {
   // a division: its label (-1) and its name (-2)
-  if (p.tipo === 'divisao') return [{ linha: -1, texto: p.rotulo }, ...(p.nome === '' ? [] : [{ linha: -2, texto: p.nome }])];
+  if (p.tipo === 'divisao')
+    return [{ linha: -1, texto: p.rotulo }, ...(p.nome === '' ? [] : [{ linha: -2, texto: p.nome }])];
   return p.linhas.map((l, linha) => ({ linha, texto: linhaCompleta(l) }));
 }
 
@@ -182,12 +185,12 @@ export function buscarNoTexto(texto: TextoDaLei, partes: readonly number[], cons
   for (const parte of partes) {
     for (const { linha, texto: t } of textosDaParte(texto.partes[parte]!)) {
       const d = dobrar(t);
-      for (let i = d.indexOf(q); i >= 0; i = d.indexOf(q, i + q.length)) out.push({ parte, linha, inicio: i, fim: i + q.length });
+      for (let i = d.indexOf(q); i >= 0; i = d.indexOf(q, i + q.length))
+        out.push({ parte, linha, inicio: i, fim: i + q.length });
     }
   }
   return out;
 }
-
 
 /** The provision of a key ("26§1.II.a" → art. 26, § 1º, II, a), as the address names it. */
 export function dispositivoDaChave(chave: string): Dispositivo {

@@ -3,7 +3,14 @@ import type { CartaoRevisao, RespostaGuardada } from '../../platform/estudo';
 import { evolucao, maisErradas } from './desempenho';
 
 const em = (s: string) => new Date(s.replace(' ', 'T')).getTime();
-const r = (banco: string, id: string, certa: boolean, quando: string): RespostaGuardada => ({ banco, id, certa, em: em(quando), origem: 'conjunto', parte: 'LDB' });
+const r = (banco: string, id: string, certa: boolean, quando: string): RespostaGuardada => ({
+  banco,
+  id,
+  certa,
+  em: em(quando),
+  origem: 'conjunto',
+  parte: 'LDB',
+});
 const cartao = (id: string, texto: string) => ({ id, questao: { questao: texto } }) as unknown as CartaoRevisao;
 
 // 1 March: bncc 2 of 3 right, gerais 1 of 1; 3 March: bncc 0 of 1; 2 March has no answers
@@ -31,7 +38,11 @@ describe('Meu desempenho', () => {
   });
 
   it('ranks the questions missed most, the one missed last first on a tie', () => {
-    const historico = [...HISTORICO, r('gerais', 'q3', false, '2027-03-04 08:00'), r('bncc', 'q5', false, '2027-03-02 08:00')];
+    const historico = [
+      ...HISTORICO,
+      r('gerais', 'q3', false, '2027-03-04 08:00'),
+      r('bncc', 'q5', false, '2027-03-02 08:00'),
+    ];
     const cartoes = [cartao('q2', 'Dois'), cartao('q3', 'Três'), cartao('q5', 'Cinco')];
     expect(maisErradas(historico, cartoes)).toEqual([
       { id: 'q2', texto: 'Dois', erros: 2 },

@@ -48,7 +48,11 @@ export function evolucao(respostas: readonly RespostaGuardada[], dias = 14): Evo
 }
 
 /** The questions missed most often (ties: the one missed last first), with their text from the review cards. */
-export function maisErradas(respostas: readonly RespostaGuardada[], cartoes: readonly CartaoRevisao[], quantas = 10): MaisErrada[] {
+export function maisErradas(
+  respostas: readonly RespostaGuardada[],
+  cartoes: readonly CartaoRevisao[],
+  quantas = 10,
+): MaisErrada[] {
   const erros = new Map<string, { n: number; ultimo: number }>();
   for (const r of respostas) {
     if (r.certa) continue;

@@ -55,7 +55,8 @@ export interface Respondida {
 }
 
 const NAO_LEU = 'Não foi possível ler o seu histórico de estudo neste aparelho.';
-export const AVISO_DANIFICADO = 'Parte do seu histórico de estudo está danificada e foi deixada de lado; o restante continua guardado.';
+export const AVISO_DANIFICADO =
+  'Parte do seu histórico de estudo está danificada e foi deixada de lado; o restante continua guardado.';
 
 function mensagem(erro: unknown, padrao: string): string {
   return erro instanceof Error && erro.message ? erro.message : padrao;
@@ -113,8 +114,20 @@ export class Estudo {
       const gravacao: GravacaoEstudo = { respostas: [] };
       for (const r of respostas) {
         const id = idDaQuestao(r.questao.questao);
-        gravacao.respostas!.push({ banco: r.banco, id, certa: r.certa, em: agora, origem, parte: parteDaFonte(r.questao.fonte) });
-        const novo = await agendar(cartoes.get(id) ?? null, { id, banco: r.banco, questao: { ...r.questao }, certa: r.certa }, agora, prova);
+        gravacao.respostas!.push({
+          banco: r.banco,
+          id,
+          certa: r.certa,
+          em: agora,
+          origem,
+          parte: parteDaFonte(r.questao.fonte),
+        });
+        const novo = await agendar(
+          cartoes.get(id) ?? null,
+          { id, banco: r.banco, questao: { ...r.questao }, certa: r.certa },
+          agora,
+          prova,
+        );
         if (novo) {
           cartoes.set(id, novo);
           mudados.set(id, novo);

@@ -10,8 +10,24 @@ import { AVISO_DANIFICADO, estudo, idDaQuestao, setDepositoEstudo } from './estu
 import { EstudoNoBancoLocal } from './estudoLocal';
 import type { Questao } from './questao';
 
-const Q = (questao: string): Questao => ({ questao, a: 'sim', b: 'não', c: '', d: '', e: '', resposta: 'a', fonte: 'LDB, art. 32' });
-const favorito: RegistroFavorito = { id: 'habilidade:EF06MA01', tipo: 'habilidade', chave: 'EF06MA01', texto: '(EF06MA01) Comparar…', rotulo: '', criadoEm: 1 };
+const Q = (questao: string): Questao => ({
+  questao,
+  a: 'sim',
+  b: 'não',
+  c: '',
+  d: '',
+  e: '',
+  resposta: 'a',
+  fonte: 'LDB, art. 32',
+});
+const favorito: RegistroFavorito = {
+  id: 'habilidade:EF06MA01',
+  tipo: 'habilidade',
+  chave: 'EF06MA01',
+  texto: '(EF06MA01) Comparar…',
+  rotulo: '',
+  criadoEm: 1,
+};
 
 let fake: FakePlatform;
 let idb: IDBFactory;
@@ -44,7 +60,8 @@ function pedir<T>(p: IDBRequest<T>): Promise<T> {
   });
 }
 
-const gravarCru = (d: IDBDatabase, tabela: string, linha: unknown) => pedir(d.transaction(tabela, 'readwrite').objectStore(tabela).put(linha));
+const gravarCru = (d: IDBDatabase, tabela: string, linha: unknown) =>
+  pedir(d.transaction(tabela, 'readwrite').objectStore(tabela).put(linha));
 const lerCru = (d: IDBDatabase, tabela: string) => pedir(d.transaction(tabela).objectStore(tabela).getAll());
 
 beforeEach(() => {
@@ -71,12 +88,20 @@ describe('history migrations', () => {
     antigo.fechar();
 
     fake.banco = banco();
-    expect(await estudo.ler()).toEqual({ respostas: [], cartoes: [], simulados: [], dataDaProva: null, danificados: 0 });
+    expect(await estudo.ler()).toEqual({
+      respostas: [],
+      cartoes: [],
+      simulados: [],
+      dataDaProva: null,
+      danificados: 0,
+    });
     await estudo.registrar([{ questao: Q('Q1'), banco: 'gerais', certa: false }], 'conjunto');
     await estudo.definirDataDaProva('2027-03-04');
     const lido = await estudo.ler();
     expect(lido.respostas.map((r) => [r.id, r.certa, r.parte])).toEqual([[idDaQuestao('Q1'), false, 'LDB']]);
-    expect(lido.cartoes.map((c) => [c.questao.questao, new Date(c.due).toTimeString().slice(0, 5)])).toEqual([['Q1', '10:10']]);
+    expect(lido.cartoes.map((c) => [c.questao.questao, new Date(c.due).toTimeString().slice(0, 5)])).toEqual([
+      ['Q1', '10:10'],
+    ]);
     expect(lido.dataDaProva).toBe('2027-03-04');
     expect(await fake.banco.todos('favoritos')).toEqual([favorito]);
   });
@@ -107,13 +132,13 @@ describe('a store that cannot be read whole', () => {
     // the local store answers on its own timers
     await vi.waitFor(() => expect(home.aviso).toBe(AVISO_DANIFICADO));
     const lido = await estudo.ler();
-    expect([lido.respostas.length, lido.cartoes.map((c) => c.questao.questao), lido.simulados, lido.dataDaProva, lido.danificados]).toEqual([
-      1,
-      ['Boa'],
-      [],
-      null,
-      4,
-    ]);
+    expect([
+      lido.respostas.length,
+      lido.cartoes.map((c) => c.questao.questao),
+      lido.simulados,
+      lido.dataDaProva,
+      lido.danificados,
+    ]).toEqual([1, ['Boa'], [], null, 4]);
     expect(home.devidas.map((c) => c.questao.questao)).toEqual(['Boa']);
     home.close();
 
@@ -139,7 +164,9 @@ describe('a store that cannot be read whole', () => {
     await estudo.registrar([{ questao: Q('Q1'), banco: 'bncc', certa: false }], 'conjunto');
     fake.banco.fechar();
     const ainda = await cru();
-    expect(((await lerCru(ainda, 'cartoes')) as Array<{ id: string }>).map((c) => c.id).sort()).toEqual(['futuro', idDaQuestao('Q1')].sort());
+    expect(((await lerCru(ainda, 'cartoes')) as Array<{ id: string }>).map((c) => c.id).sort()).toEqual(
+      ['futuro', idDaQuestao('Q1')].sort(),
+    );
   });
 
   it('a store that cannot be opened is said on the home, and an answer then is refused with the reason', async () => {
@@ -149,16 +176,21 @@ describe('a store that cannot be read whole', () => {
     await promessasAssentadas();
     expect([home.aviso, home.devidas]).toEqual([MENSAGENS_BANCO_LOCAL.indisponivel, []]);
     home.close();
-    await expect(estudo.registrar([{ questao: Q('Q1'), banco: 'bncc', certa: false }], 'conjunto')).rejects.toThrow(MENSAGENS_BANCO_LOCAL.indisponivel);
+    await expect(estudo.registrar([{ questao: Q('Q1'), banco: 'bncc', certa: false }], 'conjunto')).rejects.toThrow(
+      MENSAGENS_BANCO_LOCAL.indisponivel,
+    );
   });
 
   it('a full disk keeps neither the answer nor its card, and says so', async () => {
     const put = IDBObjectStore.prototype.put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, valor, chave) {
-      if ((valor as { due?: unknown }).due !== undefined) throw new DOMException('O disco está cheio', 'QuotaExceededError');
+      if ((valor as { due?: unknown }).due !== undefined)
+        throw new DOMException('O disco está cheio', 'QuotaExceededError');
       return put.call(this, valor, chave);
     });
-    await expect(estudo.registrar([{ questao: Q('Q1'), banco: 'bncc', certa: false }], 'conjunto')).rejects.toThrow(MENSAGENS_BANCO_LOCAL.cota);
+    await expect(estudo.registrar([{ questao: Q('Q1'), banco: 'bncc', certa: false }], 'conjunto')).rejects.toThrow(
+      MENSAGENS_BANCO_LOCAL.cota,
+    );
     vi.restoreAllMocks();
     expect(await estudo.ler()).toMatchObject({ respostas: [], cartoes: [] });
   });

@@ -71,7 +71,8 @@ function simuladoValido(s: unknown): s is RegistroSimulado {
 
 let serie = 0;
 /** A key no other answer of this phone has: the time, a counter, a random tail. */
-const novaChave = (em: number) => `${em.toString(36)}-${(++serie).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+const novaChave = (em: number) =>
+  `${em.toString(36)}-${(++serie).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export class EstudoNoBancoLocal implements DepositoEstudo {
   constructor(private readonly banco: () => BancoLocal) {}
@@ -96,7 +97,11 @@ export class EstudoNoBancoLocal implements DepositoEstudo {
         simulados: bonsSimulados.sort((x, y) => x.em - y.em),
         dataDaProva: dataValida && texto(valor) && valor !== '' ? valor : null,
         danificados:
-          respostas.length - boasRespostas.length + (cartoes.length - bonsCartoes.length) + (simulados.length - bonsSimulados.length) + (dataValida ? 0 : 1),
+          respostas.length -
+          boasRespostas.length +
+          (cartoes.length - bonsCartoes.length) +
+          (simulados.length - bonsSimulados.length) +
+          (dataValida ? 0 : 1),
       };
     } catch (e) {
       throw new Error(mensagemDoBanco(e));
@@ -109,7 +114,8 @@ export class EstudoNoBancoLocal implements DepositoEstudo {
         for (const r of g.respostas ?? []) await t.gravar('respostas', { ...r, chave: novaChave(r.em) });
         for (const c of g.cartoes ?? []) await t.gravar('cartoes', c);
         if (g.simulado) await t.gravar('simulados', { ...g.simulado, chave: novaChave(g.simulado.em) });
-        if (g.dataDaProva !== undefined) await t.gravar('meta', { chave: CHAVE_DATA_DA_PROVA, valor: g.dataDaProva ?? '' });
+        if (g.dataDaProva !== undefined)
+          await t.gravar('meta', { chave: CHAVE_DATA_DA_PROVA, valor: g.dataDaProva ?? '' });
       });
     } catch (e) {
       throw new Error(mensagemDoBanco(e));

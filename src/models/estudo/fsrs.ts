@@ -5,7 +5,16 @@ import type { CartaoRevisao } from '../../platform/estudo';
 /** The library's fields of a review card, dates as epoch milliseconds. */
 export type CamposFsrs = Pick<
   CartaoRevisao,
-  'due' | 'stability' | 'difficulty' | 'elapsed_days' | 'scheduled_days' | 'learning_steps' | 'reps' | 'lapses' | 'state' | 'last_review'
+  | 'due'
+  | 'stability'
+  | 'difficulty'
+  | 'elapsed_days'
+  | 'scheduled_days'
+  | 'learning_steps'
+  | 'reps'
+  | 'lapses'
+  | 'state'
+  | 'last_review'
 >;
 
 // One learning step of ten minutes: a miss comes back the same day, a right answer then

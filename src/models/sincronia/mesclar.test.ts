@@ -9,7 +9,11 @@ const B3 = '000000000003000:0000:b';
 const A5 = '000000000005000:0000:a';
 const B6 = '000000000006000:0000:b';
 
-const linha = (campos: LinhaSincronizada['campos'], marcas: LinhaSincronizada['marcas'], apagado: string | null = null): LinhaSincronizada => ({
+const linha = (
+  campos: LinhaSincronizada['campos'],
+  marcas: LinhaSincronizada['marcas'],
+  apagado: string | null = null,
+): LinhaSincronizada => ({
   v: 1,
   campos,
   marcas,
@@ -56,10 +60,16 @@ describe('merging two copies of a row', () => {
     expect(mesclar(esperada, esperada)).toEqual(esperada);
   });
 
-  it('deleted on A, edited on B afterwards: it comes back with B\'s edit, marked with the deletion it undid', () => {
+  it("deleted on A, edited on B afterwards: it comes back with B's edit, marked with the deletion it undid", () => {
     const a = linha({ atividades: 'roda de conversa' }, { atividades: A1 }, A5);
     const b = linha({ atividades: 'jogo de frações' }, { atividades: B6 });
-    const volta = { v: 1, campos: { atividades: 'jogo de frações' }, marcas: { atividades: B6 }, apagado: null, voltou: A5 };
+    const volta = {
+      v: 1,
+      campos: { atividades: 'jogo de frações' },
+      marcas: { atividades: B6 },
+      apagado: null,
+      voltou: A5,
+    };
     expect(mesclar(a, b)).toEqual(volta);
     expect(mesclar(b, a)).toEqual(volta);
     // and a later merge with the old deletion does not delete it again
@@ -83,6 +93,8 @@ describe('stamps', () => {
 
   it('only the fields that changed take the new stamp; a new row stamps them all', () => {
     expect(marcarMudancas(null, { titulo: 'T', turma: '' }, {}, B3)).toEqual({ titulo: B3, turma: B3 });
-    expect(marcarMudancas({ titulo: 'T', turma: '' }, { titulo: 'T', turma: '5º B' }, { titulo: A1, turma: A1 }, B3)).toEqual({ titulo: A1, turma: B3 });
+    expect(
+      marcarMudancas({ titulo: 'T', turma: '' }, { titulo: 'T', turma: '5º B' }, { titulo: A1, turma: A1 }, B3),
+    ).toEqual({ titulo: A1, turma: B3 });
   });
 });

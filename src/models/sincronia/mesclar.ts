@@ -98,7 +98,9 @@ export function mesclar(a: LinhaSincronizada, b: LinhaSincronizada): LinhaSincro
     const ma = a.marcas[nome] ?? '';
     const mb = b.marcas[nome] ?? '';
     // equal stamps are the same write; the value is compared only to pick one of them the same way everywhere
-    const deA = nome in a.campos && (!(nome in b.campos) || ma > mb || (ma === mb && textoDoValor(a.campos[nome]) >= textoDoValor(b.campos[nome])));
+    const deA =
+      nome in a.campos &&
+      (!(nome in b.campos) || ma > mb || (ma === mb && textoDoValor(a.campos[nome]) >= textoDoValor(b.campos[nome])));
     const fonte = deA ? a : b;
     campos[nome] = fonte.campos[nome]!;
     const m = fonte.marcas[nome];
@@ -108,7 +110,9 @@ export function mesclar(a: LinhaSincronizada, b: LinhaSincronizada): LinhaSincro
   const voltou = maior(a.voltou, b.voltou);
   if (apagado === null) return { v: 1, campos, marcas, apagado: null, voltou };
   const editadaDepois = Object.values(marcas).some((m) => m > apagado);
-  return editadaDepois ? { v: 1, campos, marcas, apagado: null, voltou: maior(voltou, apagado) } : { v: 1, campos, marcas, apagado, voltou };
+  return editadaDepois
+    ? { v: 1, campos, marcas, apagado: null, voltou: maior(voltou, apagado) }
+    : { v: 1, campos, marcas, apagado, voltou };
 }
 
 /** The stamps of `nova` for the fields whose values differ from `antiga` (every field of a new row). */

@@ -15,7 +15,8 @@ const APARELHO = 'aparelho';
 /** Where a sign-in link brings the teacher back: the home screen, which completes it. */
 export const RETORNO_DO_LINK = '/?entrar=link';
 
-const mensagemDe = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Não foi possível concluir. Tente de novo.');
+const mensagemDe = (e: unknown) =>
+  e instanceof Error && e.message ? e.message : 'Não foi possível concluir. Tente de novo.';
 
 export class SessaoDeSincronia {
   estado: EstadoSessao = 'fora';
@@ -80,7 +81,9 @@ export class SessaoDeSincronia {
     const { banco } = platform();
     const salvo = await banco.obter('meta', APARELHO).catch(() => undefined);
     if (salvo) return salvo.valor;
-    const nome = novoId().replace(/[^A-Za-z0-9]/g, '').slice(0, 12);
+    const nome = novoId()
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(0, 12);
     await banco.escrever(['meta'], (t) => t.gravar('meta', { chave: APARELHO, valor: nome })).catch(() => {});
     return nome;
   }
@@ -117,7 +120,8 @@ export class SessaoDeSincronia {
   enviarLink(email: string, enderecoDoApp: string): Promise<boolean> {
     const limpo = email.trim();
     return this.passo(async () => {
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(limpo)) throw new Error('Esse e-mail não parece certo. Confira e tente de novo.');
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(limpo))
+        throw new Error('Esse e-mail não parece certo. Confira e tente de novo.');
       const { banco, contas } = platform();
       // the link is opened on this phone: it finishes with the same address
       await banco.escrever(['meta'], (t) => t.gravar('meta', { chave: EMAIL, valor: limpo }));
@@ -146,7 +150,9 @@ export class SessaoDeSincronia {
       this.sinc = null;
       await platform().contas.sair();
       await this.esquecer(manterCopia);
-      return manterCopia ? 'Você saiu. Seus dados continuam neste aparelho.' : 'Você saiu, e seus dados foram removidos deste aparelho.';
+      return manterCopia
+        ? 'Você saiu. Seus dados continuam neste aparelho.'
+        : 'Você saiu, e seus dados foram removidos deste aparelho.';
     });
   }
 
@@ -171,7 +177,8 @@ export class SessaoDeSincronia {
     await platform().banco.escrever(tabelas, async (t) => {
       for (const tabela of tabelas) {
         const nome = tabela === 'sincronia' ? 'id' : CHAVE_DA_TABELA[tabela];
-        for (const r of await t.todos(tabela)) await t.apagar(tabela, String((r as unknown as Record<string, unknown>)[nome]));
+        for (const r of await t.todos(tabela))
+          await t.apagar(tabela, String((r as unknown as Record<string, unknown>)[nome]));
       }
     });
   }

@@ -8,7 +8,15 @@ import { Sincronizador } from './sincronizador';
 
 const UID = 'professora-ana';
 
-const plano: RegistroPlano = { id: 'p1', titulo: 'Frações no 5º ano', turma: '5º B', periodo: '', escola: '', criadoEm: 1, alteradoEm: 1 };
+const plano: RegistroPlano = {
+  id: 'p1',
+  titulo: 'Frações no 5º ano',
+  turma: '5º B',
+  periodo: '',
+  escola: '',
+  criadoEm: 1,
+  alteradoEm: 1,
+};
 const item = (id: string, ordem: number, codigo: string): RegistroItemPlano => ({
   id,
   planoId: 'p1',
@@ -46,8 +54,11 @@ async function assentar(...fones: ReturnType<typeof aparelho>[]): Promise<void> 
   }
 }
 
-const gravar = (f: ReturnType<typeof aparelho>, tabela: 'planos' | 'itensPlano', r: RegistroPlano | RegistroItemPlano) =>
-  f.banco.escrever([tabela], (t) => t.gravar(tabela, r as never));
+const gravar = (
+  f: ReturnType<typeof aparelho>,
+  tabela: 'planos' | 'itensPlano',
+  r: RegistroPlano | RegistroItemPlano,
+) => f.banco.escrever([tabela], (t) => t.gravar(tabela, r as never));
 
 describe('two phones signed in to one account', () => {
   it('a plan made on one appears on the other, items and all', async () => {
@@ -71,7 +82,12 @@ describe('two phones signed in to one account', () => {
     a.sinc.iniciar();
     b.sinc.iniciar();
     await gravar(a, 'planos', plano);
-    for (const [id, k, c] of [['i1', 0, 'EF05MA03'], ['i2', 1, 'EF05MA04'], ['i3', 2, 'EF05MA05']] as const) await gravar(a, 'itensPlano', item(id, k, c));
+    for (const [id, k, c] of [
+      ['i1', 0, 'EF05MA03'],
+      ['i2', 1, 'EF05MA04'],
+      ['i3', 2, 'EF05MA05'],
+    ] as const)
+      await gravar(a, 'itensPlano', item(id, k, c));
     await assentar(a, b);
     a.conexao.cortar();
     b.conexao.cortar();
@@ -130,7 +146,8 @@ describe('two phones signed in to one account', () => {
     await gravar(novo, 'planos', outro);
     novo.sinc.iniciar();
     await assentar(antigo, novo);
-    const titulos = async (f: ReturnType<typeof aparelho>) => (await f.banco.todos('planos')).map((p) => p.titulo).sort();
+    const titulos = async (f: ReturnType<typeof aparelho>) =>
+      (await f.banco.todos('planos')).map((p) => p.titulo).sort();
     expect(await titulos(novo)).toEqual(['Frações no 5º ano', 'Leitura no 2º ano']);
     expect(await titulos(antigo)).toEqual(['Frações no 5º ano', 'Leitura no 2º ano']);
   });
@@ -152,11 +169,27 @@ describe('two phones signed in to one account', () => {
 });
 
 describe('the study history', () => {
-  const resposta = { chave: 'lq3k2j-1-ab12cd', banco: 'bncc', id: 'q7f3a9', certa: false, em: 1_798_000_000_000, origem: 'conjunto', parte: 'LDB' } as const;
+  const resposta = {
+    chave: 'lq3k2j-1-ab12cd',
+    banco: 'bncc',
+    id: 'q7f3a9',
+    certa: false,
+    em: 1_798_000_000_000,
+    origem: 'conjunto',
+    parte: 'LDB',
+  } as const;
   const cartao = {
     id: 'q7f3a9',
     banco: 'bncc',
-    questao: { questao: 'Segundo a LDB, o ensino fundamental dura…', a: '8 anos', b: '9 anos', c: '10 anos', d: '12 anos', e: '7 anos', resposta: 'b' },
+    questao: {
+      questao: 'Segundo a LDB, o ensino fundamental dura…',
+      a: '8 anos',
+      b: '9 anos',
+      c: '10 anos',
+      d: '12 anos',
+      e: '7 anos',
+      resposta: 'b',
+    },
     due: 1_798_086_400_000,
     stability: 0.4,
     difficulty: 6.81,
@@ -198,7 +231,9 @@ describe('the study history', () => {
     expect(Object.keys(servidor.tabela(UID, 'respostas'))).toEqual(['lq3k2j-1-ab12cd']);
     // the card reviewed on the other phone: its new schedule, the question as it was
     b.tempo.agora = 9_000;
-    await b.banco.escrever(['cartoes'], (t) => t.gravar('cartoes', { ...cartao, reps: 2, last_review: 1_798_086_500_000 }));
+    await b.banco.escrever(['cartoes'], (t) =>
+      t.gravar('cartoes', { ...cartao, reps: 2, last_review: 1_798_086_500_000 }),
+    );
     await assentar(a, b);
     expect(await a.banco.todos('cartoes')).toEqual([{ ...cartao, reps: 2, last_review: 1_798_086_500_000 }]);
   });

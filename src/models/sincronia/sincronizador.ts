@@ -61,11 +61,17 @@ export class Sincronizador {
   /** Starts: what the phone holds is sent (a first sign-in merges it into the account) and the account is followed. */
   iniciar(): void {
     // each table on its own: an answer saved does not make the plans be read again
-    for (const t of TABELAS_SINCRONIZADAS) this.desligar.push(this.d.banco.observar([t], () => this.emSerie(() => this.varrer([t]))));
+    for (const t of TABELAS_SINCRONIZADAS)
+      this.desligar.push(this.d.banco.observar([t], () => this.emSerie(() => this.varrer([t]))));
     this.desligar.push(this.d.rede.aoVoltar(() => this.emSerie(() => this.enviar())));
     for (const t of TABELAS_SINCRONIZADAS) {
       this.desligar.push(
-        this.d.nuvem.ouvir(this.uid, t, (m) => this.emSerie(() => this.receber(t, m)), (e) => this.d.falhou?.(e)),
+        this.d.nuvem.ouvir(
+          this.uid,
+          t,
+          (m) => this.emSerie(() => this.receber(t, m)),
+          (e) => this.d.falhou?.(e),
+        ),
       );
     }
     this.emSerie(() => this.varrer(TABELAS_SINCRONIZADAS));
@@ -131,7 +137,11 @@ export class Sincronizador {
         for (const meta of metas.values()) {
           if (meta.linha.apagado !== null) continue;
           if (vivos.has(meta.id.slice(tabela.length + 1))) continue;
-          await t.gravar('sincronia', { ...meta, linha: { ...meta.linha, apagado: this.d.relogio.marcar() }, pendente: 'sim' });
+          await t.gravar('sincronia', {
+            ...meta,
+            linha: { ...meta.linha, apagado: this.d.relogio.marcar() },
+            pendente: 'sim',
+          });
           alguma = true;
         }
       }
@@ -158,7 +168,9 @@ export class Sincronizador {
       const tabela = meta.tabela as TabelaSincronizada;
       const id = meta.id.slice(tabela.length + 1);
       try {
-        const mantida = await this.d.nuvem.mesclarLinha(this.uid, tabela, id, (remota) => (remota ? mesclar(meta.linha, remota) : meta.linha));
+        const mantida = await this.d.nuvem.mesclarLinha(this.uid, tabela, id, (remota) =>
+          remota ? mesclar(meta.linha, remota) : meta.linha,
+        );
         await this.d.banco.escrever([tabela, 'sincronia'], (t) => this.aplicar(t, tabela, id, mantida));
       } catch (e) {
         falha ??= { e };
@@ -174,7 +186,8 @@ export class Sincronizador {
     for (const { id, linha: remota } of mudancas) {
       if (!remota) continue;
       for (const m of Object.values(remota.marcas)) this.d.relogio.viu(m);
-      enviar = (await this.d.banco.escrever([tabela, 'sincronia'], (t) => this.aplicar(t, tabela, id, remota))) || enviar;
+      enviar =
+        (await this.d.banco.escrever([tabela, 'sincronia'], (t) => this.aplicar(t, tabela, id, remota))) || enviar;
     }
     if (enviar) await this.enviar();
   }
@@ -186,7 +199,12 @@ export class Sincronizador {
    * wait) is stamped here and wins over older writes, so nothing typed is
    * lost. True when the account still lacks something of the result.
    */
-  private async aplicar(t: EscritaLocal, tabela: TabelaSincronizada, id: string, remota: LinhaSincronizada): Promise<boolean> {
+  private async aplicar(
+    t: EscritaLocal,
+    tabela: TabelaSincronizada,
+    id: string,
+    remota: LinhaSincronizada,
+  ): Promise<boolean> {
     const atual = (await t.obter(tabela, id)) as unknown as Linha | undefined;
     const base = (await t.obter('sincronia', chave(tabela, id)))?.linha ?? null;
     let local: LinhaSincronizada | null = base;
@@ -195,7 +213,13 @@ export class Sincronizador {
       const vivo = base && base.apagado === null ? base : null;
       if (!vivo || !iguais(vivo.campos, campos)) {
         const m = this.d.relogio.marcar();
-        local = { v: 1, campos, marcas: marcarMudancas(vivo?.campos ?? null, campos, vivo?.marcas ?? {}, m), apagado: null, voltou: base?.voltou ?? null };
+        local = {
+          v: 1,
+          campos,
+          marcas: marcarMudancas(vivo?.campos ?? null, campos, vivo?.marcas ?? {}, m),
+          apagado: null,
+          voltou: base?.voltou ?? null,
+        };
       }
     } else if (base && base.apagado === null) {
       local = { ...base, apagado: this.d.relogio.marcar() };

@@ -13,7 +13,11 @@ async function voltaDe(banco: BancoLocal, tabela: TabelaSincronizada, id: string
 }
 
 /** Those of `ids` whose row came back and whose mark has not been dismissed here. */
-export async function voltas(banco: BancoLocal, tabela: TabelaSincronizada, ids: readonly string[]): Promise<Set<string>> {
+export async function voltas(
+  banco: BancoLocal,
+  tabela: TabelaSincronizada,
+  ids: readonly string[],
+): Promise<Set<string>> {
   const marcadas = new Set<string>();
   for (const id of ids) {
     const volta = await voltaDe(banco, tabela, id);

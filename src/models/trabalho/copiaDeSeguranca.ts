@@ -41,7 +41,8 @@ export interface CopiaDeSeguranca {
 export const MENSAGENS_DA_COPIA = {
   corrompida: 'O arquivo está danificado ou incompleto e não pôde ser lido. Nada foi alterado.',
   estranha: 'Este arquivo não é uma cópia de segurança do aplicativo BNCC. Nada foi alterado.',
-  futura: 'Esta cópia foi feita por uma versão mais nova do aplicativo. Atualize o aplicativo para restaurá-la. Nada foi alterado.',
+  futura:
+    'Esta cópia foi feita por uma versão mais nova do aplicativo. Atualize o aplicativo para restaurá-la. Nada foi alterado.',
   grande: 'O arquivo é grande demais para ser uma cópia de segurança do aplicativo. Nada foi alterado.',
 } as const;
 
@@ -75,17 +76,42 @@ type Forma =
 
 const TEXTO_MAX = 100_000;
 const PARCIAL: Forma = { campos: { nome: 'texto', certas: 'numero', total: 'numero' } };
-const NUMEROS_DO_CARTAO = ['due', 'stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses', 'state'] as const;
+const NUMEROS_DO_CARTAO = [
+  'due',
+  'stability',
+  'difficulty',
+  'elapsed_days',
+  'scheduled_days',
+  'learning_steps',
+  'reps',
+  'lapses',
+  'state',
+] as const;
 
 // Each table of the file, its key, and the order of its fields: the same data always makes the same file.
 const TABELAS = {
   favoritos: {
     chave: 'id',
-    forma: { id: 'chave', tipo: ['habilidade', 'competencia', 'direito', 'artigo'], chave: 'texto', texto: 'texto', rotulo: 'texto', criadoEm: 'numero' },
+    forma: {
+      id: 'chave',
+      tipo: ['habilidade', 'competencia', 'direito', 'artigo'],
+      chave: 'texto',
+      texto: 'texto',
+      rotulo: 'texto',
+      criadoEm: 'numero',
+    },
   },
   planos: {
     chave: 'id',
-    forma: { id: 'chave', titulo: 'texto', turma: 'texto', periodo: 'texto', escola: 'texto', criadoEm: 'numero', alteradoEm: 'numero' },
+    forma: {
+      id: 'chave',
+      titulo: 'texto',
+      turma: 'texto',
+      periodo: 'texto',
+      escola: 'texto',
+      criadoEm: 'numero',
+      alteradoEm: 'numero',
+    },
   },
   itensPlano: {
     chave: 'id',
@@ -104,7 +130,15 @@ const TABELAS = {
   },
   respostas: {
     chave: 'chave',
-    forma: { chave: 'chave', banco: 'texto', id: 'texto', certa: 'sim/nao', em: 'numero', origem: ['conjunto', 'revisao', 'simulado'], parte: 'texto' },
+    forma: {
+      chave: 'chave',
+      banco: 'texto',
+      id: 'texto',
+      certa: 'sim/nao',
+      em: 'numero',
+      origem: ['conjunto', 'revisao', 'simulado'],
+      parte: 'texto',
+    },
   },
   cartoes: {
     chave: 'id',
@@ -112,7 +146,16 @@ const TABELAS = {
       id: 'chave',
       banco: 'texto',
       questao: {
-        campos: { questao: 'texto', a: 'texto', b: 'texto', c: 'texto', d: 'texto', e: 'texto', resposta: 'texto', fonte: 'texto' },
+        campos: {
+          questao: 'texto',
+          a: 'texto',
+          b: 'texto',
+          c: 'texto',
+          d: 'texto',
+          e: 'texto',
+          resposta: 'texto',
+          fonte: 'texto',
+        },
         opcionais: ['fonte'],
       },
       ...Object.fromEntries(NUMEROS_DO_CARTAO.map((n) => [n, 'numero' as const])),
@@ -184,8 +227,15 @@ const chaveDe = (t: TabelaDaCopia, r: Record<string, unknown>) => r[TABELAS[t].c
 
 /** Everything the teacher keeps, rows and fields in a fixed order, so the same data always makes the same file. */
 export async function fazerCopia(banco: BancoLocal, agora: Date): Promise<string> {
-  const [data, ...tabelas] = await Promise.all([banco.obter('meta', CHAVE_DATA_DA_PROVA), ...NOMES.map((t) => banco.todos(t))]);
-  const copia: Record<string, unknown> = { formato: FORMATO_DA_COPIA, versao: VERSAO_DA_COPIA, feitaEm: agora.toISOString() };
+  const [data, ...tabelas] = await Promise.all([
+    banco.obter('meta', CHAVE_DATA_DA_PROVA),
+    ...NOMES.map((t) => banco.todos(t)),
+  ]);
+  const copia: Record<string, unknown> = {
+    formato: FORMATO_DA_COPIA,
+    versao: VERSAO_DA_COPIA,
+    feitaEm: agora.toISOString(),
+  };
   NOMES.forEach((t, i) => {
     const linhas: Record<string, unknown>[] = [];
     for (const r of tabelas[i] as unknown[]) {
@@ -210,7 +260,9 @@ export function lerCopia(texto: string): CopiaDeSeguranca {
     dados = JSON.parse(texto);
   } catch {
     // a cut JSON file of ours still starts like one
-    throw new ErroDaCopia(texto.trimStart().startsWith('{') && texto.includes(FORMATO_DA_COPIA) ? 'corrompida' : 'estranha');
+    throw new ErroDaCopia(
+      texto.trimStart().startsWith('{') && texto.includes(FORMATO_DA_COPIA) ? 'corrompida' : 'estranha',
+    );
   }
   if (typeof dados !== 'object' || dados === null || (dados as { formato?: unknown }).formato !== FORMATO_DA_COPIA) {
     throw new ErroDaCopia('estranha');
@@ -218,7 +270,11 @@ export function lerCopia(texto: string): CopiaDeSeguranca {
   const d = dados as Record<string, unknown>;
   if (typeof d.versao !== 'number' || !Number.isInteger(d.versao) || d.versao < 1) throw new ErroDaCopia('corrompida');
   if (d.versao > VERSAO_DA_COPIA) throw new ErroDaCopia('futura');
-  const copia = { formato: FORMATO_DA_COPIA, versao: d.versao, feitaEm: typeof d.feitaEm === 'string' ? d.feitaEm : '' } as CopiaDeSeguranca;
+  const copia = {
+    formato: FORMATO_DA_COPIA,
+    versao: d.versao,
+    feitaEm: typeof d.feitaEm === 'string' ? d.feitaEm : '',
+  } as CopiaDeSeguranca;
   try {
     for (const t of NOMES) {
       // the plans' tables are in every file; what a file made before the others joined lacks is none
@@ -309,8 +365,13 @@ export async function restaurarCopia(banco: BancoLocal, texto: string): Promise<
 /** What the notice says after a restore. */
 export function resumoDaRestauracao(r: ResultadoDaRestauracao): string {
   const n = (x: number, um: string, varios: string) => `${x} ${x === 1 ? um : varios}`;
-  const partes = [`Cópia restaurada: ${n(r.planos, 'plano', 'planos')} e ${n(r.favoritos, 'favorito novo', 'favoritos novos')}.`];
-  if (r.mantidos > 0) partes.push(`${n(r.mantidos, 'plano alterado depois da cópia ficou', 'planos alterados depois da cópia ficaram')} como estava no aparelho.`);
+  const partes = [
+    `Cópia restaurada: ${n(r.planos, 'plano', 'planos')} e ${n(r.favoritos, 'favorito novo', 'favoritos novos')}.`,
+  ];
+  if (r.mantidos > 0)
+    partes.push(
+      `${n(r.mantidos, 'plano alterado depois da cópia ficou', 'planos alterados depois da cópia ficaram')} como estava no aparelho.`,
+    );
   if (r.estudo > 0) partes.push(`Do estudo: ${n(r.estudo, 'registro novo', 'registros novos')}.`);
   if (r.marcadores > 0) partes.push(`${n(r.marcadores, 'página marcada nova', 'páginas marcadas novas')}.`);
   return partes.join(' ');

@@ -3,7 +3,8 @@ import type { PlanoCompleto } from './planos';
 import { CAMPOS_DO_ITEM } from './planos';
 
 /** The printed BNCC page of each skill code (src/models/documentos/paginasBncc.json), loaded with the export. */
-export const carregarPaginas = (): Promise<Record<string, number>> => import('../documentos/paginasBncc.json').then((m) => m.default as Record<string, number>);
+export const carregarPaginas = (): Promise<Record<string, number>> =>
+  import('../documentos/paginasBncc.json').then((m) => m.default as Record<string, number>);
 
 /** A file name from the plan's title: letters, digits and dashes only. */
 export function nomeDoArquivo(titulo: string): string {
@@ -20,7 +21,10 @@ export function nomeDoArquivo(titulo: string): string {
 }
 
 /** The plan as an export lays it out: header, then each item with its official text, page and the teacher's fields. */
-export function documentoDoPlano({ plano, itens }: PlanoCompleto, paginas: Readonly<Record<string, number>>): DocumentoExportado {
+export function documentoDoPlano(
+  { plano, itens }: PlanoCompleto,
+  paginas: Readonly<Record<string, number>>,
+): DocumentoExportado {
   const cabecalho = [
     { rotulo: 'Turma', valor: plano.turma },
     { rotulo: 'Período', valor: plano.periodo },
@@ -34,7 +38,8 @@ export function documentoDoPlano({ plano, itens }: PlanoCompleto, paginas: Reado
     itens: itens.map((i, n) => {
       const pagina = i.tipo === 'habilidade' ? paginas[i.codigo] : undefined;
       return {
-        titulo: i.tipo === 'habilidade' ? i.codigo : i.tipo === 'competencia' ? 'Competência' : i.rotulo || `Item ${n + 1}`,
+        titulo:
+          i.tipo === 'habilidade' ? i.codigo : i.tipo === 'competencia' ? 'Competência' : i.rotulo || `Item ${n + 1}`,
         subtitulo: i.tipo === 'texto' ? '' : i.rotulo,
         texto: i.texto,
         fonte: pagina !== undefined ? `BNCC, p. ${pagina}` : '',

@@ -13,10 +13,21 @@ const fracoes: SkillRecord = {
   tipo: 'fun',
   materia: 'Matemática',
   faixa: '6º',
-  habilidade: '(EF06MA07) Compreender, comparar e ordenar frações associadas às ideias de partes de inteiros e resultado de divisão.',
+  habilidade:
+    '(EF06MA07) Compreender, comparar e ordenar frações associadas às ideias de partes de inteiros e resultado de divisão.',
 };
-const leitura: SkillRecord = { tipo: 'med', escopo: 'Língua Portuguesa', faixa: '1º, 2º, 3º', habilidade: '(EM13LP01) Relacionar o texto.' };
-const habilidade = (r: SkillRecord, codigo: string) => ({ tipo: 'habilidade' as const, codigo, texto: r.habilidade!, rotulo: '' });
+const leitura: SkillRecord = {
+  tipo: 'med',
+  escopo: 'Língua Portuguesa',
+  faixa: '1º, 2º, 3º',
+  habilidade: '(EM13LP01) Relacionar o texto.',
+};
+const habilidade = (r: SkillRecord, codigo: string) => ({
+  tipo: 'habilidade' as const,
+  codigo,
+  texto: r.habilidade!,
+  rotulo: '',
+});
 
 let banco: BancoLocalDexie;
 beforeEach(() => {
@@ -33,7 +44,12 @@ describe('plans', () => {
     expect(p.titulo).toBe('Frações');
     const a = await planos.adicionar(p.id, habilidade(fracoes, 'EF06MA07'));
     const b = await planos.adicionar(p.id, habilidade(leitura, 'EM13LP01'));
-    const c = await planos.adicionar(p.id, { tipo: 'texto', codigo: '', texto: 'Roda de conversa', rotulo: 'Abertura' });
+    const c = await planos.adicionar(p.id, {
+      tipo: 'texto',
+      codigo: '',
+      texto: 'Roda de conversa',
+      rotulo: 'Abertura',
+    });
     const codigos = async () => (await planos.obter(p.id))!.itens.map((i) => i.codigo || i.texto);
 
     await planos.mover(p.id, c.id, -1);
@@ -54,7 +70,9 @@ describe('plans', () => {
 
   it('refuse an empty title and write nothing', async () => {
     const planos = new Planos(banco);
-    await expect(planos.criar({ titulo: '   ', turma: '', periodo: '', escola: '' })).rejects.toThrow('Dê um título ao plano.');
+    await expect(planos.criar({ titulo: '   ', turma: '', periodo: '', escola: '' })).rejects.toThrow(
+      'Dê um título ao plano.',
+    );
     expect(await banco.todos('planos')).toEqual([]);
   });
 
@@ -90,7 +108,14 @@ describe('favourites', () => {
     expect(f.tem(c)).toBe(true);
     await banco.escrever(['favoritos'], async (t) => {
       // as a second tab starring it at the same moment would
-      await t.gravar('favoritos', { id: 'habilidade:EF06MA07', tipo: 'habilidade', chave: 'EF06MA07', texto: 'x', rotulo: '', criadoEm: 2 });
+      await t.gravar('favoritos', {
+        id: 'habilidade:EF06MA07',
+        tipo: 'habilidade',
+        chave: 'EF06MA07',
+        texto: 'x',
+        rotulo: '',
+        criadoEm: 2,
+      });
     });
     expect(await banco.todos('favoritos')).toHaveLength(1);
     expect(await f.alternar(c)).toBe(false);
@@ -103,7 +128,9 @@ describe('favourites', () => {
     const aba1 = new Favoritos(abrirBancoLocal({ indexedDB: idb, IDBKeyRange })).iniciar();
     const aba2 = new Favoritos(abrirBancoLocal({ indexedDB: idb, IDBKeyRange })).iniciar();
     await aba1.alternar({ tipo: 'direito', texto: 'Brincar cotidianamente de diversas formas.' });
-    await vi.waitFor(() => expect(aba2.tem({ tipo: 'direito', texto: 'Brincar cotidianamente de diversas formas.' })).toBe(true));
+    await vi.waitFor(() =>
+      expect(aba2.tem({ tipo: 'direito', texto: 'Brincar cotidianamente de diversas formas.' })).toBe(true),
+    );
   });
 
   it('a full disk leaves the star as it was and says so', async () => {
@@ -112,7 +139,9 @@ describe('favourites', () => {
     vi.spyOn(fake.banco, 'escrever').mockRejectedValueOnce(new (await import('../../platform')).ErroBancoLocal('cota'));
     expect(await f.alternar(habilidade(fracoes, 'EF06MA07'))).toBe(false);
     expect(f.tem(habilidade(fracoes, 'EF06MA07'))).toBe(false);
-    expect(notices.message).toBe('Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.');
+    expect(notices.message).toBe(
+      'Não há espaço livre no aparelho para guardar isto. Libere espaço e tente de novo; nada foi alterado.',
+    );
   });
 });
 
@@ -126,10 +155,34 @@ describe('an item against the content loaded now', () => {
 
   it.each([
     ['the same text', { tipo: 'habilidade', codigo: 'EF06MA07', texto: fracoes.habilidade! }, null],
-    ['a text since corrected', { tipo: 'habilidade', codigo: 'EF06MA07', texto: '(EF06MA07) Compreender frações.' }, 'O texto oficial desta habilidade mudou'],
-    ['a code gone', { tipo: 'habilidade', codigo: 'EF06MA99', texto: '(EF06MA99) Algo.' }, 'Este código não existe mais'],
-    ['a competence still there', { tipo: 'competencia', codigo: 'fun\u241fCompetências gerais\u241fValorizar e utilizar os conhecimentos.', texto: 'Valorizar e utilizar os conhecimentos.' }, null],
-    ['a competence reworded', { tipo: 'competencia', codigo: 'fun\u241fCompetências gerais\u241fValorizar o saber.', texto: 'Valorizar o saber.' }, 'Esta competência não aparece mais'],
+    [
+      'a text since corrected',
+      { tipo: 'habilidade', codigo: 'EF06MA07', texto: '(EF06MA07) Compreender frações.' },
+      'O texto oficial desta habilidade mudou',
+    ],
+    [
+      'a code gone',
+      { tipo: 'habilidade', codigo: 'EF06MA99', texto: '(EF06MA99) Algo.' },
+      'Este código não existe mais',
+    ],
+    [
+      'a competence still there',
+      {
+        tipo: 'competencia',
+        codigo: 'fun\u241fCompetências gerais\u241fValorizar e utilizar os conhecimentos.',
+        texto: 'Valorizar e utilizar os conhecimentos.',
+      },
+      null,
+    ],
+    [
+      'a competence reworded',
+      {
+        tipo: 'competencia',
+        codigo: 'fun\u241fCompetências gerais\u241fValorizar o saber.',
+        texto: 'Valorizar o saber.',
+      },
+      'Esta competência não aparece mais',
+    ],
     ['free text', { tipo: 'texto', codigo: '', texto: 'Roda de conversa' }, null],
   ] as const)('%s', (_, item, aviso) => {
     const texto = avisoDaSituacao(situacaoDoItem(item), item.tipo);

@@ -19,7 +19,8 @@ export interface PlanoCompleto {
 
 export const MAX_TITULO = 120;
 
-const emOrdem = (itens: RegistroItemPlano[]) => [...itens].sort((a, b) => a.ordem - b.ordem || a.id.localeCompare(b.id));
+const emOrdem = (itens: RegistroItemPlano[]) =>
+  [...itens].sort((a, b) => a.ordem - b.ordem || a.id.localeCompare(b.id));
 
 export class Planos {
   constructor(
@@ -92,12 +93,18 @@ export class Planos {
       const lista = [...itens];
       [lista[i], lista[j]] = [lista[j]!, lista[i]!];
       // renumbered whole, so equal or gapped positions from an old backup come out straight
-      for (let k = 0; k < lista.length; k++) if (lista[k]!.ordem !== k) await e.gravar('itensPlano', { ...lista[k]!, ordem: k });
+      for (let k = 0; k < lista.length; k++)
+        if (lista[k]!.ordem !== k) await e.gravar('itensPlano', { ...lista[k]!, ordem: k });
     });
   }
 
   /** One of the teacher's fields; a free-text item also takes its heading (`rotulo`) and text. */
-  async preencher(planoId: string, itemId: string, campo: CampoDoItem | 'texto' | 'rotulo', valor: string): Promise<void> {
+  async preencher(
+    planoId: string,
+    itemId: string,
+    campo: CampoDoItem | 'texto' | 'rotulo',
+    valor: string,
+  ): Promise<void> {
     await this.mudar(planoId, async (e, itens) => {
       const item = itens.find((x) => x.id === itemId);
       if (!item || ((campo === 'texto' || campo === 'rotulo') && item.tipo !== 'texto')) return;
@@ -115,7 +122,12 @@ export class Planos {
       const plano = await e.obter('planos', planoId);
       if (!plano) throw new Error('plano inexistente');
       await fn(e, emOrdem(await e.onde('itensPlano', 'planoId', planoId)));
-      const limpos = Object.fromEntries(Object.entries(dados).map(([k, v]) => [k, k === 'titulo' ? String(v).trim().slice(0, MAX_TITULO) || plano.titulo : String(v).trim()]));
+      const limpos = Object.fromEntries(
+        Object.entries(dados).map(([k, v]) => [
+          k,
+          k === 'titulo' ? String(v).trim().slice(0, MAX_TITULO) || plano.titulo : String(v).trim(),
+        ]),
+      );
       await e.gravar('planos', { ...plano, ...limpos, alteradoEm: this.agora() });
     });
   }

@@ -19,7 +19,15 @@ function Grupo({ grupo, onAbrir }: { grupo: GrupoProgressao; onAbrir: Abrir }) {
           <Box component="li" key={h.codigo || h.texto} sx={{ listStyle: 'none' }}>
             <ButtonBase
               onClick={() => onAbrir(h.registro)}
-              sx={{ display: 'block', width: '100%', minHeight: 48, py: 0.75, textAlign: 'left', borderBottom: '1px solid', borderColor: 'divider' }}
+              sx={{
+                display: 'block',
+                width: '100%',
+                minHeight: 48,
+                py: 0.75,
+                textAlign: 'left',
+                borderBottom: '1px solid',
+                borderColor: 'divider',
+              }}
             >
               <Typography component="span" variant="body2" sx={{ fontWeight: 700, mr: 1 }}>
                 {h.codigo}

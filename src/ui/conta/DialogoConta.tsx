@@ -13,7 +13,13 @@ import { AppDialog } from '../AppDialog';
 type Passo = 'inicio' | 'sair' | 'excluir';
 
 /** Signing in (Google or a link by e-mail), and, signed in, signing out or deleting the account. */
-export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: { aberto: boolean; fechar: () => void }) {
+export const DialogoConta = observer(function DialogoConta({
+  aberto,
+  fechar,
+}: {
+  aberto: boolean;
+  fechar: () => void;
+}) {
   const s = sessao();
   const [email, setEmail] = useState('');
   const [passo, setPasso] = useState<Passo>('inicio');
@@ -35,8 +41,8 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
         <DialogTitle>Entrar para sincronizar</DialogTitle>
         <DialogContent>
           <Typography sx={{ mb: 2 }}>
-            Com uma conta, seus planos, favoritos e o histórico de estudo ficam iguais no celular e no computador. Sem entrar, tudo continua só
-            neste aparelho.
+            Com uma conta, seus planos, favoritos e o histórico de estudo ficam iguais no celular e no computador. Sem
+            entrar, tudo continua só neste aparelho.
           </Typography>
           {platform().contas.comGoogle ? (
             <>
@@ -56,7 +62,13 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
             onChange={(e) => setEmail(e.target.value)}
             slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', maxLength: 200 } }}
           />
-          <Button fullWidth sx={{ mt: 1 }} variant="outlined" disabled={s.ocupada} onClick={() => void s.enviarLink(email, window.location.href)}>
+          <Button
+            fullWidth
+            sx={{ mt: 1 }}
+            variant="outlined"
+            disabled={s.ocupada}
+            onClick={() => void s.enviarLink(email, window.location.href)}
+          >
             Enviar link de entrada
           </Button>
           {mensagem}
@@ -71,10 +83,16 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
       <>
         <DialogTitle>Sair da conta</DialogTitle>
         <DialogContent>
-          <Typography>Seus planos, favoritos e o histórico de estudo continuam guardados na conta. E neste aparelho?</Typography>
+          <Typography>
+            Seus planos, favoritos e o histórico de estudo continuam guardados na conta. E neste aparelho?
+          </Typography>
         </DialogContent>
         <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
-          <Button variant="contained" disabled={s.ocupada} onClick={() => void s.sair(true).then(() => setPasso('inicio'))}>
+          <Button
+            variant="contained"
+            disabled={s.ocupada}
+            onClick={() => void s.sair(true).then(() => setPasso('inicio'))}
+          >
             Manter uma cópia neste aparelho
           </Button>
           <Button color="error" disabled={s.ocupada} onClick={() => void s.sair(false).then(() => setPasso('inicio'))}>
@@ -90,14 +108,19 @@ export const DialogoConta = observer(function DialogoConta({ aberto, fechar }: {
         <DialogTitle>Excluir minha conta e meus dados</DialogTitle>
         <DialogContent>
           <Typography>
-            A conta e todos os planos, itens, favoritos e o histórico de estudo guardados nela são apagados de vez. A cópia deste aparelho
-            fica, e você pode apagá-la depois.
+            A conta e todos os planos, itens, favoritos e o histórico de estudo guardados nela são apagados de vez. A
+            cópia deste aparelho fica, e você pode apagá-la depois.
           </Typography>
           {mensagem}
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setPasso('inicio')}>Cancelar</Button>
-          <Button color="error" variant="contained" disabled={s.ocupada} onClick={() => void s.excluirConta().then((ok) => ok && setPasso('inicio'))}>
+          <Button
+            color="error"
+            variant="contained"
+            disabled={s.ocupada}
+            onClick={() => void s.excluirConta().then((ok) => ok && setPasso('inicio'))}
+          >
             Excluir
           </Button>
         </DialogActions>

@@ -24,7 +24,10 @@ export const CaixaDaPagina = observer(function CaixaDaPagina({ tela }: { tela: D
   const [digitada, setDigitada] = useState<string | null>(null);
   const corpo = tela.corpo;
   // before the document is open, the picture of page 1 knows the count
-  const total = corpo.tipo === 'inteiro' || corpo.tipo === 'pagina' || corpo.tipo === 'fora' ? corpo.documento.numPages : (tela.capa?.paginas ?? 0);
+  const total =
+    corpo.tipo === 'inteiro' || corpo.tipo === 'pagina' || corpo.tipo === 'fora'
+      ? corpo.documento.numPages
+      : (tela.capa?.paginas ?? 0);
   const pdf = corpo.tipo === 'pagina' ? corpo.vista.numero : corpo.tipo === 'fora' ? null : tela.paginaVista;
   // the printed number, where the document prints them: a cover has none
   const mostrada = pdf === null ? null : tela.numeroDaPagina(pdf);
@@ -151,7 +154,12 @@ export const BarraDocumento = observer(function BarraDocumento({ tela }: { tela:
         <IconButton aria-label="Aumentar zoom" onClick={() => tela.zoom(1)} sx={BOTAO}>
           <ZoomInIcon />
         </IconButton>
-        <IconButton aria-label="Buscar no documento" aria-expanded={tela.buscaAberta} onClick={() => tela.abrirBusca()} sx={BOTAO}>
+        <IconButton
+          aria-label="Buscar no documento"
+          aria-expanded={tela.buscaAberta}
+          onClick={() => tela.abrirBusca()}
+          sx={BOTAO}
+        >
           <SearchIcon />
         </IconButton>
       </Box>

@@ -45,8 +45,22 @@ export function Capa({ capa, sobre = false, aviso, aoMostrar }: Props) {
   );
 }
 
-const FUNDO: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden', background: cor.fundoDocumento, padding: 8, boxSizing: 'border-box' };
-const FOLHA: CSSProperties = { display: 'block', width: '100%', height: 'auto', maxWidth: 800, margin: '0 auto', background: '#fff' };
+const FUNDO: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  overflow: 'hidden',
+  background: cor.fundoDocumento,
+  padding: 8,
+  boxSizing: 'border-box',
+};
+const FOLHA: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: 'auto',
+  maxWidth: 800,
+  margin: '0 auto',
+  background: '#fff',
+};
 const AVISO: CSSProperties = {
   position: 'absolute',
   top: 16,

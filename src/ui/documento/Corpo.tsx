@@ -13,7 +13,18 @@ import { VisualizadorPdf } from './VisualizadorPdf';
 
 function Centro({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'center', justifyContent: 'center', textAlign: 'center', height: '100%', p: 2 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        height: '100%',
+        p: 2,
+      }}
+    >
       {children}
     </Box>
   );
@@ -40,7 +51,13 @@ class FalhaDoVisualizador extends Component<{ children: ReactNode }, { erro: str
 }
 
 /** The document body: fills the remaining height and follows the latest call of `pdf`. */
-export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }: { tela: DocumentoTela; titulo: string }) {
+export const CorpoDocumento = observer(function CorpoDocumento({
+  tela,
+  titulo,
+}: {
+  tela: DocumentoTela;
+  titulo: string;
+}) {
   const layer = useLayer();
   const cheia = tela.telaCheia;
   // full screen is a layer of its screen: back leaves it first
@@ -58,7 +75,11 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }:
   const corpo = tela.corpo;
   const iniciar = () => tela.iniciarInteiro();
   const espera = tela.capa ? (
-    <Capa capa={tela.capa} aviso={tela.esperaSobreACapa ? tela.espera : undefined} aoMostrar={() => tela.capaMostrada()} />
+    <Capa
+      capa={tela.capa}
+      aviso={tela.esperaSobreACapa ? tela.espera : undefined}
+      aoMostrar={() => tela.capaMostrada()}
+    />
   ) : (
     <Centro>
       <Typography>{tela.espera}</Typography>
@@ -91,7 +112,8 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }:
       break;
     default: {
       // one viewer for the whole document and for the pages alone: it stays while the screen does
-      const pagina = corpo.tipo === 'inteiro' ? null : corpo.tipo === 'pagina' ? corpo.vista.numero : (tela.wid_pagina?.numero ?? 1);
+      const pagina =
+        corpo.tipo === 'inteiro' ? null : corpo.tipo === 'pagina' ? corpo.vista.numero : (tela.wid_pagina?.numero ?? 1);
       conteudo = comBarra(
         <>
           <FalhaDoVisualizador key={tela.id}>
@@ -131,7 +153,11 @@ export const CorpoDocumento = observer(function CorpoDocumento({ tela, titulo }:
       data-corpo={corpo.tipo}
       {...(cheia ? { role: 'region', 'aria-label': `${titulo} em tela cheia`, 'data-tela-cheia': '' } : {})}
       // full screen covers the whole app, its bars included
-      sx={cheia ? { position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default' } : { flex: 1, minHeight: 0, position: 'relative' }}
+      sx={
+        cheia
+          ? { position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default' }
+          : { flex: 1, minHeight: 0, position: 'relative' }
+      }
       // reaching for the document starts its viewer at once
       onPointerDownCapture={iniciar}
       onWheelCapture={iniciar}

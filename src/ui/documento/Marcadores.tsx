@@ -34,28 +34,54 @@ export const DialogMarcadores = observer(function DialogMarcadores({ tela }: { t
     >
       <DialogTitle component="h2">Marcadores</DialogTitle>
       <Box sx={{ px: 3, pb: 1 }}>
-        <Button variant="contained" startIcon={<BookmarkAddIcon />} disabled={atual === null} onClick={() => void tela.marcarPagina()} sx={{ minHeight: 48, textTransform: 'none' }}>
+        <Button
+          variant="contained"
+          startIcon={<BookmarkAddIcon />}
+          disabled={atual === null}
+          onClick={() => void tela.marcarPagina()}
+          sx={{ minHeight: 48, textTransform: 'none' }}
+        >
           Marcar página
         </Button>
-        {atual !== null && <Typography variant="body2" sx={{ pt: 0.5, color: 'text.secondary' }}>{`Em vista: ${emVista(atual)}`}</Typography>}
+        {atual !== null && (
+          <Typography
+            variant="body2"
+            sx={{ pt: 0.5, color: 'text.secondary' }}
+          >{`Em vista: ${emVista(atual)}`}</Typography>
+        )}
         <Typography role="status" variant="body2" sx={{ pt: 0.5, minHeight: '1.5em' }}>
           {tela.avisoMarcadores ?? ''}
         </Typography>
       </Box>
-      <List aria-label="Páginas marcadas" sx={{ width: 340, maxWidth: '100%', maxHeight: 340, overflow: 'auto', pt: 0 }}>
-        {tela.marcadores.length === 0 && <Typography sx={{ px: 3, py: 1.5, color: 'text.secondary' }}>Nenhuma página marcada neste documento.</Typography>}
+      <List
+        aria-label="Páginas marcadas"
+        sx={{ width: 340, maxWidth: '100%', maxHeight: 340, overflow: 'auto', pt: 0 }}
+      >
+        {tela.marcadores.length === 0 && (
+          <Typography sx={{ px: 3, py: 1.5, color: 'text.secondary' }}>
+            Nenhuma página marcada neste documento.
+          </Typography>
+        )}
         {tela.marcadores.map((m) => (
           <ListItem
             key={m.id}
             disablePadding
             secondaryAction={
-              <IconButton edge="end" aria-label={`Remover marcador: ${m.titulo}`} onClick={() => void tela.removerMarcador(m)} sx={{ width: 48, height: 48 }}>
+              <IconButton
+                edge="end"
+                aria-label={`Remover marcador: ${m.titulo}`}
+                onClick={() => void tela.removerMarcador(m)}
+                sx={{ width: 48, height: 48 }}
+              >
                 <DeleteIcon />
               </IconButton>
             }
           >
             <ListItemButton onClick={() => tela.irParaMarcador(m)} sx={{ minHeight: 48 }}>
-              <ListItemText primary={m.titulo} secondary={m.titulo === impressa(m.pagina) ? null : impressa(m.pagina)} />
+              <ListItemText
+                primary={m.titulo}
+                secondary={m.titulo === impressa(m.pagina) ? null : impressa(m.pagina)}
+              />
             </ListItemButton>
           </ListItem>
         ))}

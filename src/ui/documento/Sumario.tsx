@@ -50,7 +50,15 @@ const Entradas = observer(function Entradas({ tela }: { tela: DocumentoTela }) {
           <ListItemButton
             aria-describedby={`sumario-${tela.id}-${indice}`}
             onClick={() => tela.escolher(entrada)}
-            sx={{ bgcolor: VERDE, color: '#fff', mx: 2, mb: 1, borderRadius: 1, minHeight: 48, '&:hover': { bgcolor: '#14561f' } }}
+            sx={{
+              bgcolor: VERDE,
+              color: '#fff',
+              mx: 2,
+              mb: 1,
+              borderRadius: 1,
+              minHeight: 48,
+              '&:hover': { bgcolor: '#14561f' },
+            }}
           >
             <Typography>Abrir nessa página</Typography>
           </ListItemButton>

@@ -13,12 +13,23 @@ import type { DocumentoTela } from '../../documento';
 import { CaixaDaPagina, LinhaDaBusca } from './Barra';
 
 /** Full screen's only bar: leave, the title, the page box and find. */
-export const BarraTelaCheia = observer(function BarraTelaCheia({ tela, titulo }: { tela: DocumentoTela; titulo: string }) {
+export const BarraTelaCheia = observer(function BarraTelaCheia({
+  tela,
+  titulo,
+}: {
+  tela: DocumentoTela;
+  titulo: string;
+}) {
   return (
     <Box>
       <AppBar position="static" elevation={2}>
         <Toolbar variant="dense" disableGutters sx={{ gap: 0.5, px: 0.5, minHeight: 56 }}>
-          <IconButton color="inherit" aria-label="Sair da tela cheia" onClick={() => tela.fecharTelaCheia()} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            color="inherit"
+            aria-label="Sair da tela cheia"
+            onClick={() => tela.fecharTelaCheia()}
+            sx={{ width: 48, height: 48 }}
+          >
             <FullscreenExitIcon />
           </IconButton>
           <Typography variant="h6" component="h2" noWrap sx={{ flex: 1, minWidth: 0 }}>
@@ -27,7 +38,13 @@ export const BarraTelaCheia = observer(function BarraTelaCheia({ tela, titulo }:
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <CaixaDaPagina tela={tela} />
           </Box>
-          <IconButton color="inherit" aria-label="Buscar no documento" aria-expanded={tela.buscaAberta} onClick={() => tela.abrirBusca()} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            color="inherit"
+            aria-label="Buscar no documento"
+            aria-expanded={tela.buscaAberta}
+            onClick={() => tela.abrirBusca()}
+            sx={{ width: 48, height: 48 }}
+          >
             <SearchIcon />
           </IconButton>
         </Toolbar>
@@ -43,7 +60,12 @@ export const BarraTelaCheia = observer(function BarraTelaCheia({ tela, titulo }:
 });
 
 // the page shows through a little; the theme's own colours, so a dark theme keeps its contrast
-const BOTAO = { bgcolor: 'background.paper', color: 'text.primary', opacity: 0.92, '&:hover': { bgcolor: 'background.paper', opacity: 1 } } as const;
+const BOTAO = {
+  bgcolor: 'background.paper',
+  color: 'text.primary',
+  opacity: 0.92,
+  '&:hover': { bgcolor: 'background.paper', opacity: 1 },
+} as const;
 
 /** Over the document's lower left corner: "Tela cheia" and "Marcadores" (the bar above has no room left on a phone). */
 export function BotoesDoDocumento({ tela }: { tela: DocumentoTela }) {
@@ -52,7 +74,13 @@ export function BotoesDoDocumento({ tela }: { tela: DocumentoTela }) {
       <Fab size="medium" aria-label="Tela cheia" onClick={() => tela.abrirTelaCheia()} sx={BOTAO}>
         <FullscreenIcon />
       </Fab>
-      <Fab size="medium" aria-label="Marcadores" aria-haspopup="dialog" onClick={() => tela.abrirMarcadores()} sx={BOTAO}>
+      <Fab
+        size="medium"
+        aria-label="Marcadores"
+        aria-haspopup="dialog"
+        onClick={() => tela.abrirMarcadores()}
+        sx={BOTAO}
+      >
         <BookmarksOutlinedIcon />
       </Fab>
     </Box>

@@ -38,7 +38,12 @@ const Dialogos = observer(function Dialogos({ tela }: { tela: DocumentoTela }) {
  * A document screen: its own app bar, the document, the arrows and the contents. A law's screen
  * also reads as text, "Modo texto" in its bar, and back to the PDF with "Modo PDF".
  */
-export const TelaLei = observer(function TelaLei({ tela, titulo, leitura, aoLink }: {
+export const TelaLei = observer(function TelaLei({
+  tela,
+  titulo,
+  leitura,
+  aoLink,
+}: {
   tela: DocumentoTela;
   titulo: string;
   leitura?: LeituraDaLei;
@@ -57,7 +62,9 @@ export const TelaLei = observer(function TelaLei({ tela, titulo, leitura, aoLink
   } else if (modo === 'texto') {
     const lei = leitura!.lei;
     // each article starred as the PDF's article box stars it
-    const estrela = (a: ArtigoDoTexto) => <EstrelaFavorito conteudo={{ tipo: 'artigo', lei, art: a.art, texto: inicioDoArtigo(a) }} />;
+    const estrela = (a: ArtigoDoTexto) => (
+      <EstrelaFavorito conteudo={{ tipo: 'artigo', lei, art: a.art, texto: inicioDoArtigo(a) }} />
+    );
     corpo = <CorpoDoTexto leitura={leitura!} aoLink={aoLink ?? (() => {})} estrela={estrela} />;
   } else {
     corpo = (
@@ -69,7 +76,11 @@ export const TelaLei = observer(function TelaLei({ tela, titulo, leitura, aoLink
   }
   const acao =
     leitura && modo !== null ? (
-      <Button color="inherit" onClick={() => leitura.alternarModo()} sx={{ textTransform: 'none', minHeight: 48, flexShrink: 0 }}>
+      <Button
+        color="inherit"
+        onClick={() => leitura.alternarModo()}
+        sx={{ textTransform: 'none', minHeight: 48, flexShrink: 0 }}
+      >
         {modo === 'pdf' ? 'Modo texto' : 'Modo PDF'}
       </Button>
     ) : undefined;

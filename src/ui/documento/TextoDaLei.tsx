@@ -34,13 +34,28 @@ const BarraDoTexto = observer(function BarraDoTexto({ leitura }: { leitura: Leit
   const alterados = leitura.texto?.partes.filter((p) => p.tipo === 'artigo' && p.alteradoPor).length ?? 0;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, bgcolor: 'action.hover' }}>
-      <Button aria-label="A- Diminuir o texto" disabled={!leitura.podeDiminuir} onClick={() => leitura.diminuir()} sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}>
+      <Button
+        aria-label="A- Diminuir o texto"
+        disabled={!leitura.podeDiminuir}
+        onClick={() => leitura.diminuir()}
+        sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}
+      >
         A-
       </Button>
-      <Button aria-label="A+ Aumentar o texto" disabled={!leitura.podeAumentar} onClick={() => leitura.aumentar()} sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}>
+      <Button
+        aria-label="A+ Aumentar o texto"
+        disabled={!leitura.podeAumentar}
+        onClick={() => leitura.aumentar()}
+        sx={{ minWidth: 48, minHeight: 48, textTransform: 'none' }}
+      >
         A+
       </Button>
-      <IconButton aria-label="Buscar no texto" aria-expanded={leitura.buscaAberta} onClick={() => leitura.abrirBusca()} sx={BOTAO}>
+      <IconButton
+        aria-label="Buscar no texto"
+        aria-expanded={leitura.buscaAberta}
+        onClick={() => leitura.abrirBusca()}
+        sx={BOTAO}
+      >
         <SearchIcon />
       </IconButton>
       <Button
@@ -58,7 +73,17 @@ const BarraDoTexto = observer(function BarraDoTexto({ leitura }: { leitura: Leit
 const LinhaDaBusca = observer(function LinhaDaBusca({ leitura }: { leitura: LeituraDaLei }) {
   const andar = leitura.achados.length > 0;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, px: 1, pb: 0.5, bgcolor: 'action.hover' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        pb: 0.5,
+        bgcolor: 'action.hover',
+      }}
+    >
       <InputBase
         autoFocus
         value={leitura.consulta}
@@ -72,7 +97,14 @@ const LinhaDaBusca = observer(function LinhaDaBusca({ leitura }: { leitura: Leit
           } else if (e.key === 'Escape') leitura.fecharBusca();
         }}
         slotProps={{ input: { type: 'search', enterKeyHint: 'search', 'aria-label': 'Buscar no texto' } }}
-        sx={{ flex: '1 1 160px', minWidth: 0, bgcolor: 'background.paper', borderRadius: 1, px: 0.5, '& input': { height: 48, boxSizing: 'border-box', py: 0 } }}
+        sx={{
+          flex: '1 1 160px',
+          minWidth: 0,
+          bgcolor: 'background.paper',
+          borderRadius: 1,
+          px: 0.5,
+          '& input': { height: 48, boxSizing: 'border-box', py: 0 },
+        }}
       />
       <Typography variant="body2" role="status" sx={{ minWidth: 56, textAlign: 'center' }}>
         {textoDaBusca(leitura.estadoDaBusca, leitura.atual + 1, leitura.achados.length)}
@@ -90,9 +122,16 @@ const LinhaDaBusca = observer(function LinhaDaBusca({ leitura }: { leitura: Leit
   );
 });
 
-
 /** A line's text in pieces: links to the same law's provisions, the find's matches, the notes. */
-function Pedacos({ lei, texto, links, notas, marcas, atual, aoLink }: {
+function Pedacos({
+  lei,
+  texto,
+  links,
+  notas,
+  marcas,
+  atual,
+  aoLink,
+}: {
   lei?: Lei;
   texto: string;
   links: ReadonlyArray<readonly [number, number, string]> | undefined;
@@ -101,7 +140,12 @@ function Pedacos({ lei, texto, links, notas, marcas, atual, aoLink }: {
   atual: Achado | null;
   aoLink: (chave: string) => void;
 }) {
-  const pedacos = pedacosDaLinha(texto, links ?? [], notas, marcas.map((m) => [m.inicio, m.fim, m === atual] as const));
+  const pedacos = pedacosDaLinha(
+    texto,
+    links ?? [],
+    notas,
+    marcas.map((m) => [m.inicio, m.fim, m === atual] as const),
+  );
   return (
     <>
       {pedacos.map((p, i) => {
@@ -113,7 +157,11 @@ function Pedacos({ lei, texto, links, notas, marcas, atual, aoLink }: {
               data-achado={p.marca === 'atual' ? 'atual' : 'sim'}
               sx={(t) =>
                 p.marca === 'atual'
-                  ? { bgcolor: t.palette.warning.light, color: t.palette.getContrastText(t.palette.warning.light), borderRadius: '2px' }
+                  ? {
+                      bgcolor: t.palette.warning.light,
+                      color: t.palette.getContrastText(t.palette.warning.light),
+                      borderRadius: '2px',
+                    }
                   : { bgcolor: alpha(t.palette.warning.main, 0.25), color: 'inherit', borderRadius: '2px' }
               }
             >
@@ -138,7 +186,12 @@ function Pedacos({ lei, texto, links, notas, marcas, atual, aoLink }: {
             </Box>
           );
         }
-        if (p.nota) no = <Box component="span" sx={{ color: 'text.secondary', fontSize: '0.85em' }}>{no}</Box>;
+        if (p.nota)
+          no = (
+            <Box component="span" sx={{ color: 'text.secondary', fontSize: '0.85em' }}>
+              {no}
+            </Box>
+          );
         return <span key={i}>{no}</span>;
       })}
     </>
@@ -147,11 +200,24 @@ function Pedacos({ lei, texto, links, notas, marcas, atual, aoLink }: {
 
 const NIVEL_DO_TITULO = ['h2', 'h3', 'h4', 'h5', 'h6'] as const;
 
-const Divisao = memo(function Divisao({ indice, d, marcas, atual }: { indice: number; d: DivisaoDoTexto; marcas: readonly Achado[]; atual: Achado | null }) {
+const Divisao = memo(function Divisao({
+  indice,
+  d,
+  marcas,
+  atual,
+}: {
+  indice: number;
+  d: DivisaoDoTexto;
+  marcas: readonly Achado[];
+  atual: Achado | null;
+}) {
   const de = (linha: number) => marcas.filter((m) => m.linha === linha);
   return (
     <Box data-parte={indice} sx={{ pt: 2, pb: 1, textAlign: 'center' }}>
-      <Typography component={NIVEL_DO_TITULO[Math.min(d.nivel, 4)]!} sx={{ fontSize: d.nivel <= 1 ? '1.15em' : '1.05em', fontWeight: 700, color: 'text.primary' }}>
+      <Typography
+        component={NIVEL_DO_TITULO[Math.min(d.nivel, 4)]!}
+        sx={{ fontSize: d.nivel <= 1 ? '1.15em' : '1.05em', fontWeight: 700, color: 'text.primary' }}
+      >
         <Pedacos texto={d.rotulo} links={undefined} notas={[]} marcas={de(-1)} atual={atual} aoLink={() => {}} />
         {d.nome !== '' && (
           <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>
@@ -168,7 +234,17 @@ const Divisao = memo(function Divisao({ indice, d, marcas, atual }: { indice: nu
   );
 });
 
-const Artigo = memo(function Artigo({ lei, indice, a, marcas, atual, marcada, aoCopiar, aoLink, estrela }: {
+const Artigo = memo(function Artigo({
+  lei,
+  indice,
+  a,
+  marcas,
+  atual,
+  marcada,
+  aoCopiar,
+  aoLink,
+  estrela,
+}: {
   lei: Lei;
   indice: number;
   a: ArtigoDoTexto;
@@ -186,14 +262,29 @@ const Artigo = memo(function Artigo({ lei, indice, a, marcas, atual, marcada, ao
       data-art={a.art}
       aria-label={`Art. ${a.numero}`}
       // the browser lays out and paints only the articles near the screen
-      sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 12em', py: 1, borderBottom: 1, borderColor: 'divider' }}
+      sx={{
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 12em',
+        py: 1,
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, justifyContent: 'flex-end' }}>
         {a.alteradoPor && (
           <Typography
             data-selo="alterado"
             variant="caption"
-            sx={{ mr: 'auto', px: 1, py: 0.25, border: 1, borderColor: 'warning.main', borderRadius: 1, color: 'text.primary', overflowWrap: 'anywhere' }}
+            sx={{
+              mr: 'auto',
+              px: 1,
+              py: 0.25,
+              border: 1,
+              borderColor: 'warning.main',
+              borderRadius: 1,
+              color: 'text.primary',
+              overflowWrap: 'anywhere',
+            }}
           >
             {textoDoSelo(a.alteradoPor)}
           </Typography>
@@ -219,7 +310,15 @@ const Artigo = memo(function Artigo({ lei, indice, a, marcas, atual, marcada, ao
             color: 'text.primary',
           }}
         >
-          <Pedacos lei={lei} texto={l.texto} links={l.links} notas={l.notas} marcas={marcas.filter((m) => m.linha === j)} atual={atual} aoLink={aoLink} />
+          <Pedacos
+            lei={lei}
+            texto={l.texto}
+            links={l.links}
+            notas={l.notas}
+            marcas={marcas.filter((m) => m.linha === j)}
+            atual={atual}
+            aoLink={aoLink}
+          />
         </Typography>
       ))}
     </Box>
@@ -242,7 +341,11 @@ function levarAoTopo(caixa: HTMLElement, alvo: HTMLElement, parar: { feito: bool
 }
 
 /** The text mode's body. */
-export const CorpoDoTexto = observer(function CorpoDoTexto({ leitura, aoLink, estrela }: {
+export const CorpoDoTexto = observer(function CorpoDoTexto({
+  leitura,
+  aoLink,
+  estrela,
+}: {
   leitura: LeituraDaLei;
   aoLink: (chave: string) => void;
   estrela?: (a: ArtigoDoTexto) => ReactNode;
@@ -256,7 +359,8 @@ export const CorpoDoTexto = observer(function CorpoDoTexto({ leitura, aoLink, es
     if (!c || !ida) return;
     const parte = c.querySelector<HTMLElement>(`[data-parte="${ida.parte}"]`);
     if (!parte) return;
-    const alvo = ida.linha === null ? parte : (parte.querySelector<HTMLElement>(`[data-linha="${ida.linha}"]`) ?? parte);
+    const alvo =
+      ida.linha === null ? parte : (parte.querySelector<HTMLElement>(`[data-linha="${ida.linha}"]`) ?? parte);
     const parar = { feito: false };
     // the reader's own scroll ends the settling
     const soltar = () => (parar.feito = true);
@@ -318,11 +422,20 @@ export const CorpoDoTexto = observer(function CorpoDoTexto({ leitura, aoLink, es
     const copiar = (a: ArtigoDoTexto) => void leitura.copiar(a);
     corpo = (
       <>
-        {!leitura.soAlterados && texto.abertura.map((t, i) => (
-          <Typography key={i} sx={{ fontSize: i === 0 ? '1.1em' : '1em', fontWeight: i === 0 ? 700 : 400, textAlign: i === 0 ? 'center' : 'left', my: 1 }}>
-            {t}
-          </Typography>
-        ))}
+        {!leitura.soAlterados &&
+          texto.abertura.map((t, i) => (
+            <Typography
+              key={i}
+              sx={{
+                fontSize: i === 0 ? '1.1em' : '1em',
+                fontWeight: i === 0 ? 700 : 400,
+                textAlign: i === 0 ? 'center' : 'left',
+                my: 1,
+              }}
+            >
+              {t}
+            </Typography>
+          ))}
         {leitura.visiveis.map((i) => {
           const p = texto.partes[i]!;
           const m = marcas.get(i) ?? NENHUMA;
@@ -349,7 +462,11 @@ export const CorpoDoTexto = observer(function CorpoDoTexto({ leitura, aoLink, es
   }
 
   return (
-    <Box data-testid="texto-da-lei" data-modo-texto={texto ? 'pronto' : 'carregando'} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box
+      data-testid="texto-da-lei"
+      data-modo-texto={texto ? 'pronto' : 'carregando'}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <BarraDoTexto leitura={leitura} />
       {leitura.buscaAberta && <LinhaDaBusca leitura={leitura} />}
       <Box

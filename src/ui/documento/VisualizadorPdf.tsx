@@ -141,7 +141,18 @@ export function VisualizadorPdf({
 
   if (erro) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, height: '100%', p: 2, textAlign: 'center' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          height: '100%',
+          p: 2,
+          textAlign: 'center',
+        }}
+      >
         <Typography role="alert">{`Error: ${erro}`}</Typography>
         <TentarDeNovo
           onClick={() => {
@@ -162,7 +173,13 @@ export function VisualizadorPdf({
         data-modo={pagina === null ? 'inteiro' : 'pagina'}
         data-pagina={pagina ?? atual}
         // one finger pans; two are the viewer's own pinch, not the page's zoom
-        sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: cor.fundoDocumento, touchAction: 'pan-x pan-y' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          bgcolor: cor.fundoDocumento,
+          touchAction: 'pan-x pan-y',
+        }}
       >
         <div className="pdfViewer" />
       </Box>

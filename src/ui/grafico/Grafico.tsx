@@ -18,7 +18,11 @@ export interface PropsDoGrafico {
 // Loaded on its own (React.lazy): the chart library is only fetched when a chart is shown.
 export default function Grafico({ tipo, titulo, rotulos, series }: PropsDoGrafico) {
   const eixoY = [{ min: 0, max: 100, valueFormatter: (v: number) => `${v}%` }];
-  const s = series.map((x) => ({ data: x.valores, label: x.nome, valueFormatter: (v: number | null) => (v === null ? '' : `${v}%`) }));
+  const s = series.map((x) => ({
+    data: x.valores,
+    label: x.nome,
+    valueFormatter: (v: number | null) => (v === null ? '' : `${v}%`),
+  }));
   const comum = { height: 240, yAxis: eixoY, series: s };
   return (
     <div role="img" aria-label={titulo} data-grafico>

@@ -29,7 +29,13 @@ export function GraficoComTabela(props: PropsDoGrafico & { cabecalho: string }) 
   return (
     <Box>
       <SemGrafico>
-        <Suspense fallback={<Box sx={{ height: 240, display: 'grid', placeItems: 'center' }}><CircularProgress aria-label="Carregando o gráfico" /></Box>}>
+        <Suspense
+          fallback={
+            <Box sx={{ height: 240, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress aria-label="Carregando o gráfico" />
+            </Box>
+          }
+        >
           <Grafico {...props} />
         </Suspense>
       </SemGrafico>

@@ -1,5 +1,16 @@
 import type { Virtualizer, VirtualItem } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { SkillRecord } from '../../models/dataFirebase';
 import type { HabilidadesWid } from '../../models/widHabilidades';
 import './lista.css';
@@ -15,7 +26,13 @@ const PASSO_EXTENSAO = 600;
 const BLOCO = 8;
 
 /** One skill tile: the record's texts as stored, then the "Mais Informações" label. */
-export const TileHabilidade = memo(function TileHabilidade({ item, onPlano }: { item: HabilidadesWid; onPlano?: (item: HabilidadesWid) => void }) {
+export const TileHabilidade = memo(function TileHabilidade({
+  item,
+  onPlano,
+}: {
+  item: HabilidadesWid;
+  onPlano?: (item: HabilidadesWid) => void;
+}) {
   const wid = item.wid;
   if (!wid) return null;
   const plano = (e: MouseEvent) => {
@@ -55,7 +72,13 @@ export const TileHabilidade = memo(function TileHabilidade({ item, onPlano }: { 
 });
 
 /** One row; while scrolling, rows that stay in the window are not drawn again. */
-const Fila = memo(function Fila({ index, item, medirRef, onAbrir, onPlano }: {
+const Fila = memo(function Fila({
+  index,
+  item,
+  medirRef,
+  onAbrir,
+  onPlano,
+}: {
   index: number;
   item: HabilidadesWid;
   medirRef: (el: HTMLDivElement | null) => void;
@@ -77,7 +100,17 @@ type Blocos = Map<HTMLDivElement, number>;
  * in normal flow, so a scroll step that adds or drops a block moves one box,
  * not every row, and draws no other block again.
  */
-const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, medirRef, onAbrir, onPlano }: {
+const Bloco = memo(function Bloco({
+  de,
+  ate,
+  chaves,
+  itens,
+  visiveis,
+  blocos,
+  medirRef,
+  onAbrir,
+  onPlano,
+}: {
   de: number;
   ate: number;
   chaves: readonly number[];
@@ -101,7 +134,16 @@ const Bloco = memo(function Bloco({ de, ate, chaves, itens, visiveis, blocos, me
   );
   const filas: ReactNode[] = [];
   for (let i = de; i <= ate; i++) {
-    filas.push(<Fila key={chaves[i]} index={i} item={itens.get(visiveis[i]!)} medirRef={medirRef} onAbrir={onAbrir} onPlano={onPlano} />);
+    filas.push(
+      <Fila
+        key={chaves[i]}
+        index={i}
+        item={itens.get(visiveis[i]!)}
+        medirRef={medirRef}
+        onAbrir={onAbrir}
+        onPlano={onPlano}
+      />,
+    );
   }
   return (
     <div ref={registrar} className="hab-bloco" role="none">
@@ -269,9 +311,12 @@ export function ListaHabilidades({ itens, visiveis, onAbrir, onPlano }: Props) {
 
   medidasRef.current = virtualizer;
   // One sweep of detached tiles per commit, not one per tile removed.
-  const medirRef = useCallback((el: HTMLDivElement | null) => {
-    if (el) virtualizer.measureElement(el);
-  }, [virtualizer]);
+  const medirRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) virtualizer.measureElement(el);
+    },
+    [virtualizer],
+  );
   useLayoutEffect(() => virtualizer.measureElement(null));
 
   // A new set of items gets a new body. The old one is only hidden in the

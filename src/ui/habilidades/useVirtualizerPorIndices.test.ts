@@ -11,7 +11,8 @@ import { describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
 const pasta = (nome: string) => dirname(require.resolve(`${nome}/package.json`));
-const versao = (nome: string) => (JSON.parse(readFileSync(join(pasta(nome), 'package.json'), 'utf8')) as { version: string }).version;
+const versao = (nome: string) =>
+  (JSON.parse(readFileSync(join(pasta(nome), 'package.json'), 'utf8')) as { version: string }).version;
 
 function novo(): Virtualizer<HTMLDivElement, Element> {
   return new Virtualizer<HTMLDivElement, Element>({
@@ -26,7 +27,9 @@ function novo(): Virtualizer<HTMLDivElement, Element> {
 
 describe('the list binding and @tanstack/react-virtual', () => {
   it('runs on the versions it was written for', () => {
-    const pacote = JSON.parse(readFileSync(join(__dirname, '../../../package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const pacote = JSON.parse(readFileSync(join(__dirname, '../../../package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
     expect(pacote.dependencies['@tanstack/react-virtual']).toBe('3.15.3');
     expect([versao('@tanstack/react-virtual'), versao('@tanstack/virtual-core')]).toEqual(['3.15.3', '3.22.1']);
   });
