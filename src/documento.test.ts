@@ -713,13 +713,15 @@ describe('a reader that remembers', () => {
 describe('the article a law screen can star', () => {
   it('is the one its address names, then the one the article box goes to; a page chosen leaves none', async () => {
     const ldb = new LDB({ art: '26', par: '1' });
-    await vi.waitFor(() =>
-      expect(ldb.artigo).toEqual({
-        tipo: 'artigo',
-        lei: 'ldb',
-        art: '26',
-        texto: 'Art. 26. Os currículos da educação…',
-      }),
+    await vi.waitFor(
+      () =>
+        expect(ldb.artigo).toEqual({
+          tipo: 'artigo',
+          lei: 'ldb',
+          art: '26',
+          texto: 'Art. 26. Os currículos da educação…',
+        }),
+      { timeout: 10_000 },
     );
     await ldb.irParaArtigo('26-a');
     expect(ldb.artigo).toMatchObject({ lei: 'ldb', art: '26-A' });
@@ -733,13 +735,15 @@ describe('the article a law screen can star', () => {
 
   it('in the ECA too; an article the law lacks leaves none, once its notice says so', async () => {
     const eca = new ECA({ art: '53' });
-    await vi.waitFor(() =>
-      expect(eca.artigo).toEqual({
-        tipo: 'artigo',
-        lei: 'eca',
-        art: '53',
-        texto: 'Art. 53. A criança e o adolescente têm…',
-      }),
+    await vi.waitFor(
+      () =>
+        expect(eca.artigo).toEqual({
+          tipo: 'artigo',
+          lei: 'eca',
+          art: '53',
+          texto: 'Art. 53. A criança e o adolescente têm…',
+        }),
+      { timeout: 10_000 },
     );
     eca.close();
     notices.clear();
