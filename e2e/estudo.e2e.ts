@@ -188,6 +188,13 @@ test.describe('the review, kept on the phone', () => {
 
     await context.setOffline(true);
     await page.reload();
+    // the reload lands on the summary's address, gone with the page: its notice sits over the answer
+    // buttons for a moment, and a pointer resting on it holds it there
+    await expect(page.getByRole('alert')).toHaveText(
+      'O resumo daquele questionário não está mais aberto. Os erros continuam na revisão.',
+    );
+    await page.mouse.move(0, 0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await page.getByRole('navigation', { name: 'Seções' }).getByRole('button', { name: 'Questionário' }).click();
     const revisar = page.getByRole('button', { name: /^Revisar hoje/ });
     await expect(revisar).toHaveText('Revisar hoje: 2');
