@@ -2,12 +2,13 @@
 // from Cloud Firestore (Google's emulator, seeded, on this machine), beside the
 // embedded snapshot in the same run: a first load, then a second load in the
 // same profile, where Firestore's persistent cache holds the documents.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { startFirestoreEmulator } from '../scripts/emulator/firestoreEmulator';
+import { servir } from './servidor';
 import type { Bench, BenchRow } from './types';
 
 const RUNS = 5;
@@ -37,7 +38,7 @@ const bench: Bench = async (ctx) => {
   const emulador = await startFirestoreEmulator({ projectId: 'demo-bncc' });
   const port = Number(new URL(ctx.appUrl).port) + 3;
   const outDir = join(root, `node_modules/.bench-emulador-${port}`);
-  let servidor: ReturnType<typeof spawn> | undefined;
+  let servidor: ChildProcess | undefined;
   try {
     const env = { ...process.env, FIRESTORE_EMULATOR_HOST: emulador.address };
     await rodar('npm', ['run', '--silent', 'seed', '--', '--project', 'demo-bncc'], env);
@@ -47,15 +48,7 @@ const bench: Bench = async (ctx) => {
     } finally {
       delete process.env.VITE_FIRESTORE_EMULATOR;
     }
-    servidor = spawn(
-      process.execPath,
-      [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', outDir],
-      {
-        cwd: root,
-        stdio: 'ignore',
-      },
-    );
-    await new Promise((r) => setTimeout(r, 1500));
+    servidor = await servir(outDir, port);
     const url = `http://127.0.0.1:${port}/`;
     const medidas: Record<string, number[]> = { fsPrimeira: [], fsSegunda: [], embPrimeira: [], embSegunda: [] };
     for (let i = 0; i < RUNS; i++) {

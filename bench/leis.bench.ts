@@ -1,12 +1,12 @@
 // A law opened at its address (/eca): navigation → its first page on the
 // screen, beside a bare pdf.js page opening the same file and drawing page 1,
 // and beside the bare React + MUI page, at 4× CPU slowdown, in turn.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { servir } from './servidor';
 import type { Bench, BenchRow } from './types';
 
 const RUNS = 7;
@@ -40,23 +40,6 @@ async function marcada(page: Page, url: string, mark: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   await visto;
   return page.evaluate((m) => performance.getEntriesByName(m)[0]!.startTime, mark);
-}
-
-function servir(dir: string, port: number): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (d: Buffer) => {
-      if (d.toString().includes(String(port))) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
 }
 
 const bench: Bench = async (ctx) => {

@@ -1,7 +1,6 @@
 // npm run bench: builds the app (with its test hooks, as the browser tests
 // drive it) and a bare reference page, serves both like
 // production and runs every bench/*.bench.ts module against them.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { E2E_BUILD_DIR } from '../e2e/build';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { precompressao } from '../scripts/serve/precompress.ts';
+import { servir } from './servidor';
 import type { Bench, BenchContext, BenchRow } from './types';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,24 +18,6 @@ const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 // BENCH_DIST / BENCH_PORT let several runs share the machine
 const dist = process.env.BENCH_DIST ?? join(root, E2E_BUILD_DIR);
 const port = Number(process.env.BENCH_PORT ?? 4510);
-
-function serve(dir: string, port: number): Promise<ChildProcess> {
-  // the server npm start uses: compressed, cached, ranges for the PDFs
-  const child = spawn(
-    process.execPath,
-    [join(root, 'scripts/serve/server.mjs'), '--host', '127.0.0.1', '--port', String(port), '--dir', dir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (d: Buffer) => {
-      if (d.toString().includes(String(port))) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)));
-  });
-}
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
@@ -49,7 +31,7 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: baselineOut, emptyOutDir: true, target: 'es2022' },
   });
-  const servers = [await serve(dist, port), await serve(baselineOut, port + 1)];
+  const servers = [await servir(dist, port), await servir(baselineOut, port + 1)];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const ctx: BenchContext = {
     browser,
