@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressao } from './scripts/serve/precompress.ts';
+import { comInicio } from './scripts/build/inicio.ts';
 import { comoTexto, diretivas } from './scripts/serve/politica.mjs';
 
 // pdf.js asks for byte ranges; without Accept-Ranges it downloads whole documents.
@@ -76,6 +77,13 @@ function politicaNoHtml(texto: string): Plugin {
     },
   };
 }
+
+/** The built page's first script loads the app (scripts/build/inicio.ts); the dev server's page loads it itself. */
+const inicioNoHtml: Plugin = {
+  name: 'bncc-inicio',
+  apply: 'build',
+  transformIndexHtml: { order: 'post', handler: comInicio },
+};
 
 /**
  * Each precached file with the Subresource Integrity of its bytes: the worker's copy
@@ -168,6 +176,7 @@ export default defineConfig(({ mode }) => {
           }),
         ),
       ),
+      inicioNoHtml,
       servicos.plugin,
       VitePWA({
         strategies: 'injectManifest',

@@ -12,6 +12,7 @@ import { abrirNotificacao } from './notificacao';
 import { historicoDoNavegador } from './platform/historico';
 import { registrarServiceWorker } from './platform/serviceWorker';
 import { depoisDaPrimeiraPintura } from './platform/primeiraPintura';
+import { retirarAbertura } from './platform/abertura';
 import { ocioso } from './platform/ocioso';
 import { sessao } from './models/sincronia/sessao';
 import { initPlatform } from './platform/startup';
@@ -71,6 +72,8 @@ async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   // rendered in slices that yield to the browser: no single task holds the main thread for the whole tree
   startTransition(() => createRoot(root).render(<App home={home} houseAds={houseAds} />));
+  // the page's own picture of a law goes once the app shows its own, or after the first paint's wait at most
+  void depoisDaPrimeiraPintura().then(retirarAbertura);
   void registrarServiceWorker();
   // the account (and its sync) after the first paint: firebase/auth is no part of the start-up
   void depoisDaPrimeiraPintura().then(() => sessao().iniciar(enderecoInicial));

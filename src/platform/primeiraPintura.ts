@@ -2,6 +2,8 @@
 // not need wait for it, so on a slow line the script and the first page's picture have
 // the line to themselves.
 
+import { aberturaNaTela, aberturaRetirada } from './abertura';
+
 let avisar: () => void = () => {};
 const pintou = new Promise<void>((r) => (avisar = r));
 let observando = false;
@@ -13,6 +15,8 @@ function observar(): void {
   observando = true;
   if (document.visibilityState === 'hidden') return avisar();
   setTimeout(avisar, NO_MAXIMO_MS);
+  // the page painted a law's page 1 before the app came: the app's own paint is when that picture goes
+  if (aberturaNaTela()) return void aberturaRetirada().then(() => setTimeout(avisar, 0));
   if (typeof PerformanceObserver === 'undefined') return;
   try {
     // the browser's own record of the first paint: a frame committed may still be minutes of work from the screen

@@ -106,6 +106,42 @@ describe('the mode', () => {
     expect(l.modo).toBe('texto');
   });
 
+  it("keeps a copy of the law's mode where the page reads it before the app: as the store has it", async () => {
+    const copia = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => copia.get(k) ?? null,
+      setItem: (k: string, v: string) => void copia.set(k, v),
+      removeItem: (k: string) => void copia.delete(k),
+    });
+    try {
+      const { l } = await abrir();
+      l.alternarModo();
+      await l.guardado();
+      expect(Object.fromEntries(copia)).toEqual({ 'bncc:modo:ldb': 'texto' });
+      // a write the store refuses leaves the copy as it was
+      vi.spyOn(fake.banco, 'escrever').mockRejectedValueOnce(new ErroBancoLocal('cota'));
+      l.alternarModo();
+      await l.guardado();
+      expect(Object.fromEntries(copia)).toEqual({ 'bncc:modo:ldb': 'texto' });
+      // a copy lost (or stale) is mended from the store at the next start
+      copia.clear();
+      await abrir();
+      expect(Object.fromEntries(copia)).toEqual({ 'bncc:modo:ldb': 'texto' });
+      // "Modo PDF" kept: no copy, the picture of page 1 comes first again
+      const { l: outra } = await abrir();
+      outra.alternarModo();
+      await outra.guardado();
+      expect(Object.fromEntries(copia)).toEqual({});
+      // a store that cannot be read changes nothing
+      copia.set('bncc:modo:eca', 'texto');
+      vi.spyOn(fake.banco, 'obter').mockRejectedValueOnce(new Error('fechado'));
+      await abrir({ lei: 'eca' });
+      expect(copia.get('bncc:modo:eca')).toBe('texto');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a text that cannot be fetched says so, and "Tentar de novo" fetches it again', async () => {
     const carregar = vi
       .fn()

@@ -2,6 +2,7 @@
 // and mode from one visit to the next; the PDF mode one tap away.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../../platform';
+import { lembrarModoDaLei } from '../../platform/abertura';
 import { mensagemDoBanco } from '../../platform/bancoLocalTipos';
 import { notices } from '../../platform/notices';
 import type { EstadoBusca } from '../../platform/pdf';
@@ -102,13 +103,16 @@ export class LeituraDaLei {
 
   /** Reads what was kept, then starts the mode it names (the PDF's, for a law never read as text). */
   async iniciar(): Promise<void> {
-    const guardada = await lerLeituraDoTexto(platform().banco, this.lei).catch(() => null);
+    // a store that cannot be read keeps nothing: the PDF, and the page's copy left as it is
+    const guardada = await lerLeituraDoTexto(platform().banco, this.lei).catch(() => undefined);
     runInAction(() => {
       if (guardada) {
         this.tamanho = guardada.tamanho;
         this.artigoNoTopo = guardada.artigo;
       }
     });
+    // the page's copy follows the store: it decides the next start's first paint
+    if (guardada !== undefined) lembrarModoDaLei(this.lei, guardada?.modo ?? 'pdf');
     this.definirModo(guardada?.modo ?? 'pdf', true);
   }
 
@@ -332,6 +336,7 @@ export class LeituraDaLei {
       { modo, tamanho: this.tamanho, artigo: this.artigoNoTopo },
       Date.now(),
     )
+      .then(() => lembrarModoDaLei(this.lei, modo))
       .catch((e: unknown) => notices.show(mensagemDoBanco(e)))
       .finally(() => {
         this.gravando = null;

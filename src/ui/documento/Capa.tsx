@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useLayer } from '../layer';
 import { cor } from '../theme';
 import type { CapaDocumento } from '../../documento';
+import { retirarAbertura } from '../../platform/abertura';
 
 interface Props {
   capa: CapaDocumento;
@@ -21,6 +22,10 @@ export function Capa({ capa, sobre = false, aviso, aoMostrar }: Props) {
   // beneath another screen (an address opened over the home page) it is not seen: it
   // fetches nothing until it is, and leaves the line to what the top screen shows
   const { isTop } = useLayer();
+  const mostrada = () => {
+    retirarAbertura();
+    aoMostrar?.();
+  };
   return (
     <div style={sobre ? { ...FUNDO, position: 'absolute', inset: 0 } : FUNDO} data-capa="">
       {isTop ? (
@@ -32,9 +37,10 @@ export function Capa({ capa, sobre = false, aviso, aoMostrar }: Props) {
           // the largest thing of the first paint
           fetchPriority="high"
           style={FOLHA}
-          // told once the frame that shows it has been drawn, not when it has only arrived
-          onLoad={aoMostrar && (() => requestAnimationFrame(() => setTimeout(aoMostrar, 0)))}
-          onError={aoMostrar}
+          // told once the frame that shows it has been drawn, not when it has only arrived; the
+          // page's own picture over the app can go then
+          onLoad={() => requestAnimationFrame(() => setTimeout(mostrada, 0))}
+          onError={mostrada}
         />
       ) : null}
       {aviso ? (

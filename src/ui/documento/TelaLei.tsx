@@ -12,6 +12,7 @@ import { CorpoDocumento } from './Corpo';
 import { Setas } from './Setas';
 import { BotaoSumario } from './BotaoSumario';
 import { depoisDaPrimeiraPintura } from '../../platform/primeiraPintura';
+import { retirarAbertura } from '../../platform/abertura';
 import { CorpoDoTexto } from './TextoDaLei';
 
 const DialogosDoDocumento = lazy(() => import('./DialogosDoDocumento'));
@@ -51,6 +52,10 @@ export const TelaLei = observer(function TelaLei({
   aoLink?: (chave: string) => void;
 }) {
   const modo = leitura ? leitura.modo : 'pdf';
+  useEffect(() => {
+    // the text is what shows: the page's own picture of page 1 (a stale copy of the mode) goes
+    if (modo === 'texto') requestAnimationFrame(() => setTimeout(retirarAbertura, 0));
+  }, [modo]);
   let corpo: ReactNode;
   if (modo === null) {
     // the kept mode is read first: neither the PDF nor the text starts before it is known
