@@ -172,3 +172,20 @@ test("any other address asks for the app's code at once, without a picture over 
   await expect(page.getByTestId('corpo-documento').getByTestId('visualizador-pdf')).toBeVisible();
   await expect(page.locator('#abertura')).toHaveCount(0);
 });
+
+for (const endereco of ['./', './eca']) {
+  test(`${endereco}: with no app's code to be had, a message and "Tentar de novo", not a blank page`, async ({
+    page,
+  }) => {
+    let falhar = true;
+    await page.route(ENTRADA, (route) => (falhar ? route.fulfill({ status: 404, body: '' }) : route.continue()));
+    await page.goto(endereco);
+    const aviso = page.getByRole('alert');
+    await expect(aviso).toHaveText(/^Não foi possível abrir o aplicativo\. Verifique a sua conexão e tente de novo\./);
+    await expect(page.locator('#abertura')).toHaveCount(0);
+    falhar = false;
+    await aviso.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.getByRole('banner').first()).toBeVisible();
+    await expect(aviso).toHaveCount(0);
+  });
+}
