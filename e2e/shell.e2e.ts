@@ -127,3 +127,29 @@ test('notification taps open only a "sim" text url with http(s)', async ({ page 
   expect(await opened(page)).toEqual(['https://exemplo.com.br/pagina']);
   await expect(page.getByRole('heading', { name: 'Bncc' })).toBeVisible();
 });
+
+test.describe('a notice over a screen with a button at its foot', () => {
+  for (const [largura, erguido] of [
+    [393, true],
+    [1280, false], // the notice, centred, is not over the button at the screen frame's right
+  ] as const) {
+    test(`at ${largura} px it stands ${erguido ? 'above' : 'in its place, clear of'} "Ver Sumário"`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: largura, height: 851 });
+      await page.goto('./eca?art=999');
+      const aviso = page.getByText(/Artigo não encontrado no ECA: art\. 999/);
+      await expect(aviso).toBeVisible();
+      const sumario = page.getByRole('button', { name: 'Ver Sumário' });
+      await expect(sumario).toBeVisible();
+      // the notice's entrance over, its box is where it stays
+      await expect.poll(() => aviso.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+      const a = (await aviso.locator('xpath=ancestor::*[contains(@class,"MuiSnackbar-root")]').boundingBox())!;
+      const b = (await sumario.boundingBox())!;
+      // clear of each other, and a tap on the button reaches it while the notice is up
+      expect(a.y + a.height <= b.y || b.x + b.width <= a.x || a.x + a.width <= b.x).toBe(true);
+      await sumario.click({ trial: true, timeout: 2000 });
+      expect(a.y + a.height).toBe(erguido ? b.y - 8 : 851 - 24);
+    });
+  }
+});

@@ -76,11 +76,66 @@ const HouseAdOverlay = observer(function HouseAdOverlay({ ads }: { ads: HouseAds
   );
 });
 
+/** What a person can tap: the notice must not lie over it. */
+const TOCAVEIS = 'button, a[href], input, select, textarea, [role="button"]';
+
+/**
+ * How far above its place a notice must stand to leave the top screen's controls beneath it
+ * free (a document's "Ver Sumário", an answer's buttons at the foot of the screen), as
+ * Material lifts a snackbar above a floating button; 0 when nothing is in the way.
+ */
+function elevacao(aviso: HTMLElement): number {
+  // its place as laid out: neither its entrance's scaling nor its lift counts
+  const alto = aviso.offsetHeight;
+  const [esquerda, direita] = [aviso.offsetLeft, aviso.offsetLeft + aviso.offsetWidth];
+  const base = aviso.offsetTop + alto;
+  if (alto === 0) return 0;
+  const camadas = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
+  const topo = camadas.reduce<HTMLElement | null>(
+    (a, b) => (!a || Number(b.dataset.layer) > Number(a.dataset.layer) ? b : a),
+    null,
+  );
+  const caixas = [...(topo?.querySelectorAll<HTMLElement>(TOCAVEIS) ?? [])]
+    .map((el) => el.getBoundingClientRect())
+    // a control as tall as a screen's part (a document page that is a link) is read, not tapped at the foot
+    .filter((c) => c.width > 0 && c.height > 0 && c.height < 120 && c.right > esquerda && c.left < direita);
+  // never past the screen's middle: a notice there hides more than it frees
+  const teto = Math.max(0, window.innerHeight / 2 - alto);
+  let acima = 0;
+  // lifted over one control it may lie over the one above: until none is beneath it
+  for (let mudou = true; mudou && acima <= teto;) {
+    mudou = false;
+    const [cima, baixo] = [base - acima - alto, base - acima];
+    for (const c of caixas) {
+      if (c.bottom > cima && c.top < baixo && base - c.top + 8 > acima) {
+        acima = base - c.top + 8;
+        mudou = true;
+      }
+    }
+  }
+  return Math.min(acima, teto);
+}
+
+/** A snackbar's ref and style that lift it above the controls beneath it, measured as it opens. */
+function useAcimaDosControles(aberto: boolean, chave: unknown) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [acima, setAcima] = useState(0);
+  useLayoutEffect(() => {
+    // before it is painted
+    setAcima(aberto && ref.current ? elevacao(ref.current) : 0);
+  }, [aberto, chave]);
+  return { ref, style: acima > 0 ? { translate: `0 -${acima}px` } : undefined };
+}
+
 const Notice = observer(function Notice() {
+  const aberto = notices.message !== null;
+  const chave = notices.key;
+  const acima = useAcimaDosControles(aberto, chave);
   return (
     <Snackbar
-      key={notices.key}
-      open={notices.message !== null}
+      {...acima}
+      key={chave}
+      open={aberto}
       message={notices.message ?? ''}
       autoHideDuration={3000}
       onClose={() => notices.clear()}
@@ -90,8 +145,10 @@ const Notice = observer(function Notice() {
 
 /** A new build is waiting: it stays offered until the user takes it or the app closes. */
 const NovaVersaoAviso = observer(function NovaVersaoAviso() {
+  const acima = useAcimaDosControles(novaVersao.disponivel, null);
   return (
     <Snackbar
+      {...acima}
       open={novaVersao.disponivel}
       message="Nova versão disponível"
       action={
