@@ -26,6 +26,14 @@ const Campo = observer(function Campo({ screen }: Props) {
     // the field keeps the query the screen has, e.g. one given by the address
     if (ref.current && ref.current.value !== screen.consulta) ref.current.value = screen.consulta;
   });
+  useEffect(() => {
+    // heard on the field itself, before React's own dispatch at the root: the query leaves first
+    const campo = ref.current;
+    if (!campo) return;
+    const aoDigitar = () => screen.digitar(campo.value);
+    campo.addEventListener('input', aoDigitar);
+    return () => campo.removeEventListener('input', aoDigitar);
+  }, [screen]);
   return (
     <div className="busca-campo">
       <SearchIcon sx={{ color: 'action.active' }} />
@@ -35,7 +43,6 @@ const Campo = observer(function Campo({ screen }: Props) {
         type="search"
         autoFocus
         defaultValue={inicial}
-        onInput={(e) => screen.digitar(e.currentTarget.value)}
         onKeyDown={(e) => {
           // the results are already there: enter only puts the keyboard away
           if (e.key === 'Enter') e.currentTarget.blur();

@@ -82,9 +82,10 @@ export class ConteudoBusca {
       });
   }
 
-  async buscar(consulta: string): Promise<Resposta | null> {
-    await this.montado;
-    return this.fechado || !this.motor ? null : this.motor.buscar(consulta);
+  buscar(consulta: string): Promise<Resposta | null> {
+    // once built, the query leaves at once, ahead of the rest of the keystroke's work
+    if (this.motor) return this.fechado ? Promise.resolve(null) : this.motor.buscar(consulta);
+    return this.montado.then(() => (this.fechado || !this.motor ? null : this.motor.buscar(consulta)));
   }
 
   fechar(): void {
