@@ -23,7 +23,8 @@ export type DoIndice =
  * page's own.
  */
 function anotarConsulta(onde: 'worker' | 'pagina', ms: number): void {
-  if (ganchosDeTeste) marcar('bncc-busca-consulta', { onde, ms });
+  // in a task of its own: the note must not sit between an answer and its paint
+  if (ganchosDeTeste) setTimeout(() => marcar('bncc-busca-consulta', { onde, ms }), 0);
 }
 
 export interface MotorBusca {
