@@ -49,6 +49,25 @@ test('the field is focused; typing shows the skills with every word first, the w
   await expect(itens(page)).toHaveCount(25);
 });
 
+test('a result the last answer showed keeps its item when the next keystroke finds it again', async ({ page }) => {
+  await abrirBusca(page);
+  await campo(page).fill('FRACOES equivalente');
+  await expect(resultados(page)).toHaveAttribute('data-respondida', 'FRACOES equivalente');
+  await expect(itens(page).first().locator('.busca-codigo')).toHaveText('EF06MA07');
+  await itens(page)
+    .first()
+    .evaluate((li) => li.setAttribute('data-antes', ''));
+  await page.keyboard.press('End');
+  await page.keyboard.type('s');
+  await expect(resultados(page)).toHaveAttribute('data-respondida', 'FRACOES equivalentes');
+  const primeiro = itens(page).first();
+  await expect(primeiro.locator('.busca-codigo')).toHaveText('EF06MA07');
+  // the same element, not one drawn again
+  await expect(primeiro).toHaveAttribute('data-antes', '');
+  await expect(itens(page).nth(1).locator('.busca-codigo')).toHaveText('EF05MA04');
+  await expect(estado(page)).toHaveText('25 resultados');
+});
+
 test('a word found nowhere says so, with the words typed', async ({ page }) => {
   await abrirBusca(page);
   await campo(page).fill('zzzz  ');

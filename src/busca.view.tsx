@@ -10,7 +10,6 @@ import { defineScreen, type RouteParams } from './navigator';
 import './ui/busca/busca.css';
 import { DialogoAdicionarAoPlano } from './ui/DialogoAdicionarAoPlano';
 import { ScreenScaffold } from './ui/ScreenScaffold';
-import { chavesEstaveis } from './ui/chavesEstaveis';
 
 type Props = { screen: Busca };
 
@@ -137,53 +136,67 @@ function Trechos({ trechos }: { trechos: Trecho[] }) {
   return trechos.map((t, i) => (t.marcado ? <mark key={i}>{t.texto}</mark> : t.texto));
 }
 
-const Item = memo(function Item({
-  item,
-  onAbrir,
-  onPlano,
-}: {
-  item: ItemAchado;
-  onAbrir: (id: number) => void;
-  onPlano: (id: number) => void;
-}) {
-  return (
-    <li className="busca-li">
-      <button type="button" className="busca-item" data-tipo={item.tipo} onClick={() => onAbrir(item.id)}>
-        <span className="busca-cabeca">
-          <span className="busca-tipo">{item.rotuloTipo}</span>
-          {item.codigo ? <span className="busca-codigo">{item.codigo}</span> : null}
-        </span>
-        <span className="busca-texto">
-          <Trechos trechos={item.texto} />
-        </span>
-        <span className="busca-contexto">
-          <Trechos trechos={item.contexto} />
-        </span>
-        {item.onde ? (
-          <span className="busca-onde">
-            {item.onde.rotulo}: <Trechos trechos={item.onde.texto} />
+function mesmosTrechos(a: Trecho[], b: Trecho[]): boolean {
+  return a.length === b.length && a.every((t, i) => t.texto === b[i]!.texto && t.marcado === b[i]!.marcado);
+}
+
+/** Whether two results draw the same: the next keystroke's words often mark the same pieces. */
+function mesmoItem(a: ItemAchado, b: ItemAchado): boolean {
+  if (a === b) return true;
+  if (a.id !== b.id || a.tipo !== b.tipo || a.codigo !== b.codigo || a.rotuloTipo !== b.rotuloTipo) return false;
+  if (!mesmosTrechos(a.texto, b.texto) || !mesmosTrechos(a.contexto, b.contexto)) return false;
+  if (a.onde === null || b.onde === null) return a.onde === b.onde;
+  return a.onde.rotulo === b.onde.rotulo && mesmosTrechos(a.onde.texto, b.onde.texto);
+}
+
+const Item = memo(
+  function Item({
+    item,
+    onAbrir,
+    onPlano,
+  }: {
+    item: ItemAchado;
+    onAbrir: (id: number) => void;
+    onPlano: (id: number) => void;
+  }) {
+    return (
+      <li className="busca-li">
+        <button type="button" className="busca-item" data-tipo={item.tipo} onClick={() => onAbrir(item.id)}>
+          <span className="busca-cabeca">
+            <span className="busca-tipo">{item.rotuloTipo}</span>
+            {item.codigo ? <span className="busca-codigo">{item.codigo}</span> : null}
           </span>
-        ) : null}
-      </button>
-      <button type="button" className="busca-plano" onClick={() => onPlano(item.id)}>
-        Adicionar ao plano
-      </button>
-    </li>
-  );
-});
+          <span className="busca-texto">
+            <Trechos trechos={item.texto} />
+          </span>
+          <span className="busca-contexto">
+            <Trechos trechos={item.contexto} />
+          </span>
+          {item.onde ? (
+            <span className="busca-onde">
+              {item.onde.rotulo}: <Trechos trechos={item.onde.texto} />
+            </span>
+          ) : null}
+        </button>
+        <button type="button" className="busca-plano" onClick={() => onPlano(item.id)}>
+          Adicionar ao plano
+        </button>
+      </li>
+    );
+  },
+  (a, b) => a.onAbrir === b.onAbrir && a.onPlano === b.onPlano && mesmoItem(a.item, b.item),
+);
 
 const Grupo = memo(function Grupo({
-  pagina,
   grupo,
   screen,
   desenhar,
 }: {
-  pagina: number;
   grupo: GrupoAchados;
   screen: Busca;
   desenhar: number;
 }) {
-  const id = `busca-grupo-${pagina}-${grupo.etapa}`;
+  const id = `busca-grupo-${grupo.etapa}`;
   return (
     <section className="busca-grupo" aria-labelledby={id}>
       <h2 id={id} className="busca-grupo-titulo">
@@ -220,35 +233,19 @@ function planoCom(screen: Busca): (id: number) => void {
 
 type Achados = Busca['achados'];
 
-// one number per answer: the key of the page that shows it
-const paginaDe = chavesEstaveis<Achados>();
-
 /** One answer's groups, its first `desenhar` items drawn. */
-const Pagina = memo(function Pagina({
-  grupos,
-  desenhar,
-  oculta,
-  screen,
-  pagina,
-}: {
-  grupos: GrupoAchados[];
-  desenhar: number;
-  oculta: boolean;
-  screen: Busca;
-  pagina: number;
-}) {
+function Pagina({ grupos, desenhar, screen }: { grupos: GrupoAchados[]; desenhar: number; screen: Busca }) {
   let resta = desenhar;
   return (
-    // hidden by content-visibility, which keeps its boxes: dropping them would cost the frame it saves
-    <div className={oculta ? 'busca-velha' : undefined} aria-hidden={oculta || undefined} inert={oculta || undefined}>
+    <div>
       {grupos.map((g) => {
         const n = Math.min(resta, g.itens.length);
         resta -= n;
-        return <Grupo key={g.etapa} pagina={pagina} grupo={g} screen={screen} desenhar={n} />;
+        return <Grupo key={g.etapa} grupo={g} screen={screen} desenhar={n} />;
       })}
     </div>
   );
-});
+}
 
 // A new answer is painted with what fills the list, and the rest a frame
 // later: as many results as the list could hold were each as short as one
@@ -276,9 +273,6 @@ const Resultados = observer(function Resultados({ screen }: Props) {
   const achados = screen.achados;
   const [inteira, setInteira] = useState<Achados | null>(null);
   const completa = inteira === achados;
-  // The answer last drawn whole stays, hidden, until the new one is: its many
-  // items are dropped after the new answer's first frame, not before it.
-  const anterior = useRef<{ achados: Achados; grupos: GrupoAchados[] } | null>(null);
   useEffect(() => {
     // a new answer is shown from its top
     if (rolada.current && ref.current) {
@@ -287,14 +281,17 @@ const Resultados = observer(function Resultados({ screen }: Props) {
     }
   }, [respondida]);
   useEffect(() => {
-    if (completa) {
-      anterior.current = { achados, grupos };
-      return;
-    }
-    const id = requestAnimationFrame(() => startTransition(() => setInteira(achados)));
-    return () => cancelAnimationFrame(id);
+    if (completa) return;
+    // the rest once the first frame is painted: in that frame's own callbacks it would delay its paint
+    let resto: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      resto = setTimeout(() => startTransition(() => setInteira(achados)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(resto);
+    };
   });
-  const velha = !completa && anterior.current && anterior.current.achados !== achados ? anterior.current : null;
   return (
     // the query these results answer: tests and the benchmark wait on it
     <div
@@ -306,24 +303,9 @@ const Resultados = observer(function Resultados({ screen }: Props) {
         rolada.current = true;
       }}
     >
-      {velha ? (
-        <Pagina
-          key={paginaDe(velha.achados)}
-          pagina={paginaDe(velha.achados)}
-          grupos={velha.grupos}
-          desenhar={Infinity}
-          oculta
-          screen={screen}
-        />
-      ) : null}
-      <Pagina
-        key={paginaDe(achados)}
-        pagina={paginaDe(achados)}
-        grupos={grupos}
-        desenhar={completa ? Infinity : primeirosPara(altura.current)}
-        oculta={false}
-        screen={screen}
-      />
+      {/* one page whatever the answer: a result the last answer drew too keeps its items, redrawn
+          only where its marks differ, so the keystroke's frame lays out little that is new */}
+      <Pagina grupos={grupos} desenhar={completa ? Infinity : primeirosPara(altura.current)} screen={screen} />
     </div>
   );
 });
