@@ -72,10 +72,23 @@ export const ambienteDoNavegador: AmbienteVisor = {
   segurar: holdPdf,
   disposto: (el) => el.offsetParent !== null,
   observarLargura(el, aoMudar) {
-    // the width from the observer's entry: reading the element's would force a layout
-    const ro = new ResizeObserver((entries) => aoMudar(Math.round(entries[entries.length - 1]!.contentRect.width)));
+    // the width from the observer's entry: reading the element's would force a layout. Told in
+    // the next frame, not inside the observer's own round: the fit redraws pages, which may
+    // change the width again (a scroll bar), and the browser reports that as an error
+    let largura = 0;
+    let pedido = 0;
+    const ro = new ResizeObserver((entries) => {
+      largura = Math.round(entries[entries.length - 1]!.contentRect.width);
+      pedido ||= requestAnimationFrame(() => {
+        pedido = 0;
+        aoMudar(largura);
+      });
+    });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      cancelAnimationFrame(pedido);
+    };
   },
   marcar,
 };
