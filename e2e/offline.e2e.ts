@@ -466,7 +466,8 @@ test.describe('a new version', () => {
             await again.close();
             return v;
           },
-          { timeout: 20_000 },
+          // each try is a client of the old version while it lasts: time between them lets it go
+          { timeout: 45_000, intervals: [1000, 2000] },
         )
         .toBe('2');
     } finally {
