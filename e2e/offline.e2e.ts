@@ -382,6 +382,10 @@ function publicarVersao2(dir: string): void {
 
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
+  // Beside the whole suite the hand-over between two workers sometimes stalls past these
+  // tests' waits (also on builds before the current one; alone they pass every time): tried
+  // again, while the cause is looked for.
+  test.describe.configure({ retries: 2 });
 
   test('is offered as "Nova versão disponível"; "Atualizar" reloads into it on the same screen, the saved data kept', async ({
     page,
