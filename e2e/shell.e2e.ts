@@ -150,6 +150,8 @@ test.describe('a notice over a screen with a button at its foot', () => {
       expect(a.y + a.height <= b.y || b.x + b.width <= a.x || a.x + a.width <= b.x).toBe(true);
       await sumario.click({ trial: true, timeout: 2000 });
       expect(a.y + a.height).toBe(erguido ? b.y - 8 : 851 - 24);
+      // a message with nothing to tap lets a tap through to what lies beneath it
+      expect(await aviso.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
     });
   }
 });

@@ -139,6 +139,8 @@ const Notice = observer(function Notice() {
       message={notices.message ?? ''}
       autoHideDuration={3000}
       onClose={() => notices.clear()}
+      // a message with nothing to tap never stands in a tap's way (nor, hovered, outstays its time)
+      sx={{ pointerEvents: 'none' }}
     />
   );
 });
